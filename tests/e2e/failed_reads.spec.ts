@@ -332,6 +332,49 @@ const CASES: ReadCase[] = [
     route: '/vip_data_page',
     content: (s) => s.getByTestId('vip-data-month').first(),
   },
+  // The group-buy orders and coupons: the tab counts (a part under the tabs), the refund pages' reads.
+  {
+    page: 'group-buy order list tab counts',
+    path: `${SHOP}/local/order/status-count`,
+    route: '/group_order_list_page',
+    content: (s) => s.getByRole('tab').filter({ hasText: /\d$/ }).first(),
+    rest: (s) => s.getByRole('tab', { name: '待核销' }),
+  },
+  {
+    page: 'group-buy order search tab counts',
+    path: `${SHOP}/local/order/status-count`,
+    route: '/group_buy_order_search_page',
+    content: (s) => s.getByRole('tab').filter({ hasText: /\d$/ }).first(),
+    rest: (s) => s.getByRole('tab', { name: '待收货' }),
+  },
+  {
+    page: 'group-buy refund detail',
+    path: `${SHOP}/local/refund/info`,
+    route: '/group_order_refund_detail_page',
+    args: '9101',
+    content: (s) => s.getByText('¥19.9').first(),
+  },
+  {
+    page: 'group-buy refund form',
+    path: `${SHOP}/local/refund/apply-page`,
+    route: '/group_order_refund_page',
+    args: { orderId: '7006' },
+    content: (s) => s.getByRole('button', { name: '提交' }),
+  },
+  {
+    page: 'group-buy coupons tab counts',
+    path: `${SHOP}/local/coupon/mine-count`,
+    route: '/group_buy_coupons',
+    content: (s) => s.getByRole('tab', { name: '全部 7' }),
+    rest: (s) => s.getByText('蜀味火锅(春熙路旗舰店)').first(),
+  },
+  {
+    page: 'group-buy coupon history tab counts',
+    path: `${SHOP}/local/coupon/history-count`,
+    route: '/group_buy_coupon_history',
+    content: (s) => s.getByRole('tab', { name: '已使用 3' }),
+    rest: (s) => s.getByText('满50减10').first(),
+  },
 ];
 
 /** Figures and empty states that no reply gave. */

@@ -110,10 +110,16 @@ export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试';
 export const ORDER_CREATE_FAILED_TEXT = '订单创建失败，请稍后重试';
 /** The refund form's facts could not be loaded. */
 export const REFUND_INFO_FAILED_TEXT = '获取退款信息失败，请稍后重试';
+/** The refund reasons could not be read for the picker. */
+export const REFUND_REASONS_FAILED_TEXT = '退款原因加载失败，请稍后重试';
 /** The city list could not be loaded. */
 export const CITY_LIST_LOAD_FAILED_TEXT = '城市列表加载失败';
 /** An order could not be loaded. */
 export const ORDER_LOAD_FAILED_TEXT = '订单加载失败';
+/** The coupon tabs' counts. */
+export const COUPON_COUNTS_LOAD_FAILED_TEXT = '优惠券数量加载失败';
+/** The order tabs' badge counts. */
+export const ORDER_COUNTS_LOAD_FAILED_TEXT = '订单数量加载失败';
 /** A video could not be played. */
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
 /** An action the server refused or that failed, with no text of its own. */

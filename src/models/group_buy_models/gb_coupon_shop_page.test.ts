@@ -235,8 +235,9 @@ describe('coupon counts', () => {
     );
   });
 
-  it.each([[null], ['x'], [[]]])('data %j gives zero counts', (data) => {
-    expect(GbCouponMineCount.fromJson(data)).toEqual(new GbCouponMineCount(0, 0, 0));
-    expect(GbCouponHistoryCount.fromJson(data)).toEqual(new GbCouponHistoryCount(0, 0));
+  // No count at all is no answer: the tab row must say the counts failed, not show counts of 0.
+  it.each([[null], ['x'], [[]], [{}], [{ all_count: 'x', used_count: null }]])('data %j fails', (data) => {
+    expect(() => GbCouponMineCount.fromJson(data)).toThrow(/数据格式异常/);
+    expect(() => GbCouponHistoryCount.fromJson(data)).toThrow(/数据格式异常/);
   });
 });

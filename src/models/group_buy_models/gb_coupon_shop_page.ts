@@ -1,9 +1,11 @@
 /**
  * A group-buy coupon the user holds or held: an entry of the coupon page's store groups, of the coupon
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
- * Read tolerantly; every field has a default and only an impossible amount fails a page.
+ * Read tolerantly; every field has a default and only an impossible amount fails a page. The tab counts
+ * are the exception: a reply without any count fails their read.
  */
 import {
+  DataFormatError,
   isJsonObject,
   type JsonObject,
   objectOrEmpty,
@@ -231,6 +233,17 @@ export class GbCouponHistoryPage extends PageOf<ShopCouponCenterItem> {
   }
 }
 
+/**
+ * The counts of a reply that holds at least one readable count; anything else is no answer, so the tab row
+ * shows the counts failed instead of counts of 0.
+ */
+function readCounts(data: unknown, keys: readonly string[], where: string): number[] {
+  if (!isJsonObject(data)) throw new DataFormatError(where);
+  const counts = keys.map((key) => couponInt(data[key]));
+  if (counts.every((c) => c === undefined)) throw new DataFormatError(where);
+  return counts.map((c) => c ?? 0);
+}
+
 /** The tab counts of the user's coupon page. */
 export class GbCouponMineCount {
   constructor(
@@ -240,12 +253,12 @@ export class GbCouponMineCount {
   ) {}
 
   static fromJson(data: unknown): GbCouponMineCount {
-    const o: JsonObject = isJsonObject(data) ? data : {};
-    return new GbCouponMineCount(
-      couponInt(o['all_count'], 0),
-      couponInt(o['expiring_count'], 0),
-      couponInt(o['merchant_count'], 0),
+    const [all, expiring, merchant] = readCounts(
+      data,
+      ['all_count', 'expiring_count', 'merchant_count'],
+      'GbCouponMineCount',
     );
+    return new GbCouponMineCount(all!, expiring!, merchant!);
   }
 }
 
@@ -257,7 +270,7 @@ export class GbCouponHistoryCount {
   ) {}
 
   static fromJson(data: unknown): GbCouponHistoryCount {
-    const o: JsonObject = isJsonObject(data) ? data : {};
-    return new GbCouponHistoryCount(couponInt(o['used_count'], 0), couponInt(o['invalid_count'], 0));
+    const [used, invalid] = readCounts(data, ['used_count', 'invalid_count'], 'GbCouponHistoryCount');
+    return new GbCouponHistoryCount(used!, invalid!);
   }
 }

@@ -38,8 +38,14 @@ describe('GBPremiumPlanListPage.fromJson', () => {
     expect(page.list).toHaveLength(3);
   });
 
-  it('gives the empty page with the asked page for other data', () => {
-    expect(GBPremiumPlanListPage.fromJson(null, 2, 10)).toEqual(GBPremiumPlanListPage.empty({ page: 2 }));
+  it.each([[null], ['x'], [{}], [{ list: {} }]])(
+    'fails for data %j: a reply without plans is no empty list',
+    (data) => {
+      expect(() => GBPremiumPlanListPage.fromJson(data, 2, 10)).toThrow(/数据格式异常/);
+    },
+  );
+
+  it('has an empty page', () => {
     expect(GBPremiumPlanListPage.empty()).toMatchObject({
       list: [],
       total: 0,

@@ -3,6 +3,7 @@
  * promote for a commission. Read tolerantly; no reply fails the plan list.
  */
 import {
+  DataFormatError,
   isJsonObject,
   type JsonObject,
   readBool,
@@ -73,7 +74,9 @@ export class GBPremiumPlanListPage extends PageOf<GBPremiumPlanItem> {
       const list = readObjectList(data, GBPremiumPlanItem.fromJson);
       return new GBPremiumPlanListPage({ list, total: list.length, currentPage: page, hasNext: false });
     }
-    if (!isJsonObject(data)) return GBPremiumPlanListPage.empty({ page });
+    // A reply without a list of plans is no answer: never the list's "暂无计划".
+    if (!isJsonObject(data) || !Array.isArray(data['list']))
+      throw new DataFormatError('GBPremiumPlanListPage');
     const sent = readPage(data, 'GBPremiumPlanListPage', GBPremiumPlanItem.fromJson, {
       list: 'lenient',
       hasNext: asBool,

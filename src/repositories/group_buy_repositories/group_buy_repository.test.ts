@@ -156,7 +156,7 @@ describe('GroupBuyRepository requests', () => {
   });
 
   it('premium plan list pages from 1 and lives under the user service', async () => {
-    answer('GET', '/api/user/api/v1/local/premium-plan/list', {});
+    answer('GET', '/api/user/api/v1/local/premium-plan/list', { list: [] });
     await repo.getPremiumPlanList(0, null, 'new');
     expect(sent().query).toEqual({ page: '1', per_page: '20', sort: 'new' });
   });
@@ -295,7 +295,7 @@ describe('GroupBuyRepository request table', () => {
     answer('GET', `${L}/refund/reasons`, { '2': '不想要了', '1': '买错了' });
     expect((await repo.refundReasons()).data?.map((r) => r.reason)).toEqual(['买错了', '不想要了']);
     answer('GET', `${L}/refund/reasons`, ['买错了']);
-    expect((await repo.refundReasons()).data).toEqual([]);
+    await expect(repo.refundReasons()).rejects.toThrow(/数据格式异常/);
     answer('GET', `${L}/order/status-count`, [{ status: 10, name: '待付款', count: 2 }]);
     expect((await repo.orderStatusCount()).data?.[0]).toMatchObject({ status: 10, count: 2 });
   });

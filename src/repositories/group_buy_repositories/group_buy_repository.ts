@@ -540,7 +540,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (t !== null) query['token'] = t;
     return planInfoRecords().then(({ GBPremiumPlanInfo }) =>
       this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanInfo, {
-        reader: (data) => GBPremiumPlanInfo.fromJson(isJsonObject(data) ? { ...data } : {}),
+        // A reply that is no plan fails: the page must not call the plan gone.
+        reader: (data) => {
+          if (!isJsonObject(data)) throw new DataFormatError('锦悦计划');
+          return GBPremiumPlanInfo.fromJson({ ...data });
+        },
         query,
       }),
     );
@@ -764,10 +768,14 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
+  /** A reply that is no map of reasons fails: the picker must not call it a list without reasons. */
   refundReasons(): Promise<BaseResponse<ReasonRecord[]>> {
     return refundApplyInfoRecords().then(({ readRefundReasonMap }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
-        reader: (data) => readRefundReasonMap(data),
+        reader: (data) => {
+          if (!isJsonObject(data)) throw new DataFormatError('退款原因');
+          return readRefundReasonMap(data);
+        },
       }),
     );
   }

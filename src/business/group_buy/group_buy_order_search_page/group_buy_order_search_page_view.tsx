@@ -10,6 +10,7 @@ import {
   KeywordField,
   OrderList,
   RefundChips,
+  StatusCountsFailure,
   TabBar,
 } from '../group_order_list_page/group_order_list_page_view';
 import { REFUND_TAB, SEARCH_TAB_TITLES } from '../group_order_list_page/group_order_list_rules';
@@ -38,8 +39,9 @@ export const GroupBuyOrderSearchPageView = observer(function GroupBuyOrderSearch
       <TabBar
         vm={vm}
         titles={SEARCH_TAB_TITLES}
-        badges={[0, vm.pendingPayCount, vm.pendingReceiptCount, vm.pendingUsageCount, 0]}
+        badges={[0, vm.badgeCount(10), vm.badgeCount(40), vm.badgeCount(30), 0]}
       />
+      <StatusCountsFailure vm={vm} />
       {vm.currentTab === REFUND_TAB && <RefundChips vm={vm} />}
       <div className={styles.body}>
         <OrderList vm={vm} paging={false} />

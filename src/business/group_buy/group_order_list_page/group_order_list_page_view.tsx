@@ -13,6 +13,7 @@ import { PopScope } from '@/core/navigation/pop_scope';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { NativeBridge } from '@/services/native_bridge';
 import { ContentStateView } from '@/widgets/content_state/content_state_view';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { RefreshHeaderFooter, type RefreshFooterSpec } from '@/widgets/refresh/refresh_header_footer';
 import { SmartRefreshItemList } from '@/widgets/refresh/smart_refresh_item_list';
@@ -118,7 +119,7 @@ export const KeywordField = observer(function KeywordField({
 export const TabBar = observer(function TabBar({
   vm,
   titles = ORDER_TAB_TITLES,
-  badges = [0, vm.pendingPayCount, vm.pendingUsageCount, vm.pendingDeliveryCount, 0],
+  badges = [0, vm.badgeCount(10), vm.badgeCount(30), vm.badgeCount(20), 0],
 }: {
   vm: Vm;
   titles?: readonly string[];
@@ -151,6 +152,17 @@ export const TabBar = observer(function TabBar({
     </div>
   );
 });
+
+/** Under the tabs while their counts failed: the tabs still work, the row retries the counts alone. */
+export function StatusCountsFailure({ vm }: { vm: Vm }) {
+  return (
+    <PartFailureRow
+      read={vm.statusCounts}
+      className={styles.countsFailure}
+      testId="group-order-counts-failed"
+    />
+  );
+}
 
 export const RefundChips = observer(function RefundChips({ vm }: { vm: Vm }) {
   return (
@@ -289,6 +301,7 @@ export const GroupOrderListPageView = observer(function GroupOrderListPageView()
           </button>
         </div>
         <TabBar vm={vm} />
+        <StatusCountsFailure vm={vm} />
         {vm.currentTab === REFUND_TAB && <RefundChips vm={vm} />}
         <div className={styles.body}>
           <OrderList vm={vm} />

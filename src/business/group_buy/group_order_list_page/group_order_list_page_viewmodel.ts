@@ -12,9 +12,11 @@ import { afterNextFrame } from '@/core/base/frame';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
+import type { GBOrderStatusCountModel } from '@/models/group_buy_models/gb_order_list_model';
 import { GBRefundApplyGoodsModel } from '@/models/group_buy_models/gb_refund_apply_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback';
@@ -35,6 +37,7 @@ import { REFUND_TAB, tabQuery } from './group_order_list_rules';
 import {
   CANCEL_REASONS_LOAD_FAILED_TEXT,
   DELETE_ORDER_FAILED_TEXT,
+  ORDER_COUNTS_LOAD_FAILED_TEXT,
   REFUND_INFO_INVALID_TEXT,
   replyFailureMessage,
 } from '@/core/network/user_messages';
@@ -65,17 +68,17 @@ class PendingMarks {
 export class GroupOrderListPageViewModel extends BaseViewModel {
   currentTab = 0;
   refundSubTabIndex = 0;
-  pendingPayCount = 0;
-  pendingUsageCount = 0;
-  pendingDeliveryCount = 0;
-  /** Status 40, the search page's "待收货". */
-  pendingReceiptCount = 0;
   keyword = '';
   searchFocused = false;
   /** The failure of the first page in force (shown as the error state), or null. */
   firstPageFailure: unknown = null;
 
   readonly list: PagedList<GroupOrderItemModel>;
+  /**
+   * The tab badges: a read of their own after each first page. When it fails the tabs still work and the
+   * row says the counts failed, with its retry; no badge is drawn from a count no reply gave.
+   */
+  readonly statusCounts: PartRead<readonly GBOrderStatusCountModel[]>;
   /** Popups and sheets whose closing must not reload the list. */
   private readonly skipReloads = new PendingMarks();
   /** Changes made on pages above that reload the list once it is on top again. */
@@ -118,17 +121,22 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
       pageSize,
       owner: this.closedSignal,
     });
+    this.statusCounts = new PartRead(() => this.readStatusCounts(), {
+      failureText: ORDER_COUNTS_LOAD_FAILED_TEXT,
+      owner: this.closedSignal,
+    });
     makeObservable(this, {
       currentTab: observable,
       refundSubTabIndex: observable,
-      pendingPayCount: observable,
-      pendingUsageCount: observable,
-      pendingDeliveryCount: observable,
-      pendingReceiptCount: observable,
       keyword: observable,
       searchFocused: observable,
       firstPageFailure: observableRef,
     });
+  }
+
+  /** The badge of `status` (10 to pay, 20 to deliver, 30 to use, 40 to receive); 0 draws none. */
+  badgeCount(status: number): number {
+    return this.statusCounts.data?.find((c) => c.status === status)?.count ?? 0;
   }
 
   get isRefundTab(): boolean {
@@ -206,7 +214,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
         return false;
       }
       runInAction(() => (this.firstPageFailure = null));
-      void this.loadStatusCount();
+      void this.statusCounts.load();
       return true;
     } finally {
       if (this.loadingHolder === current) {
@@ -225,22 +233,8 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     return this.list.loadMore();
   }
 
-  private async loadStatusCount(): Promise<void> {
-    try {
-      const reply = await this.repository.orderStatusCount();
-      if (!reply.success || !reply.data || this.isClosed) return;
-      runInAction(() => {
-        for (const item of reply.data!) {
-          const count = item.count ?? 0;
-          if (item.status === 10) this.pendingPayCount = count;
-          else if (item.status === 20) this.pendingDeliveryCount = count;
-          else if (item.status === 30) this.pendingUsageCount = count;
-          else if (item.status === 40) this.pendingReceiptCount = count;
-        }
-      });
-    } catch (error) {
-      console.debug(`${LOG}status counts failed (${errorKind(error)})`);
-    }
+  private async readStatusCounts(): Promise<readonly GBOrderStatusCountModel[]> {
+    return partData(await this.repository.orderStatusCount());
   }
 
   /** A tap or swipe onto `tab`: one load of it. */

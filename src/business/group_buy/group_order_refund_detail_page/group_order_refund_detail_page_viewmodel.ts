@@ -121,7 +121,8 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
       const reply = await this.repository.refundInfo(id);
       if (this.isClosed) return;
       this.setLoading(false);
-      if (!reply.success || !reply.data) {
+      // A refund without its amount or status is no refund to show: a failure, never a ¥0 refund.
+      if (!reply.success || !reply.data || !isShowableRefund(reply.data)) {
         runInAction(() => (this.detail = null));
         this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
@@ -148,4 +149,8 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
   orderAgain(goodsId: string): void {
     openDealAgain(goodsId, GOODS_INFO_INVALID_TEXT);
   }
+}
+
+function isShowableRefund(detail: GBRefundDetailModel): boolean {
+  return detail.refundAmount !== undefined && detail.quickRefundStatus !== undefined;
 }

@@ -7,6 +7,7 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { showModalDialog } from '@/widgets/overlay/modal_dialog';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { QuantitySelectorView } from '@/widgets/quantity_selector/quantity_selector';
 import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
@@ -152,34 +153,35 @@ const Remark = observer(function Remark({ vm }: { vm: Vm }) {
 export const GroupOrderRefundPageView = observer(function GroupOrderRefundPageView() {
   const vm = useViewModel(GroupOrderRefundPageViewModel);
   if (!vm.hasOrder) return <MissingInputView title="申请退款" text={ORDER_INFO_INVALID_TEXT} />;
-  // Until the server has priced the pieces there is no amount to show.
-  const ready = vm.applyPage !== null;
+  // Until the server has priced the pieces there is no form to show: its loading, or its failure and 重试.
+  if (vm.applyPage === null) {
+    return (
+      <PageShell className={styles.page} data-testid="group-order-refund">
+        <PavoAppBar title="申请退款" centerTitle />
+        <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadApplyPage()} />
+      </PageShell>
+    );
+  }
   return (
     <PageShell className={styles.page} data-testid="group-order-refund">
       <PavoAppBar title="申请退款" centerTitle />
       <PageScrollBody className={styles.scroll}>
-        {vm.applyPage !== null && (
-          <>
-            <Product vm={vm} />
-            <Form vm={vm} />
-            <Remark vm={vm} />
-          </>
-        )}
+        <Product vm={vm} />
+        <Form vm={vm} />
+        <Remark vm={vm} />
       </PageScrollBody>
       <div className={styles.bar}>
         <div className={styles.disclaimer}>{vm.disclaimerText}</div>
         <div className={styles.barRow}>
           <span className={styles.barAmount}>
             退款金额:{' '}
-            {ready && (
-              <AmountPriceView
-                amountFen={vm.refundAmountFen}
-                color="#FE3230"
-                symbolFontSize={12}
-                integerFontSize={18}
-                decimalFontSize={12}
-              />
-            )}
+            <AmountPriceView
+              amountFen={vm.refundAmountFen}
+              color="#FE3230"
+              symbolFontSize={12}
+              integerFontSize={18}
+              decimalFontSize={12}
+            />
           </span>
           <button
             type="button"

@@ -100,7 +100,7 @@ describe('GroupOrderRefundPageViewModel', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['a failed read', () => Promise.reject(new TypeError('boom')), '获取退款原因失败'],
+    ['a failed read', () => Promise.reject(new TypeError('boom')), '退款原因加载失败，请稍后重试'],
     ['a reply without reasons', async () => ok([]), '暂无退款原因'],
   ])('the reason picker over %s says so and reads the reasons again', async (_n, reply, text) => {
     const refundReasons = vi.fn(reply);

@@ -35,6 +35,7 @@ import { shopperTextOr } from '@/core/network/shopper_text';
 import {
   ORDER_INFO_INVALID_TEXT,
   REFUND_INFO_FAILED_TEXT,
+  REFUND_REASONS_FAILED_TEXT,
   replyFailureMessage,
   SUBMIT_FAILED_TEXT,
 } from '@/core/network/user_messages';
@@ -57,7 +58,11 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
   /** The refund reasons the picker offers; a failed read is said when the picker is asked for. */
   readonly reasonsRead = new PartRead<readonly ReasonRecord[]>(
     async () => partData(await this.repository.refundReasons()),
-    { failureText: '获取退款原因失败', isEmpty: (list) => list.length === 0, owner: this.closedSignal },
+    {
+      failureText: REFUND_REASONS_FAILED_TEXT,
+      isEmpty: (list) => list.length === 0,
+      owner: this.closedSignal,
+    },
   );
   goods: GBRefundApplyGoodsModel | null = null;
 
@@ -163,9 +168,9 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       const reply = await this.repository.refundApplyPage(id);
       if (this.isClosed) return;
       this.setLoading(false);
-      if (!reply.success || !reply.data) {
-        showToast(replyFailureMessage(reply, '获取退款信息失败'));
-        this.closePage();
+      // The form stands on the server's amount and pieces: without them it is the page's failure to retry.
+      if (!reply.success || !reply.data || !isPricedApplyPage(reply.data)) {
+        this.setLoadFailure({ message: replyFailureMessage(reply, REFUND_INFO_FAILED_TEXT) });
         return;
       }
       const page = reply.data;
@@ -178,8 +183,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       console.debug(`${LOG}order ${id} apply page failed (${errorKind(error)})`);
       if (this.isClosed) return;
       this.setLoading(false);
-      showToast(REFUND_INFO_FAILED_TEXT);
-      this.closePage();
+      this.setThrownLoadFailure(error);
     }
   }
 
@@ -203,7 +207,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       try {
         const reply = await this.repository.refundApplyPage(id, n);
         if (this.isClosed) return;
-        if (!reply.success || !reply.data) {
+        if (!reply.success || !reply.data || !isPricedApplyPage(reply.data)) {
           showToast(replyFailureMessage(reply, '获取退款信息失败'));
           return;
         }
@@ -228,7 +232,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
     if (this.isClosed) return;
     // A read that failed is said as such: only a reply without reasons is "暂无退款原因".
     if (this.reasonsRead.isFailed) {
-      showToast(this.reasonsRead.failureText);
+      showToast(REFUND_REASONS_FAILED_TEXT);
       return;
     }
     const options = this.refundReasonOptions;
@@ -318,4 +322,8 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
       }
     });
   }
+}
+
+function isPricedApplyPage(page: GBRefundApplyPageModel): boolean {
+  return page.refundAmount !== undefined && page.refundGoodsNum !== undefined;
 }

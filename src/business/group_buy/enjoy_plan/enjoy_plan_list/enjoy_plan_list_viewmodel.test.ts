@@ -101,8 +101,17 @@ describe('plan list tabs', () => {
     await vi.waitFor(() => expect(calls.at(-1)).toMatchObject({ status: 2 }), WAIT);
   });
 
+  it('a first page without data is the tab failing with its retry, never its empty list', async () => {
+    const { source, calls } = scriptedSource();
+    const vm = open(source);
+    await vi.waitFor(() => expect(calls).toHaveLength(1), WAIT);
+    calls[0].resolve(okReply(undefined));
+    const tab = vm.tabAt(0);
+    await vi.waitFor(() => expect(tab.hasError).toBe(true), WAIT);
+    expect(tab.items).toHaveLength(0);
+  });
+
   it.each([
-    ['no data on the first page', okReply(undefined), { items: 0, hasMore: false, page: 1, loaded: true }],
     [
       'a page number of 0',
       okReply(page([1], { current: 0, hasNext: true })),

@@ -191,7 +191,7 @@ export class EnjoyPlanListViewModel extends BaseViewModel {
     if (!reply.success) throw new PlanListRefusal(reply.message.trim() || LOAD_FAILED_TEXT);
     const data = reply.data;
     this.markNetworkConfirmedOnline();
-    if (!data) return { items: [], hasMore: false, page };
+    if (!data) throw new PlanListRefusal(LOAD_FAILED_TEXT);
     const items = page === 1 ? data.list : unseen(tab.items, data.list);
     // A page without plans is the last, whatever its flag says.
     return { items, hasMore: data.hasNext && data.list.length > 0, page: data.currentPage };

@@ -18,6 +18,7 @@ import type { CityCheck } from '../../group_detail_page/group_detail_location_st
 import { EnjoyPlanStoreLink, type RegisteredEnjoyPlanStore } from '../enjoy_plan_store_lookup';
 import { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
 import { WAIT } from '@/test/wait';
+import { readFaults } from '@/test/read_faults';
 
 installEnginePorts();
 
@@ -100,6 +101,28 @@ describe('loading', () => {
       removed: vm.offerRemoved,
     }).toEqual(expected);
   });
+
+  // A plan whose reply is an empty object is a plan without deals: the real "暂无锦悦计划", not a fault.
+  const READ_FAULTS = [
+    ...readFaults().map(
+      ([name, fault]) => ['the deal', name, `${INFO}/9101`, { offerId: '9101' }, fault] as const,
+    ),
+    ...readFaults()
+      .filter(([name]) => name !== 'an empty object for data')
+      .map(([name, fault]) => ['the plan', name, PLAN, { planId: '32' }, fault] as const),
+  ];
+
+  it.each(READ_FAULTS)(
+    '%s: %s is the error state with 重试, never the delisted screen',
+    async (_r, _n, path, args, fault) => {
+      gateway.fail(path, fault);
+      const vm = await settled(open(args));
+      expect([vm.hasError, vm.isOfferInvalid, vm.detail]).toEqual([true, false, undefined]);
+      gateway.clearFailures();
+      await vm.loadData();
+      expect([vm.hasError, vm.detail !== undefined]).toEqual([false, true]);
+    },
+  );
 
   it('sends the plan and the token with the deal, and reads the plan’s fields of the reply', async () => {
     const vm = await settled(open({ offerId: '9101', planId: '31', token: 'tk31' }));

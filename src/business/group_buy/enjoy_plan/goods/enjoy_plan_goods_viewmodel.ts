@@ -16,6 +16,7 @@ import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_
 import { NativeBridge } from '@/services/native_bridge';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { showToast } from '@/core/ports/toasts';
+import { LOAD_FAILED_RETRY_LATER_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../../group_buy_page/group_buy_route_refresh';
 import { GroupBuyQualityEntrySource } from '../../group_buy_store/group_buy_quality_args';
@@ -245,9 +246,9 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
   // Loading
 
   /**
-   * Loads the deal. Only code 400, an unusable reply or a plan without an openable deal show "暂无锦悦计划";
-   * a lost network or a server failure shows the error state with retry. An older reply never replaces a
-   * newer one.
+   * Loads the deal. Only code 400 (the deal is gone) or a readable plan without an openable deal show
+   * "暂无锦悦计划"; a lost network, a server failure or a reply without a usable deal or plan is no answer and
+   * shows the error state with retry. An older reply never replaces a newer one.
    */
   async loadData(): Promise<void> {
     runInAction(() => (this.isOfferInvalid = false));
@@ -261,10 +262,18 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     this.setLoading(true);
     try {
       if ((this.offerId ?? '') === '') {
-        const found = await this.resolveOfferIdFromPremiumPlan();
+        const found = await this.resolveOfferIdFromPremiumPlan().catch((error: unknown) => {
+          console.debug(`[EnjoyPlanGoods] plan read failed (${errorKind(error)})`);
+          return { failed: error };
+        });
         if (!current()) return;
-        if (!found) {
+        if (found === 'none') {
           this.showInvalidOffer();
+          return;
+        }
+        if (found !== 'found') {
+          if (found.failed instanceof PlanReplyFailure) this.setLoadFailure({ message: found.failed.text });
+          else this.setThrownLoadFailure(found.failed);
           return;
         }
       }
@@ -287,7 +296,7 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
         this.offerRemoved = true;
         this.showInvalidOffer();
       } else if (outcome.kind === 'unusable') {
-        this.showInvalidOffer();
+        this.setLoadFailure({ message: LOAD_FAILED_RETRY_LATER_TEXT });
       } else if (outcome.kind === 'failed') {
         if (outcome.error !== undefined) this.setThrownLoadFailure(outcome.error);
         else this.setLoadFailure({ message: outcome.message });
@@ -300,20 +309,27 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     }
   }
 
-  /** The plan's first deal that may be opened becomes the offer; false when there is none. */
-  private async resolveOfferIdFromPremiumPlan(): Promise<boolean> {
+  /**
+   * The plan's first deal that may be opened becomes the offer; 'none' when the plan is gone or has none. A plan
+   * that could not be read throws (`PlanReplyFailure` for a reply without one).
+   */
+  private async resolveOfferIdFromPremiumPlan(): Promise<'found' | 'none'> {
     const planId = positiveIdOf(this.planId);
-    if (planId === undefined) return false;
+    if (planId === undefined) return 'none';
     const reply = await this.repository.getPremiumPlanInfo(planId, this.promoToken);
-    if (this.isClosed || !reply.success || !reply.data) return false;
+    if (this.isClosed) return 'none';
+    // Code 400 is the backend saying the plan is gone, as for a deal.
+    if (!reply.success && reply.code === 400) return 'none';
+    if (!reply.success || !reply.data)
+      throw new PlanReplyFailure(replyFailureMessage(reply, LOAD_FAILED_RETRY_LATER_TEXT));
     const plan = reply.data;
     this.rememberPromoUrl(plan.promoUrl);
     this.rememberPromotionCopy(plan.promotionCopy);
     this.rememberPlanStatus(plan.planStatus);
     const goods = plan.goods.find((g) => g.canOpen === 1 && isPositiveId(g.localGoodsId));
-    if (!goods) return false;
+    if (!goods) return 'none';
     this.offerId = String(goods.localGoodsId);
-    return true;
+    return 'found';
   }
 
   private applyGoods(goods: GBProductDetailModel): void {
@@ -557,5 +573,12 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
       priceFen: this.payPriceFen,
       underlinePriceFen: this.underlinePriceFen,
     }));
+  }
+}
+
+/** A plan reply that refused or held no plan; `text` is what the error state says. */
+class PlanReplyFailure extends Error {
+  constructor(readonly text: string) {
+    super('premium plan reply without a plan');
   }
 }
