@@ -8,6 +8,7 @@ import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { phoneInputFormatters } from '@/widgets/text_input/phone_input';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
@@ -29,13 +30,25 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
       <TapToDismissKeyboard>
         <div className={styles.body}>
           <Card testId="platform-join-form">
-            <button type="button" className={styles.row} onClick={openReasons}>
-              <RequiredLabel text="退款原因" />
-              <span className={`${styles.rowValue} ${(vm.refundReason ?? '') === '' ? styles.grey : ''}`}>
-                {(vm.refundReason ?? '') === '' ? '请选择' : vm.refundReason}
-              </span>
-              <span className={styles.chevron}>›</span>
-            </button>
+            {vm.reasons.isFailed ? (
+              <div className={styles.row}>
+                <RequiredLabel text="退款原因" />
+                <FailedRetryRow
+                  text={vm.reasons.failureText}
+                  onRetry={() => void vm.reasons.retry()}
+                  className={styles.rowFailed}
+                  testId="refund-reasons-failed"
+                />
+              </div>
+            ) : (
+              <button type="button" className={styles.row} onClick={openReasons}>
+                <RequiredLabel text="退款原因" />
+                <span className={`${styles.rowValue} ${(vm.refundReason ?? '') === '' ? styles.grey : ''}`}>
+                  {(vm.refundReason ?? '') === '' ? '请选择' : vm.refundReason}
+                </span>
+                <span className={styles.chevron}>›</span>
+              </button>
+            )}
             <div className={styles.divider} />
             <div className={styles.row}>
               <RequiredLabel text="联系电话" />
