@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 import { ShopOrderListRepository } from '@/repositories/shop_repositories/shop_order_list_repository';
-import { useTestGateway } from '@/test/gateway';
+import { setupTestGateway } from '@/test/gateway';
 import { READ_FAULTS } from '@/test/read_faults';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
@@ -30,7 +30,7 @@ it('the badges sum their statuses: 20 and 30 on 待发货, 60–99 and refund te
 });
 
 describe('a statistic that fails', () => {
-  const gateway = useTestGateway();
+  const gateway = setupTestGateway();
   const STATISTIC = '/api/shop/api/v1/order/status-statistic';
   beforeEach(() => signInToTestGateway());
   afterEach(() => signOutOfTestGateway());

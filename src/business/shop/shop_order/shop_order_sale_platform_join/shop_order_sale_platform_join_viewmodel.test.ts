@@ -6,7 +6,7 @@ import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ReasonRecord } from '@/models/common_models/reason_record';
 import { XFile } from '@/platform/native_camera_path_util';
-import { useTestGateway } from '@/test/gateway';
+import { setupTestGateway } from '@/test/gateway';
 import { READ_FAULTS } from '@/test/read_faults';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
@@ -92,7 +92,7 @@ describe('platform intervention', () => {
 });
 
 describe('the reasons read', () => {
-  const gateway = useTestGateway();
+  const gateway = setupTestGateway();
   const REASONS = '/api/shop/api/v1/order/after-sale/refund-reasons';
   beforeEach(() => signInToTestGateway());
   afterEach(() => signOutOfTestGateway());
