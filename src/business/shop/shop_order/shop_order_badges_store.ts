@@ -19,7 +19,7 @@ export class ShopOrderBadgesStore {
 
   constructor(repository: ShopOrderListRepository, closedSignal: AbortSignal) {
     this.repository = repository;
-    this.read = new PartRead(
+    this.read = new PartRead<readonly ShopOrderStatusNumModel[]>(
       async () => partData(await this.firstRequest(() => this.repository.getOrderStatusStatistic())),
       { failureText: BADGES_FAILED_TEXT, owner: closedSignal },
     );
