@@ -340,7 +340,7 @@ const CASES: ReadCase[] = [
  * product) or a page of their own, each under every way a read fails.
  */
 function mallPartCases(): ReadCase[] {
-  const faults = {
+  const faults: Record<string, ForcedFailure> = {
     ...FAULTS,
     business: { kind: 'business', code: 500, message: '服务繁忙' },
     html200: HTML_200,

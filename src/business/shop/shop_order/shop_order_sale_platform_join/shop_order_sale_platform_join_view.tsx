@@ -8,9 +8,8 @@ import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { phoneInputFormatters } from '@/widgets/text_input/phone_input';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
-import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import { Card, DescriptionBox, FailedPickRow, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
@@ -31,15 +30,7 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
         <div className={styles.body}>
           <Card testId="platform-join-form">
             {vm.reasons.isFailed ? (
-              <div className={styles.row}>
-                <RequiredLabel text="退款原因" />
-                <FailedRetryRow
-                  text={vm.reasons.failureText}
-                  onRetry={() => void vm.reasons.retry()}
-                  className={styles.rowFailed}
-                  testId="refund-reasons-failed"
-                />
-              </div>
+              <FailedPickRow label="退款原因" read={vm.reasons} testId="refund-reasons-failed" />
             ) : (
               <button type="button" className={styles.row} onClick={openReasons}>
                 <RequiredLabel text="退款原因" />

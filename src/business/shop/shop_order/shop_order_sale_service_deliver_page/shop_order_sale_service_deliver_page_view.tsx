@@ -9,10 +9,9 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import { Card, FailedPickRow, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
@@ -113,15 +112,7 @@ const ExpressCard = observer(function ExpressCard({ vm }: { vm: VM }) {
       </div>
       <div className={styles.divider} />
       {vm.couriersFailed ? (
-        <div className={styles.row}>
-          <RequiredLabel text="快递公司" required={required} />
-          <FailedRetryRow
-            text={vm.couriers.failureText}
-            onRetry={() => void vm.couriers.retry()}
-            className={styles.rowFailed}
-            testId="couriers-failed"
-          />
-        </div>
+        <FailedPickRow label="快递公司" required={required} read={vm.couriers} testId="couriers-failed" />
       ) : (
         <button type="button" className={styles.row} onClick={() => openCourierPicker(vm)}>
           <RequiredLabel text="快递公司" required={required} />
