@@ -137,7 +137,7 @@ test.describe('after-sales forms', () => {
     await expect(frame.getByText('请选择退货原因')).toBeVisible();
   });
 
-  test('a failed courier list says so and loads again when the picker opens; a failed upload sends nothing', async ({
+  test('a failed courier list says so on its row and its 重试 reads it again; a failed upload sends nothing', async ({
     page,
     consoleWatch,
   }) => {
@@ -155,7 +155,9 @@ test.describe('after-sales forms', () => {
     await page.evaluate(() => window.hostSim!.usePreset('pickImage', 'localPhoto'));
     await detail.getByRole('button', { name: '填写快递单号' }).click();
     const form = top(frame, '/shop_order_sale_service_deliver_page');
-    await expect(frame.getByText('快递公司加载失败，请稍后重试')).toBeVisible();
+    const failed = form.getByTestId('couriers-failed');
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: '重试' }).click();
     await form.getByRole('button', { name: /快递公司/ }).click();
     const couriers = frame.getByTestId('courier-sheet');
     await couriers.getByText('中通快递').click();

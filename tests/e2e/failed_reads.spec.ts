@@ -375,7 +375,68 @@ const CASES: ReadCase[] = [
     content: (s) => s.getByRole('tab', { name: '已使用 3' }),
     rest: (s) => s.getByText('满50减10').first(),
   },
+  ...mallPartCases(),
 ];
+
+/**
+ * Mall reads that feed a part of their page (the order tabs' counts, a form's pick lists, the dialog's
+ * product) or a page of their own, each under every way a read fails.
+ */
+function mallPartCases(): ReadCase[] {
+  const faults: Record<string, ForcedFailure> = {
+    ...FAULTS,
+    business: { kind: 'business', code: 500, message: '服务繁忙' },
+    html200: HTML_200,
+  };
+  return [
+    {
+      page: 'order tab counts',
+      path: `${SHOP}/order/status-statistic`,
+      route: '/shop_order',
+      content: (s) => s.getByRole('tab', { name: '待付款(1)' }),
+      rest: (s) => s.getByTestId('shop-order-card').first(),
+      faults,
+      neverDrawn: [/\(0\)/],
+    },
+    {
+      page: 'platform intervention reasons',
+      path: `${SHOP}/order/after-sale/refund-reasons`,
+      route: '/shop_order_sale_platform_join',
+      content: (s) => s.getByText('商家拒绝退款'),
+      rest: (s) => s.getByLabel('联系电话'),
+      faults,
+    },
+    {
+      page: 'return shipping couriers',
+      path: `${SHOP}/order/after-sale/shipping-methods`,
+      route: '/shop_order_sale_service_deliver_page',
+      content: (s) => s.getByText('顺丰速运'),
+      rest: (s) => s.getByLabel('快递单号'),
+      faults,
+    },
+    {
+      page: 'coupon history',
+      path: `${SHOP}/mall/coupon/my`,
+      route: '/shop_coupon_history',
+      content: (s) => s.getByText('满200减30').first(),
+      faults,
+    },
+    {
+      page: 'browsing history',
+      path: `${SHOP}/mall/view-history`,
+      route: '/investment_browsing_history',
+      content: (s) => s.getByText('坚果大礼包').first(),
+      faults,
+    },
+    {
+      page: 'specification dialog product',
+      path: `${SHOP}/goods/info/[id]`,
+      route: '/product_dialog?productId=1001',
+      content: (s) => s.getByText(/^库存：/).first(),
+      faults,
+    },
+  ];
+}
 
 /** Figures and empty states that no reply gave. */
 const NEVER_DRAWN = [/暂无/, /¥\s*0(\.00)?(?!\d)/, /已售0件/, /(^|\D)0\s*(待使用|即将过期)/, /请选择规格/];

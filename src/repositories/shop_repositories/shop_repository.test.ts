@@ -181,7 +181,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getMallViewHistory(0, 5),
       'GET',
       `${S}/mall/view-history`,
-      [],
+      { goods: [] },
       { query: { view_type: '1', page: '1', per_page: '20' } },
       (d) => expect(d).toBeInstanceOf(MallViewHistoryPage),
     ],

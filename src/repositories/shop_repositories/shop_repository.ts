@@ -306,11 +306,20 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
-  /** View type 2 is stores; anything else is goods. */
+  /**
+   * View type 2 is stores; anything else is goods. A page that holds neither its goods' nor its stores'
+   * day groups (at the top or under `list`) is no answer: it fails the call, never an empty history.
+   */
   async getMallViewHistory(page: number, viewType: number): Promise<BaseResponse<MallViewHistoryPage>> {
     const { MallViewHistoryPage } = await viewHistoryRecords();
     return this._api.get(MallApiUrl.mallViewHistory(), {
-      reader: lenientReader(MallViewHistoryPage.fromJson, MallViewHistoryPage.empty),
+      reader: (data) => {
+        if (!isJsonObject(data)) throw new DataFormatError('浏览记录');
+        const nested = isJsonObject(data['list']) ? data['list'] : {};
+        const key = viewType === 2 ? 'shops' : 'goods';
+        if (!Array.isArray(nested[key]) && !Array.isArray(data[key])) throw new DataFormatError('浏览记录');
+        return MallViewHistoryPage.fromJson(data);
+      },
       query: { view_type: viewType === 2 ? 2 : 1, page: pageFrom(page), per_page: 20 },
     });
   }

@@ -86,7 +86,7 @@ describe('LocationPickerNearbyStore', () => {
     expect(fakes.toasts).toEqual(['网络异常']);
   });
 
-  it('a business failure shows no toast and an empty list reads as empty', async () => {
+  it('a business failure shows no toast; with nothing to list the list fails with its retry, never empty', async () => {
     fakes.repo.geocoderByLatLng.mockResolvedValue(
       new BaseResponse({ code: 500, message: '服务繁忙', success: false }),
     );
@@ -95,6 +95,12 @@ describe('LocationPickerNearbyStore', () => {
     await settle(2000);
     expect(fakes.toasts).toEqual([]);
     expect(vm.places.nearbyLoaded).toBe(true);
-    expect(vm.places.nearbyNetworkError).toBe(false);
+    expect([vm.places.nearbyNetworkError, vm.places.nearbyFailed]).toEqual([false, true]);
+    fakes.repo.geocoderByLatLng.mockImplementation(async (lat: number, lng: number) =>
+      ok(geoAnswer({ latitude: lat, longitude: lng })),
+    );
+    await vm.loadNearbyLocations();
+    expect(vm.places.nearbyFailed).toBe(false);
+    expect(vm.places.pois.length).toBeGreaterThan(0);
   });
 });

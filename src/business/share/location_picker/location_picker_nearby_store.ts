@@ -41,7 +41,7 @@ export interface NearbyOwner {
   >;
   readonly places: Pick<
     MapPickerPlacesStore,
-    'pois' | 'setRows' | 'select' | 'markLoaded' | 'setNetworkError' | 'scheduleLoad'
+    'pois' | 'setRows' | 'select' | 'markLoaded' | 'setNetworkError' | 'setNearbyFailed' | 'scheduleLoad'
   >;
   readonly city: Pick<MapPickerCityStore, 'switching' | 'setName'>;
   readonly permission: { readonly granted: boolean };
@@ -77,6 +77,7 @@ export class LocationPickerNearbyStore {
     this.appliedKey = null;
     this.retriedKey = null;
     this.vm.places.setNetworkError(false);
+    this.vm.places.setNearbyFailed(false);
     await this.vm.fetchPOI();
   }
 
@@ -155,8 +156,11 @@ export class LocationPickerNearbyStore {
     if (this.retriedKey === key) {
       runInAction(() => {
         places.markLoaded();
-        // An empty list would read "暂无位置信息"; a list that could not be had offers "刷新" instead.
-        places.setNetworkError(networkFailure && places.pois.length === 0);
+        // No source answered: an empty list would read "暂无位置信息", so the list says it failed and
+        // offers its retry ("刷新" under the network state when the network was the cause).
+        const failed = places.pois.length === 0;
+        places.setNetworkError(networkFailure && failed);
+        places.setNearbyFailed(failed);
       });
       return;
     }
@@ -180,6 +184,7 @@ export class LocationPickerNearbyStore {
       places.setRows(list);
       places.markLoaded();
       places.setNetworkError(false);
+      places.setNearbyFailed(false);
     });
   }
 }

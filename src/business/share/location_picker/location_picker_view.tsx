@@ -8,6 +8,7 @@ import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { usePickerPageContext } from '../map_picker/picker_page_context';
 import styles from './location_picker_view.module.css';
@@ -82,6 +83,9 @@ const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel 
   );
 });
 
+/** The nearby list could not be had for a reason other than the network. */
+const NEARBY_FAILED_TEXT = '周边地点加载失败';
+
 const PlaceList = observer(function PlaceList({
   vm,
   search,
@@ -94,6 +98,18 @@ const PlaceList = observer(function PlaceList({
     return (
       <div className={styles.list}>
         <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadNearbyLocations()} />
+      </div>
+    );
+  }
+  if (vm.places.nearbyFailed) {
+    return (
+      <div className={styles.list}>
+        <FailedRetryRow
+          text={NEARBY_FAILED_TEXT}
+          onRetry={() => void vm.loadNearbyLocations()}
+          className={styles.nearbyFailed}
+          testId="nearby-failed"
+        />
       </div>
     );
   }

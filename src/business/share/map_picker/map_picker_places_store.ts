@@ -20,6 +20,8 @@ export class MapPickerPlacesStore {
   selectedIndex = -1;
   /** The nearby load gave up for network reasons: the list shows the network-error state. */
   nearbyNetworkError = false;
+  /** The nearby load gave up with nothing to list, for whatever reason: a failure, never "暂无位置信息". */
+  nearbyFailed = false;
 
   private timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -29,12 +31,14 @@ export class MapPickerPlacesStore {
       nearbyLoaded: observable,
       selectedIndex: observable,
       nearbyNetworkError: observable,
+      nearbyFailed: observable,
       setRows: action,
       showHits: action,
       clearRows: action,
       select: action,
       markLoaded: action,
       setNetworkError: action,
+      setNearbyFailed: action,
       restart: action,
     });
   }
@@ -70,10 +74,15 @@ export class MapPickerPlacesStore {
     this.nearbyNetworkError = failed;
   }
 
+  setNearbyFailed(failed: boolean): void {
+    this.nearbyFailed = failed;
+  }
+
   /** A new centre's list is on its way: neither loaded nor failed. */
   restart(): void {
     this.nearbyLoaded = false;
     this.nearbyNetworkError = false;
+    this.nearbyFailed = false;
   }
 
   /** The next nearby load, `delay` ms after the last call. */

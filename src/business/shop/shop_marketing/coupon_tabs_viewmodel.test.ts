@@ -5,6 +5,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopCouponHistoryViewModel } from './shop_coupon_history/shop_coupon_history_viewmodel';
 import { ShopMyCouponsViewModel } from './shop_my_coupons/shop_my_coupons_viewmodel';
+import { READ_FAULTS } from '@/test/read_faults';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -97,5 +98,38 @@ describe('coupon history', () => {
         .map((r) => r.query.tab)
         .sort(),
     ).toEqual(['expired', 'used']);
+  });
+});
+
+describe('coupon history reads that fail', () => {
+  const history = () => open(new ShopCouponHistoryViewModel({ args: { cardColor: '#F0F0F0' } }));
+
+  it.each(READ_FAULTS)(
+    '%s on both tabs: the page fails with retry; the retry brings both',
+    async (_n, fault) => {
+      gateway.fail(MY, fault);
+      const vm = await history();
+      expect(vm.hasError).toBe(true);
+      expect([vm.used.items, vm.expired.items]).toEqual([[], []]);
+      gateway.clearFailures();
+      await vm.loadData();
+      expect(vm.hasError).toBe(false);
+      expect([vm.used.items.length, vm.expired.items.length]).toEqual([1, 1]);
+    },
+  );
+
+  it.each(READ_FAULTS)('%s on one tab: that tab fails with its retry, the other shows', async (_n, fault) => {
+    // The request layer sends a read that lost its connection once more: that one is lost too.
+    gateway.fail(MY, fault, { after: 1, times: fault.kind === 'network' ? 2 : 1 });
+    const vm = await history();
+    const failed = vm.used.failure !== null ? vm.used : vm.expired;
+    const fine = failed === vm.used ? vm.expired : vm.used;
+    // A thrown read fails the page (both tabs), a reply without coupons only its own tab.
+    if (!vm.hasError) expect(fine.items).toHaveLength(1);
+    expect(failed.failure).not.toBeNull();
+    expect(failed.items).toEqual([]);
+    if (vm.hasError) await vm.loadData();
+    else await vm.retryTab(vm.tabs.indexOf(failed));
+    expect([vm.used.items.length, vm.expired.items.length]).toEqual([1, 1]);
   });
 });

@@ -1,5 +1,8 @@
 /** Pieces the after-sales forms share: a required label, a text box with its counter, the submit bar. */
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import type { PartRead } from '@/core/base/part_read';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import {
   GraphemeLengthLimitingTextInputFormatter,
@@ -16,6 +19,31 @@ export function RequiredLabel({ text, required = true }: { text: string; require
     </span>
   );
 }
+
+/** A pick row whose list failed: its label, then the failure's text and a retry of that list's read. */
+export const FailedPickRow = observer(function FailedPickRow<T>({
+  label,
+  required,
+  read,
+  testId,
+}: {
+  label: string;
+  required?: boolean;
+  read: PartRead<T>;
+  testId: string;
+}) {
+  return (
+    <div className={styles.row}>
+      <RequiredLabel text={label} required={required} />
+      <FailedRetryRow
+        text={read.failureText}
+        onRetry={() => void read.retry()}
+        className={styles.rowFailed}
+        testId={testId}
+      />
+    </div>
+  );
+});
 
 const LIMIT_200 = [new GraphemeLengthLimitingTextInputFormatter(200)];
 

@@ -128,12 +128,8 @@ export class ShopOrderListsStore {
     this.applyFirstPageOutcome(tab, outcome);
     if (outcome.kind !== 'loaded') return false;
     if (!fromPull) restorePaginationFooter(list.controller, !list.isEmpty, list.hasMore);
-    try {
-      await this.page.getOrderStatusStatistic();
-    } catch (error) {
-      this.reportLoadFailure(error);
-      return false;
-    }
+    // The counts are a part of their own: their failure shows on the tab row, not as the list's.
+    await this.page.getOrderStatusStatistic();
     return true;
   }
 

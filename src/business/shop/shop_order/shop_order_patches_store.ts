@@ -61,13 +61,7 @@ export class ShopOrderPatchesStore {
       else patches.delete(idKey(orderId));
       this.patches = patches;
     });
-    try {
-      await page.getOrderStatusStatistic();
-    } catch (error) {
-      console.debug(
-        `PatchesOwner ${ShopOrderRefreshDebug.ref(page)}: statistic after a re-read failed (${errorKind(error)})`,
-      );
-    }
+    await page.getOrderStatusStatistic();
   }
 
   /** The re-read copy of an order, if one was fetched. */

@@ -11,6 +11,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { OrderListView } from './order_list_view';
 import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/shop_order_assets';
 import {
@@ -82,6 +83,20 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
         );
       })}
     </div>
+  );
+});
+
+/** The tab row's counts failed: the tabs stay bare and this line offers their read again. */
+const BadgesFailure = observer(function BadgesFailure({ vm }: { vm: ShopOrderViewModel }) {
+  const read = vm.badges.read;
+  if (!read.isFailed) return null;
+  return (
+    <FailedRetryRow
+      text={read.failureText}
+      onRetry={() => void read.retry()}
+      className={styles.badgesFailed}
+      testId="order-badges-failed"
+    />
   );
 });
 
@@ -223,6 +238,7 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
         }
       />
       <OrderTabBar vm={vm} />
+      <BadgesFailure vm={vm} />
     </>
   );
   const body = (

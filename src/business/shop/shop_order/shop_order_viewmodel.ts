@@ -100,7 +100,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // Refreshes
 
-  /** The badges' statistic; a failed reply keeps the badges, a transport failure reaches the caller. */
+  /** The badges' statistic; its failure is the tab row's own (never rejects). */
   getOrderStatusStatistic(): Promise<void> {
     return this.badges.load();
   }
@@ -201,11 +201,7 @@ export class ShopOrderViewModel extends BaseViewModel {
     runInAction(() => (this.currentTabIndex = REFUND_TAB_INDEX));
     this.tabIndexSync?.(REFUND_TAB_INDEX);
     this.scheduleRefundListRefresh();
-    this.getOrderStatusStatistic().catch((error: unknown) =>
-      console.debug(
-        `ShopOrderViewModel ${ShopOrderRefreshDebug.ref(this)}: badges after an application failed (${errorKind(error)})`,
-      ),
-    );
+    void this.getOrderStatusStatistic();
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { runInAction } from 'mobx';
 import { isPositiveId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
@@ -196,8 +197,17 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
         <Header vm={vm} onClose={() => close(vm.selection.selectedSku ?? undefined)} />
         {mode === ProductDialogType.qualityCart && <div className={styles.band} />}
         <div className={styles.scroll}>
-          <Sections vm={vm} />
-          {mode === ProductDialogType.buyNow && (
+          {vm.productFailure !== null ? (
+            <FailedRetryRow
+              text={vm.productFailure}
+              onRetry={() => void vm.retryProduct()}
+              className={styles.productFailed}
+              testId="product-dialog-failed"
+            />
+          ) : (
+            <Sections vm={vm} />
+          )}
+          {mode === ProductDialogType.buyNow && vm.productFailure === null && (
             <>
               <BuyNowRemark vm={vm} />
               <BuyNowSummary vm={vm} />

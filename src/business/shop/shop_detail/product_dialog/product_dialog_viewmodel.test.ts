@@ -3,6 +3,7 @@ import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
+import { READ_FAULTS } from '@/test/read_faults';
 import { dialog, dialogTestBed, product1001 } from './product_dialog_test_setup';
 import { apiFailureToast, ProductDialogViewModel } from './product_dialog_viewmodel';
 
@@ -27,13 +28,29 @@ describe('entry', () => {
     expect([vm.claimDialogEntry(), vm.claimDialogEntry()]).toEqual([true, false]);
     gateway.fail(`${S}/goods/info/1001`, { kind: 'network' });
     await vm.setProductId(1001);
-    expect(bed.toasts).toEqual(['加载商品详情失败：网络异常，请检查连接']);
+    expect(vm.productFailure).toBe('网络异常，请检查连接');
     gateway.clearFailures();
     vm.releaseDialogEntry();
     expect(vm.claimDialogEntry()).toBe(true);
     await vm.setProductId(1001);
     expect(vm.selection.productDetail.id).toBe(1001);
   });
+
+  it.each(READ_FAULTS)(
+    '%s: the sheet fails with its retry, no price or spec; the retry brings them',
+    async (_n, fault) => {
+      const vm = container.put(new ProductDialogViewModel());
+      gateway.fail(`${S}/goods/info/1001`, fault);
+      await vm.setProductId(1001);
+      expect(vm.productFailure).not.toBeNull();
+      expect([vm.selection.productDetail.id, vm.headerPrices.price]).toEqual([undefined, undefined]);
+      gateway.clearFailures();
+      await vm.retryProduct();
+      expect(vm.productFailure).toBeNull();
+      expect(vm.selection.selectedSku?.id).toBe(10011);
+      expect(vm.headerPrices.price).toBeGreaterThan(0);
+    },
+  );
 
   it.each<[unknown, string]>([
     [new ApiException(-11, '网络异常，请检查连接'), '加入购物车失败：网络异常，请检查连接'],

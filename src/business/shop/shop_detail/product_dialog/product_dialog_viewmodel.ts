@@ -10,9 +10,8 @@ import type { ShopProductEntrySource } from '@/business/share/product_dialog/sho
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { partData, partFailureText } from '@/core/base/part_read';
 import { AddressDeletedEvent } from '@/core/events/address_deleted_event';
-import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
-import { showToast } from '@/core/ports/toasts';
 import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
@@ -60,6 +59,8 @@ export class ProductDialogViewModel extends BaseViewModel {
   liveRecordId: RecordId | null = null;
   worksId: RecordId | null = null;
   sourceType = 1;
+  /** The product read by id failed: the sheet says so with its retry, never a product without a price. */
+  productFailure: string | null = null;
 
   readonly selection: ProductDialogSelectionStore = new ProductDialogSelectionStore(this);
   readonly cart: ProductDialogCartStore;
@@ -68,6 +69,7 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   private _appliedProductId: RecordId | null = null;
   private _requestedProductId: RecordId | null = null;
+  private _failedProductId: RecordId | null = null;
   private _dialogEntryClaimed = false;
   private _host: ProductDialogHost | null = null;
   private _stopAddressDeleted: (() => void) | null = null;
@@ -86,6 +88,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     this.pay = new ProductDialogPayStore(this, orderRepository, buyNowPorts);
     makeObservable(this, {
       dialogType: observable,
+      productFailure: observable,
       setProductDetail: action,
     });
   }
@@ -161,7 +164,10 @@ export class ProductDialogViewModel extends BaseViewModel {
     this.blacklistShopName = trimmed === '' ? null : trimmed;
   }
 
-  /** Loads the product once per id: a repeated call while it loads or shows sends nothing. */
+  /**
+   * Loads the product once per id: a repeated call while it loads or shows sends nothing. A failed read
+   * (refused, unreadable, lost) is the sheet's failure state, whose retry reads it again.
+   */
   async setProductId(id: RecordId): Promise<void> {
     if (!isPositiveId(id)) return;
     const shown = this.selection.productDetail.id;
@@ -169,15 +175,13 @@ export class ProductDialogViewModel extends BaseViewModel {
     if (applied || sameId(this._requestedProductId, id)) return;
     this._requestedProductId = id;
     this._appliedProductId = id;
+    this._failedProductId = null;
+    runInAction(() => (this.productFailure = null));
     this.setLoading(true);
     try {
       const reply = await this.shopRepository.getGoodsDetail(id);
       if (this.isClosed) return;
-      const detail = reply.data;
-      if (!reply.success || !detail || !isPositiveId(detail.id)) {
-        showToast(reply.message.trim() !== '' ? reply.message : GOODS_DETAIL_LOAD_FAILED_TEXT);
-        return;
-      }
+      const detail = partData(reply, (d) => !isPositiveId(d.id));
       runInAction(() => {
         this.selection.showCopy(detail);
         this.selection.markChoiceOfShownProduct(true);
@@ -186,10 +190,20 @@ export class ProductDialogViewModel extends BaseViewModel {
       this.productApplied();
     } catch (error) {
       console.debug(`[ProductDialog] detail failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(apiFailureToast(error, GOODS_DETAIL_LOAD_FAILED_TEXT));
+      if (this.isClosed || !sameId(this._requestedProductId, id)) return;
+      this._requestedProductId = null;
+      this._appliedProductId = null;
+      this._failedProductId = id;
+      runInAction(() => (this.productFailure = partFailureText(error, GOODS_DETAIL_LOAD_FAILED_TEXT)));
     } finally {
       if (!this.isClosed) this.setLoading(false);
     }
+  }
+
+  /** The failure state's retry: the product that failed is read again. */
+  retryProduct(): Promise<void> {
+    const id = this._failedProductId;
+    return id === null ? Promise.resolve() : this.setProductId(id);
   }
 
   /** Shows the opener's product: a copy of it, so the page's own record keeps its flags. */

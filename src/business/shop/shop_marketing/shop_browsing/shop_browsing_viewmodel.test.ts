@@ -5,6 +5,7 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { ShopBrowsingViewModel } from './shop_browsing_viewmodel';
+import { READ_FAULTS } from '@/test/read_faults';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -67,6 +68,38 @@ describe('loading', () => {
     await vm.loadData();
     expect(vm.goods.failure).toBeNull();
     expect(vm.productItems).toHaveLength(20);
+  });
+
+  it.each(READ_FAULTS)(
+    '%s: each tab fails with its retry, never "暂无数据"; the retry brings its rows',
+    async (_n, fault) => {
+      gateway.fail(HISTORY, fault);
+      const vm = await openHistory();
+      expect(vm.goods.failure).not.toBeNull();
+      expect(vm.productItems).toEqual([]);
+      vm.setBrowsingTabIndex(1);
+      await vi.waitFor(() => expect(vm.stores.ready).toBe(true), WAIT);
+      expect(vm.stores.failure).not.toBeNull();
+      gateway.clearFailures();
+      await vm.loadData();
+      expect(vm.stores.failure).toBeNull();
+      expect(vm.storeItems.length).toBeGreaterThan(0);
+      vm.setBrowsingTabIndex(0);
+      await vm.loadData();
+      expect(vm.goods.failure).toBeNull();
+      expect(vm.productItems).toHaveLength(20);
+    },
+  );
+
+  it('a page whose day groups are there but empty is the real empty history', async () => {
+    gateway.fail(HISTORY, {
+      kind: 'business',
+      code: 200,
+      message: 'success',
+      data: { goods: [], shops: [], current_page: 1, last_page: 1 },
+    });
+    const vm = await openHistory();
+    expect([vm.goods.failure, vm.productItems]).toEqual([null, []]);
   });
 
   it('a refresh that overtakes a load-more drops the older page', async () => {

@@ -13,6 +13,7 @@ import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { DataFormatError } from '@/core/records/json_read';
 import type { ViewHistoryGroupItem } from '@/models/shop_models/mall_view_history_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { showOperationDialog } from '@/widgets/dialogs/operation_dialog';
@@ -76,7 +77,8 @@ export class BrowsingTab<Row extends { key: string; viewHistoryId?: RecordId }> 
         const reply = await repository.getMallViewHistory(page, viewType);
         if (!reply.success) throw new HistoryReplyFailure(reply.message);
         const data = reply.data;
-        if (data === undefined) return { items: [], hasMore: false };
+        // A success without its page is no answer, never an empty history.
+        if (data === undefined || data === null) throw new DataFormatError('浏览记录');
         return {
           items: viewType === 2 ? data.shops : data.goods,
           hasMore: historyHasMore(data),

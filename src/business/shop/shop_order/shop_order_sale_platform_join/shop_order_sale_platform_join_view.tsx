@@ -9,7 +9,7 @@ import { phoneInputFormatters } from '@/widgets/text_input/phone_input';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { OrderSaleServiceReasonDialog } from '@/business/share/order_sheets/order_sale_service_reason_dialog';
 import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
-import { Card, DescriptionBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import { Card, DescriptionBox, FailedPickRow, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
@@ -29,13 +29,17 @@ export const ShopOrderSalePlatformJoinView = observer(function ShopOrderSalePlat
       <TapToDismissKeyboard>
         <div className={styles.body}>
           <Card testId="platform-join-form">
-            <button type="button" className={styles.row} onClick={openReasons}>
-              <RequiredLabel text="退款原因" />
-              <span className={`${styles.rowValue} ${(vm.refundReason ?? '') === '' ? styles.grey : ''}`}>
-                {(vm.refundReason ?? '') === '' ? '请选择' : vm.refundReason}
-              </span>
-              <span className={styles.chevron}>›</span>
-            </button>
+            {vm.reasons.isFailed ? (
+              <FailedPickRow label="退款原因" read={vm.reasons} testId="refund-reasons-failed" />
+            ) : (
+              <button type="button" className={styles.row} onClick={openReasons}>
+                <RequiredLabel text="退款原因" />
+                <span className={`${styles.rowValue} ${(vm.refundReason ?? '') === '' ? styles.grey : ''}`}>
+                  {(vm.refundReason ?? '') === '' ? '请选择' : vm.refundReason}
+                </span>
+                <span className={styles.chevron}>›</span>
+              </button>
+            )}
             <div className={styles.divider} />
             <div className={styles.row}>
               <RequiredLabel text="联系电话" />

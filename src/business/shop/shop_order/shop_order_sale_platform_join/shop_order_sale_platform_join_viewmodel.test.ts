@@ -6,6 +6,9 @@ import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { ReasonRecord } from '@/models/common_models/reason_record';
 import { XFile } from '@/platform/native_camera_path_util';
+import { setupTestGateway } from '@/test/gateway';
+import { READ_FAULTS } from '@/test/read_faults';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 
 installEnginePorts();
@@ -85,5 +88,38 @@ describe('platform intervention', () => {
       evidence_images: ['https://img.test/e.jpg'],
     });
     expect(toasts).toContain('提交成功');
+  });
+});
+
+describe('the reasons read', () => {
+  const gateway = setupTestGateway();
+  const REASONS = '/api/shop/api/v1/order/after-sale/refund-reasons';
+  beforeEach(() => signInToTestGateway());
+  afterEach(() => signOutOfTestGateway());
+
+  it.each(READ_FAULTS)(
+    '%s: the reason row fails with its retry, never "暂无" or no reason',
+    async (_n, fault) => {
+      gateway.fail(REASONS, fault);
+      const vm = new ShopOrderSalePlatformJoinViewModel({
+        args: readShopOrderSalePlatformJoinArgs(routeInputOf({ id: '3001', type: 1, order_id: 70004 })),
+      });
+      await vm.loadData();
+      expect(vm.reasons.state).toBe('failed');
+      expect(vm.reasons.failureText).not.toBe('');
+      expect(vm.refundReason).toBeUndefined();
+      gateway.clearFailures();
+      await vm.reasons.retry();
+      expect(vm.reasons.state).toBe('content');
+      expect(vm.refundReason).toBe(vm.refundReasons[0]?.reason);
+      expect(vm.refundReasonOptionStrings.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('an empty list is the real empty state, not a failure', async () => {
+    const { vm } = build({ id: '3001' }, []);
+    await vm.loadData();
+    expect(vm.reasons.state).toBe('empty');
+    expect(vm.refundReason).toBeUndefined();
   });
 });

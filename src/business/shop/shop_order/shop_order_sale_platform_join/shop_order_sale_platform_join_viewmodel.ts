@@ -2,11 +2,10 @@
  * "申请平台介入": a reason of the server's list (the first chosen at once), the contact phone, a
  * description and up to six pictures, sent once; the contact phone is never logged.
  */
-import { replyData } from '@/core/base/reply_refused';
+import { PartRead, partData } from '@/core/base/part_read';
 import { SubmissionKey } from '@/core/network/submission_key';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import type { ReasonRecord } from '@/models/common_models/reason_record';
@@ -25,6 +24,7 @@ import { ARGUMENTS_INVALID_TEXT, SUBMIT_FAILED_TEXT } from '@/core/network/user_
 import type { AfterSalePlatformInterventionBody } from '@/repositories/wire/after_sales_wire';
 
 export const MAX_JOIN_EVIDENCE = 6;
+export const REASONS_FAILED_TEXT = '退款原因加载失败';
 
 type Source = Pick<SaleServiceRepository, 'getRefundReasons' | 'applyPlatformIntervention'>;
 
@@ -36,7 +36,15 @@ export interface ShopOrderSalePlatformJoinViewModelOptions {
 }
 
 export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
-  refundReasons: readonly ReasonRecord[] = [];
+  /**
+   * The server's reasons, the reason row's part: a failed read says so on that row with its retry (the
+   * rest of the form stays); an empty list is the real "暂无退款原因".
+   */
+  readonly reasons: PartRead<readonly ReasonRecord[]> = new PartRead(() => this.readReasons(), {
+    failureText: REASONS_FAILED_TEXT,
+    isEmpty: (list) => list.length === 0,
+    owner: this.closedSignal,
+  });
   refundReasonId = 0;
   refundReason: string | undefined;
   contactPhone = '';
@@ -57,7 +65,6 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     this.repository = repository ?? (() => new SaleServiceRepository());
     this.evidence = saleServicePictures(this, media ?? hostSaleServiceMedia, MAX_JOIN_EVIDENCE);
     makeObservable(this, {
-      refundReasons: observableRef,
       refundReasonId: observable,
       refundReason: observable,
       contactPhone: observable,
@@ -84,29 +91,24 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
     void this.loadData();
   }
 
-  async loadData(): Promise<void> {
-    this.setLoading(true);
-    this.clearError();
-    try {
-      const reply = await this.repository().getRefundReasons(this.orderId ?? '', this.type);
-      if (this.isClosed) return;
-      // A refusal or a reply without reasons is the toast below, never a form without reasons.
-      const list = replyData(reply);
-      if (list.length > 0) {
-        runInAction(() => {
-          this.refundReasons = list;
-          if (this.refundReason === undefined) {
-            this.refundReason = list[0].reason;
-            this.refundReasonId = list[0].id ?? 0;
-          }
-        });
-      }
-    } catch (error) {
-      console.debug(`ShopOrderSalePlatformJoin: reasons failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast('退款原因加载失败');
-    } finally {
-      this.setLoading(false);
+  loadData(): Promise<void> {
+    return this.reasons.load();
+  }
+
+  get refundReasons(): readonly ReasonRecord[] {
+    return this.reasons.data ?? [];
+  }
+
+  /** The reasons; the first is chosen once they come, unless the shopper chose one already. */
+  private async readReasons(): Promise<readonly ReasonRecord[]> {
+    const list = partData(await this.repository().getRefundReasons(this.orderId ?? '', this.type));
+    if (list.length > 0 && this.refundReason === undefined && !this.isClosed) {
+      runInAction(() => {
+        this.refundReason = list[0].reason;
+        this.refundReasonId = list[0].id ?? 0;
+      });
     }
+    return list;
   }
 
   get refundReasonOptionStrings(): string[] {

@@ -11,7 +11,7 @@ import { FormattedTextField } from '@/widgets/text_input/formatted_text_field';
 import { TapToDismissKeyboard } from '@/widgets/text_input/keyboard_helper';
 import { PictureListTiles } from '@/widgets/picture_list/picture_list_tiles';
 import { SALE_ASSETS } from '../sale_service_assets';
-import { Card, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
+import { Card, FailedPickRow, LimitedTextBox, RequiredLabel, SubmitBar } from '../sale_service_form_parts';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page_viewmodel';
 import styles from '../sale_service_forms.module.css';
 
@@ -111,13 +111,17 @@ const ExpressCard = observer(function ExpressCard({ vm }: { vm: VM }) {
         />
       </div>
       <div className={styles.divider} />
-      <button type="button" className={styles.row} onClick={() => openCourierPicker(vm)}>
-        <RequiredLabel text="快递公司" required={required} />
-        <span className={`${styles.rowValue} ${vm.selectedExpressCompany ? '' : styles.hint}`}>
-          {vm.selectedExpressCompany ? (vm.selectedExpressCompany.name ?? '') : '请选择快递公司'}
-        </span>
-        <span className={styles.chevron}>›</span>
-      </button>
+      {vm.couriersFailed ? (
+        <FailedPickRow label="快递公司" required={required} read={vm.couriers} testId="couriers-failed" />
+      ) : (
+        <button type="button" className={styles.row} onClick={() => openCourierPicker(vm)}>
+          <RequiredLabel text="快递公司" required={required} />
+          <span className={`${styles.rowValue} ${vm.selectedExpressCompany ? '' : styles.hint}`}>
+            {vm.selectedExpressCompany ? (vm.selectedExpressCompany.name ?? '') : '请选择快递公司'}
+          </span>
+          <span className={styles.chevron}>›</span>
+        </button>
+      )}
     </Card>
   );
 });

@@ -8,6 +8,10 @@ import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_mode
 import { XFile } from '@/platform/native_camera_path_util';
 import { ShopOrderSaleServiceDeliverPageViewModel } from './shop_order_sale_service_deliver_page_viewmodel';
 import { WAIT } from '@/test/wait';
+import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_service_repository';
+import { setupTestGateway } from '@/test/gateway';
+import { READ_FAULTS } from '@/test/read_faults';
+import { signInToTestGateway } from '@/test/signed_in_gateway';
 
 installEnginePorts();
 
@@ -15,6 +19,8 @@ const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', 
 const refused = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
 const COURIERS = [new DeliverTypeModel('顺丰速运', 'SF'), new DeliverTypeModel('中通快递', 'ZTO')];
 let toasts: string[] = [];
+const gateway = setupTestGateway();
+const SHIPPING_METHODS = '/api/shop/api/v1/order/after-sale/shipping-methods';
 
 function build(args: unknown, repo: Record<string, unknown> = {}) {
   const source = {
@@ -45,7 +51,8 @@ async function started(args: unknown, repo?: Record<string, unknown>) {
   return built;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signInToTestGateway();
   toasts = [];
   toastPort.install({ show: (text: string) => void toasts.push(text) });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -110,14 +117,21 @@ describe('return shipping', () => {
     expect([toasts, media.pickImage.mock.calls.length]).toEqual([['最多上传3张凭证'], 0]);
   });
 
-  it('a failed courier list says so and loads again when the picker opens', async () => {
-    const getShippingMethods = vi
-      .fn()
-      .mockRejectedValueOnce(new Error('x'))
-      .mockResolvedValueOnce(ok(COURIERS));
-    const { vm } = await started({}, { getShippingMethods });
-    expect([vm.couriersFailed, toasts]).toEqual([true, ['快递公司加载失败，请稍后重试']]);
-    vm.onPickerOpen();
-    await vi.waitFor(() => expect(vm.expressCompanyList).toHaveLength(2), WAIT);
-  });
+  it.each(READ_FAULTS)(
+    '%s: the courier row fails with its retry; the retry brings the default',
+    async (_n, fault) => {
+      gateway.fail(SHIPPING_METHODS, fault);
+      const { vm } = await started(
+        {},
+        {
+          getShippingMethods: vi.fn(() => new SaleServiceRepository().getShippingMethods()),
+        },
+      );
+      await vi.waitFor(() => expect(vm.couriers.state).toBe('failed'), WAIT);
+      expect([vm.expressCompanyList, vm.selectedExpressCompany]).toEqual([[], null]);
+      gateway.clearFailures();
+      await vm.couriers.retry();
+      expect(vm.selectedExpressCompany?.name).toBe('顺丰速运');
+    },
+  );
 });

@@ -1,13 +1,12 @@
 /**
  * "快递信息": the courier and tracking number of the return parcel, a remark and up to three vouchers; a
  * supply-chain order first says whether the goods arrived. Prefilled from the parcel already sent. A
- * refused submission says so; a failed courier list says so and loads again when the picker opens.
+ * refused submission says so; a failed courier list says so on its row, with a retry of that read.
  */
-import { replyData } from '@/core/base/reply_refused';
+import { PartRead, partData } from '@/core/base/part_read';
 import { SubmissionKey } from '@/core/network/submission_key';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { showToast } from '@/core/ports/toasts';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
@@ -26,7 +25,7 @@ import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import type { AfterSaleShippingInfoBody } from '@/repositories/wire/after_sales_wire';
 
 export const MAX_VOUCHERS = 3;
-export const COURIERS_FAILED_TEXT = '快递公司加载失败，请稍后重试';
+export const COURIERS_FAILED_TEXT = '快递公司加载失败';
 
 type Source = Pick<SaleServiceRepository, 'getShippingMethods' | 'submitShippingInfo'>;
 
@@ -42,7 +41,12 @@ export interface ShopOrderSaleServiceDeliverPageViewModelOptions {
 export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   trackingNo = '';
   remark = '';
-  expressCompanyList: readonly DeliverTypeModel[] = [];
+  /** The couriers, the courier row's part: a failure shows there with its retry, the form stays. */
+  readonly couriers: PartRead<readonly DeliverTypeModel[]> = new PartRead(() => this.readCouriers(), {
+    failureText: COURIERS_FAILED_TEXT,
+    isEmpty: (list) => list.length === 0,
+    owner: this.closedSignal,
+  });
   selectedExpressCompany: DeliverTypeModel | null = null;
   /** 0 not received, 1 received, null not stated. */
   signStatus: 0 | 1 | null = null;
@@ -50,13 +54,10 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   readonly vouchers: PictureList;
   isSupplyChain = false;
   fromModify = false;
-  /** The courier list could not be had; the picker asks again. */
-  couriersFailed = false;
 
   readonly submitting = oncePerFlight();
   /** The form's key: a resend after a lost reply files nothing twice. */
   private readonly submission = new SubmissionKey();
-  private readonly courierLoads = oncePerFlight();
   private prefillCode: string | null = null;
   private prefillName: string | null = null;
   private expressAutoSelected = false;
@@ -81,10 +82,8 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
     makeObservable(this, {
       trackingNo: observable,
       remark: observable,
-      expressCompanyList: observableRef,
       selectedExpressCompany: observableRef,
       signStatus: observable,
-      couriersFailed: observable,
       setTrackingNo: action,
       setRemark: action,
       setExpressCompany: action,
@@ -108,58 +107,48 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
     void this.expressCompanys();
   }
 
-  /** The couriers, then the prefill or the default; a failure says so once. */
+  /** The couriers, then the prefill or the default; also the courier row's retry. */
   expressCompanys(): Promise<void> {
-    return this.courierLoads
-      .run(async () => {
-        try {
-          const reply = await this.repository().getShippingMethods();
-          if (this.isClosed) return;
-          if (!reply.success) {
-            this.courierFailure(COURIERS_FAILED_TEXT);
-            return;
-          }
-          const couriers = replyData(reply);
-          runInAction(() => {
-            this.couriersFailed = false;
-            this.expressCompanyList = couriers;
-            this.selectFromPrefill();
-          });
-        } catch (error) {
-          console.debug(`ShopOrderSaleServiceDeliverPage: couriers failed (${errorKind(error)})`);
-          if (!this.isClosed) this.courierFailure(COURIERS_FAILED_TEXT);
-        }
-      })
-      .then(() => undefined);
+    return this.couriers.retry();
   }
 
-  private courierFailure(message: string): void {
-    runInAction(() => (this.couriersFailed = true));
-    showToast(message);
+  get expressCompanyList(): readonly DeliverTypeModel[] {
+    return this.couriers.data ?? [];
   }
 
-  /** The picker opens: a list that failed is asked for again. */
+  /** The courier list could not be had: its row says so. */
+  get couriersFailed(): boolean {
+    return this.couriers.isFailed;
+  }
+
+  private async readCouriers(): Promise<readonly DeliverTypeModel[]> {
+    const couriers = partData(await this.repository().getShippingMethods());
+    if (!this.isClosed) runInAction(() => this.selectFromPrefill(couriers));
+    return couriers;
+  }
+
+  /** The picker opens on a list that came empty: it is asked for once more. */
   onPickerOpen(): void {
-    if (this.couriersFailed || this.expressCompanyList.length === 0) void this.expressCompanys();
+    if (this.couriers.state === 'empty') void this.couriers.retry();
   }
 
-  private selectFromPrefill(): void {
+  private selectFromPrefill(couriers: readonly DeliverTypeModel[]): void {
     const code = (this.prefillCode ?? '').trim();
     const name = (this.prefillName ?? '').trim();
     if (code === '' && name === '') {
-      this.applyDefaultExpressCompany();
+      this.applyDefaultExpressCompany(couriers);
       return;
     }
     const match =
-      (code !== '' ? this.expressCompanyList.find((c) => c.val === code) : undefined) ??
-      (name !== '' ? this.expressCompanyList.find((c) => c.name === name) : undefined);
+      (code !== '' ? couriers.find((c) => c.val === code) : undefined) ??
+      (name !== '' ? couriers.find((c) => c.name === name) : undefined);
     this.expressAutoSelected = false;
     this.selectedExpressCompany = match ?? new DeliverTypeModel(name || code, code || name);
   }
 
-  private applyDefaultExpressCompany(): void {
+  private applyDefaultExpressCompany(couriers = this.expressCompanyList): void {
     if (this.signStatus === 0) return;
-    const first = this.expressCompanyList[0];
+    const first = couriers[0];
     if (first) {
       this.selectedExpressCompany = first;
       this.expressAutoSelected = true;
