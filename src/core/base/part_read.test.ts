@@ -78,6 +78,17 @@ describe('a part read', () => {
     expect([sent, part.state, part.data]).toEqual([3, 'content', ['b']]);
   });
 
+  it('with keepOnFailure keeps what it showed beside its failure, and a retry replaces it', async () => {
+    const replies = [Promise.resolve(['a']), Promise.reject(new PartReplyFailure()), Promise.resolve(['b'])];
+    let sent = 0;
+    const part = new PartRead(() => replies[sent++]!, { failureText: TEXT, keepOnFailure: true });
+    await part.load();
+    await part.load();
+    expect([part.state, part.data, part.failureText]).toEqual(['failed', ['a'], TEXT]);
+    await part.retry();
+    expect([part.state, part.data]).toEqual(['content', ['b']]);
+  });
+
   it('drops a reply that a newer load, a reset or the owner closing overtook', async () => {
     const owner = new AbortController();
     const replies = [deferred<string>(), deferred<string>()];

@@ -70,11 +70,16 @@ export interface PartReadOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** The owner's close: a read that lands after it is dropped. */
   owner?: AbortSignal;
+  /**
+   * A failed reload keeps what the part showed, with its failure and retry beside it (a list the shopper
+   * chose from stays as it was); without it the failure takes the content's place.
+   */
+  keepOnFailure?: boolean;
 }
 
 export class PartRead<T> {
   state: PartReadState = 'idle';
-  /** The last data a read brought; kept while a reload runs, dropped when one fails. */
+  /** The last data a read brought; kept while a reload runs, dropped when one fails (unless `keepOnFailure`). */
   data: T | null = null;
   /** The failure's text while `state` is 'failed'. */
   failureText = '';
@@ -124,7 +129,7 @@ export class PartRead<T> {
         console.debug(`PartRead: ${this.options.failureText} (${errorKind(error)})`);
         this.settle({
           state: 'failed',
-          data: null,
+          data: this.options.keepOnFailure === true ? undefined : null,
           failureText: partFailureText(error, this.options.failureText),
         });
       }

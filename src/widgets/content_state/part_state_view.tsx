@@ -40,13 +40,16 @@ function PartStateViewImpl<T>(props: PartStateViewProps<T>) {
       );
     case 'failed':
       return (
-        <FailedRetryRow
-          text={read.failureText}
-          onRetry={() => void read.retry()}
-          className={props.failureClassName}
-          testId={props.failureTestId ?? 'part-failed'}
-          look={props.look}
-        />
+        <>
+          {read.data !== null && props.children(read.data)}
+          <FailedRetryRow
+            text={read.failureText}
+            onRetry={() => void read.retry()}
+            className={props.failureClassName}
+            testId={props.failureTestId ?? 'part-failed'}
+            look={props.look}
+          />
+        </>
       );
     case 'empty':
       return <>{props.empty ?? null}</>;

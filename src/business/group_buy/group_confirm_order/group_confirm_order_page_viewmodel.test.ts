@@ -230,14 +230,18 @@ describe('payment methods that fail to load', () => {
     expect(showToast).toHaveBeenCalledWith('暂无可用支付方式');
   });
 
-  it('a failed reload gives way to the failure, and submitting reads the methods again', async () => {
+  it('a failed reload keeps the methods beside its failure, and its retry reads them again', async () => {
     const vm = await checkout({ offerId: '9001' });
-    expect(vm.pay.paymentMethods.length).toBeGreaterThan(0);
+    const shown = vm.pay.paymentMethods.map((m) => m.payChannelId);
+    expect(shown.length).toBeGreaterThan(0);
     gateway.fail(METHODS, { kind: 'business', code: 200, message: 'success', data: null }, { times: 1 });
     await vm.pay.getPaymentMethodList();
-    expect([vm.pay.paymentMethods, vm.pay.methods.state]).toEqual([[], 'failed']);
+    expect([vm.pay.paymentMethods.map((m) => m.payChannelId), vm.pay.methods.state]).toEqual([
+      shown,
+      'failed',
+    ]);
     const reads = sent(METHODS).length;
-    await checkoutSubmission(vm).submitOrder();
+    await vm.pay.methods.retry();
     expect(sent(METHODS)).toHaveLength(reads + 1);
     expect(vm.pay.methods.state).toBe('content');
   });

@@ -93,7 +93,7 @@ describe('PayMethodChoice', () => {
     ['ok without data', reply(true, undefined), '支付方式加载失败'],
     ['ok without the list', reply(true, new PayChannelModel({})), '支付方式加载失败'],
   ])(
-    '%s is a failed read: nothing to choose and its text, and the retry brings the list and the choice back',
+    '%s is a failed read: its text; a reload that fails keeps the list and the choice shown, and the retry reads it again',
     async (_, fault, text) => {
       const first = chooser();
       await first.read(fault);
@@ -104,7 +104,8 @@ describe('PayMethodChoice', () => {
       await shown.read(offered(wallet, fen));
       const chosen = shown.choice.selectedPaymentMethod;
       await shown.read(fault);
-      expect([shown.choice.paymentMethods, shown.choice.methods.state]).toEqual([[], 'failed']);
+      expect([shown.choice.paymentMethods, shown.choice.methods.state]).toEqual([[wallet, fen], 'failed']);
+      expect(shown.choice.selectedPaymentMethod).toBe(chosen);
       const retry = shown.choice.methods.retry();
       shown.pending.shift()!.resolve(offered(wallet, fen));
       await retry;

@@ -88,6 +88,7 @@ export class PayMethodChoice {
       failureText: PAY_METHODS_PART_FAILED_TEXT,
       isEmpty: (list) => list.length === 0,
       owner: deps.owner,
+      keepOnFailure: true,
     });
     makeObservable(this, {
       selectedPaymentMethod: observableRef,

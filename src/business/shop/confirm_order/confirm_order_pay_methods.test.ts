@@ -64,14 +64,18 @@ describe('the payment methods', () => {
     expect([vm.payMethods.paymentMethods, vm.payMethods.methods.state]).toEqual([[], 'empty']);
   });
 
-  it('a failed reload gives way to the failure; its retry brings the methods and the choice back', async () => {
+  it('a failed reload keeps the methods and the choice beside its failure; its retry reads them again', async () => {
     const vm = await open();
     await vi.waitFor(() => expect(vm.payMethods.paymentMethods.length).toBeGreaterThan(0), WAIT);
     const shown = vm.payMethods.paymentMethods.map((m) => m.payChannelId);
     const chosen = vm.payMethods.selectedPaymentMethod?.payChannelId;
     gateway.fail(METHODS, { kind: 'http', status: 500, body: null }, { times: 1 });
     await vm.payMethods.getPaymentMethodList();
-    expect([vm.payMethods.paymentMethods, vm.payMethods.methods.state]).toEqual([[], 'failed']);
+    expect([vm.payMethods.paymentMethods.map((m) => m.payChannelId), vm.payMethods.methods.state]).toEqual([
+      shown,
+      'failed',
+    ]);
+    expect(vm.payMethods.selectedPaymentMethod?.payChannelId).toBe(chosen);
     await vm.payMethods.methods.retry();
     expect(vm.payMethods.paymentMethods.map((m) => m.payChannelId)).toEqual(shown);
     expect(vm.payMethods.selectedPaymentMethod?.payChannelId).toBe(chosen);
