@@ -3,6 +3,7 @@ import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { dp } from '@/platform/screen';
 import { cssColor, cssGradient, withOpacity } from '../vip_colors';
 import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_style';
+import { vipStateDress } from '../vip_state_dress';
 import { VIP_MEMBER_LEVEL_NAMES, VIP_MEMBER_LEVELS, VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -30,12 +31,14 @@ export const VipEquityPageView = observer(function VipEquityPageView() {
   const hasSections = vm.sections.length > 0;
   if (vm.missingLevelIds)
     return <MissingInputView title="会员权益" text="缺少会员等级信息，请从会员中心进入" />;
+  const dress = vipStateDress(style, level === VipMemberLevel.blackDiamond);
   return (
     <PageShell
-      className={styles.page}
+      className={`${styles.page} ${dress.className}`}
       style={{
         backgroundColor: cssColor(style.pageGradient.colors[0]),
         backgroundImage: cssGradient(style.pageGradient),
+        ...dress.style,
       }}
       data-testid="vip-equity-page"
       data-tier={level}

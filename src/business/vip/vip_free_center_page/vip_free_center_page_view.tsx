@@ -16,6 +16,7 @@ import { dp } from '@/platform/screen';
 import { VipCenterTheme } from '../vip_center_theme';
 import { cssColor, cssGradient, withOpacity } from '../vip_colors';
 import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_style';
+import { vipStateDress } from '../vip_state_dress';
 import { VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -66,6 +67,7 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   const level = vm.displayedLevel;
   const style = VipFreeCenterTierStyle.of(level);
   const centerShown = vm.center !== null;
+  const dress = vipStateDress(style, level === VipMemberLevel.blackDiamond);
   useEffect(() => {
     if (!centerShown) return;
     markFirstContent();
@@ -75,8 +77,8 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   }, [centerShown]);
   return (
     <PageShell
-      className={styles.page}
-      style={{ background: cssGradient(style.pageGradient) }}
+      className={`${styles.page} ${dress.className}`}
+      style={{ background: cssGradient(style.pageGradient), ...dress.style }}
       data-testid="vip-free-center-page"
       data-tier={level}
       data-status-bar={VipFreeCenterTierStyle.systemUiOverlayStyleFor(level)}
