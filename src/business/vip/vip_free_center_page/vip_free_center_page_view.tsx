@@ -16,7 +16,6 @@ import { dp } from '@/platform/screen';
 import { VipCenterTheme } from '../vip_center_theme';
 import { cssColor, cssGradient, withOpacity } from '../vip_colors';
 import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_style';
-import { vipStateDress } from '../vip_state_dress';
 import { VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -25,7 +24,7 @@ import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensio
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { PartStateView } from '@/widgets/content_state/part_state_view';
-import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { LOAD_FAILED_TEXT, NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 import { VipAssetImage } from '../vip_assets';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import {
@@ -67,7 +66,6 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   const level = vm.displayedLevel;
   const style = VipFreeCenterTierStyle.of(level);
   const centerShown = vm.center !== null;
-  const dress = vipStateDress(style, level === VipMemberLevel.blackDiamond);
   useEffect(() => {
     if (!centerShown) return;
     markFirstContent();
@@ -77,8 +75,8 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   }, [centerShown]);
   return (
     <PageShell
-      className={`${styles.page} ${dress.className}`}
-      style={{ background: cssGradient(style.pageGradient), ...dress.style }}
+      className={styles.page}
+      style={{ background: cssGradient(style.pageGradient) }}
       data-testid="vip-free-center-page"
       data-tier={level}
       data-status-bar={VipFreeCenterTierStyle.systemUiOverlayStyleFor(level)}
@@ -101,10 +99,42 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
           </div>
         </PageScrollBody>
       ) : (
-        // Without the member center there is nothing of the member to show: its failure with a retry.
-        <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()} />
+        <CenterFailure vm={vm} />
       )}
     </PageShell>
+  );
+});
+
+/**
+ * Without the member center there is nothing of the member to show: its failure and a retry of the
+ * page's load. Kept to the page's own markup: the center is a first page, and the shared state views
+ * would come with its first content.
+ */
+const CenterFailure = observer(function CenterFailure({ vm }: { vm: Vm }) {
+  const failed = vm.hasError;
+  useEffect(() => {
+    if (failed) markFirstContent();
+  }, [failed]);
+  if (!failed) return null;
+  const onDark = vm.displayedLevel === VipMemberLevel.blackDiamond;
+  const text =
+    vm.errorMessage !== '' ? vm.errorMessage : vm.isNetworkError ? NETWORK_ERROR_TEXT : LOAD_FAILED_TEXT;
+  const retry = () =>
+    vm
+      .executeNetworkRetry(() => vm.loadData())
+      .catch((error: unknown) => console.debug('vip center: retry failed', error));
+  return (
+    <div className={styles.pageFailed} data-testid="vip-center-failed">
+      <p className={`${styles.pageFailedText} ${partFailedTone(vm.displayedLevel)}`}>{text}</p>
+      <button
+        type="button"
+        className={onDark ? `${styles.pageRetry} ${styles.pageRetryOnDark}` : styles.pageRetry}
+        disabled={vm.isRetrying}
+        onClick={() => void retry()}
+      >
+        重试
+      </button>
+    </div>
   );
 });
 
@@ -368,7 +398,10 @@ const BenefitsSection = observer(function BenefitsSection({
   vm: Vm;
 }) {
   const shown = vm.displayedLevel;
-  const strip = vm.tierBenefits.data;
+  const strip = vm.shownTierBenefits;
+  const cells = (benefits: readonly AllBenefits[]) => (
+    <BenefitStrip benefits={benefits} style={style} shown={shown} own={vm.userTierIndex} />
+  );
   return (
     <section className={styles.section} data-testid="vip-benefits">
       <div className={styles.sectionHeader}>
@@ -385,34 +418,48 @@ const BenefitsSection = observer(function BenefitsSection({
           />
         </ClickOnce>
       </div>
+      {/* While the tier's first privileges read runs, the benefits the center reply gave for it. */}
       <PartStateView
         read={vm.tierBenefits}
+        loading={strip === null ? undefined : cells(strip.benefits)}
         empty={<p className={`${styles.partEmpty} ${partFailedTone(shown)}`}>该等级暂无权益</p>}
         failureClassName={`${styles.partFailed} ${partFailedTone(shown)}`}
         failureTestId="vip-benefits-failed"
         look={partFailedLook(shown)}
       >
-        {({ benefits }) => {
-          const unlocked = benefits.filter((b) => b.unlocked === true);
-          return (
-            <div className={styles.benefitList}>
-              {benefits.map((benefit, i) => (
-                <BenefitCell
-                  key={`${benefit.id ?? 'n'}-${i}`}
-                  benefit={benefit}
-                  unlocked={unlocked}
-                  style={style}
-                  shown={shown}
-                  own={vm.userTierIndex}
-                />
-              ))}
-            </div>
-          );
-        }}
+        {({ benefits }) => cells(benefits)}
       </PartStateView>
     </section>
   );
 });
+
+function BenefitStrip({
+  benefits,
+  style,
+  shown,
+  own,
+}: {
+  benefits: readonly AllBenefits[];
+  style: VipFreeCenterTierStyle;
+  shown: VipMemberLevel;
+  own: number;
+}) {
+  const unlocked = benefits.filter((b) => b.unlocked === true);
+  return (
+    <div className={styles.benefitList}>
+      {benefits.map((benefit, i) => (
+        <BenefitCell
+          key={`${benefit.id ?? 'n'}-${i}`}
+          benefit={benefit}
+          unlocked={unlocked}
+          style={style}
+          shown={shown}
+          own={own}
+        />
+      ))}
+    </div>
+  );
+}
 
 function BenefitCell({
   benefit,

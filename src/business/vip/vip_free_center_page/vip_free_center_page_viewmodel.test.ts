@@ -178,6 +178,25 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
     expect(vm.signStatus?.days).toHaveLength(7);
   });
 
+  it("draws the center's benefits of the tier while the tier's privileges are read, none after they fail", async () => {
+    gateway.fail(`${M}/privileges`, { kind: 'delay', ms: 150 }, { times: 1 });
+    const vm = container.put(new VipFreeCenterPageViewModel());
+    await vi.waitFor(() => expect(vm.center).not.toBeNull(), WAIT);
+    expect(vm.tierBenefits.state).toBe('loading');
+    const strip = vm.shownTierBenefits;
+    expect([strip?.benefits.map((b) => b.id), strip?.unlocked, strip?.total]).toEqual([
+      [101, 102, 103],
+      3,
+      3,
+    ]);
+    await gatewayAnswered(gateway);
+
+    gateway.fail(`${M}/privileges`, { kind: 'network' });
+    vm.setTierIndex(3);
+    await vi.waitFor(() => expect(vm.tierBenefits.state).toBe('failed'), WAIT);
+    expect(vm.shownTierBenefits).toBeNull();
+  });
+
   it('a privileges reply without its benefits list is no answer; an empty list is an empty strip', async () => {
     gateway.setFixture('GET', `${M}/privileges`, {
       code: 200,

@@ -209,6 +209,17 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     return this.tierBenefits.data?.benefits ?? [];
   }
 
+  /**
+   * The strip the page draws: the last read's, or, while the first read runs, what the center reply gave
+   * for the tier shown; none after a failed read.
+   */
+  get shownTierBenefits(): VipTierBenefits | null {
+    const read = this.tierBenefits;
+    if (read.data !== null) return read.data;
+    if (read.state !== 'loading' || this.center === null) return null;
+    return tierBenefitsFromCenter(this.center, this.displayedLevel);
+  }
+
   get signStatus(): VipSignModel | null {
     return this.signRead.data;
   }
