@@ -294,3 +294,41 @@ describe('what a module says of the replies it reads', () => {
     expect(facts.members).toContain('getHome');
   });
 });
+
+describe("a page's part widgets", () => {
+  // A first page that reads in parts draws the part's failure row and spinner: a few hundred bytes that
+  // go with the shell, so that the split of every other page's files does not move with them.
+  const mod = (name: string) => `/app/src/${name}.tsx`;
+  const [START, CENTER, HOME, PART_VIEW, ROW, SPINNER] = [
+    'entry/start',
+    'business/center_page',
+    'business/home_page',
+    'widgets/content_state/part_state_view',
+    'widgets/content_state/failed_retry_row',
+    'widgets/state_views/activity_spinner',
+  ].map(mod);
+  const partGraph: Record<string, { imports?: string[]; size: number }> = {
+    [START]: { size: 100 },
+    [CENTER]: { imports: [PART_VIEW], size: 5000 },
+    [HOME]: { imports: [SPINNER], size: 5000 },
+    [PART_VIEW]: { imports: [ROW, SPINNER], size: 800 },
+    [ROW]: { size: 400 },
+    [SPINNER]: { size: 300 },
+  };
+  const partInfo = (id: string) => {
+    const m = partGraph[id];
+    return m ? { importedIds: m.imports ?? [], code: 'x'.repeat(m.size) } : null;
+  };
+  const partUnits: FirstPageUnit[] = [
+    { kind: 'entry', name: 'main', roots: [START], views: [] },
+    { kind: 'route', name: '/center', roots: [CENTER] },
+    { kind: 'route', name: '/home', roots: [HOME] },
+  ];
+  const pages = ['/center', '/home'].map((route) => ({ entry: 'main', route }));
+  const { groups } = assignGroups(partUnits, pages, null, partInfo);
+
+  it('puts the failure row and the spinner with the shell, and the part view with its page', () => {
+    expect([groups.get(ROW), groups.get(SPINNER)]).toEqual(['shell', 'shell']);
+    expect(groups.get(PART_VIEW)).toBe(groups.get(CENTER));
+  });
+});

@@ -643,8 +643,9 @@ export function assignGroups(
   let first = splitGroups(units, firstPages, boot, info, reads);
   // A group of a few bytes took one of its pages' few files (the group-buy home's sixth held 70 bytes),
   // and with it the slot a split that spares other pages' later loads needs: it goes with the shell, and
-  // the split runs again.
+  // the split runs again. So do the few widgets of a page's parts wherever a first page draws them.
   const tiny = tinyGroups(first, info);
+  for (const id of first.groups.keys()) if (PART_WIDGETS.test(id)) tiny.add(id);
   if (tiny.size > 0) first = splitGroups(units, firstPages, boot, info, reads, tiny);
   // Out of their groups, not split again: no page loads more for it, and a second split (as long as the
   // first) gave the same groups.
@@ -655,6 +656,15 @@ export function assignGroups(
 
 /** A group this small costs every page less in the shell than a file costs its own pages. */
 const TINY_BYTES = 256;
+
+/**
+ * The failure row and the spinner of a page's parts (`PartStateView`): a few hundred bytes that every page
+ * reading in parts draws. Left to the split, each first page taking them up gave them a set of their own
+ * and re-split the others' files (the mall home took 8 kB gzip of live-room code when the membership
+ * center did); with the shell they cost every page 0.3 kB.
+ */
+const PART_WIDGETS =
+  /[\\/]src[\\/]widgets[\\/](content_state[\\/]failed_retry_row|state_views[\\/]activity_spinner)\./;
 
 /**
  * The modules of the groups whose code is at most `TINY_BYTES` and that import nothing beyond the shell,

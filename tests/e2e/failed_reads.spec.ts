@@ -95,6 +95,22 @@ const numbersAsText = (data: unknown): ForcedFailure => ({
   message: 'success',
   data,
 });
+const MEMBER = '/api/user/api/v1/member';
+
+/** A proxy's page sent with status 200 in place of the reply. */
+const HTML_PAGE = {
+  kind: 'http',
+  status: 200,
+  html: '<!DOCTYPE html><html><body><h1>Welcome to nginx!</h1></body></html>',
+} satisfies ForcedFailure;
+
+/** The member tasks with a number sent as text. */
+const TASK_NUMBERS_AS_TEXT = {
+  kind: 'business',
+  code: 200,
+  message: 'success',
+  data: [{ id: 1, name: '逛逛商城', type: 1, reward_points: '10', task_status: 'available' }],
+} satisfies ForcedFailure;
 
 const CASES: ReadCase[] = [
   {
@@ -328,7 +344,7 @@ const CASES: ReadCase[] = [
   },
   {
     page: 'vip data page',
-    path: '/api/user/api/v1/member/points/monthly-summary',
+    path: `${MEMBER}/points/monthly-summary`,
     route: '/vip_data_page',
     content: (s) => s.getByTestId('vip-data-month').first(),
   },
@@ -376,6 +392,20 @@ const CASES: ReadCase[] = [
     rest: (s) => s.getByText('满50减10').first(),
   },
   ...mallPartCases(),
+  {
+    page: 'vip center task list',
+    path: `${MEMBER}/tasks`,
+    route: '/vip_free_center_page',
+    content: (s) => s.getByTestId('vip-task-row').first(),
+    faults: { ...FAULTS, htmlPage: HTML_PAGE, numbersAsText: TASK_NUMBERS_AS_TEXT },
+  },
+  {
+    page: 'vip privileges page',
+    path: `${MEMBER}/privileges`,
+    route: '/vip_equity_page',
+    args: { level: 2, userTierIndex: 2, member_level_ids: [1, 2, 3, 4, 5, 6] },
+    content: (s) => s.getByTestId('vip-equity-card').first(),
+  },
 ];
 
 /**

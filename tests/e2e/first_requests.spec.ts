@@ -88,7 +88,7 @@ const KINDS: Kind[] = [
       ['GET', '/api/user/api/v1/member/center'],
     ],
     text: '会员专享券',
-    failure: null,
+    failure: { text: '网络异常，请检查连接', retry: '重试', requests: 2 },
   },
   {
     name: 'group-buy deal page',

@@ -192,9 +192,10 @@ describe('object readers', () => {
 });
 
 describe('list readers', () => {
-  it.each<[string, unknown, number | 'throws']>([
-    ['null data', null, 0],
-    ['no data', undefined, 0],
+  it.each<[string, unknown, number | 'throws' | 'absent']>([
+    // No data is no answer: the center shows the list's failure, not an empty list.
+    ['null data', null, 'absent'],
+    ['no data', undefined, 'absent'],
     ['an empty list', [], 0],
     ['two tasks', [{ id: 1 }, { id: 2 }], 2],
     ['an object', { list: [] }, 'throws'],
@@ -205,7 +206,10 @@ describe('list readers', () => {
       await expect(repo.getMemberTasks()).rejects.toThrow('任务列表数据格式异常');
       return;
     }
-    expect((await repo.getMemberTasks()).data).toHaveLength(want);
+    const reply = await repo.getMemberTasks();
+    expect(reply.success).toBe(true);
+    if (want === 'absent') expect(reply.data).toBeUndefined();
+    else expect(reply.data).toHaveLength(want);
   });
 
   it('the monthly summary refuses a text', async () => {
@@ -249,16 +253,25 @@ describe('list readers', () => {
 });
 
 describe('rules reader', () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, string | 'throws' | 'absent']>([
     ['a text', '<p>规则</p>', '<p>规则</p>'],
+    ['a blank text', '  ', '  '],
     ['an object with text content', { content: '<p>a</p>' }, '<p>a</p>'],
-    ['an object with numeric content', { content: 5 }, ''],
-    ['no data', null, ''],
-    ['a list', ['a'], ''],
-    ['a number', 7, ''],
+    ['an object with numeric content', { content: 5 }, 'throws'],
+    ['an object without content', {}, 'throws'],
+    ['no data', null, 'absent'],
+    ['a list', ['a'], 'throws'],
+    ['a number', 7, 'throws'],
+    ['a whole HTML page', '<!DOCTYPE html><html><body>维护中</body></html>', 'throws'],
+    ['a whole HTML page as content', { content: '<html lang="zh"><body></body></html>' }, 'throws'],
   ])('rules from %s', async (_n, data, want) => {
     answer('GET', `${M}/rules`, data);
-    expect((await repo.getMemberRules()).data).toBe(want);
+    if (want === 'throws') {
+      await expect(repo.getMemberRules()).rejects.toThrow('会员规则数据格式异常');
+      return;
+    }
+    const reply = await repo.getMemberRules();
+    expect(reply.data).toBe(want === 'absent' ? undefined : want);
   });
 });
 

@@ -6,13 +6,7 @@
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject } from '@/core/records/json_read';
-import {
-  emptyWhenAbsent,
-  strictListItems,
-  strictListReader,
-  strictReader,
-  type Reader,
-} from '@/core/records/reply_readers';
+import { strictListItems, strictListReader, strictReader, type Reader } from '@/core/records/reply_readers';
 import { EquityDetailModel } from '@/models/vip_models/equity_detail_model';
 import { FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import {
@@ -47,11 +41,18 @@ const monthlyLogsReader: Reader<VipPavoDetailModel[]> = (data) => {
   throw new DataFormatError(MONTHLY_LOGS);
 };
 
-/** The rules text: a text as it is, or an object's "content" text; anything else is the empty text. */
+/** A whole HTML page: what a proxy or load balancer sends with status 200 in place of the reply. */
+const HTML_PAGE = /^\s*<(!doctype\s+html|html[\s>])/i;
+
+/**
+ * The rules text: a text as it is, or an object's "content" text. Anything else is no answer, never rules
+ * that say nothing; nor is a whole HTML page, which the request layer hands on as the data of a body that
+ * is no envelope.
+ */
 const rulesReader: Reader<string> = (data) => {
-  if (typeof data === 'string') return data;
-  if (isJsonObject(data) && typeof data['content'] === 'string') return data['content'];
-  return '';
+  const text = isJsonObject(data) ? data['content'] : data;
+  if (typeof text === 'string' && !HTML_PAGE.test(text)) return text;
+  throw new DataFormatError('会员规则');
 };
 
 /** The caller's query or body map; anything else is a programming error, refused before sending. */
@@ -87,11 +88,11 @@ export class VipRepository {
     });
   }
 
-  async getMemberTasks(): Promise<BaseResponse<VipTaskModel[]>> {
-    const response = await this._api.get(VipApiUrl.vipMemberTasks, {
+  /** A success without data keeps it absent: the center cannot tell it from a failure to answer. */
+  getMemberTasks(): Promise<BaseResponse<VipTaskModel[]>> {
+    return this._api.get(VipApiUrl.vipMemberTasks, {
       reader: strictListReader(VipTaskModel.fromJson, '任务列表'),
     });
-    return emptyWhenAbsent(response, () => []);
   }
 
   /** The center sends `{ task_type }`. */
@@ -161,8 +162,8 @@ export class VipRepository {
     return this._api.get(VipApiUrl.vipMemberPointsMonthlyLogs, { reader: monthlyLogsReader, query: map });
   }
 
-  async getMemberRules(): Promise<BaseResponse<string>> {
-    const response = await this._api.get(VipApiUrl.vipMemberRules, { reader: rulesReader });
-    return emptyWhenAbsent(response, () => '');
+  /** A success without data keeps it absent. */
+  getMemberRules(): Promise<BaseResponse<string>> {
+    return this._api.get(VipApiUrl.vipMemberRules, { reader: rulesReader });
   }
 }

@@ -6,6 +6,8 @@ import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
+import type { PartRead } from '@/core/base/part_read';
 import { VipAssetImage } from '../vip_assets';
 import {
   VipDataPageViewModel,
@@ -35,14 +37,19 @@ export const VipDataPageView = observer(function VipDataPageView() {
           <PageScrollBody className={styles.scroll} data-testid="vip-data-scroll">
             <SummaryBlock summary={vm.summary} />
             <TaskPromoCard vm={vm} />
-            {vm.monthGroups.length > 0 ? (
-              <>
-                <HistoryCard vm={vm} />
-                <p className={styles.note}>仅展示最近12个月的沃豆明细</p>
-              </>
-            ) : (
-              <EmptyHistory image="asset/images/group_wodou_data_empty.webp" marginTop={70} />
-            )}
+            <PartStateView
+              read={vm.months}
+              empty={<EmptyHistory image="asset/images/group_wodou_data_empty.webp" marginTop={70} />}
+              failureClassName={`${styles.card} ${styles.partFailed}`}
+              failureTestId="vip-data-months-failed"
+            >
+              {(groups) => (
+                <>
+                  <HistoryCard vm={vm} groups={groups} />
+                  <p className={styles.note}>仅展示最近12个月的沃豆明细</p>
+                </>
+              )}
+            </PartStateView>
           </PageScrollBody>
         )}
       </ReactiveContentStateView>
@@ -89,7 +96,7 @@ const TaskPromoCard = observer(function TaskPromoCard({ vm }: { vm: Vm }) {
   return (
     <div className={styles.card}>
       <TaskPromoRow
-        text={`每消费1元，沃豆+${vm.memberCenter?.pointEarnRule ?? 1}`}
+        text={`每消费1元，沃豆+${vm.pointEarnRule}`}
         button="去消费"
         onTap={() => vm.onTapGoMallHome()}
       />
@@ -126,15 +133,13 @@ function EmptyHistory({ image, marginTop }: { image: string; marginTop: number }
   );
 }
 
-const HistoryCard = observer(function HistoryCard({ vm }: { vm: Vm }) {
-  const groups = vm.monthGroups;
-  if (groups.length === 0) {
-    return (
-      <div className={styles.card}>
-        <EmptyHistory image="asset/images/shop/shop_order_empty.webp" marginTop={0} />
-      </div>
-    );
-  }
+const HistoryCard = observer(function HistoryCard({
+  vm,
+  groups,
+}: {
+  vm: Vm;
+  groups: readonly VipDataMonthGroup[];
+}) {
   return (
     <div className={`${styles.card} ${styles.history}`} data-testid="vip-data-history">
       {groups.map((group, i) => {
@@ -143,13 +148,7 @@ const HistoryCard = observer(function HistoryCard({ vm }: { vm: Vm }) {
           <Fragment key={`${group.yearMonth}-${i}`}>
             <section data-testid="vip-data-month" data-open={open}>
               <MonthHeader group={group} open={open} onTap={() => void vm.toggleMonth(i)} />
-              {open &&
-                group.entries.map((entry, j) => (
-                  <Fragment key={j}>
-                    <div className={styles.divider} />
-                    <LogEntryRow entry={entry} />
-                  </Fragment>
-                ))}
+              {open && <MonthEntries read={vm.entriesOf(group.yearMonth)} />}
             </section>
             {i < groups.length - 1 && <div className={styles.divider} />}
           </Fragment>
@@ -158,6 +157,28 @@ const HistoryCard = observer(function HistoryCard({ vm }: { vm: Vm }) {
     </div>
   );
 });
+
+/** An open month's entries, each under a divider; else a line saying they failed, or that there are none. */
+function MonthEntries({ read }: { read: PartRead<VipDataLogEntry[]> | null }) {
+  if (read === null) return null;
+  return (
+    <PartStateView
+      read={read}
+      empty={<p className={styles.monthNote}>该月暂无沃豆明细</p>}
+      failureClassName={`${styles.monthNote} ${styles.partFailed}`}
+      failureTestId="vip-data-month-failed"
+    >
+      {(entries) =>
+        entries.map((entry, j) => (
+          <Fragment key={j}>
+            <div className={styles.divider} />
+            <LogEntryRow entry={entry} />
+          </Fragment>
+        ))
+      }
+    </PartStateView>
+  );
+}
 
 function MonthHeader({ group, open, onTap }: { group: VipDataMonthGroup; open: boolean; onTap: () => void }) {
   return (

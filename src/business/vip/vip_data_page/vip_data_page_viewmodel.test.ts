@@ -19,6 +19,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
+import { readFaults } from '../vip_read_faults_test_support';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -47,11 +48,23 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Opens the page and waits until the months and the current month's entries have settled. */
 async function openData(): Promise<VipDataPageViewModel> {
   const vm = container.put(new VipDataPageViewModel({ now: DECEMBER }));
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+  await vi.waitFor(() => {
+    expect(vm.isLoading).toBe(false);
+    expect(settled(vm.months.state)).toBe(true);
+    const read = vm.entriesOf('2026-12');
+    expect(vm.months.state !== 'content' || settled(read!.state)).toBe(true);
+  }, WAIT);
   return vm;
 }
+
+const settled = (state: string) => state !== 'loading';
+
+/** The entries month `index` shows: its read's, none while it has none. */
+const entriesAt = (vm: VipDataPageViewModel, index: number) =>
+  vm.entriesOf(vm.monthGroups[index].yearMonth)?.data ?? [];
 
 const monthLogs = () =>
   gateway.requests.filter((r) => r.path === `${P}/monthly-logs`).map((r) => r.query.year_month);
@@ -61,7 +74,7 @@ describe('loading', () => {
     const vm = await openData();
     expect(vm.summary).toEqual({ totalPoints: 4280, consumePoints: 3560, taskPoints: 720 });
     expect(vm.memberCenter?.pointEarnRule).toBe(1);
-    expect(vm.monthGroups.map((g) => [g.title, g.totalText, g.entries.length])).toEqual([
+    expect(vm.monthGroups.map((g, i) => [g.title, g.totalText, entriesAt(vm, i).length])).toEqual([
       ['本月', '+130', 3],
       ['2026年11月', '-40', 0],
       ['2026年10月', '+300', 0],
@@ -75,27 +88,38 @@ describe('loading', () => {
     const vm = await openData();
     expect([vm.summary, vm.memberCenter, vm.monthGroups, vm.expandedMonths]).toEqual([null, null, [], []]);
     expect(vm.errorMessage).toBe('沃豆服务繁忙');
+    expect(monthLogs()).toEqual([]);
   });
 
-  it.each([
-    ['refused', { kind: 'business', code: 500, message: '汇总失败' }, '汇总失败'],
-    [
-      'ok without data',
-      { kind: 'business', code: 200, message: 'success', data: null },
-      '加载失败，请稍后重试',
-    ],
-    ['an object', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败，请稍后重试'],
-  ] as const)(
-    'shows the error state, no totals and no empty history, when the summary is %s',
+  it.each(readFaults({ otherShape: {}, numbersAsText: [{ year_month: '2026-12', total_points: '130' }] }))(
+    'keeps the totals and shows the months failed, never an empty history, for %s of the summary',
     async (_n, fault, text) => {
       gateway.fail(`${P}/monthly-summary`, fault);
       const vm = await openData();
-      expect(vm.hasError).toBe(true);
-      expect(vm.summary).toBeNull();
-      expect(vm.monthGroups).toEqual([]);
-      expect(vm.errorMessage).toBe(text);
+      expect([vm.hasError, vm.summary?.totalPoints, vm.pointEarnRule]).toEqual([false, 4280, 1]);
+      expect([vm.months.state, vm.months.failureText, vm.monthGroups]).toEqual([
+        'failed',
+        text ?? '沃豆明细加载失败',
+        [],
+      ]);
+
+      gateway.clearFailures();
+      await vm.months.retry();
+      await vi.waitFor(() => expect(entriesAt(vm, 0)).toHaveLength(3), WAIT);
+      expect(vm.expandedMonths).toEqual([true, false, false]);
+      expect(gateway.requests.filter((r) => r.path === `${P}/overview`)).toHaveLength(1);
     },
   );
+
+  it("takes the overview's earn rule when the member center fails", async () => {
+    gateway.setFixture('GET', `${P}/overview`, {
+      code: 200,
+      data: { total_points: 10, consume_points: 5, task_points: 5, point_earn_rule: 2 },
+    });
+    gateway.fail('/api/user/api/v1/member/center', { kind: 'network' });
+    const vm = await openData();
+    expect([vm.memberCenter, vm.pointEarnRule]).toEqual([null, 2]);
+  });
 
   it('an overview without its totals is an error, not zeros', async () => {
     gateway.fail(`${P}/overview`, { kind: 'business', code: 200, message: 'success', data: {} });
@@ -104,17 +128,30 @@ describe('loading', () => {
     expect(vm.summary).toBeNull();
   });
 
-  it('leaves this month closed when its logs fail, and loads them when it is opened', async () => {
-    gateway.fail(`${P}/monthly-logs`, { kind: 'business', code: 500 }, { times: 1 });
-    const vm = await openData();
-    expect(vm.hasError).toBe(false);
-    expect(vm.monthGroups[0].entries).toEqual([]);
-    expect(vm.expandedMonths[0]).toBe(false);
-    await vm.toggleMonth(0);
-    expect(vm.expandedMonths[0]).toBe(true);
-    expect(vm.monthGroups[0].entries).toHaveLength(3);
-    expect(monthLogs()).toEqual(['2026-12', '2026-12']);
-  });
+  it.each(readFaults({ otherShape: { total: 3 }, numbersAsText: [{ id: 1, points: '120' }] }))(
+    'opens this month with its failure when its entries fail (%s), and its retry brings them',
+    async (_n, fault, text) => {
+      gateway.fail(`${P}/monthly-logs`, fault);
+      const vm = await openData();
+      const read = vm.entriesOf('2026-12')!;
+      expect([vm.hasError, vm.months.state, vm.expandedMonths]).toEqual([
+        false,
+        'content',
+        [true, false, false],
+      ]);
+      expect([read.state, read.failureText, entriesAt(vm, 0)]).toEqual([
+        'failed',
+        text ?? '明细加载失败',
+        [],
+      ]);
+
+      gateway.clearFailures();
+      const before = monthLogs().length;
+      await read.retry();
+      expect(entriesAt(vm, 0)).toHaveLength(3);
+      expect(monthLogs().slice(before)).toEqual(['2026-12']);
+    },
+  );
 });
 
 describe('months', () => {
@@ -144,19 +181,40 @@ describe('months', () => {
     expect(monthLogs()).toEqual(['2026-12', '2026-10', '2026-10']);
   });
 
-  it('toasts and stays closed when a month fails', async () => {
+  it('opens a month whose entries fail on its failure, and tries again at its next opening', async () => {
     const vm = await openData();
     gateway.fail(`${P}/monthly-logs`, { kind: 'business', code: 500, message: '明细暂不可用' });
     await vm.toggleMonth(1);
-    expect(showToast).toHaveBeenCalledWith('明细暂不可用');
-    expect(vm.expandedMonths[1]).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(vm.expandedMonths[1]).toBe(true);
+    expect([vm.entriesOf('2026-11')?.state, vm.entriesOf('2026-11')?.failureText]).toEqual([
+      'failed',
+      '明细暂不可用',
+    ]);
+
+    gateway.clearFailures();
+    await vm.toggleMonth(1);
+    await vm.toggleMonth(1);
+    expect([vm.expandedMonths[1], entriesAt(vm, 1).length]).toEqual([true, 2]);
+    expect(monthLogs()).toEqual(['2026-12', '2026-11', '2026-11']);
+  });
+
+  it('keeps a month open that is tapped again while its entries load', async () => {
+    const vm = await openData();
+    gateway.fail(`${P}/monthly-logs`, { kind: 'delay', ms: 60 }, { times: 1 });
+    const first = vm.toggleMonth(2);
+    expect([vm.expandedMonths[2], vm.entriesOf('2026-10')?.state]).toEqual([true, 'loading']);
+    await vm.toggleMonth(2);
+    await first;
+    expect([vm.expandedMonths[2], entriesAt(vm, 2).length]).toEqual([true, 2]);
+    expect(monthLogs()).toEqual(['2026-12', '2026-10']);
   });
 
   it('sorts the rows by month text, titles them and reads totals by sign', () => {
     const rows = ['2025-12', '2026-02', '2026-01'].map((m) =>
       VipPavoMonthsModel.fromJson({ year_month: m, total_points: 0 }),
     );
-    const groups = _buildMonthGroups(rows, [], '2026-02');
+    const groups = _buildMonthGroups(rows, '2026-02');
     expect(groups.map((g) => [g.yearMonth, g.title])).toEqual([
       ['2026-02', '本月'],
       ['2026-01', '2026年1月'],

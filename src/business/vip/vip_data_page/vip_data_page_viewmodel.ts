@@ -1,14 +1,16 @@
 /**
  * The points (沃豆) page: the total as consumption plus task points, two ways to earn more, and the
- * history by month, newest first; a month opens to list its entries, loaded on its first opening.
+ * history by month, newest first; a month opens to list its entries, loaded on its first opening. The
+ * totals are the page's own read; the months and each month's entries are parts with their own failure
+ * and retry.
  */
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { latest } from '@/core/base/guards';
+import { PartRead, partData } from '@/core/base/part_read';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { BaseResponse } from '@/core/network/base_response';
@@ -20,7 +22,6 @@ import type {
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 import { NativeHostPages } from '@/services/native_bridge_pages';
-import { showToast } from '@/core/ports/toasts';
 import { VipCenterTasksAsked } from '../vip_center_events';
 import { VipRoutes } from '../vip_navigation';
 
@@ -46,7 +47,6 @@ export interface VipDataMonthGroup {
   readonly totalText: string;
   readonly consumeText: string;
   readonly taskText: string;
-  readonly entries: readonly VipDataLogEntry[];
   readonly isCurrentMonth: boolean;
 }
 
@@ -90,10 +90,9 @@ function summaryOf(totals: VipPavoValueModel): VipDataSummary {
   return { totalPoints, consumePoints, taskPoints };
 }
 
-/** The months newest first (by their id text); only the current month comes with its entries. */
+/** The months newest first (by their id text). */
 export function _buildMonthGroups(
   rows: readonly VipPavoMonthsModel[],
-  currentLogs: readonly VipPavoDetailModel[],
   currentMonthId: string,
 ): VipDataMonthGroup[] {
   const sorted = [...rows].sort((a, b) => {
@@ -111,7 +110,6 @@ export function _buildMonthGroups(
       totalText: _formatMonthTotal(row.totalPoints),
       consumeText: `消费分${_formatMonthTotal(row.consumePoints)}`,
       taskText: `任务分${_formatMonthTotal(row.taskPoints)}`,
-      entries: isCurrentMonth ? currentLogs.map(_mapDetailToEntry) : [],
       isCurrentMonth,
     };
   });
@@ -127,13 +125,21 @@ export class VipDataPageViewModel extends BaseViewModel {
   readonly repository: VipRepository;
   summary: VipDataSummary | null = null;
   memberCenter: FreeVipCenterModel | null = null;
-  monthGroups: VipDataMonthGroup[] = [];
+  /** The earn rule the overview gave, where the member center gives none. */
+  overviewEarnRule: number | null = null;
+  /** Per month (same index as the months): its entries are shown. */
   expandedMonths: boolean[] = [];
+  /** The months of the history, newest first. */
+  readonly months = new PartRead<VipDataMonthGroup[]>(
+    async () => _buildMonthGroups(partData(await this.repository.getPointsMonthlySummary()), this._monthId()),
+    { failureText: '沃豆明细加载失败', isEmpty: (groups) => groups.length === 0, owner: this.closedSignal },
+  );
 
   private readonly now: () => Date;
   private readonly loads = latest(this.closedSignal);
-  /** One fetch per month at a time: a second tap meanwhile sends nothing more. */
-  private readonly monthLoads = oncePerFlight<string>();
+  /** The entries of each month by its id, read on its first opening (the current month with the months). */
+  private readonly entryReads = new Map<string, PartRead<VipDataLogEntry[]>>();
+  private stopOpeningCurrentMonth: () => void = () => {};
 
   constructor({ repository, now }: VipDataPageViewModelOptions = {}) {
     super();
@@ -142,29 +148,62 @@ export class VipDataPageViewModel extends BaseViewModel {
     makeObservable(this, {
       summary: observableRef,
       memberCenter: observableRef,
-      monthGroups: observableRef,
+      overviewEarnRule: observableRef,
       expandedMonths: observableRef,
     });
   }
 
+  /** The months as the last read brought them; none before it and after a failed one. */
+  get monthGroups(): readonly VipDataMonthGroup[] {
+    return this.months.data ?? [];
+  }
+
+  /** Points per yuan: the member center's, else the overview's, else one. */
+  get pointEarnRule(): number {
+    return this.memberCenter?.pointEarnRule ?? this.overviewEarnRule ?? 1;
+  }
+
   protected override initData(): void {
+    // Whenever the months arrive (the first load or their retry) the current month opens with its entries.
+    this.stopOpeningCurrentMonth = reaction(
+      () => this.months.data,
+      (groups) => this._openCurrentMonth(groups ?? []),
+    );
     void this.loadData();
+  }
+
+  protected override disposeData(): void {
+    this.stopOpeningCurrentMonth();
+  }
+
+  private _monthId(): string {
+    return monthIdOf(this.now());
   }
 
   private _clear(): void {
     runInAction(() => {
       this.summary = null;
       this.memberCenter = null;
-      this.monthGroups = [];
+      this.overviewEarnRule = null;
       this.expandedMonths = [];
     });
+    this.months.reset();
+    this._forgetEntries();
   }
 
+  private _forgetEntries(): void {
+    for (const read of this.entryReads.values()) read.reset();
+    this.entryReads.clear();
+  }
+
+  /**
+   * The page: the totals and the earn rule, which the page fails without; then the months, and with them
+   * the current month's entries, each failing on its own.
+   */
   async loadData(): Promise<void> {
     const current = this.loads.begin();
     this.setLoading(true);
     this.clearError();
-    const monthId = monthIdOf(this.now());
     // The center only feeds the earn rule: its failure must not take the page down with it.
     const centerRequest: Promise<BaseResponse<FreeVipCenterModel> | null> = this.repository
       .getMemberCenter()
@@ -173,72 +212,73 @@ export class VipDataPageViewModel extends BaseViewModel {
         return null;
       });
     try {
-      const overview = await this.repository.getPointsOverview();
+      const overview = replyData(await this.repository.getPointsOverview());
       const center = await centerRequest;
       if (!current()) return;
-      const summary = summaryOf(replyData(overview));
-      const months = replyData(await this.repository.getPointsMonthlySummary());
-      if (!current()) return;
-
-      let logs: VipPavoDetailModel[] | null = null;
-      try {
-        logs = replyData(await this.repository.getPointsMonthlyLogs({ year_month: monthId }));
-      } catch (error) {
-        // The current month then stays closed and loads its entries when the shopper opens it.
-        console.debug(`vip data: current month failed (${errorKind(error)})`);
-      }
-      if (!current()) return;
-      const groups = _buildMonthGroups(months, logs ?? [], monthId);
+      const summary = summaryOf(overview);
+      this._forgetEntries();
       runInAction(() => {
         this.memberCenter = center?.success && center.data !== undefined ? center.data : null;
+        this.overviewEarnRule = overview.pointEarnRule ?? null;
         this.summary = summary;
-        this.monthGroups = groups;
-        this.expandedMonths = groups.map((g) => g.isCurrentMonth && logs !== null);
       });
+      this.setLoading(false);
+      await this.months.load();
+      // The current month's entries, which the months' arrival has sent for.
+      const open = this.monthGroups.find((g) => g.isCurrentMonth);
+      if (current() && open) await this.entriesOf(open.yearMonth)?.retry();
     } catch (error) {
       if (!current()) return;
       this._clear();
       this.setLoadFailure({ error });
     } finally {
-      if (current()) this.setLoading(false);
+      if (current() && this.pageLoading) this.setLoading(false);
     }
   }
 
-  /** Opens or closes a month; a closed month without entries loads them first. */
+  /**
+   * The entries of a month: one read per month id, made on first asking; none for a month whose id is no
+   * "yyyy-MM" (it opens, but has nothing to ask for).
+   */
+  entriesOf(yearMonth: string): PartRead<VipDataLogEntry[]> | null {
+    if (!_yearMonthIdPattern.test(yearMonth)) return null;
+    let read = this.entryReads.get(yearMonth);
+    if (read === undefined) {
+      read = new PartRead(
+        async () =>
+          partData(await this.repository.getPointsMonthlyLogs({ year_month: yearMonth })).map(
+            _mapDetailToEntry,
+          ),
+        { failureText: '明细加载失败', isEmpty: (entries) => entries.length === 0, owner: this.closedSignal },
+      );
+      this.entryReads.set(yearMonth, read);
+    }
+    return read;
+  }
+
+  /** The months just read: the current month open, reading its entries unless it holds them. */
+  private _openCurrentMonth(groups: readonly VipDataMonthGroup[]): void {
+    runInAction(() => (this.expandedMonths = groups.map((g) => g.isCurrentMonth)));
+    const open = groups.find((g) => g.isCurrentMonth);
+    const read = open ? this.entriesOf(open.yearMonth) : null;
+    if (read !== null && read.state !== 'content') void read.retry();
+  }
+
+  /**
+   * Opens or closes a month. A month opens at once and reads its entries unless it holds them (a month
+   * that answered with none asks again, one that failed tries again); a tap while they load leaves it open.
+   */
   async toggleMonth(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.expandedMonths.length) return;
+    const group = this.monthGroups[index];
+    const read = group ? this.entriesOf(group.yearMonth) : null;
     if (this.expandedMonths[index]) {
+      if (read?.isLoading) return read.retry();
       this._setExpanded(index, false);
       return;
     }
-    const group = this.monthGroups[index];
-    if (group && group.entries.length === 0 && _yearMonthIdPattern.test(group.yearMonth)) {
-      const entries = await this.monthLoads.runFor(group.yearMonth, () => this._fetchMonth(group.yearMonth));
-      if (!entries || this.isClosed) return;
-      // The list may have been rebuilt meanwhile.
-      if (index < this.monthGroups.length)
-        this._replaceMonthGroupAt(index, { ...this.monthGroups[index], entries });
-    }
-    if (index < this.expandedMonths.length) this._setExpanded(index, true);
-  }
-
-  /** A month's entries, or null after a failure (toasted). */
-  private async _fetchMonth(yearMonth: string): Promise<VipDataLogEntry[] | null> {
-    this.showLoading();
-    try {
-      const reply = await this.repository.getPointsMonthlyLogs({ year_month: yearMonth });
-      if (!reply.success) {
-        if (!this.isClosed) showToast(replyFailureMessage(reply, LOAD_FAILED_TEXT));
-        return null;
-      }
-      return replyData(reply).map(_mapDetailToEntry);
-    } catch (error) {
-      console.debug(`vip data: month ${yearMonth} failed (${errorKind(error)})`);
-      if (!this.isClosed) showToast(LOAD_FAILED_TEXT);
-      return null;
-    } finally {
-      this.hideLoading();
-    }
+    this._setExpanded(index, true);
+    if (read !== null && read.state !== 'content') await read.retry();
   }
 
   private _setExpanded(index: number, open: boolean): void {
@@ -246,14 +286,6 @@ export class VipDataPageViewModel extends BaseViewModel {
       const next = [...this.expandedMonths];
       next[index] = open;
       this.expandedMonths = next;
-    });
-  }
-
-  private _replaceMonthGroupAt(index: number, group: VipDataMonthGroup): void {
-    runInAction(() => {
-      const next = [...this.monthGroups];
-      next[index] = group;
-      this.monthGroups = next;
     });
   }
 

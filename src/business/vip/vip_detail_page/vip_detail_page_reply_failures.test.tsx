@@ -92,6 +92,8 @@ describe('VipDetailPageView with a reply it cannot use', () => {
       (g) => g.setFixture('GET', DETAIL, { code: 200, message: 'ok' }),
       '加载失败',
     ],
+    // An empty record is no privilege: drawn, it would be a blank card with "暂无资格".
+    ['a detail naming no privilege', (g) => g.setFixture('GET', DETAIL, { code: 200, data: {} }), '加载失败'],
     ['a 504 gateway page', raw(504, NGINX_504), '服务器内部错误'],
     [
       "a 500 with the framework's English envelope",

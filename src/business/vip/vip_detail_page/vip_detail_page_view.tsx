@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { afterNextFrame } from '@/core/base/frame';
 import { dp, dpPx } from '@/platform/screen';
-import {
-  WHITE,
-  composite,
-  cssColor,
-  cssGradient,
-  legibleTextColor,
-  type LinearGradient,
-} from '../vip_colors';
+import { cssColor, cssGradient, type LinearGradient } from '../vip_colors';
 import { VipFreeCenterTierStyle } from '../vip_free_center_tier_style';
+import { vipStateDress } from '../vip_state_dress';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { LazyHtmlView, type HtmlTagStyles } from '@/widgets/html_view/lazy_html_view';
@@ -69,24 +63,17 @@ function gradientText(gradient: LinearGradient) {
   } as const;
 }
 
-/** The error and network states' buttons (retry) in the tier's accent, their text readable on it. */
-function stateButtonColors(style: VipFreeCenterTierStyle): CSSProperties {
-  const fill = composite(style.equityAccentColor, WHITE);
-  return {
-    '--pavo-primary': cssColor(fill),
-    '--pavo-on-primary': cssColor(legibleTextColor(WHITE, fill)),
-  } as CSSProperties;
-}
-
 export const VipDetailPageView = observer(function VipDetailPageView() {
   const vm = useViewModel(VipDetailPageViewModel);
   const style = vm.tierStyle;
+  // Level id 6 (black diamond) fills the page dark.
+  const dress = vipStateDress(style, vm.levelId === 6);
   return (
     <PageShell
-      className={styles.page}
+      className={`${styles.page} ${dress.className}`}
       style={{
         ...(vm.headerGradient ? { backgroundImage: cssGradient(vm.headerGradient) } : {}),
-        ...stateButtonColors(style),
+        ...dress.style,
       }}
       data-testid="vip-detail-page"
       data-status-bar={VipFreeCenterTierStyle.systemUiOverlayStyleFor(vm.selectedLevel)}

@@ -223,11 +223,13 @@ export class VipDetailPageViewModel extends BaseViewModel {
       }
       const reply = await this.repository.getPrivilegeDetail({ id: this.benefitId });
       if (!current()) return;
-      if (!reply.success || reply.data === undefined) {
+      // A detail naming no privilege (neither its id nor its name) answers nothing.
+      const detail = reply.data;
+      if (!reply.success || detail === undefined || (detail.id === undefined && detail.name === undefined)) {
         this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
-      this._applyEquityDetail(reply.data);
+      this._applyEquityDetail(detail);
       this.markNetworkConfirmedOnline();
     } catch (error) {
       if (current()) this.setLoadFailure({ error });

@@ -79,10 +79,44 @@ describe('VipEquityPageView', () => {
     await waitFor(() => expect(gateway.requests.at(-1)?.query).toEqual({ member_level_id: '6' }));
   });
 
-  it('shows no chips and no cards without level ids', async () => {
+  it('says the input is missing without level ids, with its back', async () => {
     renderEquity({ level: 2 });
-    await waitFor(() => expect(container.find(VipEquityPageViewModel).hasError).toBe(true));
-    expect(screen.queryByTestId('vip-equity-chips')).toBeNull();
-    expect(screen.getByText('可享受 1/10 项权益')).toBeTruthy();
+    const missing = await screen.findByTestId('missing-input');
+    expect(missing.textContent).toContain('缺少会员等级信息，请从会员中心进入');
+    expect(within(missing).getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(screen.queryByText(/可享受/)).toBeNull();
+  });
+
+  it('keeps the tabs and shows the failure with a retry, never a made-up count, when the privileges fail', async () => {
+    gateway.fail('/api/user/api/v1/member/privileges', {
+      kind: 'business',
+      code: 200,
+      data: { categories: [] },
+    });
+    renderEquity({ level: 2, member_level_ids: [1, 2, 3, 4, 5, 6] });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(
+      screen
+        .getAllByRole('tab')
+        .slice(0, 6)
+        .map((t) => t.textContent),
+    ).toContain('铂金');
+    expect(screen.queryByText(/可享受/)).toBeNull();
+    expect(screen.queryByTestId('vip-equity-card')).toBeNull();
+
+    gateway.clearFailures();
+    fireEvent.click(retry);
+    await screen.findByText('可享受 3/3 项权益');
+    expect(screen.getAllByTestId('vip-equity-card')).toHaveLength(2);
+  });
+
+  it('says a tier has no privileges only when its reply lists none', async () => {
+    gateway.setFixture('GET', '/api/user/api/v1/member/privileges', {
+      code: 200,
+      data: { all_benefits: [] },
+    });
+    renderEquity({ level: 2, member_level_ids: [1, 2, 3, 4, 5, 6] });
+    await screen.findByText('该等级暂无权益');
+    expect(screen.getByText('可享受 0/0 项权益')).toBeTruthy();
   });
 });

@@ -3,12 +3,15 @@ import type { AllBenefits } from '@/models/vip_models/free_vip_equity_model';
 import { dp } from '@/platform/screen';
 import { cssColor, cssGradient, withOpacity } from '../vip_colors';
 import { VipFreeCenterTierStyle, unlockLabelOf } from '../vip_free_center_tier_style';
+import { vipStateDress } from '../vip_state_dress';
 import { VIP_MEMBER_LEVEL_NAMES, VIP_MEMBER_LEVELS, VipMemberLevel } from '../vip_member_level';
 import { imageView } from '@/widgets/image_view/image_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { VipAssetImage } from '../vip_assets';
 import { BubbleTag } from './vip_bubble_tag';
 import {
@@ -26,12 +29,16 @@ export const VipEquityPageView = observer(function VipEquityPageView() {
   const level = vm.selectedLevel;
   const style = VipFreeCenterTierStyle.of(level);
   const hasSections = vm.sections.length > 0;
+  if (vm.missingLevelIds)
+    return <MissingInputView title="会员权益" text="缺少会员等级信息，请从会员中心进入" />;
+  const dress = vipStateDress(style, level === VipMemberLevel.blackDiamond);
   return (
     <PageShell
-      className={styles.page}
+      className={`${styles.page} ${dress.className}`}
       style={{
         backgroundColor: cssColor(style.pageGradient.colors[0]),
         backgroundImage: cssGradient(style.pageGradient),
+        ...dress.style,
       }}
       data-testid="vip-equity-page"
       data-tier={level}
@@ -48,17 +55,31 @@ export const VipEquityPageView = observer(function VipEquityPageView() {
         backIconSize={20}
         titleView={<EquityTopTabs vm={vm} style={style} />}
       />
-      <div className={styles.body}>
-        <EquityHeader vm={vm} style={style} />
-        {hasSections && <CategoryChips vm={vm} style={style} />}
-        <PageScrollBody scrollRef={vm.scrollController.ref} data-testid="vip-equity-sections">
-          {vm.sections.map((section, i) => (
-            <div key={`${section.title}-${i}`} ref={vm.sectionKeys[i]?.ref} className={styles.sectionWrap}>
-              <EquityCard section={section} style={style} onOpen={(b) => vm.openBenefitDetail(b)} />
-            </div>
-          ))}
-        </PageScrollBody>
-      </div>
+      {/* The tier's privileges, or their failure with a retry (the tabs above stay to pick another tier). */}
+      <ReactiveContentStateView viewModel={vm} onRetry={() => vm.loadData()}>
+        {vm.hasPrivileges && (
+          <div className={styles.body}>
+            <EquityHeader vm={vm} style={style} />
+            {hasSections && <CategoryChips vm={vm} style={style} />}
+            <PageScrollBody scrollRef={vm.scrollController.ref} data-testid="vip-equity-sections">
+              {vm.sections.map((section, i) => (
+                <div
+                  key={`${section.title}-${i}`}
+                  ref={vm.sectionKeys[i]?.ref}
+                  className={styles.sectionWrap}
+                >
+                  <EquityCard section={section} style={style} onOpen={(b) => vm.openBenefitDetail(b)} />
+                </div>
+              ))}
+              {!hasSections && (
+                <p className={styles.empty} style={{ color: cssColor(style.secondaryTextColor) }}>
+                  该等级暂无权益
+                </p>
+              )}
+            </PageScrollBody>
+          </div>
+        )}
+      </ReactiveContentStateView>
     </PageShell>
   );
 });

@@ -20,6 +20,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
+import { readFaults } from '../vip_read_faults_test_support';
 
 installEnginePorts();
 
@@ -64,9 +65,9 @@ async function openLoaded(args: unknown): Promise<VipEquityPageViewModel> {
 const model = (json: Record<string, unknown>) => FreeVipEquityListModel.fromJson(json);
 
 describe('route arguments', () => {
-  it('without level ids records the failure, sends nothing, and every tab then toasts', async () => {
+  it('without level ids says the input is missing, sends nothing, and every tab then toasts', async () => {
     const vm = await openLoaded({ level: 2 });
-    expect(vm.errorMessage).toBe('缺少会员等级信息，请从会员中心进入');
+    expect([vm.missingLevelIds, vm.hasPrivileges]).toEqual([true, false]);
     expect(gateway.requests).toEqual([]);
     await vm.setTierIndex(4);
     expect(showToast).toHaveBeenCalledWith('暂无法加载该等级权益');
@@ -77,7 +78,7 @@ describe('route arguments', () => {
     const direct = await openLoaded(null);
     expect(gateway.requests.map((r) => r.query)).toEqual([{}]);
     const fromCenter = await openLoaded({ level: 2, userTierIndex: 2, member_level_ids: [1, 2, 3, 4, 5, 6] });
-    expect(direct.errorMessage).toBe(fromCenter.errorMessage);
+    expect([direct.hasError, fromCenter.hasError]).toEqual([false, false]);
     expect(direct.selectedLevel).toBe(fromCenter.selectedLevel);
     expect(direct.userTierIndex).toBe(fromCenter.userTierIndex);
     expect([direct.unlockedCount, direct.totalCount]).toEqual([
@@ -100,7 +101,7 @@ describe('route arguments', () => {
   });
 
   it('reads level ids as integers or integer texts, the first six only', async () => {
-    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: {} });
+    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: { all_benefits: [] } });
     const vm = await openLoaded({ level: 1, member_level_ids: [1, '2', 'x', 4.5, null, 6, 7] });
     expect(gateway.requests[0].query).toEqual({ member_level_id: '2' });
     expect(vm.tierMemberLevelIds).toEqual([1, 2, null, null, null, 6]);
@@ -138,23 +139,58 @@ describe('loading', () => {
     expect(vm.sections.map((s) => s.title)).toEqual(['c5']);
   });
 
-  it.each([
-    ['a failed reply', { kind: 'business', code: 500, message: '权益维护中' } as const, '权益维护中'],
-    ['a lost network', { kind: 'network' } as const, '加载失败'],
-  ])('a tab switch with %s toasts and keeps the old sections', async (_name, failure, toast) => {
-    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
-    gateway.fail(PRIVILEGES, failure);
-    await vm.setTierIndex(3);
-    expect(showToast).toHaveBeenCalledWith(toast);
-    expect(vm.sections).toHaveLength(2);
-    expect(vm.hasError).toBe(false);
+  const FAULTS = readFaults({
+    otherShape: [{ id: 101 }],
+    numbersAsText: { all_benefits: [{ id: '101', category_id: 1 }] },
   });
 
-  it('records a failed first load with the reply message', async () => {
-    gateway.fail(PRIVILEGES, { kind: 'business', code: 500, message: '权益维护中' });
+  it.each(FAULTS)('fails the page, with no count it was not given, on %s', async (_n, failure) => {
+    gateway.fail(PRIVILEGES, failure);
     const vm = await openLoaded({ level: 2, member_level_ids: IDS });
-    expect([vm.hasError, vm.errorMessage]).toEqual([true, '权益维护中']);
-    expect([vm.unlockedCount, vm.totalCount]).toEqual([1, 10]);
+    expect([vm.hasError, vm.hasPrivileges, vm.unlockedCount, vm.totalCount]).toEqual([
+      true,
+      false,
+      null,
+      null,
+    ]);
+
+    gateway.clearFailures();
+    await vm.executeNetworkRetry(() => vm.loadData());
+    expect([vm.hasError, vm.unlockedCount, vm.totalCount, vm.sections.length]).toEqual([false, 3, 3, 2]);
+  });
+
+  it('a reply without its benefits list is no answer', async () => {
+    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: { privilege_summary: { total_count: 3 } } });
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    expect([vm.hasError, vm.hasPrivileges]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'business', code: 500, message: '权益维护中' } as const, '权益维护中'],
+    ['a lost network', { kind: 'network' } as const, '网络异常，请检查连接'],
+  ])(
+    'a tab switch with %s shows the failure of that tier, and a tab that answers clears it',
+    async (_n, failure, text) => {
+      const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+      gateway.fail(PRIVILEGES, failure);
+      await vm.setTierIndex(3);
+      expect(showToast).not.toHaveBeenCalled();
+      expect([vm.hasError, vm.errorMessage, vm.selectedLevel]).toEqual([true, text, VipMemberLevel.platinum]);
+
+      gateway.clearFailures();
+      await vm.setTierIndex(4);
+      expect([vm.hasError, vm.selectedLevel, vm.sections.length]).toEqual([false, VipMemberLevel.diamond, 2]);
+      expect(gateway.requests.at(-1)?.query).toEqual({ member_level_id: '5' });
+    },
+  );
+
+  it('counts what the list holds when the reply gives no summary', async () => {
+    gateway.setFixture('GET', PRIVILEGES, {
+      code: 200,
+      data: { all_benefits: [{ id: 1, unlocked: true }, { id: 2, unlocked: false }, { id: 3 }] },
+    });
+    const vm = await openLoaded({ level: 2, member_level_ids: IDS });
+    expect([vm.unlockedCount, vm.totalCount]).toEqual([1, 3]);
   });
 
   it('keeps the chip in range, and selects chip 0 for a reply without sections', async () => {
@@ -174,9 +210,9 @@ describe('loading', () => {
     expect(vm.selectedCategoryIndex).toBe(0);
     expect(vm.sections).toHaveLength(1);
 
-    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: {} });
+    gateway.setFixture('GET', PRIVILEGES, { code: 200, data: { all_benefits: [] } });
     await vm.setTierIndex(4);
-    expect([vm.sections.length, vm.selectedCategoryIndex]).toEqual([0, 0]);
+    expect([vm.sections.length, vm.selectedCategoryIndex, vm.hasError]).toEqual([0, 0, false]);
   });
 });
 

@@ -109,8 +109,13 @@ export class VipEquityPageViewModel extends BaseViewModel {
   selectedLevel: VipMemberLevel = VipMemberLevel.gold;
   userTierIndex = VipMemberLevel.gold as number;
   tierMemberLevelIds: (number | null)[] = [];
-  unlockedCount = 1;
-  totalCount = 10;
+  /** The heading's counts, from the last reply; none before one. */
+  unlockedCount: number | null = null;
+  totalCount: number | null = null;
+  /** A reply has been applied: the page draws the tier's privileges, else its loading or failure. */
+  hasPrivileges = false;
+  /** Opened with a tier but without the level ids to ask for it: nothing can be read. */
+  missingLevelIds = false;
   selectedCategoryIndex = 0;
   sections: VipEquitySection[] = [];
   benefits: AllBenefits[] = [];
@@ -135,6 +140,8 @@ export class VipEquityPageViewModel extends BaseViewModel {
       unlockedCount: observable,
       totalCount: observable,
       selectedCategoryIndex: observable,
+      hasPrivileges: observable,
+      missingLevelIds: observable,
       sections: observableRef,
       benefits: observableRef,
     });
@@ -175,7 +182,10 @@ export class VipEquityPageViewModel extends BaseViewModel {
     return this.tierMemberLevelIds[this.selectedLevel] ?? null;
   }
 
-  /** Loads the privileges of the selected tier; only the newest request's reply is applied. */
+  /**
+   * Loads the privileges of the selected tier; only the newest request's reply is applied. A failure,
+   * also a tab's, is the page's failure with its retry: the tabs stay, the sections of another tier go.
+   */
   async fetchPrivilegesForCurrentTier(firstLoad = false): Promise<void> {
     const levelId = this._memberLevelIdForCurrentTier();
     const ownTier = firstLoad && levelId === null && this.openedWithoutTier;
@@ -185,9 +195,9 @@ export class VipEquityPageViewModel extends BaseViewModel {
         runInAction(() => {
           this.sections = [];
           this.benefits = [];
+          this.missingLevelIds = true;
         });
         this.sectionKeys = [];
-        this.setLoadFailure({ message: '缺少会员等级信息，请从会员中心进入' });
       } else {
         showToast('暂无法加载该等级权益');
       }
@@ -204,17 +214,16 @@ export class VipEquityPageViewModel extends BaseViewModel {
         levelId === null ? null : { member_level_id: levelId },
       );
       if (!current()) return;
-      if (!reply.success || reply.data === undefined) {
-        const message = replyFailureMessage(reply, LOAD_FAILED_TEXT);
-        if (firstLoad) this.setLoadFailure({ message });
-        else showToast(message);
+      // A reply without the benefits list answers nothing about the tier.
+      if (!reply.success || reply.data === undefined || reply.data.allBenefits === undefined) {
+        this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
+      this.clearError();
       this._applyEquityResponse(reply.data);
     } catch (error) {
       if (!current()) return;
-      if (firstLoad) this.setLoadFailure({ error });
-      else showToast(LOAD_FAILED_TEXT);
+      this.setLoadFailure({ error });
     } finally {
       if (firstLoad && !this.isClosed) this.setLoading(false);
     }
@@ -226,10 +235,13 @@ export class VipEquityPageViewModel extends BaseViewModel {
     const sections = buildSectionsFromModel(model);
     this._ensureSectionKeys(sections.length);
     runInAction(() => {
-      this.benefits = model.allBenefits && model.allBenefits.length > 0 ? model.allBenefits : [];
+      const all = model.allBenefits ?? [];
+      this.benefits = all;
+      // Counts the summary leaves out are those of the list.
       const summary = model.privilegeSummary;
-      if (summary?.unlockedCount !== undefined) this.unlockedCount = summary.unlockedCount;
-      if (summary?.totalCount !== undefined) this.totalCount = summary.totalCount;
+      this.unlockedCount = summary?.unlockedCount ?? all.filter((b) => b.unlocked === true).length;
+      this.totalCount = summary?.totalCount ?? all.length;
+      this.hasPrivileges = true;
       this.sections = sections;
       this.selectedCategoryIndex =
         sections.length > 0 ? Math.min(Math.max(0, this.selectedCategoryIndex), sections.length - 1) : 0;

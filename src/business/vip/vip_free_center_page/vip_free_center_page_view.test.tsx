@@ -27,6 +27,7 @@ vi.mock('../vip_navigation', async (original) => ({
 }));
 
 const gateway = gatewayForThisFile();
+const M = '/api/user/api/v1/member';
 
 beforeEach(async () => {
   await signInToTestGateway();
@@ -139,5 +140,57 @@ describe('VipFreeCenterPageView', () => {
     await renderCenter();
     await act(async () => {});
     expect(screen.queryByTestId('vip-check-in')).toBeNull();
+  });
+
+  it('shows no member figure while the center fails, and its retry brings the page', async () => {
+    gateway.fail(`${M}/center`, { kind: 'business', code: 200, message: 'success', data: null });
+    render(<VipFreeCenterPageView />);
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('vip-hero')).toBeNull();
+    expect(screen.queryByText(/沃豆 \d/)).toBeNull();
+    expect(screen.queryByText(/可享受权益/)).toBeNull();
+
+    gateway.clearFailures();
+    fireEvent.click(retry);
+    await screen.findByText('沃豆 4280/4999');
+    await waitFor(() => expect(screen.getAllByTestId('vip-task-row')).toHaveLength(3));
+  });
+});
+
+describe('a part of the center whose read fails', () => {
+  // Each reply is of a shape its read cannot draw from.
+  it.each([
+    ['the task list', `${M}/tasks`, { list: [] }, 'vip-tasks-failed', '任务加载失败'],
+    ['the benefits', `${M}/privileges`, { list: [] }, 'vip-benefits-failed', '权益加载失败'],
+    ['the check-in status', `${M}/sign/status`, ['ok'], 'vip-check-in-failed', '签到信息加载失败'],
+  ])(
+    '%s shows its failure with a retry of it alone, and the rest of the page',
+    async (_n, path, data, testId, text) => {
+      gateway.fail(path, { kind: 'business', code: 200, message: 'success', data });
+      render(<VipFreeCenterPageView />);
+      const failed = await screen.findByTestId(testId);
+      expect(failed.textContent).toBe(`${text}重试`);
+      await waitFor(() => expect(container.find(VipFreeCenterPageViewModel).isLoading).toBe(false));
+      expect(screen.getByText('沃豆 4280/4999')).toBeTruthy();
+      expect(screen.getByRole('heading', { name: '任务中心' })).toBeTruthy();
+      expect(document.body.textContent).not.toMatch(/暂无|\b0\/0/);
+
+      gateway.clearFailures();
+      const before = gateway.requests.length;
+      tap(within(failed).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(screen.getAllByTestId('vip-task-row')).toHaveLength(3));
+      await screen.findByText('可享受权益3/3');
+      await screen.findByRole('button', { name: '签到领沃豆' });
+      expect(screen.queryByTestId(testId)).toBeNull();
+      expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([path]);
+    },
+  );
+
+  it('the task list says there are none only when the reply said so', async () => {
+    gateway.setFixture('GET', `${M}/tasks`, { code: 200, data: [] });
+    render(<VipFreeCenterPageView />);
+    await screen.findByText('暂无任务');
+    expect(screen.queryByTestId('vip-tasks-failed')).toBeNull();
   });
 });

@@ -23,6 +23,8 @@ import { showToast } from '@/core/ports/toasts';
 import { ClickOnce, runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
+import { LOAD_FAILED_TEXT, NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 import { VipAssetImage } from '../vip_assets';
 import { VipRoutes, pushVipRoute } from '../vip_navigation';
 import {
@@ -49,6 +51,15 @@ type Vm = VipFreeCenterPageViewModel;
 const moreMenuCode = () => import('./vip_more_bubble_menu');
 const memberDescCode = () => import('./vip_member_benefit_desc_sheet');
 
+/** A part's failure line in the tier's dress: light text on black diamond, grey on the others. */
+function partFailedTone(level: VipMemberLevel): string {
+  return level === VipMemberLevel.blackDiamond ? styles.partFailedDark : styles.partFailedLight;
+}
+
+function partFailedLook(level: VipMemberLevel): 'onDark' | undefined {
+  return level === VipMemberLevel.blackDiamond ? 'onDark' : undefined;
+}
+
 /** The membership center: one scrolling page in the colours of the tier shown. */
 export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
   const vm = useViewModel(VipFreeCenterPageViewModel);
@@ -72,21 +83,58 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
     >
       <TopNav style={style} vm={vm} />
       <div style={{ height: dp(16), flex: 'none' }} />
-      <PageScrollBody scrollRef={vm.scrollController.ref} data-testid="vip-center-scroll">
-        <MemberHeroSwipeDetector vm={vm}>
-          <div key={level} className={styles.fadeIn}>
-            <MemberHeroBlock style={style} vm={vm} />
+      {centerShown ? (
+        <PageScrollBody scrollRef={vm.scrollController.ref} data-testid="vip-center-scroll">
+          <MemberHeroSwipeDetector vm={vm}>
+            <div key={level} className={styles.fadeIn}>
+              <MemberHeroBlock style={style} vm={vm} />
+            </div>
+          </MemberHeroSwipeDetector>
+          <MemberLevelBadgeStrip style={style} shown={level} userTierIndex={vm.userTierIndex} />
+          <ValidityBar style={style} vm={vm} />
+          <BenefitsSection style={style} vm={vm} />
+          <CheckInSection vm={vm} />
+          <div ref={vm.taskSectionKey.ref} data-testid="vip-task-section">
+            <TaskSection vm={vm} />
           </div>
-        </MemberHeroSwipeDetector>
-        <MemberLevelBadgeStrip style={style} shown={level} userTierIndex={vm.userTierIndex} />
-        <ValidityBar style={style} vm={vm} />
-        <BenefitsSection style={style} vm={vm} />
-        {isCheckInShown(vm.signStatus) && <CheckInSection vm={vm} />}
-        <div ref={vm.taskSectionKey.ref} data-testid="vip-task-section">
-          <TaskSection vm={vm} />
-        </div>
-      </PageScrollBody>
+        </PageScrollBody>
+      ) : (
+        <CenterFailure vm={vm} />
+      )}
     </PageShell>
+  );
+});
+
+/**
+ * Without the member center there is nothing of the member to show: its failure and a retry of the
+ * page's load. Kept to the page's own markup: the center is a first page, and the shared state views
+ * would come with its first content.
+ */
+const CenterFailure = observer(function CenterFailure({ vm }: { vm: Vm }) {
+  const failed = vm.hasError;
+  useEffect(() => {
+    if (failed) markFirstContent();
+  }, [failed]);
+  if (!failed) return null;
+  const onDark = vm.displayedLevel === VipMemberLevel.blackDiamond;
+  const text =
+    vm.errorMessage !== '' ? vm.errorMessage : vm.isNetworkError ? NETWORK_ERROR_TEXT : LOAD_FAILED_TEXT;
+  const retry = () =>
+    vm
+      .executeNetworkRetry(() => vm.loadData())
+      .catch((error: unknown) => console.debug('vip center: retry failed', error));
+  return (
+    <div className={styles.pageFailed} data-testid="vip-center-failed">
+      <p className={`${styles.pageFailedText} ${partFailedTone(vm.displayedLevel)}`}>{text}</p>
+      <button
+        type="button"
+        className={onDark ? `${styles.pageRetry} ${styles.pageRetryOnDark}` : styles.pageRetry}
+        disabled={vm.isRetrying}
+        onClick={() => void retry()}
+      >
+        重试
+      </button>
+    </div>
   );
 });
 
@@ -349,13 +397,16 @@ const BenefitsSection = observer(function BenefitsSection({
   style: VipFreeCenterTierStyle;
   vm: Vm;
 }) {
-  const unlocked = vm.benefits.filter((b) => b.unlocked === true);
   const shown = vm.displayedLevel;
+  const strip = vm.shownTierBenefits;
+  const cells = (benefits: readonly AllBenefits[]) => (
+    <BenefitStrip benefits={benefits} style={style} shown={shown} own={vm.userTierIndex} />
+  );
   return (
     <section className={styles.section} data-testid="vip-benefits">
       <div className={styles.sectionHeader}>
         <span className={styles.benefitsHeading} style={{ color: cssColor(style.headingColor) }}>
-          可享受权益{vm.benefitsUnlocked}/{vm.benefitsTotal}
+          可享受权益{strip === null ? '' : `${strip.unlocked}/${strip.total}`}
         </span>
         <ClickOnce onClick={() => vm.onViewAllBenefits()} className={styles.viewAll} label="全部权益">
           <span style={{ color: cssColor(style.linkColor) }}>全部</span>
@@ -367,23 +418,48 @@ const BenefitsSection = observer(function BenefitsSection({
           />
         </ClickOnce>
       </div>
-      {vm.benefits.length > 0 && (
-        <div className={styles.benefitList}>
-          {vm.benefits.map((benefit, i) => (
-            <BenefitCell
-              key={`${benefit.id ?? 'n'}-${i}`}
-              benefit={benefit}
-              unlocked={unlocked}
-              style={style}
-              shown={shown}
-              own={vm.userTierIndex}
-            />
-          ))}
-        </div>
-      )}
+      {/* While the tier's first privileges read runs, the benefits the center reply gave for it. */}
+      <PartStateView
+        read={vm.tierBenefits}
+        loading={strip === null ? undefined : cells(strip.benefits)}
+        empty={<p className={`${styles.partEmpty} ${partFailedTone(shown)}`}>该等级暂无权益</p>}
+        failureClassName={`${styles.partFailed} ${partFailedTone(shown)}`}
+        failureTestId="vip-benefits-failed"
+        look={partFailedLook(shown)}
+      >
+        {({ benefits }) => cells(benefits)}
+      </PartStateView>
     </section>
   );
 });
+
+function BenefitStrip({
+  benefits,
+  style,
+  shown,
+  own,
+}: {
+  benefits: readonly AllBenefits[];
+  style: VipFreeCenterTierStyle;
+  shown: VipMemberLevel;
+  own: number;
+}) {
+  const unlocked = benefits.filter((b) => b.unlocked === true);
+  return (
+    <div className={styles.benefitList}>
+      {benefits.map((benefit, i) => (
+        <BenefitCell
+          key={`${benefit.id ?? 'n'}-${i}`}
+          benefit={benefit}
+          unlocked={unlocked}
+          style={style}
+          shown={shown}
+          own={own}
+        />
+      ))}
+    </div>
+  );
+}
 
 function BenefitCell({
   benefit,
@@ -446,12 +522,18 @@ function BenefitCell({
   );
 }
 
+/**
+ * The check-in card: the week and the button from the status read, or that read's failure under the
+ * card's title; none while the first read runs or when the status says check-in is off.
+ */
 const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
   const level = vm.displayedLevel;
   const theme = VipCenterTheme.of(level);
   const style = theme.style;
   const isBlack = level === VipMemberLevel.blackDiamond;
-  const days = vm.signStatus?.days ?? [];
+  const read = vm.signRead;
+  if (read.state === 'idle' || (read.state === 'loading' && read.data === null)) return null;
+  if (read.data !== null && !isCheckInShown(read.data)) return null;
   const signed = vm.signedToday;
   const button = checkInButtonColors(style);
   return (
@@ -463,20 +545,31 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
       <h2 className={styles.cardTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
         每日签到
       </h2>
-      <div className={styles.dayRow}>
-        {days.map((day, i) => (
-          <CheckInDayCell key={`${day.day ?? i}-${i}`} day={day} style={style} />
-        ))}
-      </div>
-      <button
-        type="button"
-        className={styles.signButton}
-        style={{ background: cssColor(button.fill), color: cssColor(button.text) }}
-        disabled={signed}
-        onClick={(e) => runClickOnce(() => vm.onSignInTap(), e.currentTarget)}
+      <PartStateView
+        read={read}
+        failureClassName={`${styles.partFailed} ${partFailedTone(level)}`}
+        failureTestId="vip-check-in-failed"
+        look={partFailedLook(level)}
       >
-        {signed ? '明日再来' : '签到领沃豆'}
-      </button>
+        {(status) => (
+          <>
+            <div className={styles.dayRow}>
+              {(status.days ?? []).map((day, i) => (
+                <CheckInDayCell key={`${day.day ?? i}-${i}`} day={day} style={style} />
+              ))}
+            </div>
+            <button
+              type="button"
+              className={styles.signButton}
+              style={{ background: cssColor(button.fill), color: cssColor(button.text) }}
+              disabled={signed}
+              onClick={(e) => runClickOnce(() => vm.onSignInTap(), e.currentTarget)}
+            >
+              {signed ? '明日再来' : '签到领沃豆'}
+            </button>
+          </>
+        )}
+      </PartStateView>
     </section>
   );
 });
@@ -522,17 +615,27 @@ const TaskSection = observer(function TaskSection({ vm }: { vm: Vm }) {
         </h2>
         <span className={styles.taskSubtitle}>做任务得沃豆</span>
       </div>
-      <div className={styles.taskList}>
-        {vm.tasks.map((task, i) => (
-          <TaskRow
-            key={`${task.id ?? 'n'}-${i}`}
-            task={task}
-            style={style}
-            locked={locked}
-            onTap={() => vm.onTaskTap(task)}
-          />
-        ))}
-      </div>
+      <PartStateView
+        read={vm.taskList}
+        empty={<p className={`${styles.partEmpty} ${partFailedTone(level)}`}>暂无任务</p>}
+        failureClassName={`${styles.partFailed} ${partFailedTone(level)}`}
+        failureTestId="vip-tasks-failed"
+        look={partFailedLook(level)}
+      >
+        {(tasks) => (
+          <div className={styles.taskList}>
+            {tasks.map((task, i) => (
+              <TaskRow
+                key={`${task.id ?? 'n'}-${i}`}
+                task={task}
+                style={style}
+                locked={locked}
+                onTap={() => vm.onTaskTap(task)}
+              />
+            ))}
+          </div>
+        )}
+      </PartStateView>
     </section>
   );
 });

@@ -22,6 +22,7 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 import type { ForcedFailure } from '../../../../dev/gateway/fixture_gateway';
+import { readFaults } from '../vip_read_faults_test_support';
 
 installEnginePorts();
 
@@ -79,39 +80,145 @@ describe('first load', () => {
     expect([vm.totalPoints, vm.pointsCeiling, vm.starCount]).toEqual([4280, 4999, 2]);
     expect(vm.tasks.map((t) => t.actionKind)).toEqual(['claim', 'go', 'done']);
     expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103]);
-    expect([vm.benefitsUnlocked, vm.benefitsTotal]).toEqual([3, 3]);
+    expect([vm.tierBenefits.data?.unlocked, vm.tierBenefits.data?.total]).toEqual([3, 3]);
     expect(vm.signStatus?.days).toHaveLength(7);
     expect(vm.signedToday).toBe(false);
     expect(vm.hasError).toBe(false);
   });
 
-  it('keeps the placeholder figures and records the reply message when the center fails', async () => {
-    gateway.fail(`${M}/center`, { kind: 'business', code: 500, message: '服务繁忙' });
+  it.each([
+    ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a success without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败'],
+    ['a center without the level and the points', { kind: 'business', code: 200, data: {} }, '加载失败'],
+  ] as const)('fails the page on %s of the center, and a retry brings it', async (_n, failure, text) => {
+    gateway.fail(`${M}/center`, failure);
     const vm = await openCenter();
 
-    expect([vm.totalPoints, vm.pointsCeiling, vm.starCount, vm.benefitsUnlocked, vm.benefitsTotal]).toEqual([
-      400, 499, 0, 5, 12,
-    ]);
-    expect(vm.hasError).toBe(true);
-    expect(vm.errorMessage).toBe('服务繁忙');
+    expect([vm.hasError, vm.errorMessage, vm.center]).toEqual([true, text, null]);
     expect(paths()).not.toContain('GET /privileges');
+    expect([vm.tierBenefits.state, vm.signRead.state]).toEqual(['idle', 'idle']);
+
+    gateway.clearFailures();
+    await vm.executeNetworkRetry(() => vm.loadData());
+    expect([vm.hasError, vm.totalPoints]).toEqual([false, 4280]);
+    expect(vm.signRead.state).toBe('content');
   });
 
-  it('empties the task rows when the task list fails', async () => {
-    gateway.fail(`${M}/tasks`, { kind: 'network' });
+  it('a loud reload whose center fails keeps the page it drew', async () => {
     const vm = await openCenter();
-    expect(vm.tasks).toEqual([]);
-    expect(vm.center).not.toBeNull();
+    gateway.fail(`${M}/center`, { kind: 'network' });
+    await vm.loadData({ showPageLoading: true });
+    expect([vm.hasError, vm.totalPoints, vm.isLoading]).toEqual([false, 4280, false]);
+  });
+});
+
+describe('a part whose read fails shows its failure and leaves the rest of the page', () => {
+  it.each(
+    readFaults({
+      otherShape: { list: [] },
+      numbersAsText: [{ id: '1', type: 1, name: '逛逛商城', reward_points: '10' }],
+    }),
+  )('the task list: %s', async (_n, failure, text) => {
+    gateway.fail(`${M}/tasks`, failure);
+    const vm = await openCenter();
+
+    expect([vm.taskList.state, vm.taskList.failureText, vm.tasks]).toEqual([
+      'failed',
+      text ?? '任务加载失败',
+      [],
+    ]);
+    expect([vm.hasError, vm.totalPoints]).toEqual([false, 4280]);
+    expect([vm.tierBenefits.state, vm.signRead.state]).toEqual(['content', 'content']);
+
+    gateway.clearFailures();
+    await vm.taskList.retry();
+    expect(vm.tasks.map((t) => t.actionKind)).toEqual(['claim', 'go', 'done']);
+    expect(paths().filter((p) => p === 'GET /center')).toHaveLength(1);
   });
 
-  it('shows four named placeholders when the slide of the tier brings no benefits', async () => {
+  it.each(
+    readFaults({
+      otherShape: [{ id: 101 }],
+      numbersAsText: { privilege_summary: { unlocked_count: '3' }, all_benefits: [] },
+    }),
+  )('the benefits of the tier: %s', async (_n, failure, text) => {
+    gateway.fail(`${M}/privileges`, failure);
+    const vm = await openCenter();
+
+    expect([vm.tierBenefits.state, vm.tierBenefits.failureText, vm.benefits]).toEqual([
+      'failed',
+      text ?? '权益加载失败',
+      [],
+    ]);
+    expect([vm.hasError, vm.tasks.length, vm.signRead.state]).toEqual([false, 3, 'content']);
+
+    gateway.clearFailures();
+    await vm.tierBenefits.retry();
+    expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103]);
+  });
+
+  it.each(
+    readFaults({
+      otherShape: [{ today_signed: true }],
+      numbersAsText: { today_signed: false, consecutive_days: '2' },
+    }),
+  )('the check-in status: %s', async (_n, failure, text) => {
+    gateway.fail(`${M}/sign/status`, failure);
+    const vm = await openCenter();
+
+    expect([vm.signRead.state, vm.signRead.failureText, vm.signStatus]).toEqual([
+      'failed',
+      text ?? '签到信息加载失败',
+      null,
+    ]);
+    expect([vm.hasError, vm.tasks.length, vm.benefits.length]).toEqual([false, 3, 3]);
+
+    gateway.clearFailures();
+    await vm.signRead.retry();
+    expect(vm.signStatus?.days).toHaveLength(7);
+  });
+
+  it("draws the center's benefits of the tier while the tier's privileges are read, none after they fail", async () => {
+    gateway.fail(`${M}/privileges`, { kind: 'delay', ms: 150 }, { times: 1 });
+    const vm = container.put(new VipFreeCenterPageViewModel());
+    await vi.waitFor(() => expect(vm.center).not.toBeNull(), WAIT);
+    expect(vm.tierBenefits.state).toBe('loading');
+    const strip = vm.shownTierBenefits;
+    expect([strip?.benefits.map((b) => b.id), strip?.unlocked, strip?.total]).toEqual([
+      [101, 102, 103],
+      3,
+      3,
+    ]);
+    await gatewayAnswered(gateway);
+
+    gateway.fail(`${M}/privileges`, { kind: 'network' });
+    vm.setTierIndex(3);
+    await vi.waitFor(() => expect(vm.tierBenefits.state).toBe('failed'), WAIT);
+    expect(vm.shownTierBenefits).toBeNull();
+  });
+
+  it('a privileges reply without its benefits list is no answer; an empty list is an empty strip', async () => {
+    gateway.setFixture('GET', `${M}/privileges`, {
+      code: 200,
+      data: { privilege_summary: { total_count: 0 } },
+    });
+    const vm = await openCenter();
+    expect(vm.tierBenefits.state).toBe('failed');
+
+    gateway.setFixture('GET', `${M}/privileges`, { code: 200, data: { all_benefits: [] } });
+    await vm.tierBenefits.retry();
+    expect([vm.tierBenefits.state, vm.benefits]).toEqual(['empty', []]);
+  });
+
+  it('shows four named placeholders for a center without slides, which names no level id to ask', async () => {
     gateway.setFixture('GET', `${M}/center`, {
       code: 200,
-      data: { level_id: 1, total_points: 10, level_swipe_slides: slides([1, 2, 3]) },
+      data: { level_id: 1, total_points: 10, benefit_enjoyed: 1, benefit_total: 4 },
     });
-    gateway.fail(`${M}/privileges`, { kind: 'business', code: 500 });
     const vm = await openCenter();
+    expect(paths()).not.toContain('GET /privileges');
     expect(vm.benefits.map((b) => b.name)).toEqual(['每日领券', '周享券', '月享券', '权益名称']);
+    expect([vm.tierBenefits.data?.unlocked, vm.tierBenefits.data?.total]).toEqual([1, 4]);
   });
 
   it('starts on the tier of the route and scrolls to the tasks once after the load, even a failed one', async () => {
@@ -324,17 +431,21 @@ describe('check-in', () => {
     },
   );
 
-  it('counts the day as signed when the status after the check-in fails', async () => {
+  it('counts the day as signed when the status after the check-in fails, and shows that read failed', async () => {
     const vm = await openCenter();
     // Both the refresh and the quiet reload's status request fail.
     gateway.fail(`${M}/sign/status`, { kind: 'business', code: 500 }, { times: 2 });
     await vm.onSignInTap();
     expect(vm.signedToday).toBe(true);
+    expect(vm.signRead.state).toBe('failed');
+    gateway.requests.length = 0;
+    await vm.onSignInTap();
+    expect(gateway.requests).toEqual([]);
   });
 
   it('does nothing once signed today', async () => {
     const vm = await openCenter();
-    vm.signedToday = true;
+    vm.checkedInToday = true;
     gateway.requests.length = 0;
     await vm.onSignInTap();
     expect(gateway.requests).toEqual([]);
@@ -360,6 +471,19 @@ describe('tasks', () => {
     expect(showToast).toHaveBeenCalledWith('领取成功，快去完成任务吧！');
     expect(paths()).toContain('GET /center');
     // The reload shows the claimed task as taken.
+    expect(vm.tasks.find((t) => t.type === 2)?.actionKind).toBe(VipTaskActionKind.go);
+  });
+
+  it('shows the task list failed when its reload after a claim fails, and its retry brings the taken task', async () => {
+    const vm = await openCenter();
+    gateway.fail(`${M}/tasks`, { kind: 'http', status: 500, body: null });
+    await vm.onTaskTap(item(2, 2, VipTaskActionKind.claim));
+    expect(showToast).toHaveBeenCalledWith('领取成功，快去完成任务吧！');
+    expect([vm.taskList.state, vm.tasks]).toEqual(['failed', []]);
+    expect([vm.hasError, vm.totalPoints]).toEqual([false, 4280]);
+
+    gateway.clearFailures();
+    await vm.taskList.retry();
     expect(vm.tasks.find((t) => t.type === 2)?.actionKind).toBe(VipTaskActionKind.go);
   });
 

@@ -1,17 +1,18 @@
 /**
  * State of the membership center: the user's tier, points, stars, the benefits of the tier shown, the
  * daily check-in and the member tasks. The hero swipes between the six tiers; only the benefits follow the
- * tier shown, everything else belongs to the user.
+ * tier shown, everything else belongs to the user. The member center is the page's own read; the tasks,
+ * the benefits of the tier shown and the check-in status are parts, each with its own failure and retry.
  */
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { SubmissionKeySlot } from '@/core/network/submission_key_slot';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { PartRead, partData } from '@/core/base/part_read';
 import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
-import type { BaseResponse } from '@/core/network/base_response';
 import { AllBenefits, type FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind, VipTaskItem } from '@/models/vip_models/vip_free_center_models';
 import type { FreeVipCenterModel } from '@/models/vip_models/vip_center_page';
@@ -78,6 +79,54 @@ export function pointsCeilingOf(model: FreeVipCenterModel): number {
   return value > 0 ? value : DEFAULT_POINTS_CEILING;
 }
 
+/** A center reply with neither the member's level nor their points is no center. */
+export function isCenterMissing(model: FreeVipCenterModel): boolean {
+  return model.levelId === undefined && model.totalPoints === undefined;
+}
+
+/** The benefits strip of one tier: its benefits and the heading's unlocked and total counts. */
+export interface VipTierBenefits {
+  readonly benefits: readonly AllBenefits[];
+  readonly unlocked: number;
+  readonly total: number;
+}
+
+/**
+ * The strip as the center reply gives it for a tier index: the counts of the center, replaced by those of
+ * the slide at the index (the last slide past the end) where present, and the slide's benefits, else four
+ * named placeholders.
+ */
+export function tierBenefitsFromCenter(model: FreeVipCenterModel, index: number): VipTierBenefits {
+  let unlocked = model.benefitEnjoyed ?? 0;
+  let total = model.benefitTotal ?? 0;
+  const slides = model.levelSwipeSlides;
+  if (slides && slides.length > 0) {
+    const slide = slides[Math.min(index, slides.length - 1)];
+    if (slide.benefitEnjoyed !== undefined) unlocked = slide.benefitEnjoyed;
+    if (slide.benefitTotal !== undefined) total = slide.benefitTotal;
+    if (slide.benefits && slide.benefits.length > 0) {
+      return { benefits: slide.benefits.map((b) => AllBenefits.fromBenefits(b)), unlocked, total };
+    }
+  }
+  return { benefits: PLACEHOLDER_BENEFIT_NAMES.map((name) => new AllBenefits({ name })), unlocked, total };
+}
+
+/**
+ * The strip from a privileges reply: its benefits (an empty list empties the strip) and its summary's
+ * counts where it gives them. A reply without a benefits list is no answer.
+ */
+export function tierBenefitsFromPrivileges(
+  model: FreeVipEquityListModel,
+  fallback: Pick<VipTierBenefits, 'unlocked' | 'total'>,
+): VipTierBenefits {
+  const summary = model.privilegeSummary;
+  return {
+    benefits: model.allBenefits ?? [],
+    unlocked: summary?.unlockedCount ?? fallback.unlocked,
+    total: summary?.totalCount ?? fallback.total,
+  };
+}
+
 export interface VipFreeCenterPageViewModelOptions {
   repository?: VipRepository;
   /** What the route asked for; none when absent. */
@@ -88,27 +137,42 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   readonly repository: VipRepository;
   displayedLevel: VipMemberLevel = VipMemberLevel.general;
   userTierIndex = 0;
-  totalPoints = 400;
+  totalPoints = 0;
   pointsCeiling = DEFAULT_POINTS_CEILING;
   starCount = 0;
-  benefitsUnlocked = 5;
-  benefitsTotal = 12;
-  signedToday = false;
-  benefits: AllBenefits[] = [];
-  tasks: VipTaskItem[] = [];
+  /** A check-in the server accepted today, whatever the status read after it says. */
+  checkedInToday = false;
+  /** The last member center reply; the page shows its body only once there is one. */
   center: FreeVipCenterModel | null = null;
-  signStatus: VipSignModel | null = null;
   reloadOnResume = false;
   pendingScrollToTask = false;
   readonly scrollController = new ScrollController();
   readonly taskSectionKey = new ViewKey();
 
+  /** The task list; a claim reads it again through this same part. */
+  readonly taskList = new PartRead<VipTaskItem[]>(
+    async () => partData(await this.repository.getMemberTasks()).map((m) => VipTaskItem.fromModel(m)),
+    { failureText: '任务加载失败', isEmpty: (tasks) => tasks.length === 0, owner: this.closedSignal },
+  );
+  /**
+   * The benefits of the tier shown: its privileges when the center names the tier's level id, else what
+   * the center reply holds. A swipe reads it again; only the newest read lands.
+   */
+  readonly tierBenefits = new PartRead<VipTierBenefits>(() => this._readTierBenefits(), {
+    failureText: '权益加载失败',
+    isEmpty: (strip) => strip.benefits.length === 0,
+    owner: this.closedSignal,
+  });
+  /** The check-in status, which the check-in card draws. */
+  readonly signRead = new PartRead<VipSignModel>(
+    async () => partData(await this.repository.getSignStatus()),
+    { failureText: '签到信息加载失败', owner: this.closedSignal },
+  );
+
   private readonly args: VipFreeCenterPageArgs;
   /** Full loads: a superseded load applies nothing it receives. */
   private readonly loads = latest(this.closedSignal);
   private readonly firstCenterRequest = firstCallTakesPrefetched();
-  /** The privileges of the tier shown: only the newest request's reply is applied. */
-  private readonly privilegeLoads = latest(this.closedSignal);
   /** A check-in or task claim whose request is still out; a second tap meanwhile sends nothing. */
   private readonly signIn = oncePerFlight();
   private readonly taskClaim = oncePerFlight();
@@ -129,15 +193,39 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       totalPoints: observable,
       pointsCeiling: observable,
       starCount: observable,
-      benefitsUnlocked: observable,
-      benefitsTotal: observable,
-      signedToday: observable,
-      benefits: observableRef,
-      tasks: observableRef,
+      checkedInToday: observable,
       center: observableRef,
-      signStatus: observableRef,
       setTierIndex: action,
     });
+  }
+
+  /** The task rows as the last read brought them; none before it and after a failed one. */
+  get tasks(): readonly VipTaskItem[] {
+    return this.taskList.data ?? [];
+  }
+
+  /** The benefits of the tier shown as the last read brought them. */
+  get benefits(): readonly AllBenefits[] {
+    return this.tierBenefits.data?.benefits ?? [];
+  }
+
+  /**
+   * The strip the page draws: the last read's, or, while the first read runs, what the center reply gave
+   * for the tier shown; none after a failed read.
+   */
+  get shownTierBenefits(): VipTierBenefits | null {
+    const read = this.tierBenefits;
+    if (read.data !== null) return read.data;
+    if (read.state !== 'loading' || this.center === null) return null;
+    return tierBenefitsFromCenter(this.center, this.displayedLevel);
+  }
+
+  get signStatus(): VipSignModel | null {
+    return this.signRead.data;
+  }
+
+  get signedToday(): boolean {
+    return this.checkedInToday || this.signRead.data?.todaySigned === true;
   }
 
   get signInInFlight(): boolean {
@@ -191,26 +279,31 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // Loading
 
-  /** The full load: tasks, the member center, the privileges of the user's tier and the check-in status. */
+  /**
+   * The full load: tasks, the member center, the benefits of the user's tier and the check-in status. The
+   * parts show their own failures; a failed center fails the page while it has none to show, and a page
+   * already drawn keeps it.
+   */
   async loadData({ showPageLoading = true }: { showPageLoading?: boolean } = {}): Promise<void> {
     const current = this.loads.begin();
     const hold = showPageLoading ? this.loadingHolds.hold() : null;
     if (showPageLoading) this.clearError();
     try {
-      await this._fetchMemberTasks(current);
+      await this.taskList.load();
       if (!current()) return;
       const reply = await this.firstCenterRequest(() => this.repository.getMemberCenter());
       if (!current()) return;
-      if (reply.success && reply.data !== undefined) {
+      if (reply.success && reply.data !== undefined && !isCenterMissing(reply.data)) {
         this._applyMemberCenterModel(reply.data);
-        await this._fetchPrivilegesForTierIndex(this.displayedLevel);
+        await this.tierBenefits.load();
         if (!current()) return;
-        await this._fetchSignStatus(current);
-      } else if (showPageLoading) {
+        await this.signRead.load();
+      } else if (showPageLoading && this.center === null) {
         this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
       }
     } catch (error) {
-      if (showPageLoading && current()) this.setLoadFailure({ error });
+      if (current()) console.debug(`vip center: center failed (${errorKind(error)})`);
+      if (showPageLoading && current() && this.center === null) this.setLoadFailure({ error });
     } finally {
       if (hold) this.loadingHolds.release(hold);
       if (!this.isClosed) {
@@ -222,39 +315,15 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     }
   }
 
-  private async _fetchMemberTasks(current: () => boolean): Promise<void> {
-    let tasks: VipTaskItem[] = [];
-    try {
-      const reply = await this.repository.getMemberTasks();
-      if (reply.success && reply.data !== undefined) tasks = reply.data.map((m) => VipTaskItem.fromModel(m));
-    } catch (error) {
-      console.debug(`vip center: tasks failed (${errorKind(error)})`);
-    }
-    if (current()) runInAction(() => (this.tasks = tasks));
-  }
-
   private _applyMemberCenterModel(model: FreeVipCenterModel): void {
     runInAction(() => {
       this.center = model;
-      const slides = model.levelSwipeSlides;
       const t = clamp(resolveInitialTierIndex(model), 0, VIP_MEMBER_LEVEL_COUNT - 1);
       this.userTierIndex = t;
       this.displayedLevel = t as VipMemberLevel;
-      this.benefitsUnlocked = model.benefitEnjoyed ?? 0;
-      this.benefitsTotal = model.benefitTotal ?? 0;
       this.totalPoints = model.totalPoints ?? 0;
       this.pointsCeiling = pointsCeilingOf(model);
       this.starCount = clamp(model.star ?? 0, 0, 5);
-      if (slides && slides.length > 0) {
-        const slide = slides[Math.min(t, slides.length - 1)];
-        if (slide.benefitEnjoyed !== undefined) this.benefitsUnlocked = slide.benefitEnjoyed;
-        if (slide.benefitTotal !== undefined) this.benefitsTotal = slide.benefitTotal;
-        if (slide.benefits && slide.benefits.length > 0) {
-          this.benefits = slide.benefits.map((b) => AllBenefits.fromBenefits(b));
-          return;
-        }
-      }
-      this.benefits = PLACEHOLDER_BENEFIT_NAMES.map((name) => new AllBenefits({ name }));
     });
   }
 
@@ -265,47 +334,17 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     return slides[index].memberLevelId;
   }
 
-  /** The benefits of one tier; only the newest request's reply is applied. */
-  private async _fetchPrivilegesForTierIndex(index: number): Promise<void> {
+  /** The strip of the tier shown when the read starts; its privileges when the center names its level id. */
+  private async _readTierBenefits(): Promise<VipTierBenefits> {
+    const center = this.center;
+    if (center === null) throw new Error('benefits read before the center');
+    const index = this.displayedLevel;
+    const fromCenter = tierBenefitsFromCenter(center, index);
     const levelId = this._memberLevelIdForTierIndex(index);
-    if (levelId === undefined) return;
-    const current = this.privilegeLoads.begin();
-    let reply: BaseResponse<FreeVipEquityListModel>;
-    try {
-      reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
-    } catch (error) {
-      console.debug(`vip center: privileges failed (${errorKind(error)})`);
-      return;
-    }
-    if (!current()) return;
-    if (!reply.success || reply.data === undefined) return;
-    this._applyPrivilegesModel(reply.data);
-  }
-
-  private _applyPrivilegesModel(model: FreeVipEquityListModel): void {
-    runInAction(() => {
-      const summary = model.privilegeSummary;
-      if (summary?.unlockedCount !== undefined) this.benefitsUnlocked = summary.unlockedCount;
-      if (summary?.totalCount !== undefined) this.benefitsTotal = summary.totalCount;
-      const all = model.allBenefits;
-      this.benefits = all && all.length > 0 ? all : [];
-    });
-  }
-
-  private async _fetchSignStatus(current: () => boolean): Promise<void> {
-    try {
-      const reply = await this.repository.getSignStatus();
-      if (current() && reply.success && reply.data !== undefined) this._applyVipSignModel(reply.data);
-    } catch (error) {
-      console.debug(`vip center: sign status failed (${errorKind(error)})`);
-    }
-  }
-
-  private _applyVipSignModel(model: VipSignModel): void {
-    runInAction(() => {
-      this.signedToday = model.todaySigned ?? false;
-      this.signStatus = model;
-    });
+    if (levelId === undefined) return fromCenter;
+    const reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
+    const model = partData(reply, (m: FreeVipEquityListModel) => m.allBenefits === undefined);
+    return tierBenefitsFromPrivileges(model, fromCenter);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -314,7 +353,7 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   setTierIndex(index: number): void {
     if (!isVipTierIndex(index) || index === this.displayedLevel) return;
     this.displayedLevel = index as VipMemberLevel;
-    void this._fetchPrivilegesForTierIndex(index);
+    if (this.center !== null) void this.tierBenefits.load();
   }
 
   goPrevTier(): void {
@@ -429,16 +468,11 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     }
   }
 
+  /** The day counts as signed from the server's yes; the status is read again through its part. */
   private async _refreshSignStatusAfterCheckIn(): Promise<void> {
-    try {
-      const reply = await this.repository.getSignStatus();
-      if (this.isClosed) return;
-      if (reply.success && reply.data !== undefined) this._applyVipSignModel(reply.data);
-      else runInAction(() => (this.signedToday = true));
-    } catch {
-      if (this.isClosed) return;
-      runInAction(() => (this.signedToday = true));
-    }
+    runInAction(() => (this.checkedInToday = true));
+    await this.signRead.load();
+    if (this.isClosed) return;
     await this.loadData({ showPageLoading: false });
   }
 

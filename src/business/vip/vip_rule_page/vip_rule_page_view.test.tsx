@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import '@/test/happy_dom_node_name';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiClient } from '@/core/network/api_client';
@@ -9,7 +9,6 @@ import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { VipRulePageBinding } from './vip_rule_page_binding';
 import { VipRulePageView } from './vip_rule_page_view';
-import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 
@@ -53,11 +52,30 @@ describe('VipRulePageView', () => {
     expect(body.textContent).toContain('共六个等级');
   });
 
-  it('shows an empty page for rules made only of blanks', async () => {
+  it('shows the empty state for rules made only of blanks', async () => {
     gateway.setFixture('GET', RULES, { code: 200, data: '   ' });
     render(<VipRulePageView />);
-    await waitFor(() => expect(gateway.requests).toHaveLength(1));
-    await waitFor(() => expect(container.find(VipRulePageViewModel).isLoading).toBe(false));
+    await screen.findByText('暂无会员规则');
     expect(screen.queryByTestId('vip-rule-body')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it.each([
+    ['a success without data', { kind: 'business', code: 200, message: 'success', data: null } as const],
+    ['an object without its text', { kind: 'business', code: 200, message: 'success', data: {} } as const],
+    [
+      'an HTML page with status 200',
+      { kind: 'http', status: 200, html: '<html><body>维护中</body></html>' } as const,
+    ],
+  ])('shows the failure with a retry, never the empty state, for %s', async (_n, failure) => {
+    gateway.fail(RULES, failure);
+    render(<VipRulePageView />);
+    // The error state's 重试, or the network page's 刷新 for a page no gateway sends.
+    const retry = await screen.findByRole('button', { name: /^(重试|刷新)$/ });
+    expect(document.body.textContent).not.toContain('暂无');
+
+    gateway.clearFailures();
+    fireEvent.click(retry);
+    await screen.findByRole('heading', { name: '一、会员等级' });
   });
 });

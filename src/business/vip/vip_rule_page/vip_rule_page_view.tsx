@@ -4,6 +4,7 @@ import { LazyHtmlView, type HtmlTagStyles } from '@/widgets/html_view/lazy_html_
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
+import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import styles from './vip_rule_page_view.module.css';
 
@@ -17,18 +18,25 @@ export const RULES_HTML_STYLES: HtmlTagStyles = {
   li: { color: '#333333' },
 };
 
-/** The membership rules: a white page with the standard top bar over the rules' HTML. */
+/**
+ * The membership rules: a white page with the standard top bar over the rules' HTML, the rules' failure
+ * with its retry, or, for rules the backend left blank, the page's empty state.
+ */
 export const VipRulePageView = observer(function VipRulePageView() {
   const vm = useViewModel(VipRulePageViewModel);
-  const html = vm.rulesHtml;
   return (
     <PageShell className={styles.page} data-testid="vip-rule-page">
       <PavoAppBar title="帕沃大会员规则" centerTitle />
-      {html.trim() !== '' && (
+      <ReactiveContentStateView
+        viewModel={vm}
+        onRetry={() => vm.loadData()}
+        isEmpty={vm.isRulesEmpty}
+        emptyText="暂无会员规则"
+      >
         <PageScrollBody className={styles.scroll} data-testid="vip-rule-body">
-          <LazyHtmlView html={html} tagStyles={RULES_HTML_STYLES} />
+          <LazyHtmlView html={vm.rulesHtml} tagStyles={RULES_HTML_STYLES} />
         </PageScrollBody>
-      )}
+      </ReactiveContentStateView>
     </PageShell>
   );
 });

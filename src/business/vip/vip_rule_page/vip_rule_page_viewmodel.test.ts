@@ -9,6 +9,7 @@ import { VipRulePageViewModel } from './vip_rule_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import type { ForcedFailure } from '../../../../dev/gateway/fixture_gateway';
 
 installEnginePorts();
 
@@ -58,10 +59,18 @@ describe('VipRulePageViewModel', () => {
     expect([vm.rulesHtml !== '', vm.hasError, vm.isLoading]).toEqual([true, false, false]);
   });
 
-  it.each([
-    ['a failed reply', { kind: 'business', code: 500, message: '规则维护中' } as const, '规则维护中'],
-    ['a lost network', { kind: 'network' } as const, '网络异常，请检查连接'],
-  ])('%s leaves the page empty with the failure recorded', async (_name, failure, message) => {
+  it.each<[string, ForcedFailure, string]>([
+    ['a failed reply', { kind: 'business', code: 500, message: '规则维护中' }, '规则维护中'],
+    ['a lost network', { kind: 'network' }, '网络异常，请检查连接'],
+    ['a success without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败'],
+    // Data the rules cannot be read from fails the read, as any reply of the wrong shape does.
+    [
+      'an object without its text',
+      { kind: 'business', code: 200, data: { content: 5 } },
+      '加载失败，请稍后重试',
+    ],
+    ['a list', { kind: 'business', code: 200, data: ['规则'] }, '加载失败，请稍后重试'],
+  ])('%s leaves no rules and records the failure', async (_name, failure, message) => {
     gateway.fail(RULES, failure);
     const vm = await openRules();
     expect(vm.rulesHtml).toBe('');
@@ -70,11 +79,11 @@ describe('VipRulePageViewModel', () => {
   });
 
   it.each([
-    [{ content: 5 }, ''],
+    [{ content: '<p>对象里的文本</p>' }, '<p>对象里的文本</p>'],
     ['<p>直接的文本</p>', '<p>直接的文本</p>'],
   ])('data %j reads as %j', async (data, html) => {
     gateway.setFixture('GET', RULES, { code: 200, data });
     const vm = await openRules();
-    expect(vm.rulesHtml).toBe(html);
+    expect([vm.rulesHtml, vm.hasError]).toEqual([html, false]);
   });
 });

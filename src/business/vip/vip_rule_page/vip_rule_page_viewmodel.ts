@@ -4,7 +4,7 @@ import { latest } from '@/core/base/guards';
 import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { VipRepository } from '@/repositories/vip_repositories/vip_repository';
 
-/** The membership rules as rich text from the backend; loaded once when the page opens. */
+/** The membership rules as rich text from the backend; loaded when the page opens and by its retry. */
 export class VipRulePageViewModel extends BaseViewModel {
   readonly repository: VipRepository;
   /** The rules as HTML; empty until loaded and after a failure. */
@@ -21,6 +21,11 @@ export class VipRulePageViewModel extends BaseViewModel {
     void this.loadData();
   }
 
+  /** Rules made only of blanks are the page's empty state; a reply without them is its failure. */
+  get isRulesEmpty(): boolean {
+    return this.rulesHtml.trim() === '';
+  }
+
   async loadData(): Promise<void> {
     const current = this.loads.begin();
     this.setLoading(true);
@@ -28,12 +33,12 @@ export class VipRulePageViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getMemberRules();
       if (!current()) return;
-      if (!reply.success) {
+      if (!reply.success || reply.data === undefined) {
         this._setRules('');
         this.setLoadFailure({ message: replyFailureMessage(reply, LOAD_FAILED_TEXT) });
         return;
       }
-      this._setRules(reply.data ?? '');
+      this._setRules(reply.data);
     } catch (error) {
       if (!current()) return;
       this._setRules('');
