@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REQUEST_TIMEOUT_CODE } from '@/core/constants/response_code';
+import { REQUEST_TIMEOUT_CODE, ResponseCode } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { DataFormatError } from '@/core/records/data_format_error';
 import { deferred } from '@/test/deferred';
@@ -95,9 +95,17 @@ describe('a part read', () => {
 });
 
 describe('partData', () => {
-  it.each<[string, { success: boolean; message: string; data?: string[] | null }, string | null]>([
+  it.each<
+    [string, { success: boolean; message: string; code?: number; data?: string[] | null }, string | null]
+  >([
     ['a failed reply', { success: false, message: '服务繁忙' }, '服务繁忙'],
     ['a failed reply without text', { success: false, message: ' ' }, null],
+    [
+      "the request layer's text for a bare HTTP 500",
+      { success: false, code: 500, message: ResponseCode.getErrorMessage(500) },
+      null,
+    ],
+    ['a code 500 the server worded', { success: false, code: 500, message: '服务繁忙' }, '服务繁忙'],
     ['success without data', { success: true, message: 'success', data: null }, null],
     ['success with what the part calls missing', { success: true, message: 'success', data: [] }, null],
   ])('%s is a failure of the part', (_name, reply, shopperMessage) => {

@@ -8,6 +8,7 @@ import {
   isLikelyNetworkFailure,
   isTimeoutFailure,
   REQUEST_TIMEOUT_MESSAGE,
+  ResponseCode,
 } from '@/core/constants/response_code';
 import { isDataFormatError, NETWORK_ERROR_TEXT, shopperTextOr } from '@/core/network/user_messages';
 import { errorKind } from './failure';
@@ -45,13 +46,18 @@ export function partFailureText(error: unknown, partText: string): string {
 
 /**
  * The data of a reply envelope, or a `PartReplyFailure` thrown for a failed reply or one that succeeded
- * without its data (null, or what `isMissing` calls missing).
+ * without its data (null, or what `isMissing` calls missing). The request layer's table text for the bare
+ * code (an HTTP 500's "服务器内部错误") is no refusal the server worded: the part says its own text.
  */
 export function partData<T>(
-  reply: { success: boolean; message: string; data?: T | null },
+  reply: { success: boolean; message: string; code?: number; data?: T | null },
   isMissing: (data: T) => boolean = () => false,
 ): T {
-  if (!reply.success) throw new PartReplyFailure(reply.message.trim() === '' ? null : reply.message);
+  if (!reply.success) {
+    const message = reply.message.trim();
+    const tableText = reply.code !== undefined && message === ResponseCode.getErrorMessage(reply.code);
+    throw new PartReplyFailure(message === '' || tableText ? null : reply.message);
+  }
   const data = reply.data;
   if (data === undefined || data === null || isMissing(data)) throw new PartReplyFailure();
   return data;
