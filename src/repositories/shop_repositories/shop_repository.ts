@@ -17,6 +17,7 @@ import {
   DataFormatError,
   isJsonObject,
   isPositiveId,
+  pick,
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
@@ -94,6 +95,35 @@ function requireOrderId(orderId: RecordId): void {
 function specificationIdsText(ids: readonly number[]): string | null {
   const kept = ids.filter((id) => typeof id === 'number' && id > 0);
   return kept.length === 0 ? null : kept.join(',');
+}
+
+/**
+ * The review reads: a reply is JSON or no answer. A proxy's HTML page or a cut-off body reaches the reader
+ * as text, and would otherwise read as an empty record, list or page that a page draws as "暂无…"; it fails
+ * the read instead, as does a list read whose data holds no list (`{}`).
+ */
+function reviewJson<T>(reader: Reader<T>, what: string): Reader<T> {
+  return (data) => {
+    if (!isJsonObject(data) && !Array.isArray(data)) throw new DataFormatError(what);
+    return reader(data);
+  };
+}
+
+/** A review list: the list itself, or an object holding it under one of `keys`. */
+function reviewList<T>(reader: Reader<T>, keys: readonly string[], what: string): Reader<T> {
+  return (data) => {
+    const list = isJsonObject(data) ? pick(data, ...keys) : data;
+    if (!Array.isArray(list)) throw new DataFormatError(what);
+    return reader(data);
+  };
+}
+
+/** A page of reviews or orders: an object holding its `list`. */
+function reviewPage<T>(reader: Reader<T>, what: string): Reader<T> {
+  return (data) => {
+    if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError(what);
+    return reader(data);
+  };
 }
 
 /** A reply that is an object, or a bare list of items that the record is then built from. */
@@ -347,7 +377,10 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
     const { GoodsCommentCenterModel } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCenter(), {
-      reader: lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+      reader: reviewJson(
+        lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+        '评价中心',
+      ),
     });
   }
 
@@ -356,9 +389,9 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
     const { GoodsCommentListPage, GoodsCommentPendingOrder } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentPendingList(), {
-      reader: lenientReader(
+      reader: reviewPage(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
-        () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
+        '待评价列表',
       ),
       query: { page: pageFrom(page), per_page: 20 } satisfies PageQuery,
     });
@@ -369,9 +402,9 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
     const { GoodsCommentListPage, GoodsCommentCommentedItem } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCommentedList(), {
-      reader: lenientReader(
+      reader: reviewPage(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
-        () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
+        '已评价列表',
       ),
       query: { page: pageFrom(page), per_page: 10 } satisfies PageQuery,
     });
@@ -381,11 +414,14 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { GoodsCommentOrderDetailModel, GoodsCommentOrderDetailItem } = await reviewOrderRecords();
     return this._api.get(`${MallApiUrl.goodsCommentOrderDetail()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: objectOrListReader(
-        GoodsCommentOrderDetailModel.fromJson,
-        GoodsCommentOrderDetailItem.fromJson,
-        (list) => new GoodsCommentOrderDetailModel({ list }),
-        () => new GoodsCommentOrderDetailModel(),
+      reader: reviewJson(
+        objectOrListReader(
+          GoodsCommentOrderDetailModel.fromJson,
+          GoodsCommentOrderDetailItem.fromJson,
+          (list) => new GoodsCommentOrderDetailModel({ list }),
+          () => new GoodsCommentOrderDetailModel(),
+        ),
+        '评价详情',
       ),
     });
   }
@@ -394,11 +430,14 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { GoodsCommentSubmitPageModel, GoodsCommentSubmitPageItem } = await reviewSubmitRecords();
     return this._api.get(`${MallApiUrl.goodsCommentSubmitPage()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: objectOrListReader(
-        GoodsCommentSubmitPageModel.fromJson,
-        GoodsCommentSubmitPageItem.fromJson,
-        (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
-        () => new GoodsCommentSubmitPageModel(),
+      reader: reviewJson(
+        objectOrListReader(
+          GoodsCommentSubmitPageModel.fromJson,
+          GoodsCommentSubmitPageItem.fromJson,
+          (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
+          () => new GoodsCommentSubmitPageModel(),
+        ),
+        '评价商品',
       ),
     });
   }
@@ -419,11 +458,14 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { GoodsCommentAppendStatusModel, GoodsCommentAppendStatusItem } = await appendStatusRecords();
     return this._api.get(`${MallApiUrl.goodsCommentAppendStatus()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: objectOrListReader(
-        GoodsCommentAppendStatusModel.fromJson,
-        GoodsCommentAppendStatusItem.fromJson,
-        (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
-        () => new GoodsCommentAppendStatusModel(),
+      reader: reviewJson(
+        objectOrListReader(
+          GoodsCommentAppendStatusModel.fromJson,
+          GoodsCommentAppendStatusItem.fromJson,
+          (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
+          () => new GoodsCommentAppendStatusModel(),
+        ),
+        '追评商品',
       ),
     });
   }
@@ -448,7 +490,11 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { parseGoodsCommentWaitCommentGoodsList } = await reviewCenterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: parseGoodsCommentWaitCommentGoodsList,
+      reader: reviewList(
+        parseGoodsCommentWaitCommentGoodsList,
+        ['list', 'goods', 'items', 'data'],
+        '待评价商品',
+      ),
       query:
         type === null || type === undefined ? undefined : ({ type } satisfies GoodsCommentWaitGoodsQuery),
     });
@@ -457,7 +503,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentAppendStatusItem[]>> {
     const { parseGoodsCommentLatestList } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional(), {
-      reader: parseGoodsCommentLatestList,
+      reader: reviewList(parseGoodsCommentLatestList, ['data', 'list'], '待追评列表'),
       query: {
         count: 3,
       } satisfies GoodsCommentLatestQuery,
@@ -477,14 +523,9 @@ export class ShopRepository extends ShopDetailRequests {
     if (isPositiveId(commentId)) query.comment_id = commentId;
     const filter = (filterType ?? '').trim();
     if (filter !== '') query.filter_type = filter;
-    const [{ GoodsCommentListPage }, { parseGoodsCommentGoodsListPage }] = await Promise.all([
-      reviewCenterRecords(),
-      reviewListRecords(),
-    ]);
+    const { parseGoodsCommentGoodsListPage } = await reviewListRecords();
     return this._api.get(MallApiUrl.goodsCommentGoodsList(), {
-      reader: lenientReader(parseGoodsCommentGoodsListPage, () =>
-        GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
-      ),
+      reader: reviewPage(parseGoodsCommentGoodsListPage, '商品评价列表'),
       query,
     });
   }
@@ -496,7 +537,10 @@ export class ShopRepository extends ShopDetailRequests {
     const specs = specificationIdsText(specificationIds);
     const { GoodsCommentFilterModel } = await reviewFilterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter()}/${encodePathId(goodsId, 'goodsId')}`, {
-      reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+      reader: reviewJson(
+        lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+        '评价筛选',
+      ),
       query: specs === null ? undefined : ({ specification_ids: specs } satisfies GoodsCommentFilterQuery),
     });
   }
