@@ -48,6 +48,8 @@ export interface ReviewFormPageProps<L extends ReviewFormLine> {
   pending(line: L, index: number): ReactNode;
   /** Shown under the bar in place of the lines and the submit bar: a read that failed, with its retry. */
   failure?: ReactNode;
+  /** Shown above the lines: a read that failed while the lines of the opening stand, with its retry. */
+  notice?: ReactNode;
 }
 
 function ReviewFormPageImpl<L extends ReviewFormLine>({
@@ -60,6 +62,7 @@ function ReviewFormPageImpl<L extends ReviewFormLine>({
   done,
   pending,
   failure,
+  notice,
 }: ReviewFormPageProps<L>) {
   const exit = useReviewPageExit();
   const closeWhileTop = useCloseWhileTop();
@@ -82,6 +85,7 @@ function ReviewFormPageImpl<L extends ReviewFormLine>({
         {failure ?? (
           <>
             <ReviewPageBody waiting={waiting}>
+              {notice}
               {vm.items.map((line, index) => {
                 const key = `${index}_${line.product.orderGoodsId}`;
                 return isDone(line) ? (

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile, type ForcedFailure } from '@/test/gateway';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { fakeReviewMediaPorts as mediaPorts } from '../shop_review_media_test_setup';
@@ -141,6 +141,46 @@ describe('the follow-up page', () => {
       ['商品', null],
     ]);
   });
+
+  it.each<[string, ForcedFailure, string]>([
+    ['an HTTP 500', { kind: 'http', status: 500, body: null }, '加载失败'],
+    ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['a lost connection', { kind: 'network' }, '网络异常，请检查连接'],
+    ['a reply without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败'],
+    ['an empty object', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败'],
+    ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"goods":[' }, '加载失败'],
+    [
+      'a proxy page under 200',
+      { kind: 'http', status: 200, html: '<html><body>ok</body></html>' },
+      '加载失败',
+    ],
+  ])(
+    '%s of the follow-up state keeps the goods of the opening and what was written, under its failure with 重试',
+    async (_n, failure, text) => {
+      gateway.fail(STATUS, failure);
+      const { vm } = open(
+        new ShopReviewFollowUpArgs({ orderId: 601, products: [goods(6011, 7601), goods(6012, 7602)] }),
+      );
+      await vi.waitFor(() => expect(vm.appendStatusReady).toBe(true), WAIT);
+      expect([vm.appendStatusFailure, vm.items.map((i) => [i.product.orderGoodsId, i.isAppended])]).toEqual([
+        text,
+        [
+          [6011, false],
+          [6012, false],
+        ],
+      ]);
+      vm.items[0].setContent('用了一周');
+      vm.items[1].setContent('已经写过');
+      gateway.clearFailures();
+      await vm.retryAppendStatus();
+      expect(vm.appendStatusFailure).toBeNull();
+      // The server's state in force: 6012 was followed up already, so what was typed for it goes.
+      expect(vm.items.map((i) => [i.product.orderGoodsId, i.isAppended, i.content])).toEqual([
+        [6011, false, '用了一周'],
+        [6012, true, ''],
+      ]);
+    },
+  );
 
   it('one goods is never checked against the server', () => {
     const { vm } = open(new ShopReviewFollowUpArgs({ orderId: 601, orderGoodsId: 6011, commentId: 7601 }));
