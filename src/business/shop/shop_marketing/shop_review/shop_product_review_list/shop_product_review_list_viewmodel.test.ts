@@ -8,7 +8,7 @@ import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_commen
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { readShopProductReviewListArgs } from './shop_product_review_list_route_args';
-import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
+import { CHIPS_FAILED_TEXT, ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { deferred } from '@/test/deferred';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
@@ -21,6 +21,18 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 const gateway = gatewayForThisFile();
 const S = '/api/shop/api/v1';
 const LIST = `${S}/goods-comment/goods-list`;
+const FILTER = `${S}/goods-comment/goods-filter/1001`;
+
+/** Replies that carry no answer a page may draw from. */
+const FAULTS: [string, ForcedFailure][] = [
+  ['an HTTP 500', { kind: 'http', status: 500, body: null }],
+  ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }],
+  ['a lost network', { kind: 'network' }],
+  ['an ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
+  ['an ok with an empty object', { kind: 'business', code: 200, message: 'success', data: {} }],
+  ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' }],
+  ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
+];
 let toasts: string[];
 
 const detail = ProductDetailModel.fromJson({
@@ -99,13 +111,49 @@ describe('loading', () => {
     expect(gateway.requests.some((r) => r.path === `${S}/goods-comment/like/${big}`)).toBe(true);
   });
 
-  it('a failed first page is the error state, and retry loads it', async () => {
-    gateway.fail(LIST, { kind: 'business', code: 500, message: '' }, { times: 1 });
-    const vm = await open();
-    expect([vm.hasError, vm.reviews.length]).toEqual([true, 0]);
-    await vm.retry();
-    expect([vm.hasError, vm.reviews.length]).toEqual([false, 20]);
-  });
+  it.each(FAULTS)(
+    '%s of the first page is the error state, never "暂无评价"; retry loads it',
+    async (_n, failure) => {
+      gateway.fail(LIST, failure);
+      const vm = await open();
+      expect([vm.hasError, vm.reviews.length, vm.filterCounts.length]).toEqual([true, 0, 4]);
+      gateway.clearFailures();
+      await vm.retry();
+      expect([vm.hasError, vm.reviews.length]).toEqual([false, 20]);
+    },
+  );
+
+  it.each([
+    ...FAULTS,
+    ['a filter without chips', { kind: 'business', code: 200, message: 'success', data: { tabs: [] } }],
+  ] as [string, ForcedFailure][])(
+    "%s of the chips fails the chips alone; the reviews load and the chips' retry sends only their read",
+    async (name, failure) => {
+      gateway.fail(FILTER, failure);
+      const vm = await open();
+      await vi.waitFor(() => expect(vm.filter.state).toBe('failed'), WAIT);
+      const text =
+        name === 'a refusal'
+          ? '服务繁忙'
+          : name === 'a lost network'
+            ? '网络异常，请检查连接'
+            : CHIPS_FAILED_TEXT;
+      expect([
+        vm.filter.failureText,
+        vm.filterCounts,
+        vm.hasError,
+        vm.reviews.length,
+        vm.selectedFilterKey,
+      ]).toEqual([text, [], false, 20, 'all']);
+      gateway.clearFailures();
+      const pages = listQueries().length;
+      await vm.filter.retry();
+      expect([vm.filterCounts.map((c) => c.key), listQueries().length]).toEqual([
+        ['all', 'image', 'video', 'positive'],
+        pages,
+      ]);
+    },
+  );
 
   it('a page reply of an older filter is dropped', async () => {
     const vm = await open();
