@@ -118,8 +118,11 @@ describe('loading', () => {
       const vm = await open();
       expect([vm.hasError, vm.reviews.length, vm.filterCounts.length]).toEqual([true, 0, 4]);
       gateway.clearFailures();
+      const chipReads = gateway.requests.filter((r) => r.path === FILTER).length;
       await vm.retry();
       expect([vm.hasError, vm.reviews.length]).toEqual([false, 20]);
+      // The chips that stood are not asked again.
+      expect(gateway.requests.filter((r) => r.path === FILTER)).toHaveLength(chipReads);
     },
   );
 

@@ -390,9 +390,10 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       syncPaginationFooter(this.refreshController, this.scrollableItemCount > 0, this.hasMore, false, true);
   }
 
-  /** The error state's retry: chips and the first page again. */
-  retry(): Promise<void> {
-    return this.firstLoad();
+  /** The error state's retry: the first page again, after the chips when they failed too. */
+  async retry(): Promise<void> {
+    if (this.filter.isFailed) await this.loadFilterCounts();
+    await this.loadReviews(true);
   }
 
   // Filter and layout

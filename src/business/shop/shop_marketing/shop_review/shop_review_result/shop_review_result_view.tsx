@@ -259,6 +259,8 @@ export const ShopReviewResultView = observer(function ShopReviewResultView() {
         controller={vm.goods.controller}
         onRefresh={() => vm.onPullRefresh()}
         onLoading={() => vm.onPullLoad()}
+        // A failed store shows its row with "重试", not a footer offering more.
+        enablePullUp={vm.goodsFailure === null}
         header={RefreshHeaderFooter.buildHeaderLottie()}
         leading={
           <div className={styles.content}>
