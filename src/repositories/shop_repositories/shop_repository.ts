@@ -126,17 +126,20 @@ function reviewPage<T>(reader: Reader<T>, what: string): Reader<T> {
   };
 }
 
-/** A reply that is an object, or a bare list of items that the record is then built from. */
+/**
+ * A reply that is an object, or a bare list of items that the record is then built from; anything else (text
+ * from a proxy's page or a cut-off body) fails the read.
+ */
 function objectOrListReader<T, I>(
   fromJson: (json: JsonObject) => T,
   readItem: (json: JsonObject) => I,
   fromItems: (items: I[]) => T,
-  empty: () => T,
+  what: string,
 ): Reader<T> {
   return (data) => {
     if (Array.isArray(data)) return fromItems(lenientListItems(data, readItem));
     if (isJsonObject(data)) return fromJson(data);
-    return empty();
+    throw new DataFormatError(what);
   };
 }
 
@@ -414,13 +417,10 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { GoodsCommentOrderDetailModel, GoodsCommentOrderDetailItem } = await reviewOrderRecords();
     return this._api.get(`${MallApiUrl.goodsCommentOrderDetail()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: reviewJson(
-        objectOrListReader(
-          GoodsCommentOrderDetailModel.fromJson,
-          GoodsCommentOrderDetailItem.fromJson,
-          (list) => new GoodsCommentOrderDetailModel({ list }),
-          () => new GoodsCommentOrderDetailModel(),
-        ),
+      reader: objectOrListReader(
+        GoodsCommentOrderDetailModel.fromJson,
+        GoodsCommentOrderDetailItem.fromJson,
+        (list) => new GoodsCommentOrderDetailModel({ list }),
         '评价详情',
       ),
     });
@@ -430,13 +430,10 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { GoodsCommentSubmitPageModel, GoodsCommentSubmitPageItem } = await reviewSubmitRecords();
     return this._api.get(`${MallApiUrl.goodsCommentSubmitPage()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: reviewJson(
-        objectOrListReader(
-          GoodsCommentSubmitPageModel.fromJson,
-          GoodsCommentSubmitPageItem.fromJson,
-          (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
-          () => new GoodsCommentSubmitPageModel(),
-        ),
+      reader: objectOrListReader(
+        GoodsCommentSubmitPageModel.fromJson,
+        GoodsCommentSubmitPageItem.fromJson,
+        (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
         '评价商品',
       ),
     });
@@ -458,13 +455,10 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { GoodsCommentAppendStatusModel, GoodsCommentAppendStatusItem } = await appendStatusRecords();
     return this._api.get(`${MallApiUrl.goodsCommentAppendStatus()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: reviewJson(
-        objectOrListReader(
-          GoodsCommentAppendStatusModel.fromJson,
-          GoodsCommentAppendStatusItem.fromJson,
-          (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
-          () => new GoodsCommentAppendStatusModel(),
-        ),
+      reader: objectOrListReader(
+        GoodsCommentAppendStatusModel.fromJson,
+        GoodsCommentAppendStatusItem.fromJson,
+        (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
         '追评商品',
       ),
     });

@@ -14,6 +14,7 @@ import { deferred } from '@/test/deferred';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import type { ForcedFailure } from '@/test/gateway';
+import { READ_FAULTS, readFaultsWithText } from '../shop_review_read_faults_test_setup';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -23,16 +24,6 @@ const S = '/api/shop/api/v1';
 const LIST = `${S}/goods-comment/goods-list`;
 const FILTER = `${S}/goods-comment/goods-filter/1001`;
 
-/** Replies that carry no answer a page may draw from. */
-const FAULTS: [string, ForcedFailure][] = [
-  ['an HTTP 500', { kind: 'http', status: 500, body: null }],
-  ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }],
-  ['a lost network', { kind: 'network' }],
-  ['an ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
-  ['an ok with an empty object', { kind: 'business', code: 200, message: 'success', data: {} }],
-  ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' }],
-  ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
-];
 let toasts: string[];
 
 const detail = ProductDetailModel.fromJson({
@@ -111,7 +102,7 @@ describe('loading', () => {
     expect(gateway.requests.some((r) => r.path === `${S}/goods-comment/like/${big}`)).toBe(true);
   });
 
-  it.each(FAULTS)(
+  it.each(READ_FAULTS)(
     '%s of the first page is the error state, never "暂无评价"; retry loads it',
     async (_n, failure) => {
       gateway.fail(LIST, failure);
@@ -126,21 +117,19 @@ describe('loading', () => {
     },
   );
 
-  it.each([
-    ...FAULTS,
-    ['a filter without chips', { kind: 'business', code: 200, message: 'success', data: { tabs: [] } }],
-  ] as [string, ForcedFailure][])(
+  it.each<[string, ForcedFailure, string]>([
+    ...readFaultsWithText(CHIPS_FAILED_TEXT),
+    [
+      'a filter without chips',
+      { kind: 'business', code: 200, message: 'success', data: { tabs: [] } },
+      CHIPS_FAILED_TEXT,
+    ],
+  ])(
     "%s of the chips fails the chips alone; the reviews load and the chips' retry sends only their read",
-    async (name, failure) => {
+    async (_n, failure, text) => {
       gateway.fail(FILTER, failure);
       const vm = await open();
       await vi.waitFor(() => expect(vm.filter.state).toBe('failed'), WAIT);
-      const text =
-        name === 'a refusal'
-          ? '服务繁忙'
-          : name === 'a lost network'
-            ? '网络异常，请检查连接'
-            : CHIPS_FAILED_TEXT;
       expect([
         vm.filter.failureText,
         vm.filterCounts,

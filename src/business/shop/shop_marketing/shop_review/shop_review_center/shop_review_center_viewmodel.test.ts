@@ -12,6 +12,7 @@ import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
 import { gatewayAnswered, WAIT } from '@/test/wait';
+import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -229,25 +230,7 @@ describe('the review center', () => {
     expect([vm.pendingFailure, vm.pending.items.length]).toEqual([null, 3]);
   });
 
-  it.each([
-    ['an ok without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载待评价失败'],
-    [
-      'an ok with an empty object',
-      { kind: 'business', code: 200, message: 'success', data: {} },
-      '加载待评价失败',
-    ],
-    [
-      'a cut-off body',
-      { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' },
-      '加载待评价失败',
-    ],
-    [
-      'a proxy page under 200',
-      { kind: 'http', status: 200, html: '<html><body>ok</body></html>' },
-      '加载待评价失败',
-    ],
-    ['a lost network', { kind: 'network' }, '网络异常，请检查连接'],
-  ] as const)(
+  it.each(readFaultsWithText('加载待评价失败'))(
     "%s of pending page 1 is the tab's failure, never its empty text",
     async (_n, failure, text) => {
       gateway.fail(`${GC}/pending-list`, failure);

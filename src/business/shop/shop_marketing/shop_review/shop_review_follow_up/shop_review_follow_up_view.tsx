@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { isPositiveId } from '@/core/records/json_read';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
   ReviewGoodsImage,
@@ -61,15 +60,14 @@ export const ShopReviewFollowUpView = observer(function ShopReviewFollowUpView()
       isDone={(item) => item.isAppended}
       done={{ state: '已追评', testId: 'follow-up-done', onTap: (index) => vm.goToProductDetail(index) }}
       pending={(item, index) => <PendingBlock item={item} onGoods={() => vm.goToProductDetail(index)} />}
-      notice={
-        vm.appendStatusFailure !== null && (
-          <FailedRetryRow
-            text={vm.appendStatusFailure}
-            onRetry={() => void vm.retryAppendStatus()}
-            className={shared.notice}
-            testId="follow-up-goods-failed"
-          />
-        )
+      linesFailure={
+        vm.appendStatusFailure === null
+          ? null
+          : {
+              text: vm.appendStatusFailure,
+              onRetry: () => void vm.retryAppendStatus(),
+              testId: 'follow-up-goods-failed',
+            }
       }
     />
   );

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
-import { useTestGateway as gatewayForThisFile, type ForcedFailure } from '@/test/gateway';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { fakeReviewMediaPorts as mediaPorts } from '../shop_review_media_test_setup';
@@ -142,19 +143,7 @@ describe('the follow-up page', () => {
     ]);
   });
 
-  it.each<[string, ForcedFailure, string]>([
-    ['an HTTP 500', { kind: 'http', status: 500, body: null }, '加载失败'],
-    ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }, '服务繁忙'],
-    ['a lost connection', { kind: 'network' }, '网络异常，请检查连接'],
-    ['a reply without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败'],
-    ['an empty object', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败'],
-    ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"goods":[' }, '加载失败'],
-    [
-      'a proxy page under 200',
-      { kind: 'http', status: 200, html: '<html><body>ok</body></html>' },
-      '加载失败',
-    ],
-  ])(
+  it.each(readFaultsWithText('加载失败'))(
     '%s of the follow-up state keeps the goods of the opening and what was written, under its failure with 重试',
     async (_n, failure, text) => {
       gateway.fail(STATUS, failure);

@@ -1,7 +1,6 @@
 /** "写评价" for several goods: per pending goods its rating, text and media; reviewed goods as "已评价". */
 import { observer } from 'mobx-react-lite';
 import { useViewModel } from '@/core/navigation/use_view_model';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { ORDER_GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
 import { MissingInputView } from '@/widgets/state_views/missing_input_view';
@@ -58,15 +57,10 @@ export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
       isDone={(item) => item.isReviewed}
       done={{ state: '已评价', testId: 'merge-reviewed' }}
       pending={(item) => <PendingBlock item={item} />}
-      notice={
-        vm.submitPageFailure !== null && (
-          <FailedRetryRow
-            text={vm.submitPageFailure}
-            onRetry={() => void vm.retryLoad()}
-            className={shared.notice}
-            testId="merge-goods-failed"
-          />
-        )
+      linesFailure={
+        vm.submitPageFailure === null
+          ? null
+          : { text: vm.submitPageFailure, onRetry: () => void vm.retryLoad(), testId: 'merge-goods-failed' }
       }
       failure={
         vm.hasError ? (

@@ -10,6 +10,7 @@ import type { ShopReviewResultArgs } from '../shop_review_result/shop_review_res
 import { parseStarRating, ShopReviewMergeArgs } from './shop_review_merge_args';
 import { ShopReviewMergeViewModel } from './shop_review_merge_viewmodel';
 import { WAIT } from '@/test/wait';
+import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -19,19 +20,13 @@ const SUBMIT_PAGE = '/api/shop/api/v1/goods-comment/submit-page/503';
 
 /** Replies that carry no goods of the order, each with the text its failure shows. */
 const SUBMIT_PAGE_FAULTS: [string, ForcedFailure, string][] = [
-  ['an HTTP 500', { kind: 'http', status: 500, body: null }, '加载失败'],
-  ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }, '服务繁忙'],
+  ...readFaultsWithText('加载失败'),
   ['a refusal without text', { kind: 'business', code: 500, message: '' }, '加载失败'],
-  ['a lost connection', { kind: 'network' }, '网络异常，请检查连接'],
-  ['a reply without data', { kind: 'business', code: 200, message: 'success', data: null }, '加载失败'],
-  ['an empty object', { kind: 'business', code: 200, message: 'success', data: {} }, '加载失败'],
   [
     'an order without goods',
     { kind: 'business', code: 200, message: 'success', data: { order_id: 503, list: [] } },
     '加载失败',
   ],
-  ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' }, '加载失败'],
-  ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }, '加载失败'],
 ];
 const CREATE = '/api/shop/api/v1/goods-comment';
 const FAMILY = '👨‍👩‍👧';

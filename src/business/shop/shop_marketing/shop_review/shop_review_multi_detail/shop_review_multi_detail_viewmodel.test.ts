@@ -18,6 +18,7 @@ import {
   REVIEWER_FAILED_TEXT,
 } from './shop_review_multi_detail_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { READ_FAULTS, readFaultsWithText } from '../shop_review_read_faults_test_setup';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -131,15 +132,7 @@ describe('the review detail of an order', () => {
     ]);
   });
 
-  it.each([
-    ['an HTTP 500', { kind: 'http', status: 500, body: null }, false],
-    ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }, false],
-    ['a lost network', { kind: 'network' }, true],
-    ['an ok without data', { kind: 'business', code: 200, message: 'success', data: null }, false],
-    ['an ok with an empty object', { kind: 'business', code: 200, message: 'success', data: {} }, false],
-    ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' }, false],
-    ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }, false],
-  ] as const)(
+  it.each(READ_FAULTS.map(([name, failure]) => [name, failure, name === 'a lost network'] as const))(
     '%s of the detail is the error state, never "暂无评价信息"; retry shows the cards',
     async (_n, failure, network) => {
       gateway.fail(DETAIL, failure);
@@ -167,21 +160,7 @@ describe('the review detail of an order', () => {
     expect([vm.hasError, vm.detail, ports.toasts]).toEqual([false, null, ['暂无评价信息']]);
   });
 
-  it.each([
-    ['an HTTP 500', { kind: 'http', status: 500, body: null }, REVIEWER_FAILED_TEXT],
-    ['a lost network', { kind: 'network' }, '网络异常，请检查连接'],
-    [
-      'an ok without data',
-      { kind: 'business', code: 200, message: 'success', data: null },
-      REVIEWER_FAILED_TEXT,
-    ],
-    [
-      'an ok with an empty object',
-      { kind: 'business', code: 200, message: 'success', data: {} },
-      REVIEWER_FAILED_TEXT,
-    ],
-    ['a proxy page under 200', { kind: 'http', status: 200, html: '<html>ok</html>' }, REVIEWER_FAILED_TEXT],
-  ] as const)(
+  it.each(readFaultsWithText(REVIEWER_FAILED_TEXT))(
     '%s of the head leaves the cards and fails the profile alone; its retry sends only the head',
     async (_n, failure, text) => {
       gateway.fail(CENTER, failure);

@@ -8,6 +8,7 @@ import { FormatUtils } from '@/utils/format_utils';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { PartStateView } from '@/widgets/content_state/part_state_view';
+import type { PartRead } from '@/core/base/part_read';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -138,56 +139,65 @@ function GoodsRow({
   );
 }
 
-/** The next reviews: each card is its read's part, left out when a readable reply lists nothing. */
+const PART_FAILED = `${styles.card} ${styles.partFailed}`;
+
+/** A card of goods rows fed by one read: its failure in its place, left out when a readable reply lists none. */
+function NextCard<T extends { image?: string; title?: string }>({
+  read,
+  testId,
+  action,
+  onTap,
+}: {
+  read: PartRead<readonly T[]>;
+  testId: string;
+  action: string;
+  onTap: (item: T) => void;
+}) {
+  return (
+    <PartStateView
+      read={read}
+      loading={<></>}
+      failureClassName={PART_FAILED}
+      failureTestId={`${testId}-failed`}
+    >
+      {(items) => (
+        <section className={styles.card} data-testid={`${testId}-card`}>
+          {items.map((item, i) => (
+            <GoodsRow
+              key={i}
+              image={item.image}
+              title={item.title}
+              action={action}
+              onTap={() => onTap(item)}
+            />
+          ))}
+        </section>
+      )}
+    </PartStateView>
+  );
+}
+
+/** The next reviews, then the store's goods when they could not be read. */
 const NextCards = observer(function NextCards({ vm }: { vm: ShopReviewResultViewModel }) {
-  const failed = `${styles.card} ${styles.partFailed}`;
   return (
     <>
-      <PartStateView
+      <NextCard
         read={vm.wait}
-        loading={<></>}
-        failureClassName={failed}
-        failureTestId="review-continue-failed"
-      >
-        {(items) => (
-          <section className={styles.card} data-testid="review-continue-card">
-            {items.map((item, i) => (
-              <GoodsRow
-                key={`${item.orderGoodsId ?? 'w'}_${i}`}
-                image={item.image}
-                title={item.title}
-                action="继续评价"
-                onTap={() => vm.goToContinueReview(item)}
-              />
-            ))}
-          </section>
-        )}
-      </PartStateView>
-      <PartStateView
+        testId="review-continue"
+        action="继续评价"
+        onTap={(item) => vm.goToContinueReview(item)}
+      />
+      <NextCard
         read={vm.latest}
-        loading={<></>}
-        failureClassName={failed}
-        failureTestId="review-follow-up-failed"
-      >
-        {(items) => (
-          <section className={styles.card} data-testid="review-follow-up-card">
-            {items.map((item, i) => (
-              <GoodsRow
-                key={`${item.commentId ?? 'l'}_${i}`}
-                image={item.image}
-                title={item.title}
-                action="去追评"
-                onTap={() => vm.goToFollowUp(item)}
-              />
-            ))}
-          </section>
-        )}
-      </PartStateView>
+        testId="review-follow-up"
+        action="去追评"
+        onTap={(item) => vm.goToFollowUp(item)}
+      />
       {vm.goodsFailure !== null && (
         <FailedRetryRow
           text={vm.goodsFailure}
           onRetry={() => void vm.retryStore()}
-          className={failed}
+          className={PART_FAILED}
           testId="review-goods-failed"
         />
       )}

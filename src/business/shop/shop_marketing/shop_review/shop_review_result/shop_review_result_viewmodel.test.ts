@@ -21,6 +21,7 @@ import {
   type ReviewResultNavigation,
 } from './shop_review_result_viewmodel';
 import { WAIT } from '@/test/wait';
+import { READ_FAULTS, readFaultText } from '../shop_review_read_faults_test_setup';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -255,21 +256,6 @@ describe('unwinding the review flow', () => {
 
 const PUBLIC = '/api/public/shop/api/v1';
 
-/** Replies that carry no answer a part may draw from. */
-const FAULTS = [
-  ['an HTTP 500', { kind: 'http', status: 500, body: null }],
-  ['a refusal', { kind: 'business', code: 500, message: '服务繁忙' }],
-  ['a lost network', { kind: 'network' }],
-  ['an ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
-  ['an ok with an empty object', { kind: 'business', code: 200, message: 'success', data: {} }],
-  ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' }],
-  ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
-] as const;
-
-/** The text a part shows for a fault: a refusal's own words, a lost network as such, else the part's. */
-const textFor = (fault: string, part: string) =>
-  fault === 'a refusal' ? '服务繁忙' : fault === 'a lost network' ? '网络异常，请检查连接' : part;
-
 type Vm = ShopReviewResultViewModel;
 
 /** Each part of the page: the read that feeds it, its state, and what it shows once read. */
@@ -320,7 +306,7 @@ describe('a part of the result page whose read fails', () => {
 
   it.each(
     PARTS.flatMap(([part, path, read, text, shown, value]) =>
-      FAULTS.map(([fault, failure]) => [part, fault, failure, path, read, text, shown, value] as const),
+      READ_FAULTS.map(([fault, failure]) => [part, fault, failure, path, read, text, shown, value] as const),
     ),
   )(
     '%s under %s shows its failure, the rest of the page stays, and its retry brings it',
@@ -329,7 +315,7 @@ describe('a part of the result page whose read fails', () => {
       const { vm } = open({ orderId: '501', shopId: '88' });
       await vi.waitFor(() => expect(read(vm).state).toBe('failed'), WAIT);
       await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20), WAIT);
-      expect([read(vm).failureText, shown(vm) === value]).toEqual([textFor(fault, text), false]);
+      expect([read(vm).failureText, shown(vm) === value]).toEqual([readFaultText(fault, text), false]);
       const others = PARTS.filter(([, p]) => p !== path);
       await vi.waitFor(
         () => expect(others.map(([, , , , s]) => s(vm))).toEqual(others.map(([, , , , , v]) => v)),
@@ -348,12 +334,15 @@ describe('a part of the result page whose read fails', () => {
     expect(vm.reviewCount).toBe(5);
   });
 
-  it.each(FAULTS.filter(([fault]) => fault !== 'an ok with an empty object'))(
+  it.each(READ_FAULTS.filter(([fault]) => fault !== 'an ok with an empty object'))(
     "the store's goods under %s show their failure in place of the grid; its retry loads them",
     async (fault, failure) => {
       gateway.fail(`${PUBLIC}/goods/list`, failure);
       const { vm } = open({ orderId: '501', shopId: '88' });
-      await vi.waitFor(() => expect(vm.goodsFailure).toBe(textFor(fault, RESULT_PART_TEXTS.goods)), WAIT);
+      await vi.waitFor(
+        () => expect(vm.goodsFailure).toBe(readFaultText(fault, RESULT_PART_TEXTS.goods)),
+        WAIT,
+      );
       expect(vm.goods.items).toEqual([]);
       gateway.clearFailures();
       await vm.retryStore();
@@ -361,12 +350,15 @@ describe('a part of the result page whose read fails', () => {
     },
   );
 
-  it.each(FAULTS)(
+  it.each(READ_FAULTS)(
     "the merchant lookup through the order under %s is the goods' failure; its retry finds the store and its goods",
     async (fault, failure) => {
       gateway.fail(`${SHOP}/goods-comment/detail/501`, failure);
       const { vm } = open({ orderId: '501' });
-      await vi.waitFor(() => expect(vm.goodsFailure).toBe(textFor(fault, RESULT_PART_TEXTS.goods)), WAIT);
+      await vi.waitFor(
+        () => expect(vm.goodsFailure).toBe(readFaultText(fault, RESULT_PART_TEXTS.goods)),
+        WAIT,
+      );
       gateway.clearFailures();
       await vm.retryStore();
       await vi.waitFor(() => expect(vm.shopInfoLoaded).toBe(true), WAIT);
