@@ -68,6 +68,15 @@ const READS: ReviewRead[] = [
     neverDrawn: [/暂无待评价订单/],
   },
   {
+    name: 'review center written reviews',
+    path: `${GC}/commented-list`,
+    route: '/shop_review_center',
+    args: { tab: '已评价' },
+    content: (s) => s.getByTestId('review-center-reviewed').getByTestId('reviewed-card').first(),
+    stays: (s) => s.getByText('获赞 1.2万+'),
+    neverDrawn: [/暂无已评价记录/],
+  },
+  {
     name: 'review detail',
     path: `${GC}/detail/601`,
     route: '/shop_review_detail',
@@ -102,6 +111,22 @@ const READS: ReviewRead[] = [
     content: (s) => s.getByText('软木杯垫 两片装'),
     stays: (s) => s.getByTestId('merge-pending').first(),
     neverDrawn: [/暂无可评价商品/],
+  },
+  {
+    name: 'follow-up state of an order',
+    path: `${GC}/append-status/601`,
+    route: '/shop_review_follow_up',
+    args: {
+      orderId: 601,
+      products: [
+        { orderGoodsId: 6011, commentId: 7601, productTitle: '马克杯' },
+        { orderGoodsId: 6012, commentId: 7602, productTitle: '杯垫' },
+      ],
+    },
+    failedPart: 'follow-up-goods-failed',
+    content: (s) => s.getByTestId('follow-up-done'),
+    stays: (s) => s.getByTestId('follow-up-pending').first(),
+    neverDrawn: [/暂无/],
   },
   {
     name: 'result count',
