@@ -253,7 +253,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getGoodsCommentCommentedList(0),
       'GET',
       `${GC}/commented-list`,
-      {},
+      { list: [] },
       { query: { page: '1', per_page: '10' } },
       (d) => expect(d).toBeDefined(),
     ],
@@ -429,6 +429,87 @@ describe('ShopRepository options and readers', () => {
   ])('strict reader: %s fails with a format error', async (_name, call, method, path, data) => {
     answer(method, path, data);
     await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  const reviewReads: [string, Call, string][] = [
+    ['center', (r) => r.getGoodsCommentCenter(), `${GC}/center`],
+    ['pending list', (r) => r.getGoodsCommentPendingList(1), `${GC}/pending-list`],
+    ['commented list', (r) => r.getGoodsCommentCommentedList(1), `${GC}/commented-list`],
+    ['order detail', (r) => r.getGoodsCommentOrderDetail(5), `${GC}/detail/5`],
+    ['submit page', (r) => r.getGoodsCommentSubmitPage(5), `${GC}/submit-page/5`],
+    ['append status', (r) => r.getGoodsCommentAppendStatus(5), `${GC}/append-status/5`],
+    ['wait comment goods', (r) => r.getGoodsCommentWaitCommentGoods(5, null), `${GC}/wait-comment-goods/5`],
+    ['latest', (r) => r.getGoodsCommentLatestWithoutAdditional(), `${GC}/latest-without-additional`],
+    ['product reviews', (r) => r.getGoodsCommentList('', 9, 1, []), `${GC}/goods-list`],
+    ['filter', (r) => r.getGoodsCommentFilter(9, []), `${GC}/goods-filter/9`],
+  ];
+
+  it.each(
+    reviewReads.flatMap(
+      ([name, call, path]) =>
+        [
+          [name, "a proxy's HTML page", call, path, { kind: 'http', status: 200, html: '<html>ok</html>' }],
+          [
+            name,
+            'a cut-off body',
+            call,
+            path,
+            { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"list":[' },
+          ],
+        ] as const,
+    ),
+  )(
+    'review read %s: %s under 200 is a format error, never an empty record',
+    async (_n, _k, call, path, fault) => {
+      gateway.fail(path, fault);
+      await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+    },
+  );
+
+  it.each<[string, Call, string, unknown]>([
+    ['pending list without its list', (r) => r.getGoodsCommentPendingList(1), `${GC}/pending-list`, {}],
+    [
+      'commented list with a list that is text',
+      (r) => r.getGoodsCommentCommentedList(1),
+      `${GC}/commented-list`,
+      { list: 'x' },
+    ],
+    [
+      'product reviews without their list',
+      (r) => r.getGoodsCommentList('', 9, 1, []),
+      `${GC}/goods-list`,
+      { has_next: false },
+    ],
+    [
+      'latest as an object without a list',
+      (r) => r.getGoodsCommentLatestWithoutAdditional(),
+      `${GC}/latest-without-additional`,
+      {},
+    ],
+    [
+      'wait comment goods as an object without a list',
+      (r) => r.getGoodsCommentWaitCommentGoods(5, null),
+      `${GC}/wait-comment-goods/5`,
+      { total: 0 },
+    ],
+  ])('review list read: %s is a format error, never an empty list', async (_n, call, path, data) => {
+    answer('GET', path, data);
+    await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it.each<[string, Call, string, unknown]>([
+    ['pending list', (r) => r.getGoodsCommentPendingList(1), `${GC}/pending-list`, { list: [] }],
+    ['latest', (r) => r.getGoodsCommentLatestWithoutAdditional(), `${GC}/latest-without-additional`, []],
+    [
+      'wait comment goods',
+      (r) => r.getGoodsCommentWaitCommentGoods(5, null),
+      `${GC}/wait-comment-goods/5`,
+      { goods: [] },
+    ],
+  ])('review list read: an empty %s is a readable empty list', async (_n, call, path, data) => {
+    answer('GET', path, data);
+    const reply = await call(repo);
+    expect([reply.success, (reply.data as { list?: unknown[] }).list ?? reply.data]).toEqual([true, []]);
   });
 
   it.each<[string, Call, string]>([

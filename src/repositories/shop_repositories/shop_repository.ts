@@ -17,6 +17,7 @@ import {
   DataFormatError,
   isJsonObject,
   isPositiveId,
+  pick,
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
@@ -96,17 +97,49 @@ function specificationIdsText(ids: readonly number[]): string | null {
   return kept.length === 0 ? null : kept.join(',');
 }
 
-/** A reply that is an object, or a bare list of items that the record is then built from. */
+/**
+ * The review reads: a reply is JSON or no answer. A proxy's HTML page or a cut-off body reaches the reader
+ * as text, and would otherwise read as an empty record, list or page that a page draws as "暂无…"; it fails
+ * the read instead, as does a list read whose data holds no list (`{}`).
+ */
+function reviewJson<T>(reader: Reader<T>, what: string): Reader<T> {
+  return (data) => {
+    if (!isJsonObject(data) && !Array.isArray(data)) throw new DataFormatError(what);
+    return reader(data);
+  };
+}
+
+/** A review list: the list itself, or an object holding it under one of `keys`. */
+function reviewList<T>(reader: Reader<T>, keys: readonly string[], what: string): Reader<T> {
+  return (data) => {
+    const list = isJsonObject(data) ? pick(data, ...keys) : data;
+    if (!Array.isArray(list)) throw new DataFormatError(what);
+    return reader(data);
+  };
+}
+
+/** A page of reviews or orders: an object holding its `list`. */
+function reviewPage<T>(reader: Reader<T>, what: string): Reader<T> {
+  return (data) => {
+    if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError(what);
+    return reader(data);
+  };
+}
+
+/**
+ * A reply that is an object, or a bare list of items that the record is then built from; anything else (text
+ * from a proxy's page or a cut-off body) fails the read.
+ */
 function objectOrListReader<T, I>(
   fromJson: (json: JsonObject) => T,
   readItem: (json: JsonObject) => I,
   fromItems: (items: I[]) => T,
-  empty: () => T,
+  what: string,
 ): Reader<T> {
   return (data) => {
     if (Array.isArray(data)) return fromItems(lenientListItems(data, readItem));
     if (isJsonObject(data)) return fromJson(data);
-    return empty();
+    throw new DataFormatError(what);
   };
 }
 
@@ -356,7 +389,10 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
     const { GoodsCommentCenterModel } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCenter(), {
-      reader: lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+      reader: reviewJson(
+        lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
+        '评价中心',
+      ),
     });
   }
 
@@ -365,9 +401,9 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentPendingOrder>>> {
     const { GoodsCommentListPage, GoodsCommentPendingOrder } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentPendingList(), {
-      reader: lenientReader(
+      reader: reviewPage(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentPendingOrder.fromJson),
-        () => GoodsCommentListPage.empty<GoodsCommentPendingOrder>(),
+        '待评价列表',
       ),
       query: { page: pageFrom(page), per_page: 20 } satisfies PageQuery,
     });
@@ -378,9 +414,9 @@ export class ShopRepository extends ShopDetailRequests {
   ): Promise<BaseResponse<GoodsCommentListPage<GoodsCommentCommentedItem>>> {
     const { GoodsCommentListPage, GoodsCommentCommentedItem } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCommentedList(), {
-      reader: lenientReader(
+      reader: reviewPage(
         (json) => GoodsCommentListPage.fromJson(json, GoodsCommentCommentedItem.fromJson),
-        () => GoodsCommentListPage.empty<GoodsCommentCommentedItem>(),
+        '已评价列表',
       ),
       query: { page: pageFrom(page), per_page: 10 } satisfies PageQuery,
     });
@@ -394,7 +430,7 @@ export class ShopRepository extends ShopDetailRequests {
         GoodsCommentOrderDetailModel.fromJson,
         GoodsCommentOrderDetailItem.fromJson,
         (list) => new GoodsCommentOrderDetailModel({ list }),
-        () => new GoodsCommentOrderDetailModel(),
+        '评价详情',
       ),
     });
   }
@@ -407,7 +443,7 @@ export class ShopRepository extends ShopDetailRequests {
         GoodsCommentSubmitPageModel.fromJson,
         GoodsCommentSubmitPageItem.fromJson,
         (list) => new GoodsCommentSubmitPageModel({ orderId, list }),
-        () => new GoodsCommentSubmitPageModel(),
+        '评价商品',
       ),
     });
   }
@@ -432,7 +468,7 @@ export class ShopRepository extends ShopDetailRequests {
         GoodsCommentAppendStatusModel.fromJson,
         GoodsCommentAppendStatusItem.fromJson,
         (goods) => new GoodsCommentAppendStatusModel({ orderId, goods }),
-        () => new GoodsCommentAppendStatusModel(),
+        '追评商品',
       ),
     });
   }
@@ -457,7 +493,11 @@ export class ShopRepository extends ShopDetailRequests {
     requireOrderId(orderId);
     const { parseGoodsCommentWaitCommentGoodsList } = await reviewCenterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentWaitCommentGoods()}/${encodePathId(orderId, 'orderId')}`, {
-      reader: parseGoodsCommentWaitCommentGoodsList,
+      reader: reviewList(
+        parseGoodsCommentWaitCommentGoodsList,
+        ['list', 'goods', 'items', 'data'],
+        '待评价商品',
+      ),
       query:
         type === null || type === undefined ? undefined : ({ type } satisfies GoodsCommentWaitGoodsQuery),
     });
@@ -466,7 +506,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentLatestWithoutAdditional(): Promise<BaseResponse<GoodsCommentAppendStatusItem[]>> {
     const { parseGoodsCommentLatestList } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentLatestWithoutAdditional(), {
-      reader: parseGoodsCommentLatestList,
+      reader: reviewList(parseGoodsCommentLatestList, ['data', 'list'], '待追评列表'),
       query: {
         count: 3,
       } satisfies GoodsCommentLatestQuery,
@@ -486,14 +526,9 @@ export class ShopRepository extends ShopDetailRequests {
     if (isPositiveId(commentId)) query.comment_id = commentId;
     const filter = (filterType ?? '').trim();
     if (filter !== '') query.filter_type = filter;
-    const [{ GoodsCommentListPage }, { parseGoodsCommentGoodsListPage }] = await Promise.all([
-      reviewCenterRecords(),
-      reviewListRecords(),
-    ]);
+    const { parseGoodsCommentGoodsListPage } = await reviewListRecords();
     return this._api.get(MallApiUrl.goodsCommentGoodsList(), {
-      reader: lenientReader(parseGoodsCommentGoodsListPage, () =>
-        GoodsCommentListPage.empty<GoodsCommentGoodsListItem>(),
-      ),
+      reader: reviewPage(parseGoodsCommentGoodsListPage, '商品评价列表'),
       query,
     });
   }
@@ -505,7 +540,10 @@ export class ShopRepository extends ShopDetailRequests {
     const specs = specificationIdsText(specificationIds);
     const { GoodsCommentFilterModel } = await reviewFilterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter()}/${encodePathId(goodsId, 'goodsId')}`, {
-      reader: lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+      reader: reviewJson(
+        lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
+        '评价筛选',
+      ),
       query: specs === null ? undefined : ({ specification_ids: specs } satisfies GoodsCommentFilterQuery),
     });
   }

@@ -7,6 +7,7 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import type { RecordId } from '@/core/records/json_read';
 import { useCloseWhileTop } from '@/core/navigation/page_context';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -48,6 +49,8 @@ export interface ReviewFormPageProps<L extends ReviewFormLine> {
   pending(line: L, index: number): ReactNode;
   /** Shown under the bar in place of the lines and the submit bar: a read that failed, with its retry. */
   failure?: ReactNode;
+  /** A read of the order's lines that failed while the lines of the opening stand: its row above them. */
+  linesFailure?: { text: string; onRetry: () => void; testId: string } | null;
 }
 
 function ReviewFormPageImpl<L extends ReviewFormLine>({
@@ -60,6 +63,7 @@ function ReviewFormPageImpl<L extends ReviewFormLine>({
   done,
   pending,
   failure,
+  linesFailure,
 }: ReviewFormPageProps<L>) {
   const exit = useReviewPageExit();
   const closeWhileTop = useCloseWhileTop();
@@ -82,6 +86,14 @@ function ReviewFormPageImpl<L extends ReviewFormLine>({
         {failure ?? (
           <>
             <ReviewPageBody waiting={waiting}>
+              {linesFailure && (
+                <FailedRetryRow
+                  text={linesFailure.text}
+                  onRetry={linesFailure.onRetry}
+                  className={shared.notice}
+                  testId={linesFailure.testId}
+                />
+              )}
               {vm.items.map((line, index) => {
                 const key = `${index}_${line.product.orderGoodsId}`;
                 return isDone(line) ? (

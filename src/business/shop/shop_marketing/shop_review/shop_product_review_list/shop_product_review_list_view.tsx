@@ -12,6 +12,7 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -98,6 +99,19 @@ const Actions = observer(function Actions({ vm }: { vm: ShopProductReviewListVie
 });
 
 const Chips = observer(function Chips({ vm }: { vm: ShopProductReviewListViewModel }) {
+  return (
+    <PartStateView
+      read={vm.filter}
+      loading={<div className={styles.chips} />}
+      failureClassName={styles.chipsFailed}
+      failureTestId="review-chips-failed"
+    >
+      {() => <ChipRow vm={vm} />}
+    </PartStateView>
+  );
+});
+
+const ChipRow = observer(function ChipRow({ vm }: { vm: ShopProductReviewListViewModel }) {
   return (
     <div className={styles.chips} data-testid="review-chips">
       {vm.filterCounts.map((chip) => {

@@ -8,12 +8,13 @@ import { GoodsDetailCommentItem } from '@/models/shop_models/goods_detail_commen
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { readShopProductReviewListArgs } from './shop_product_review_list_route_args';
-import { ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
+import { CHIPS_FAILED_TEXT, ShopProductReviewListViewModel } from './shop_product_review_list_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { deferred } from '@/test/deferred';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import type { ForcedFailure } from '@/test/gateway';
+import { READ_FAULTS, readFaultsWithText } from '../shop_review_read_faults_test_setup';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -21,6 +22,8 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 const gateway = gatewayForThisFile();
 const S = '/api/shop/api/v1';
 const LIST = `${S}/goods-comment/goods-list`;
+const FILTER = `${S}/goods-comment/goods-filter/1001`;
+
 let toasts: string[];
 
 const detail = ProductDetailModel.fromJson({
@@ -99,13 +102,50 @@ describe('loading', () => {
     expect(gateway.requests.some((r) => r.path === `${S}/goods-comment/like/${big}`)).toBe(true);
   });
 
-  it('a failed first page is the error state, and retry loads it', async () => {
-    gateway.fail(LIST, { kind: 'business', code: 500, message: '' }, { times: 1 });
-    const vm = await open();
-    expect([vm.hasError, vm.reviews.length]).toEqual([true, 0]);
-    await vm.retry();
-    expect([vm.hasError, vm.reviews.length]).toEqual([false, 20]);
-  });
+  it.each(READ_FAULTS)(
+    '%s of the first page is the error state, never "暂无评价"; retry loads it',
+    async (_n, failure) => {
+      gateway.fail(LIST, failure);
+      const vm = await open();
+      expect([vm.hasError, vm.reviews.length, vm.filterCounts.length]).toEqual([true, 0, 4]);
+      gateway.clearFailures();
+      const chipReads = gateway.requests.filter((r) => r.path === FILTER).length;
+      await vm.retry();
+      expect([vm.hasError, vm.reviews.length]).toEqual([false, 20]);
+      // The chips that stood are not asked again.
+      expect(gateway.requests.filter((r) => r.path === FILTER)).toHaveLength(chipReads);
+    },
+  );
+
+  it.each<[string, ForcedFailure, string]>([
+    ...readFaultsWithText(CHIPS_FAILED_TEXT),
+    [
+      'a filter without chips',
+      { kind: 'business', code: 200, message: 'success', data: { tabs: [] } },
+      CHIPS_FAILED_TEXT,
+    ],
+  ])(
+    "%s of the chips fails the chips alone; the reviews load and the chips' retry sends only their read",
+    async (_n, failure, text) => {
+      gateway.fail(FILTER, failure);
+      const vm = await open();
+      await vi.waitFor(() => expect(vm.filter.state).toBe('failed'), WAIT);
+      expect([
+        vm.filter.failureText,
+        vm.filterCounts,
+        vm.hasError,
+        vm.reviews.length,
+        vm.selectedFilterKey,
+      ]).toEqual([text, [], false, 20, 'all']);
+      gateway.clearFailures();
+      const pages = listQueries().length;
+      await vm.filter.retry();
+      expect([vm.filterCounts.map((c) => c.key), listQueries().length]).toEqual([
+        ['all', 'image', 'video', 'positive'],
+        pages,
+      ]);
+    },
+  );
 
   it('a page reply of an older filter is dropped', async () => {
     const vm = await open();

@@ -7,12 +7,13 @@
  */
 import { SubmissionKey } from '@/core/network/submission_key';
 import { serverMessageOr } from '@/core/network/user_messages';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
+import { PartRead, partData } from '@/core/base/part_read';
 import {
   RefreshController,
   restorePaginationFooter,
@@ -21,6 +22,7 @@ import {
 import { showToast } from '@/core/ports/toasts';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { Specification } from '@/models/product_model/product_detail_model';
+import type { GoodsCommentFilterModel } from '@/models/shop_models/goods_comment_filter_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { ShopProductReviewListMapper, type ShopProductReviewItem } from './shop_product_review_item';
 import { type ShopProductReviewListRouteArgs } from './shop_product_review_list_route_args';
@@ -47,7 +49,15 @@ import { COLLECT_FAILED_TEXT, LOAD_FAILED_TEXT, UNCOLLECT_FAILED_TEXT } from '@/
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
+export const CHIPS_FAILED_TEXT = '评价筛选加载失败';
 const REVIEW_PAGE_SIZE = 20;
+
+/** The chips a filter reply offers: its tabs with a key, in order. */
+function chipsOf(filter: GoodsCommentFilterModel | null): ReviewFilterChip[] {
+  return (filter?.tabs ?? [])
+    .filter((t) => (t.key ?? '').trim() !== '')
+    .map((t) => ({ key: t.key as string, label: t.label ?? (t.key as string), count: t.count ?? 0 }));
+}
 
 /** A page reply that says it failed: a first page shows the page's own failure text. */
 class ReviewPageRefused extends Error {
@@ -93,7 +103,11 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   draftStyleSelection: ReadonlyMap<number, number> = new Map();
   hasLoaded = false;
   isCollected = false;
-  filterCounts: ReviewFilterChip[] = [];
+  /**
+   * The chips with their counts, a part of the page: a filter reply that offers none is no answer, so its
+   * failure shows with "重试" where the chips stand and the reviews stay.
+   */
+  readonly filter: PartRead<GoodsCommentFilterModel>;
   readonly refreshController = new RefreshController();
   readonly list: PagedList<ShopProductReviewItem, ReviewPage>;
 
@@ -103,6 +117,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   private confirmedSpecificationIds: number[] = [];
   private pendingPinnedCommentId: RecordId | null;
   private readonly repository: () => ShopRepository;
+  private stopFilterReaction: () => void = () => {};
 
   constructor({
     args,
@@ -116,6 +131,14 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     this.repository = repository;
     this.isCollected = this.setup.isCollected;
     this.pendingPinnedCommentId = this.setup.pinnedCommentId;
+    this.filter = new PartRead(
+      async () =>
+        partData(
+          await this.repository().getGoodsCommentFilter(this.setup.goodsId, this.confirmedSpecificationIds),
+          (f) => chipsOf(f).length === 0,
+        ),
+      { failureText: CHIPS_FAILED_TEXT, owner: this.closedSignal },
+    );
     this.list = new PagedList({
       pageSize: REVIEW_PAGE_SIZE,
       owner: this.closedSignal,
@@ -130,8 +153,11 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       draftStyleSelection: observableRef,
       hasLoaded: observable,
       isCollected: observable,
-      filterCounts: observableRef,
     });
+  }
+
+  get filterCounts(): ReviewFilterChip[] {
+    return chipsOf(this.filter.data);
   }
 
   // Derived values
@@ -206,10 +232,16 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
 
   protected override initData(): void {
     this.hidePreviewSource = shelfOf(ReviewPreviewSources).show(this.setup.goodsId, () => this);
+    // Each filter reply (also its retry's) settles the selected chip and the collect flag it sends.
+    this.stopFilterReaction = reaction(
+      () => this.filter.data,
+      (filter) => filter !== null && this.applyFilter(filter),
+    );
     void this.firstLoad();
   }
 
   protected override disposeData(): void {
+    this.stopFilterReaction();
     this.hidePreviewSource();
   }
 
@@ -218,27 +250,20 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     await this.loadReviews(true);
   }
 
-  async loadFilterCounts(): Promise<void> {
-    if (!isPositiveId(this.setup.goodsId)) return;
-    try {
-      const reply = await this.repository().getGoodsCommentFilter(
-        this.setup.goodsId,
-        this.confirmedSpecificationIds,
-      );
-      if (this.isClosed || !reply.success || !reply.data) return;
-      const chips = reply.data.tabs
-        .filter((t) => (t.key ?? '').trim() !== '')
-        .map((t) => ({ key: t.key as string, label: t.label ?? (t.key as string), count: t.count ?? 0 }));
-      const key = reconciledFilterKey(this.selectedFilterKey, chips, this.pendingPinnedCommentId !== null);
-      const collect = reply.data.isCollect;
-      runInAction(() => {
-        this.filterCounts = chips;
-        this.selectedFilterKey = key;
-        if (collect !== undefined) this.isCollected = collect === 1;
-      });
-    } catch (error) {
-      console.debug(`[ShopProductReviewList] chips failed (${errorKind(error)})`);
-    }
+  /** The chips; a failure is the chips' own state, the reviews load with the filter as it stands. */
+  loadFilterCounts(): Promise<void> {
+    if (!isPositiveId(this.setup.goodsId)) return Promise.resolve();
+    return this.filter.load();
+  }
+
+  private applyFilter(filter: GoodsCommentFilterModel): void {
+    const chips = chipsOf(filter);
+    const key = reconciledFilterKey(this.selectedFilterKey, chips, this.pendingPinnedCommentId !== null);
+    const collect = filter.isCollect;
+    runInAction(() => {
+      this.selectedFilterKey = key;
+      if (collect !== undefined) this.isCollected = collect === 1;
+    });
   }
 
   private async fetchPage(page: number): Promise<ReviewPage> {
@@ -365,9 +390,10 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       syncPaginationFooter(this.refreshController, this.scrollableItemCount > 0, this.hasMore, false, true);
   }
 
-  /** The error state's retry: chips and the first page again. */
-  retry(): Promise<void> {
-    return this.firstLoad();
+  /** The error state's retry: the first page again, after the chips when they failed too. */
+  async retry(): Promise<void> {
+    if (this.filter.isFailed) await this.loadFilterCounts();
+    await this.loadReviews(true);
   }
 
   // Filter and layout

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { usePageNavigator } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -26,20 +27,19 @@ const Header = observer(function Header({ vm }: { vm: ShopReviewCenterViewModel 
           fit="cover"
           className={styles.avatar}
         />
-        {vm.centerFailure !== null ? (
-          <span className={styles.profileFailure} role="alert">
-            <span className={styles.failureText}>{vm.centerFailure}</span>
-            <button type="button" className={styles.retry} onClick={() => void vm.retryCenter()}>
-              重试
-            </button>
-          </span>
-        ) : (
-          <span className={styles.profileText}>
-            <span className={styles.nickname}>{vm.nickname}</span>
-            {/* No figures before the header's reply: never "获赞 0" of a load that has not landed. */}
-            {vm.centerLoaded && <span className={styles.likes}>{vm.likeText}</span>}
-          </span>
-        )}
+        <PartStateView
+          read={vm.head}
+          loading={<span className={styles.profileText} />}
+          failureClassName={styles.profileFailure}
+          failureTestId="review-center-head-failed"
+        >
+          {() => (
+            <span className={styles.profileText}>
+              <span className={styles.nickname}>{vm.nickname}</span>
+              <span className={styles.likes}>{vm.likeText}</span>
+            </span>
+          )}
+        </PartStateView>
       </div>
       <div className={styles.tabBar} role="tablist">
         {[vm.pendingTabLabel, vm.reviewedTabLabel].map((label, i) => (

@@ -12,6 +12,7 @@ import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
 import { gatewayAnswered, WAIT } from '@/test/wait';
+import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -154,22 +155,41 @@ describe('the review center', () => {
       CENTER_FAILED_TEXT,
     ],
   ] as const)(
-    '%s puts the header in its failure state, never "获赞 0"; its retry shows the header',
+    '%s puts the header in its failure state and the tabs without counts; its retry alone shows the header',
     async (_name, failure, text) => {
       gateway.fail(`${GC}/center`, failure);
       const { vm } = await open();
-      expect([vm.centerFailure, vm.centerLoaded]).toEqual([text, false]);
+      await vi.waitFor(() => expect(vm.head.state).toBe('failed'), WAIT);
+      expect([vm.head.failureText, vm.pendingTabLabel, vm.reviewedTabLabel, vm.pending.items.length]).toEqual(
+        [text, '待评价', '已评价', 3],
+      );
       gateway.clearFailures();
-      await vm.retryCenter();
-      expect([vm.centerFailure, vm.likeText]).toEqual([null, '获赞 1.2万+']);
+      const pendingLoads = requests('/pending-list').length;
+      await vm.head.retry();
+      expect([vm.head.state, vm.likeText, vm.pendingTabLabel, requests('/pending-list').length]).toEqual([
+        'content',
+        '获赞 1.2万+',
+        '待评价(3)',
+        pendingLoads,
+      ]);
     },
   );
 
-  it('a failed header reload keeps the header shown', async () => {
+  it.each([
+    ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"nick_name":' }],
+    ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
+    ['an ok with an empty object', { kind: 'business', code: 200, message: 'success', data: {} }],
+  ] as const)('%s of a header reload is its failure, never the figures of before', async (_n, failure) => {
     const { vm } = await open();
-    gateway.fail(`${GC}/center`, { kind: 'business', code: 200, message: 'success', data: null });
+    await vi.waitFor(() => expect(vm.head.state).toBe('content'), WAIT);
+    gateway.fail(`${GC}/center`, failure);
     await vm.refreshPendingList();
-    expect([vm.centerFailure, vm.likeText]).toEqual([null, '获赞 1.2万+']);
+    expect([vm.head.state, vm.head.failureText, vm.pendingTabLabel, vm.pending.items.length]).toEqual([
+      'failed',
+      CENTER_FAILED_TEXT,
+      '待评价',
+      3,
+    ]);
   });
 
   it('focus by order matches the first review of that order only; a comment id decides over an order id', async () => {
@@ -209,6 +229,18 @@ describe('the review center', () => {
     await vm.retryTab('pending');
     expect([vm.pendingFailure, vm.pending.items.length]).toEqual([null, 3]);
   });
+
+  it.each(readFaultsWithText('加载待评价失败'))(
+    "%s of pending page 1 is the tab's failure, never its empty text",
+    async (_n, failure, text) => {
+      gateway.fail(`${GC}/pending-list`, failure);
+      const { vm } = await open();
+      expect([vm.pendingFailure, vm.pending.items.length, vm.head.state]).toEqual([text, 0, 'content']);
+      gateway.clearFailures();
+      await vm.retryTab('pending');
+      expect([vm.pendingFailure, vm.pending.items.length]).toEqual([null, 3]);
+    },
+  );
 
   it('asks for the page after the one the server reported; a load-more overtaken by a refresh never lands', async () => {
     const { vm } = await open(REVIEWED);
@@ -258,19 +290,23 @@ describe('the review center', () => {
     expect([requests('/media/81').length, ports.toasts.at(-1), ports.loading]).toEqual([1, '删除成功', 0]);
   });
 
-  it('hiding the last review shows the plain label; "我再想想" sends nothing', async () => {
+  it('hiding a review lowers "已评价(N)" by one until the header is read again; "我再想想" sends nothing', async () => {
     const { vm } = await open(REVIEWED, { confirm: false });
-    const first = vm.reviewed.items[0];
+    await vi.waitFor(() => expect(vm.reviewedTabLabel).toBe('已评价(11)'), WAIT);
+    const [first, second] = vm.reviewed.items;
     await vm.onHideReviewTap(first);
     expect(requests('/hide/7801')).toHaveLength(0);
     vm.dialogs = { ...vm.dialogs!, confirmHide: async () => true };
-    vm.reviewedCount = 1;
     await vm.onHideReviewTap(first);
+    await vm.onHideReviewTap(second);
     expect([
       vm.reviewedTabLabel,
       vm.reviewed.items.some((i) => i.commentId === 7801),
       ports.toasts.at(-1),
-    ]).toEqual(['已评价', false, '已隐藏评价']);
+    ]).toEqual(['已评价(9)', false, '已隐藏评价']);
+    // The header read again counts the hidden reviews itself.
+    await vm.loadCenter();
+    expect(vm.reviewedTabLabel).toBe('已评价(9)');
   });
 
   it("the gateway refuses to hide a review that is not the user's", async () => {

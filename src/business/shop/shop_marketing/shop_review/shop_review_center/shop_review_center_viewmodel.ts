@@ -6,14 +6,16 @@
  * in every case.
  */
 import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind, exceptionToastText } from '@/core/base/failure';
+import type { PartRead } from '@/core/base/part_read';
+import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
+import { partFailureText } from '@/core/base/part_read';
 import {
   DELETE_FAILED_TEXT,
-  replyDataOrNull,
+  LOAD_FAILED_TEXT,
   serverMessageOr,
   SHOP_INFO_INVALID_TEXT,
 } from '@/core/network/user_messages';
@@ -31,6 +33,7 @@ import type {
 import { GoodsCommentAppend } from '@/models/shop_models/goods_comment_center_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import { FormatUtils } from '@/utils/format_utils';
+import { reviewCenterHeadRead } from '../shop_review_center_head';
 import { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
 import { ShopReviewMergeArgs, ShopReviewMergeProduct } from '../shop_review_merge/shop_review_merge_args';
 import { ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
@@ -92,27 +95,26 @@ export function mapPendingOrder(order: GoodsCommentPendingOrder): ShopReviewCent
   };
 }
 
-/** A list reply as a page, or a failure with the reply's message (else `fallback`). */
+/**
+ * A list reply as a page, or a failure with the text the tab shows: the reply's message (else
+ * `fallback`), also for an ok without its page; a time-out or a lost network says so.
+ */
 async function pageOf<T, R>(
-  request: Promise<BaseResponse<GoodsCommentListPage<R>>>,
+  request: () => Promise<BaseResponse<GoodsCommentListPage<R>>>,
   map: (item: R) => T,
   fallback: string,
 ): Promise<Page<T>> {
-  const reply = await request;
-  if (!reply.success) throw new LoadRefused(serverMessageOr(reply, fallback));
+  let reply: BaseResponse<GoodsCommentListPage<R>>;
+  try {
+    reply = await request();
+  } catch (error) {
+    console.debug(`ShopReviewCenter: ${fallback} (${errorKind(error)})`);
+    throw new LoadRefused(partFailureText(error, fallback));
+  }
   const page = reply.data;
-  return page
-    ? { items: page.list.map(map), hasMore: page.hasNext, page: page.currentPage }
-    : { items: [], hasMore: false, page: 1 };
+  if (!reply.success || !page) throw new LoadRefused(serverMessageOr(reply, fallback));
+  return { items: page.list.map(map), hasMore: page.hasNext, page: page.currentPage };
 }
-
-/** A header reply without any of its members (an empty object or list read leniently) has nothing to show. */
-const isBlankCenter = (c: GoodsCommentCenterModel): boolean =>
-  c.avatar === undefined &&
-  c.nickName === undefined &&
-  c.likeCount === undefined &&
-  c.pendingCommentGoodsCount === undefined &&
-  c.firstCommentCount === undefined;
 
 export interface ShopReviewCenterViewModelOptions {
   args: ShopReviewCenterArgs;
@@ -121,17 +123,15 @@ export interface ShopReviewCenterViewModelOptions {
 
 export class ShopReviewCenterViewModel extends BaseViewModel {
   currentTab: ShopReviewCenterTab = 'pending';
-  nickname = '';
-  likeCount = 0;
-  avatarUrl: string | undefined = undefined;
-  pendingCount = 0;
-  reviewedCount = 0;
   pendingLoaded = false;
   reviewedLoaded = false;
-  /** The header has been shown from a reply at least once. */
-  centerLoaded = false;
-  /** The header's first load failed: it shows this text with "重试" in place of the figures, never zeros. */
-  centerFailure: string | null = null;
+  /**
+   * The header: its failure shows with "重试" in place of the name and likes, and the tabs go without
+   * counts, never "获赞 0" or "待评价(0)" of a read that gave none.
+   */
+  readonly head: PartRead<GoodsCommentCenterModel>;
+  /** Reviews hidden since the header's reply that `hiddenSince` is: each lowers "已评价(N)" by one. */
+  private hidden: { since: GoodsCommentCenterModel | null; count: number } = { since: null, count: 0 };
   /** The first load of a tab failed and nothing is stored: the tab shows the error state with "重试". */
   pendingFailure: string | null = null;
   reviewedFailure: string | null = null;
@@ -156,28 +156,31 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
     super();
     this.openedWith = args;
     this.repository = repository ?? new ShopRepository();
+    this.head = reviewCenterHeadRead(this.repository, {
+      failureText: CENTER_FAILED_TEXT,
+      owner: this.closedSignal,
+    });
     this.pending = new PagedList({
       pageSize: 20,
       owner: this.closedSignal,
       load: (page) =>
-        pageOf(this.repository.getGoodsCommentPendingList(page), mapPendingOrder, '加载待评价失败'),
+        pageOf(() => this.repository.getGoodsCommentPendingList(page), mapPendingOrder, '加载待评价失败'),
     });
     this.reviewed = new PagedList({
       pageSize: 10,
       owner: this.closedSignal,
-      load: (page) => pageOf(this.repository.getGoodsCommentCommentedList(page), (i) => i, '加载已评价失败'),
+      load: (page) =>
+        pageOf(
+          () => this.repository.getGoodsCommentCommentedList(page),
+          (i) => i,
+          '加载已评价失败',
+        ),
     });
-    makeObservable(this, {
+    makeObservable<this, 'hidden'>(this, {
       currentTab: observable,
-      nickname: observable,
-      likeCount: observable,
-      avatarUrl: observable,
-      pendingCount: observable,
-      reviewedCount: observable,
       pendingLoaded: observable,
       reviewedLoaded: observable,
-      centerLoaded: observable,
-      centerFailure: observable,
+      hidden: observableRef,
       pendingFailure: observable,
       reviewedFailure: observable,
       mediaDeleteCommentId: observable,
@@ -193,6 +196,28 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 
   get tabIndex(): number {
     return this.currentTab === 'pending' ? 0 : 1;
+  }
+
+  get nickname(): string {
+    return trimmed(this.head.data?.nickName) || '用户';
+  }
+
+  get avatarUrl(): string | undefined {
+    return this.head.data?.avatar;
+  }
+
+  get likeCount(): number {
+    return this.head.data?.likeCount ?? 0;
+  }
+
+  get pendingCount(): number {
+    return this.head.data?.pendingCommentGoodsCount ?? 0;
+  }
+
+  get reviewedCount(): number {
+    const head = this.head.data;
+    const hidden = this.hidden.since === head ? this.hidden.count : 0;
+    return Math.max(0, (head?.firstCommentCount ?? 0) - hidden);
   }
 
   get pendingTabLabel(): string {
@@ -249,6 +274,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
         this.loadFirst('pending'),
         withReviewed ? this.loadFirst('reviewed') : Promise.resolve(),
       ]);
+      // The lists' failures; the header tells its own in its place.
       const failed = results.find((r) => r.status === 'rejected');
       if (failed && !this.isClosed) showToast(messageOf((failed as PromiseRejectedResult).reason));
     } finally {
@@ -260,44 +286,9 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
     }
   }
 
-  /**
-   * The header. A failure (a refusal, an ok without data, a transport failure, which is also passed on)
-   * keeps a header already shown; before the first one it puts the header in its failure state.
-   */
-  async loadCenter(): Promise<void> {
-    let reply: Awaited<ReturnType<ShopRepository['getGoodsCommentCenter']>>;
-    try {
-      reply = await this.repository.getGoodsCommentCenter();
-    } catch (error) {
-      if (!this.isClosed) this.centerFailed(messageOf(error));
-      throw error;
-    }
-    if (this.isClosed) return;
-    const c = replyDataOrNull(reply, isBlankCenter);
-    if (c === null) {
-      this.centerFailed(serverMessageOr(reply, CENTER_FAILED_TEXT));
-      return;
-    }
-    runInAction(() => {
-      this.centerLoaded = true;
-      this.centerFailure = null;
-      this.nickname = trimmed(c.nickName) || '用户';
-      this.likeCount = c.likeCount ?? 0;
-      this.avatarUrl = c.avatar;
-      this.pendingCount = c.pendingCommentGoodsCount ?? 0;
-      this.reviewedCount = c.firstCommentCount ?? 0;
-    });
-  }
-
-  /** "重试" of the header's failure state. */
-  retryCenter(): Promise<void> {
-    return this.loadCenter().catch(() => undefined);
-  }
-
-  private centerFailed(message: string): void {
-    runInAction(() => {
-      if (!this.centerLoaded) this.centerFailure = message;
-    });
+  /** The header; its failure is the header's own state (it never rejects). */
+  loadCenter(): Promise<void> {
+    return this.head.load();
   }
 
   /** Page 1 of a tab; a failure throws its message and, with nothing stored, puts the tab in its error state. */
@@ -347,7 +338,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   /** The user's pull, and the reload after the write or merge page: the header and pending page 1. */
   async refreshPendingList(): Promise<void> {
     this.clearError();
-    const [, outcome] = await Promise.all([this.loadCenter().catch(() => undefined), this.pending.refresh()]);
+    const [, outcome] = await Promise.all([this.loadCenter(), this.pending.refresh()]);
     if (outcome.kind === 'loaded')
       runInAction(() => ((this.pendingFetched = true), (this.pendingFailure = null)));
   }
@@ -464,7 +455,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 
   async refreshAfterFollowUp(): Promise<void> {
     if (this.pendingFetched) await Promise.all([this.refreshReviewedList(), this.refreshPendingList()]);
-    else await Promise.all([this.loadCenter().catch(() => undefined), this.refreshReviewedList()]);
+    else await Promise.all([this.loadCenter(), this.refreshReviewedList()]);
   }
 
   // ---- actions on written reviews
@@ -545,7 +536,11 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
       failure: '隐藏评价失败',
       apply: () => {
         this.reviewed.updateItems((items) => items.filter((i) => !sameId(i.commentId, id)));
-        runInAction(() => (this.reviewedCount = Math.max(0, this.reviewedCount - 1)));
+        runInAction(() => {
+          const head = this.head.data;
+          const count = this.hidden.since === head ? this.hidden.count : 0;
+          this.hidden = { since: head, count: count + 1 };
+        });
         this.exitMediaDeleteMode();
       },
     });
@@ -608,7 +603,7 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
 /** A list reply the server refused, with the text the user sees. */
 class LoadRefused extends Error {}
 
-/** A failure's text for the user: a refused reply's (its message or the page's), else the request layer's. */
+/** A failure's text for the user: a list's refusal as the tab words it, else the page's fixed text. */
 function messageOf(error: unknown): string {
-  return error instanceof LoadRefused ? error.message : exceptionToastText(error);
+  return error instanceof LoadRefused ? error.message : partFailureText(error, LOAD_FAILED_TEXT);
 }

@@ -60,6 +60,15 @@ export const ShopReviewFollowUpView = observer(function ShopReviewFollowUpView()
       isDone={(item) => item.isAppended}
       done={{ state: '已追评', testId: 'follow-up-done', onTap: (index) => vm.goToProductDetail(index) }}
       pending={(item, index) => <PendingBlock item={item} onGoods={() => vm.goToProductDetail(index)} />}
+      linesFailure={
+        vm.appendStatusFailure === null
+          ? null
+          : {
+              text: vm.appendStatusFailure,
+              onRetry: () => void vm.retryAppendStatus(),
+              testId: 'follow-up-goods-failed',
+            }
+      }
     />
   );
 });

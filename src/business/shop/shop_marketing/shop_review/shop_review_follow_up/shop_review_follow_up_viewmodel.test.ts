@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { fakeReviewMediaPorts as mediaPorts } from '../shop_review_media_test_setup';
@@ -141,6 +142,34 @@ describe('the follow-up page', () => {
       ['商品', null],
     ]);
   });
+
+  it.each(readFaultsWithText('加载失败'))(
+    '%s of the follow-up state keeps the goods of the opening and what was written, under its failure with 重试',
+    async (_n, failure, text) => {
+      gateway.fail(STATUS, failure);
+      const { vm } = open(
+        new ShopReviewFollowUpArgs({ orderId: 601, products: [goods(6011, 7601), goods(6012, 7602)] }),
+      );
+      await vi.waitFor(() => expect(vm.appendStatusReady).toBe(true), WAIT);
+      expect([vm.appendStatusFailure, vm.items.map((i) => [i.product.orderGoodsId, i.isAppended])]).toEqual([
+        text,
+        [
+          [6011, false],
+          [6012, false],
+        ],
+      ]);
+      vm.items[0].setContent('用了一周');
+      vm.items[1].setContent('已经写过');
+      gateway.clearFailures();
+      await vm.retryAppendStatus();
+      expect(vm.appendStatusFailure).toBeNull();
+      // The server's state in force: 6012 was followed up already, so what was typed for it goes.
+      expect(vm.items.map((i) => [i.product.orderGoodsId, i.isAppended, i.content])).toEqual([
+        [6011, false, '用了一周'],
+        [6012, true, ''],
+      ]);
+    },
+  );
 
   it('one goods is never checked against the server', () => {
     const { vm } = open(new ShopReviewFollowUpArgs({ orderId: 601, orderGoodsId: 6011, commentId: 7601 }));

@@ -8,8 +8,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { partData, partFailureText } from '@/core/base/part_read';
 import {
   GOODS_INFO_INVALID_TEXT,
+  LOAD_FAILED_TEXT,
   ORDER_GOODS_INFO_INVALID_TEXT,
   OUTCOME_UNKNOWN_MESSAGES,
   serverMessageOr,
@@ -24,6 +26,7 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
 import { ShopReviewMergeIncompleteDialog } from '../shop_review_merge_incomplete_dialog';
+import { rebindLines } from '../shop_review_line_carry';
 import type { ReviewPageExit } from '../shop_review_page_exit';
 import { pageReviewMediaPorts, type ConfirmIncomplete } from '../shop_review_page_media';
 import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_args';
@@ -31,7 +34,10 @@ import { REVIEW_MAX_GRAPHEMES } from '../shop_review_write/shop_review_write_vie
 import { ShopReviewFollowUpArgs, ShopReviewFollowUpProduct } from './shop_review_follow_up_args';
 import type { GoodsCommentAppendBody } from '@/repositories/wire/review_wire';
 
-/** One goods on the page: a pending one has its text and its own media list; an appended one neither. */
+/**
+ * One goods on the page: a pending one has its text and its own media list; an appended one neither.
+ * Built anew for the same goods (`carried`), it keeps the text and media the shopper gave it.
+ */
 export class ShopReviewFollowUpItemState {
   content = '';
   readonly media: ShopReviewMediaList | null;
@@ -40,8 +46,10 @@ export class ShopReviewFollowUpItemState {
     readonly product: ShopReviewFollowUpProduct,
     readonly isAppended: boolean,
     ports: ReviewMediaPorts,
+    carried?: ShopReviewFollowUpItemState,
   ) {
-    this.media = isAppended ? null : new ShopReviewMediaList(ports);
+    this.media = isAppended ? null : (carried?.media ?? new ShopReviewMediaList(ports));
+    if (!isAppended && carried !== undefined) this.content = carried.content;
     makeObservable(this, { content: observable, setContent: action });
   }
 
@@ -73,6 +81,10 @@ const nonBlank = (v: string | undefined): string | undefined => {
   return t === '' ? undefined : t;
 };
 
+/** A follow-up state that read as nothing at all (`{}`, or data that is no record) is no answer. */
+const isBlankStatus = (status: GoodsCommentAppendStatusModel): boolean =>
+  status.goods.length === 0 && status.orderId === undefined && status.merchantId === undefined;
+
 /** Pending goods first, then the appended ones, each in their order. */
 function pendingFirst<T extends { isAppended: boolean }>(list: readonly T[]): T[] {
   return [...list.filter((p) => !p.isAppended), ...list.filter((p) => p.isAppended)];
@@ -84,6 +96,11 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
   args: ShopReviewFollowUpArgs;
   items: readonly ShopReviewFollowUpItemState[] = [];
   appendStatusReady = true;
+  /**
+   * The order's follow-up state could not be read: the goods of the opening stand to be written, and the
+   * page says so above them with "重试".
+   */
+  appendStatusFailure: string | null = null;
   exit: FollowUpExit | null = null;
   readonly submitFlight = oncePerFlight();
   /** The follow-ups' key: a resend after a lost reply publishes once. */
@@ -109,8 +126,10 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       args: observableRef,
       items: observableRef,
       appendStatusReady: observable,
+      appendStatusFailure: observable,
       bindProducts: action,
       setAppendStatusReady: action,
+      setAppendStatusFailure: action,
     });
   }
 
@@ -145,19 +164,33 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
     this.appendStatusReady = ready;
   }
 
+  setAppendStatusFailure(text: string | null): void {
+    this.appendStatusFailure = text;
+  }
+
+  /** "重试" of the follow-up state. */
+  retryAppendStatus(): Promise<void> {
+    const orderId = this.args.orderId;
+    return isPositiveId(orderId) ? this.loadAppendStatus(orderId) : Promise.resolve();
+  }
+
+  /**
+   * The order's goods with their follow-up state; a readable reply that lists none keeps the goods of the
+   * opening, a failed one keeps them under its failure.
+   */
   async loadAppendStatus(orderId: RecordId): Promise<void> {
     this.setAppendStatusReady(false);
     this.setLoading(true);
     try {
-      const reply = await this.repository.getGoodsCommentAppendStatus(orderId);
+      const status = partData(await this.repository.getGoodsCommentAppendStatus(orderId), isBlankStatus);
       if (this.isClosed) return;
-      const mapped = reply.success && reply.data ? this.mapAppendStatus(reply.data) : [];
+      this.setAppendStatusFailure(null);
+      const mapped = this.mapAppendStatus(status);
       if (mapped.length === 0) {
         this.ensureProductsBound();
         return;
       }
       const first = mapped[0];
-      const status = reply.data!;
       const old = this.args;
       this.args = new ShopReviewFollowUpArgs({
         productTitle: first.productTitle,
@@ -175,6 +208,8 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
       this.bindProducts(mapped);
     } catch (error) {
       console.debug(`ShopReviewFollowUp: append status failed (${errorKind(error)})`);
+      if (this.isClosed) return;
+      this.setAppendStatusFailure(partFailureText(error, LOAD_FAILED_TEXT));
       this.ensureProductsBound();
     } finally {
       this.setLoading(false);
@@ -207,9 +242,11 @@ export class ShopReviewFollowUpViewModel extends BaseViewModel {
   }
 
   private bindProducts(products: readonly ShopReviewFollowUpProduct[]): void {
-    for (const item of this.items) item.media?.close();
-    this.items = pendingFirst(products).map(
-      (p) => new ShopReviewFollowUpItemState(p, p.isAppended, this.ports),
+    this.items = rebindLines(
+      this.items,
+      pendingFirst(products),
+      (p) => !p.isAppended,
+      (p, carried) => new ShopReviewFollowUpItemState(p, p.isAppended, this.ports, carried),
     );
   }
 

@@ -57,6 +57,11 @@ export const ShopReviewMergeView = observer(function ShopReviewMergeView() {
       isDone={(item) => item.isReviewed}
       done={{ state: '已评价', testId: 'merge-reviewed' }}
       pending={(item) => <PendingBlock item={item} />}
+      linesFailure={
+        vm.submitPageFailure === null
+          ? null
+          : { text: vm.submitPageFailure, onRetry: () => void vm.retryLoad(), testId: 'merge-goods-failed' }
+      }
       failure={
         vm.hasError ? (
           <ReactiveContentStateView viewModel={vm} onRetry={() => vm.retryLoad()}>

@@ -10,11 +10,24 @@ import type { ShopReviewResultArgs } from '../shop_review_result/shop_review_res
 import { parseStarRating, ShopReviewMergeArgs } from './shop_review_merge_args';
 import { ShopReviewMergeViewModel } from './shop_review_merge_viewmodel';
 import { WAIT } from '@/test/wait';
+import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
+const SUBMIT_PAGE = '/api/shop/api/v1/goods-comment/submit-page/503';
+
+/** Replies that carry no goods of the order, each with the text its failure shows. */
+const SUBMIT_PAGE_FAULTS: [string, ForcedFailure, string][] = [
+  ...readFaultsWithText('加载失败'),
+  ['a refusal without text', { kind: 'business', code: 500, message: '' }, '加载失败'],
+  [
+    'an order without goods',
+    { kind: 'business', code: 200, message: 'success', data: { order_id: 503, list: [] } },
+    '加载失败',
+  ],
+];
 const CREATE = '/api/shop/api/v1/goods-comment';
 const FAMILY = '👨‍👩‍👧';
 let ports: PortRecord;
@@ -207,30 +220,44 @@ describe('the merge page', () => {
     }
   });
 
-  it('a failed submit page keeps the goods of the arguments', async () => {
-    gateway.fail('/api/shop/api/v1/goods-comment/submit-page/503', {
-      kind: 'business',
-      code: 500,
-      message: '',
-    });
-    const { vm } = open({ orderId: '503', products: [product(9302)] });
-    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
-    expect([ports.toasts.at(-1), vm.items.map((i) => i.product.orderGoodsId)]).toEqual(['加载失败', [9302]]);
-    expect(vm.hasError).toBe(false);
-  });
+  it.each(SUBMIT_PAGE_FAULTS)(
+    '%s of the submit page keeps the goods of the opening and what was written, under its failure with 重试',
+    async (_n, failure, text) => {
+      gateway.fail(SUBMIT_PAGE, failure);
+      const { vm } = open({ orderId: '503', products: [product(9302)] });
+      await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
+      expect([vm.submitPageFailure, vm.hasError, vm.items.map((i) => i.product.orderGoodsId)]).toEqual([
+        text,
+        false,
+        [9302],
+      ]);
+      expect(ports.toasts).not.toContain('暂无可评价商品');
+      vm.setStarRating(0, 3);
+      vm.items[0].setReviewText('很好用');
+      const media = vm.items[0].media;
+      gateway.clearFailures();
+      await vm.retryLoad();
+      expect(vm.submitPageFailure).toBeNull();
+      expect(vm.items.map((i) => [i.product.orderGoodsId, i.starRating, i.reviewText])).toEqual([
+        [9302, 3, '很好用'],
+        [9303, 0, ''],
+        [9301, 0, ''],
+      ]);
+      expect(vm.items[0].media).toBe(media);
+    },
+  );
 
-  it.each<[string, ForcedFailure]>([
-    ['a refusal', { kind: 'business', code: 500, message: '' }],
-    ['a reply without data', { kind: 'business', code: 200, message: 'success', data: null }],
-    ['a lost connection', { kind: 'network' }],
-  ])('opened with the order alone, %s fails the page; its retry shows the goods', async (_n, failure) => {
-    gateway.fail('/api/shop/api/v1/goods-comment/submit-page/503', failure);
-    const { vm } = open({ orderId: '503' });
-    await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
-    expect([vm.hasError, vm.items]).toEqual([true, []]);
-    gateway.clearFailures();
-    await vm.retryLoad();
-    expect(vm.hasError).toBe(false);
-    expect(vm.items.length).toBeGreaterThan(0);
-  });
+  it.each(SUBMIT_PAGE_FAULTS)(
+    'opened with the order alone, %s fails the page, never "暂无可评价商品"; its retry shows the goods',
+    async (_n, failure) => {
+      gateway.fail(SUBMIT_PAGE, failure);
+      const { vm } = open({ orderId: '503' });
+      await vi.waitFor(() => expect(vm.submitPageReady).toBe(true), WAIT);
+      expect([vm.hasError, vm.items, ports.toasts.includes('暂无可评价商品')]).toEqual([true, [], false]);
+      gateway.clearFailures();
+      await vm.retryLoad();
+      expect(vm.hasError).toBe(false);
+      expect(vm.items.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -4,12 +4,12 @@
  * request sends every rated goods, in display order, after their media uploaded one goods after another.
  */
 import { isPositiveId } from '@/core/records/json_read';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
+import { partFailureText } from '@/core/base/part_read';
 import {
-  LOAD_FAILED_RETRY_LATER_TEXT,
   LOAD_FAILED_TEXT,
   ORDER_GOODS_INFO_INVALID_TEXT,
   OUTCOME_UNKNOWN_MESSAGES,
@@ -24,6 +24,7 @@ import { ShopRepository } from '@/repositories/shop_repositories/shop_repository
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 import { ShopReviewMediaList, type ReviewMediaPorts } from '../shop_review_media_list';
 import { ShopReviewMergeIncompleteDialog } from '../shop_review_merge_incomplete_dialog';
+import { rebindLines } from '../shop_review_line_carry';
 import type { ReviewPageExit } from '../shop_review_page_exit';
 import { pageReviewMediaPorts, type ConfirmIncomplete } from '../shop_review_page_media';
 import {
@@ -34,22 +35,33 @@ import {
 import { ShopReviewMergeArgs, ShopReviewMergeProduct } from './shop_review_merge_args';
 import type { GoodsCommentCreateBody, ReviewCommentWire } from '@/repositories/wire/review_wire';
 
-/** One goods on the page; a reviewed one takes no input and has no media list. */
+/**
+ * One goods on the page; a reviewed one takes no input and has no media list. Built anew for the same
+ * goods (`carried`), it keeps what the shopper gave it: text, stars, anonymity and media.
+ */
 export class ShopReviewMergeItemState {
   reviewText = '';
   starRating = 0;
   isAnonymous = false;
   readonly isReviewed: boolean;
   readonly media: ShopReviewMediaList | null;
+  readonly carried: boolean;
 
   constructor(
     readonly product: ShopReviewMergeProduct,
     ports: ReviewMediaPorts,
+    carried?: ShopReviewMergeItemState,
   ) {
     this.isReviewed = product.isReviewed;
-    this.media = this.isReviewed ? null : new ShopReviewMediaList(ports);
+    this.carried = carried !== undefined;
+    this.media = this.isReviewed ? null : (carried?.media ?? new ShopReviewMediaList(ports));
     const preset = product.initialStarRating;
     if (!this.isReviewed && preset !== undefined && preset > 0) this.starRating = Math.min(5, preset);
+    if (carried !== undefined) {
+      this.reviewText = carried.reviewText;
+      this.isAnonymous = carried.isAnonymous;
+      if (carried.starRating > 0) this.starRating = carried.starRating;
+    }
     makeObservable(this, {
       reviewText: observable,
       starRating: observable,
@@ -89,7 +101,10 @@ const nonBlank = (v: string | undefined): string | undefined => {
   return t === '' ? undefined : t;
 };
 
-/** The server's goods of the order as the page's products; none when it lists none. */
+/**
+ * The server's goods of the order as the page's products; none when it lists none, which is no answer (an
+ * order always has goods lines; reviewed ones come as "已评价").
+ */
 export function mapSubmitPage(
   page: GoodsCommentSubmitPageModel | null | undefined,
   current: ShopReviewMergeArgs,
@@ -122,6 +137,11 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   args: ShopReviewMergeArgs = new ShopReviewMergeArgs();
   items: readonly ShopReviewMergeItemState[] = [];
   submitPageReady = true;
+  /**
+   * The order's goods could not be read while goods of the opening stand: they stay to be rated, and the
+   * page says so above them with "重试".
+   */
+  submitPageFailure: string | null = null;
   exit: MergeExit | null = null;
   readonly submitFlight = oncePerFlight();
   /** The reviews' key: a resend after a lost reply publishes once. */
@@ -141,6 +161,7 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
       args: observableRef,
       items: observableRef,
       submitPageReady: observable,
+      submitPageFailure: observable,
       bindProducts: action,
       setArgs: action,
       setSubmitPageReady: action,
@@ -192,9 +213,13 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     this.submitPageReady = ready;
   }
 
-  /** Goods the opening gave stay to be rated, with a toast; without any the page fails with its retry. */
-  private loadFailed(message: string): void {
-    if (this.items.length > 0) showToast(message);
+  /**
+   * Goods the opening gave stay to be rated, under the failure's row with its retry; without any the page
+   * fails with its retry. Neither is "暂无可评价商品".
+   */
+  private loadFailed(message: string, error?: unknown): void {
+    if (this.items.length > 0) runInAction(() => (this.submitPageFailure = message));
+    else if (error !== undefined) this.setThrownLoadFailure(error);
     else this.setLoadFailure({ message });
   }
 
@@ -212,23 +237,19 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
     try {
       const reply = await this.repository.getGoodsCommentSubmitPage(orderId);
       if (this.isClosed) return;
-      if (!reply.success || !reply.data) {
+      const mapped = reply.success ? mapSubmitPage(reply.data, this.args) : null;
+      if (mapped === null) {
         this.loadFailed(serverMessageOr(reply, LOAD_FAILED_TEXT));
         return;
       }
-      const mapped = mapSubmitPage(reply.data, this.args);
-      if (mapped === null || mapped.products.length === 0) {
-        showToast('暂无可评价商品');
-        return;
-      }
+      runInAction(() => (this.submitPageFailure = null));
       this.setArgs(mapped.copyWith({ initialStarRating: rating }));
       this.bindProducts(this.args.products);
       this.applyInitialStarRating(rating);
     } catch (error) {
       console.debug(`ShopReviewMerge: submit page failed (${errorKind(error)})`);
       if (this.isClosed) return;
-      if (this.items.length > 0) showToast(LOAD_FAILED_RETRY_LATER_TEXT);
-      else this.setThrownLoadFailure(error);
+      this.loadFailed(partFailureText(error, LOAD_FAILED_TEXT), error);
     } finally {
       this.setLoading(false);
       this.setSubmitPageReady(true);
@@ -236,15 +257,20 @@ export class ShopReviewMergeViewModel extends BaseViewModel {
   }
 
   private bindProducts(products: readonly ShopReviewMergeProduct[]): void {
-    for (const item of this.items) item.media?.close();
     const ordered = [...products.filter((p) => !p.isReviewed), ...products.filter((p) => p.isReviewed)];
-    this.items = ordered.map((p) => new ShopReviewMergeItemState(p, this.ports));
+    this.items = rebindLines(
+      this.items,
+      ordered,
+      (p) => !p.isReviewed,
+      (p, carried) => new ShopReviewMergeItemState(p, this.ports, carried),
+    );
   }
 
-  /** Only the first pending goods takes the opener's rating. */
+  /** Only the first pending goods takes the opener's rating, unless it kept the shopper's own. */
   private applyInitialStarRating(value: number | undefined): void {
     if (value === undefined || value <= 0) return;
-    this.items.find((i) => !i.isReviewed)?.setStarRating(Math.min(5, value));
+    const first = this.items.find((i) => !i.isReviewed);
+    if (first !== undefined && !first.carried) first.setStarRating(Math.min(5, value));
   }
 
   setStarRating(index: number, value: number): void {

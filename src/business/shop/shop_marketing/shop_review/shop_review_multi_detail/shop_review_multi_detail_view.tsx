@@ -7,6 +7,7 @@ import { usePageNavigator } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { RouteTarget } from '@/core/routes/route_declaration';
 import { CollapsedExpandText } from '@/widgets/collapsed_text/collapsed_expand_text';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { openFullscreenMediaPreviewAt } from '@/widgets/media_preview/media_preview';
@@ -146,8 +147,19 @@ const DetailBody = observer(function DetailBody({ vm }: { vm: ShopReviewMultiDet
   return (
     <PageScrollBody className={styles.scroll}>
       <section className={`${styles.card} ${styles.profile}`}>
-        <ImageView url={detail.avatarUrl} width={36} height={36} fit="cover" className={styles.avatar} />
-        <span className={styles.nickname}>{detail.nickname}</span>
+        <ImageView url={vm.avatarUrl} width={36} height={36} fit="cover" className={styles.avatar} />
+        {vm.detailReviewerName !== '' ? (
+          <span className={styles.nickname}>{vm.detailReviewerName}</span>
+        ) : (
+          <PartStateView
+            read={vm.head}
+            loading={<span className={styles.nickname} />}
+            failureClassName={styles.reviewerFailed}
+            failureTestId="review-detail-reviewer-failed"
+          >
+            {(head) => <span className={styles.nickname}>{vm.reviewerNameFrom(head)}</span>}
+          </PartStateView>
+        )}
         <span className={styles.date}>{detail.dateText}</span>
       </section>
       {detail.items.map((item, index) => (

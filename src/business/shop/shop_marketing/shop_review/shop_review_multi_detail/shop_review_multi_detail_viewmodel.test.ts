@@ -15,14 +15,17 @@ import {
   formatReviewPrice,
   mapReviewDetailItem,
   mapReviewMedias,
+  REVIEWER_FAILED_TEXT,
 } from './shop_review_multi_detail_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { READ_FAULTS, readFaultsWithText } from '../shop_review_read_faults_test_setup';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
 const DETAIL = '/api/shop/api/v1/goods-comment/detail/601';
+const CENTER = '/api/shop/api/v1/goods-comment/center';
 let ports: PortRecord;
 
 beforeEach(async () => {
@@ -104,8 +107,15 @@ describe('review detail values', () => {
 describe('the review detail of an order', () => {
   it('maps the order: profile from the center, date, default line, follow-up media, replies and prices', async () => {
     const vm = await opened();
+    await vi.waitFor(() => expect(vm.head.state).toBe('content'), WAIT);
     const d = vm.detail!;
-    expect([d.nickname, d.dateText, d.variant]).toEqual(['帕沃用户', '2025.03.07', 'goFollowUp']);
+    expect([vm.detailReviewerName, vm.reviewerNameFrom(vm.head.data!), d.dateText, d.variant]).toEqual([
+      '',
+      '帕沃用户',
+      '2025.03.07',
+      'goFollowUp',
+    ]);
+    expect(vm.avatarUrl).toMatch(/\/review\/avatar\.jpg$/);
     expect(
       d.items.map((i) => [i.title, i.priceText, i.canFollowUp, i.isSystemDefault, i.followUpLabel ?? null]),
     ).toEqual([
@@ -122,12 +132,62 @@ describe('the review detail of an order', () => {
     ]);
   });
 
-  it('a failed load shows the error state, and retry shows the cards', async () => {
-    gateway.fail(DETAIL, { kind: 'http', status: 500 }, { times: 1 });
+  it.each(READ_FAULTS.map(([name, failure]) => [name, failure, name === 'a lost network'] as const))(
+    '%s of the detail is the error state, never "暂无评价信息"; retry shows the cards',
+    async (_n, failure, network) => {
+      gateway.fail(DETAIL, failure);
+      const vm = await opened();
+      expect([vm.hasError, vm.isNetworkError, vm.detail, ports.toasts.includes('暂无评价信息')]).toEqual([
+        true,
+        network,
+        null,
+        false,
+      ]);
+      gateway.clearFailures();
+      await vm.reloadDetail();
+      expect([vm.hasError, vm.detail?.items.length]).toEqual([false, 3]);
+    },
+  );
+
+  it('a readable detail without goods lines is the real "暂无评价信息"', async () => {
+    gateway.fail(DETAIL, {
+      kind: 'business',
+      code: 200,
+      message: 'success',
+      data: { order_id: 601, list: [] },
+    });
     const vm = await opened();
-    expect([vm.hasError, vm.detail, ports.toasts.includes('暂无评价信息')]).toEqual([true, null, false]);
-    await vm.reloadDetail();
-    expect([vm.hasError, vm.detail?.items.length]).toEqual([false, 3]);
+    expect([vm.hasError, vm.detail, ports.toasts]).toEqual([false, null, ['暂无评价信息']]);
+  });
+
+  it.each(readFaultsWithText(REVIEWER_FAILED_TEXT))(
+    '%s of the head leaves the cards and fails the profile alone; its retry sends only the head',
+    async (_n, failure, text) => {
+      gateway.fail(CENTER, failure);
+      const vm = await opened();
+      await vi.waitFor(() => expect(vm.head.state).toBe('failed'), WAIT);
+      expect([vm.head.failureText, vm.hasError, vm.detail?.items.length]).toEqual([text, false, 3]);
+      gateway.clearFailures();
+      await vm.head.retry();
+      expect([vm.reviewerNameFrom(vm.head.data!), detailLoads()]).toEqual(['帕沃用户', 1]);
+    },
+  );
+
+  it('a detail that names the reviewer needs no head', async () => {
+    gateway.fail(CENTER, { kind: 'network' });
+    gateway.fail(DETAIL, {
+      kind: 'business',
+      code: 200,
+      message: 'success',
+      data: {
+        order_id: 601,
+        user_info: { nick_name: '小帕', avatar: 'https://img.test/u.jpg' },
+        list: [{ comment_id: 1, content: '好' }],
+      },
+    });
+    const vm = await opened();
+    await vi.waitFor(() => expect(vm.head.state).toBe('failed'), WAIT);
+    expect([vm.detailReviewerName, vm.avatarUrl]).toEqual(['小帕', 'https://img.test/u.jpg']);
   });
 
   it('a forced reload drops the reply of the load it overtook', async () => {

@@ -1,14 +1,16 @@
 /**
  * The review detail of one order: everything written for its goods lines (reviews, follow-ups, merchant
  * replies), with the reviewer's profile. The detail and the review center's head load together; every
- * load is numbered, so a forced reload drops the reply of the load it overtook. A failed load shows the
- * error state with retry, never "暂无评价信息".
+ * load is numbered, so a forced reload drops the reply of the load it overtook. A failed load, or a reply
+ * without a readable detail, shows the error state with retry, never "暂无评价信息"; the head is a part of
+ * the profile, whose failure shows there with its own retry when the detail does not name the reviewer.
  */
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observableRef } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
 import { BaseViewModel } from '@/core/base/base_view_model';
-import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
+import { errorKind } from '@/core/base/failure';
+import type { PartRead } from '@/core/base/part_read';
 import { latest } from '@/core/base/guards';
 import {
   GOODS_INFO_INVALID_TEXT,
@@ -18,7 +20,6 @@ import {
   serverMessageOr,
 } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
-import type { BaseResponse } from '@/core/network/base_response';
 import type {
   GoodsCommentCenterModel,
   GoodsCommentMedia,
@@ -34,6 +35,8 @@ import { AuthService } from '@/services/auth_service';
 import { formatPriceFen } from '@/utils/price_format';
 import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
 import { ShopReviewFollowUpArgs } from '../shop_review_follow_up/shop_review_follow_up_args';
+import { reviewCenterHeadRead } from '../shop_review_center_head';
+import { isBlankOrderDetail } from '../shop_review_order_detail';
 import { reviewMediaUrl } from '../shop_review_image_url';
 import {
   ShopReviewDetailMediaItem,
@@ -125,6 +128,9 @@ export function mapReviewDetailItem(line: GoodsCommentOrderDetailItem): ShopRevi
   });
 }
 
+/** The profile's text when the review center's head, which names the reviewer, could not be read. */
+export const REVIEWER_FAILED_TEXT = '用户信息加载失败';
+
 export interface ShopReviewMultiDetailViewModelOptions {
   initialArgs: ShopReviewMultiDetailArgs;
   repository?: ShopRepository;
@@ -138,6 +144,8 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
   detail: ShopReviewMultiDetailArgs | null = null;
   loadedOnce = false;
   navigation: ReviewDetailNavigation | null = null;
+  /** The review center's head: the reviewer's name and avatar when the detail does not give them. */
+  readonly head: PartRead<GoodsCommentCenterModel>;
   private readonly repository: ShopRepository;
   private readonly loginInfo: () => LoginInfo | null;
   private readonly loads = latest(this.closedSignal);
@@ -149,12 +157,30 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     this.orderId = initialArgs.orderId;
     this.repository = repository ?? new ShopRepository();
     this.loginInfo = loginInfo ?? (() => AuthService.instance.loginInfo);
+    this.head = reviewCenterHeadRead(this.repository, {
+      failureText: REVIEWER_FAILED_TEXT,
+      owner: this.closedSignal,
+    });
     makeObservable(this, { detail: observableRef, applyDetail: action });
   }
 
   /** The loaded detail, else the empty record. */
   get args(): ShopReviewMultiDetailArgs {
     return this.detail ?? new ShopReviewMultiDetailArgs();
+  }
+
+  /** The reviewer as the detail names them; blank when the profile takes them from the head. */
+  get detailReviewerName(): string {
+    return this.detail?.nickname ?? '';
+  }
+
+  /** The reviewer's name from the head, else the signed-in user's, else "用户". */
+  reviewerNameFrom(head: GoodsCommentCenterModel): string {
+    return firstNonBlank(head.nickName, this.loginInfo()?.nickName) || '用户';
+  }
+
+  get avatarUrl(): string {
+    return firstNonBlank(this.detail?.avatarUrl, this.head.data?.avatar, this.loginInfo()?.avatar);
   }
 
   protected override initData(): void {
@@ -181,25 +207,22 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     this.clearError();
     this.applyDetail(null);
     this.setLoading(true);
+    void this.head.load();
     try {
-      const centerLoad = this.repository.getGoodsCommentCenter().catch((error: unknown) => {
-        console.debug(`ShopReviewMultiDetail: center failed (${errorKind(error)})`);
-        return null;
-      });
       const reply = await this.repository.getGoodsCommentOrderDetail(orderId);
-      const center = await centerLoad;
       if (!current()) return;
-      if (!reply.success) {
+      const model = reply.success ? reply.data : undefined;
+      if (model === undefined || model === null || isBlankOrderDetail(model)) {
         this.setLoadFailure({ message: serverMessageOr(reply, LOAD_FAILED_TEXT) });
         return;
       }
-      const mapped = this.mapDetail(reply.data ?? null, centerOf(center), orderId);
+      const mapped = this.mapDetail(model, orderId);
       if (mapped === null) showToast('暂无评价信息');
       this.applyDetail(mapped);
     } catch (error) {
       if (!current()) return;
       console.debug(`ShopReviewMultiDetail: detail failed (${errorKind(error)})`);
-      this.setLoadFailure({ message: FALLBACK_FAILURE_MESSAGE });
+      this.setThrownLoadFailure(error);
     } finally {
       if (current()) {
         this.loadedOnce = true;
@@ -219,22 +242,21 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
     if (this.loadedOnce) void this.reloadDetail();
   }
 
+  /** A readable detail as the page's record; one without goods lines is the real "暂无评价信息". */
   private mapDetail(
-    model: GoodsCommentOrderDetailModel | null,
-    center: GoodsCommentCenterModel | null,
+    model: GoodsCommentOrderDetailModel,
     requestedOrderId: RecordId,
   ): ShopReviewMultiDetailArgs | null {
-    if (model === null || model.list.length === 0) return null;
+    if (model.list.length === 0) return null;
     const items = model.list.map(mapReviewDetailItem);
-    const user = this.loginInfo();
     const merchantId = model.merchantId;
     return new ShopReviewMultiDetailArgs({
       orderId: model.orderId ?? requestedOrderId,
       shopId: isPositiveId(merchantId) ? String(merchantId) : this.routeArgs.shopId,
       shopName: firstNonBlank(model.shopName) || this.routeArgs.shopName,
       shopLogoUrl: firstNonBlank(model.shopLogo) || this.routeArgs.shopLogoUrl,
-      avatarUrl: firstNonBlank(model.userInfo?.avatar, center?.avatar, user?.avatar),
-      nickname: firstNonBlank(model.userInfo?.nickName, center?.nickName, user?.nickName) || '用户',
+      avatarUrl: firstNonBlank(model.userInfo?.avatar),
+      nickname: firstNonBlank(model.userInfo?.nickName),
       dateText: formatReviewDate(model.list.find((l) => trimmed(l.createdAt) !== '')?.createdAt),
       items,
       variant: items.some((i) => i.canFollowUp) ? 'goFollowUp' : 'multiFollowUp',
@@ -300,8 +322,4 @@ export class ShopReviewMultiDetailViewModel extends BaseViewModel {
         if (!this.isClosed) void this.reloadDetail();
       });
   }
-}
-
-function centerOf(reply: BaseResponse<GoodsCommentCenterModel> | null): GoodsCommentCenterModel | null {
-  return reply !== null && reply.success ? (reply.data ?? null) : null;
 }

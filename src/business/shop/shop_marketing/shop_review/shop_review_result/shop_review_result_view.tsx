@@ -6,6 +6,9 @@ import type { ProductModel } from '@/models/product_model/product_model';
 import { ProductCard } from '@/business/share/product_card/product_card';
 import { FormatUtils } from '@/utils/format_utils';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartStateView } from '@/widgets/content_state/part_state_view';
+import type { PartRead } from '@/core/base/part_read';
 import { ImageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -68,12 +71,25 @@ function Outline({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-const SuccessCard = observer(function SuccessCard({ vm }: { vm: ShopReviewResultViewModel }) {
-  const count = (
-    <p
-      className={styles.count}
-    >{`你已累计发布${FormatUtils.formatCompactCount(vm.totalReviewCount)}条评价`}</p>
+/** The count line: the count, or while the head gives none and the opener gave none, the head's state. */
+const CountLine = observer(function CountLine({ vm }: { vm: ShopReviewResultViewModel }) {
+  const count = vm.reviewCount;
+  if (count !== null)
+    return <p className={styles.count}>{`你已累计发布${FormatUtils.formatCompactCount(count)}条评价`}</p>;
+  return (
+    <PartStateView
+      read={vm.head}
+      loading={<p className={styles.count}>&nbsp;</p>}
+      failureClassName={styles.countFailed}
+      failureTestId="review-count-failed"
+    >
+      {() => null}
+    </PartStateView>
   );
+});
+
+const SuccessCard = observer(function SuccessCard({ vm }: { vm: ShopReviewResultViewModel }) {
+  const count = <CountLine vm={vm} />;
   if (vm.hasMedia) {
     return (
       <section className={`${styles.card} ${styles.success}`}>
@@ -123,34 +139,67 @@ function GoodsRow({
   );
 }
 
-const NextCards = observer(function NextCards({ vm }: { vm: ShopReviewResultViewModel }) {
+const PART_FAILED = `${styles.card} ${styles.partFailed}`;
+
+/** A card of goods rows fed by one read: its failure in its place, left out when a readable reply lists none. */
+function NextCard<T extends { image?: string; title?: string }>({
+  read,
+  testId,
+  action,
+  onTap,
+}: {
+  read: PartRead<readonly T[]>;
+  testId: string;
+  action: string;
+  onTap: (item: T) => void;
+}) {
   return (
-    <>
-      {vm.showContinueReviewSection && (
-        <section className={styles.card} data-testid="review-continue-card">
-          {vm.waitItems.map((item, i) => (
+    <PartStateView
+      read={read}
+      loading={<></>}
+      failureClassName={PART_FAILED}
+      failureTestId={`${testId}-failed`}
+    >
+      {(items) => (
+        <section className={styles.card} data-testid={`${testId}-card`}>
+          {items.map((item, i) => (
             <GoodsRow
-              key={`${item.orderGoodsId ?? 'w'}_${i}`}
+              key={i}
               image={item.image}
               title={item.title}
-              action="继续评价"
-              onTap={() => vm.goToContinueReview(item)}
+              action={action}
+              onTap={() => onTap(item)}
             />
           ))}
         </section>
       )}
-      {vm.showFollowUpSection && (
-        <section className={styles.card} data-testid="review-follow-up-card">
-          {vm.latestItems.map((item, i) => (
-            <GoodsRow
-              key={`${item.commentId ?? 'l'}_${i}`}
-              image={item.image}
-              title={item.title}
-              action="去追评"
-              onTap={() => vm.goToFollowUp(item)}
-            />
-          ))}
-        </section>
+    </PartStateView>
+  );
+}
+
+/** The next reviews, then the store's goods when they could not be read. */
+const NextCards = observer(function NextCards({ vm }: { vm: ShopReviewResultViewModel }) {
+  return (
+    <>
+      <NextCard
+        read={vm.wait}
+        testId="review-continue"
+        action="继续评价"
+        onTap={(item) => vm.goToContinueReview(item)}
+      />
+      <NextCard
+        read={vm.latest}
+        testId="review-follow-up"
+        action="去追评"
+        onTap={(item) => vm.goToFollowUp(item)}
+      />
+      {vm.goodsFailure !== null && (
+        <FailedRetryRow
+          text={vm.goodsFailure}
+          onRetry={() => void vm.retryStore()}
+          className={PART_FAILED}
+          testId="review-goods-failed"
+        />
       )}
     </>
   );
@@ -172,15 +221,22 @@ const ShopRow = observer(function ShopRow({ vm }: { vm: ShopReviewResultViewMode
         </span>
         <span className={styles.shopName}>{vm.shopName !== '' ? vm.shopName : '商家店铺'}</span>
       </button>
-      {vm.shopInfoLoaded && (
-        <button
-          type="button"
-          className={vm.isFollowed ? styles.followed : styles.follow}
-          onClick={() => void vm.toggleFollow()}
-        >
-          {vm.isFollowed ? '已关注' : '关注'}
-        </button>
-      )}
+      <PartStateView
+        read={vm.shop}
+        loading={<></>}
+        failureClassName={styles.shopFailed}
+        failureTestId="review-shop-failed"
+      >
+        {() => (
+          <button
+            type="button"
+            className={vm.isFollowed ? styles.followed : styles.follow}
+            onClick={() => void vm.toggleFollow()}
+          >
+            {vm.isFollowed ? '已关注' : '关注'}
+          </button>
+        )}
+      </PartStateView>
     </div>
   );
 });
@@ -213,6 +269,8 @@ export const ShopReviewResultView = observer(function ShopReviewResultView() {
         controller={vm.goods.controller}
         onRefresh={() => vm.onPullRefresh()}
         onLoading={() => vm.onPullLoad()}
+        // A failed store shows its row with "重试", not a footer offering more.
+        enablePullUp={vm.goodsFailure === null}
         header={RefreshHeaderFooter.buildHeaderLottie()}
         leading={
           <div className={styles.content}>

@@ -15,8 +15,13 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import { ShopReviewResultArgs } from './shop_review_result_args';
 import { readShopReviewResultArgs } from './shop_review_result_route_args';
 import { reviewCenterPlan, reviewFlowUnwindCount } from './shop_review_result_rules';
-import { ShopReviewResultViewModel, type ReviewResultNavigation } from './shop_review_result_viewmodel';
+import {
+  RESULT_PART_TEXTS,
+  ShopReviewResultViewModel,
+  type ReviewResultNavigation,
+} from './shop_review_result_viewmodel';
 import { WAIT } from '@/test/wait';
+import { READ_FAULTS, readFaultText } from '../shop_review_read_faults_test_setup';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -195,6 +200,13 @@ describe('the result page', () => {
     expect(ports.toasts.at(-1)).toBe('订单商品信息异常');
   });
 
+  it('a head without a count above 0 keeps the opener count; without either the line waits for the head, never "0条"', async () => {
+    gateway.fail(`${SHOP}/goods-comment/center`, { kind: 'delay', ms: 50 }, { times: 1 });
+    const { vm } = open({ orderId: '501', shopId: '88' });
+    expect([vm.head.state, vm.reviewCount]).toEqual(['loading', null]);
+    await vi.waitFor(() => expect(vm.reviewCount).toBe(11), WAIT);
+  });
+
   it('closing refreshes the order row', async () => {
     const { vm, calls } = open({ orderId: '501' });
     container.delete(ShopReviewResultViewModel);
@@ -240,4 +252,117 @@ describe('unwinding the review flow', () => {
   it.each(cases)('%s', (_n, names, unwind, plan) => {
     expect([reviewFlowUnwindCount(names), reviewCenterPlan(names)]).toEqual([unwind, plan]);
   });
+});
+
+const PUBLIC = '/api/public/shop/api/v1';
+
+type Vm = ShopReviewResultViewModel;
+
+/** Each part of the page: the read that feeds it, its state, and what it shows once read. */
+const PARTS: [
+  string,
+  string,
+  (vm: Vm) => ShopReviewResultViewModel['head' | 'wait' | 'latest' | 'shop'],
+  string,
+  (vm: Vm) => unknown,
+  unknown,
+][] = [
+  [
+    'the count',
+    `${SHOP}/goods-comment/center`,
+    (vm) => vm.head,
+    RESULT_PART_TEXTS.count,
+    (vm) => vm.reviewCount,
+    11,
+  ],
+  [
+    'the waiting goods',
+    `${SHOP}/goods-comment/wait-comment-goods/501`,
+    (vm) => vm.wait,
+    RESULT_PART_TEXTS.wait,
+    (vm) => vm.waitItems.length,
+    2,
+  ],
+  [
+    'the latest reviews',
+    `${SHOP}/goods-comment/latest-without-additional`,
+    (vm) => vm.latest,
+    RESULT_PART_TEXTS.latest,
+    (vm) => vm.latestItems.length,
+    2,
+  ],
+  [
+    'the store header',
+    `${PUBLIC}/merchant/shop-info/88`,
+    (vm) => vm.shop,
+    RESULT_PART_TEXTS.shop,
+    (vm) => vm.shopInfoLoaded,
+    true,
+  ],
+];
+
+describe('a part of the result page whose read fails', () => {
+  afterEach(() => container.reset());
+
+  it.each(
+    PARTS.flatMap(([part, path, read, text, shown, value]) =>
+      READ_FAULTS.map(([fault, failure]) => [part, fault, failure, path, read, text, shown, value] as const),
+    ),
+  )(
+    '%s under %s shows its failure, the rest of the page stays, and its retry brings it',
+    async (_part, fault, failure, path, read, text, shown, value) => {
+      gateway.fail(path, failure);
+      const { vm } = open({ orderId: '501', shopId: '88' });
+      await vi.waitFor(() => expect(read(vm).state).toBe('failed'), WAIT);
+      await vi.waitFor(() => expect(vm.goods.items).toHaveLength(20), WAIT);
+      expect([read(vm).failureText, shown(vm) === value]).toEqual([readFaultText(fault, text), false]);
+      const others = PARTS.filter(([, p]) => p !== path);
+      await vi.waitFor(
+        () => expect(others.map(([, , , , s]) => s(vm))).toEqual(others.map(([, , , , , v]) => v)),
+        WAIT,
+      );
+      gateway.clearFailures();
+      await read(vm).retry();
+      expect(shown(vm)).toBe(value);
+    },
+  );
+
+  it('a failed count keeps the count the opener gave, with no failure to show', async () => {
+    gateway.fail(`${SHOP}/goods-comment/center`, { kind: 'network' });
+    const { vm } = open({ orderId: '501', totalReviewCount: 5 });
+    await vi.waitFor(() => expect(vm.head.state).toBe('failed'), WAIT);
+    expect(vm.reviewCount).toBe(5);
+  });
+
+  it.each(READ_FAULTS.filter(([fault]) => fault !== 'an ok with an empty object'))(
+    "the store's goods under %s show their failure in place of the grid; its retry loads them",
+    async (fault, failure) => {
+      gateway.fail(`${PUBLIC}/goods/list`, failure);
+      const { vm } = open({ orderId: '501', shopId: '88' });
+      await vi.waitFor(
+        () => expect(vm.goodsFailure).toBe(readFaultText(fault, RESULT_PART_TEXTS.goods)),
+        WAIT,
+      );
+      expect(vm.goods.items).toEqual([]);
+      gateway.clearFailures();
+      await vm.retryStore();
+      expect([vm.goodsFailure, vm.goods.items.length]).toEqual([null, 20]);
+    },
+  );
+
+  it.each(READ_FAULTS)(
+    "the merchant lookup through the order under %s is the goods' failure; its retry finds the store and its goods",
+    async (fault, failure) => {
+      gateway.fail(`${SHOP}/goods-comment/detail/501`, failure);
+      const { vm } = open({ orderId: '501' });
+      await vi.waitFor(
+        () => expect(vm.goodsFailure).toBe(readFaultText(fault, RESULT_PART_TEXTS.goods)),
+        WAIT,
+      );
+      gateway.clearFailures();
+      await vm.retryStore();
+      await vi.waitFor(() => expect(vm.shopInfoLoaded).toBe(true), WAIT);
+      expect([vm.goodsFailure, vm.goods.items.length, vm.args.shopId]).toEqual([null, 20, '88']);
+    },
+  );
 });

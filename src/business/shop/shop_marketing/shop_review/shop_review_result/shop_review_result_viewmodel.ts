@@ -1,14 +1,16 @@
 /**
  * After a submitted review: the user's review count, the goods of the order still waiting, the latest
- * reviews without a follow-up, and the merchant with its follow state and goods. Every load is numbered, so
- * a pull-down that overtakes the entry loads keeps its newer replies.
+ * reviews without a follow-up, and the merchant with its follow state and goods. Each is a part of the
+ * page with its own read: a failed one shows its failure with a retry of that read where it stands, never
+ * a zero count or a card left out; a part whose readable reply lists nothing is left out. Every load is
+ * numbered, so a pull-down that overtakes the entry loads keeps its newer replies.
  */
-import { replyData } from '@/core/base/reply_refused';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
-import { latest, oncePerFlight } from '@/core/base/guards';
+import { oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
+import { PartRead, partData, partFailureText } from '@/core/base/part_read';
 import { restorePaginationFooter } from '@/core/base/refresh_controller';
 import {
   GOODS_INFO_INVALID_TEXT,
@@ -24,15 +26,28 @@ import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { ProductModel } from '@/models/product_model/product_model';
 import type {
   GoodsCommentAppendStatusItem,
+  GoodsCommentCenterModel,
   GoodsCommentWaitCommentGoodsItem,
 } from '@/models/shop_models/goods_comment_center_model';
+import type { ShopInfoModel } from '@/models/shop_models/shop_info_model';
 import { ShopMarktRepository } from '@/repositories/shop_repositories/shop_markt_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
+import { reviewCenterHeadRead } from '../shop_review_center_head';
+import { isBlankOrderDetail } from '../shop_review_order_detail';
 import { ShopReviewWriteArgs } from '../shop_review_write/shop_review_write_args';
 import { ShopReviewResultArgs } from './shop_review_result_args';
 import type { ShopDetailOpening } from '../../../shop_detail/shop_detail_route_args';
 
 export const RESULT_PAGE_SIZE = 20;
+
+/** The failure texts of the page's parts. */
+export const RESULT_PART_TEXTS = {
+  count: '评价数加载失败',
+  wait: '待评价商品加载失败',
+  latest: '待追评商品加载失败',
+  shop: '店铺信息加载失败',
+  goods: '店铺商品加载失败',
+} as const;
 
 /** An id text above 0 as `readId` reads it (one beyond 2^53 kept as its text), else 0. */
 function idOrZero(text: string): RecordId {
@@ -68,24 +83,25 @@ const blank = (v: string | undefined): string | undefined => {
 
 export class ShopReviewResultViewModel extends BaseViewModel {
   args: ShopReviewResultArgs = new ShopReviewResultArgs();
-  isFollowed = false;
-  shopInfoLoaded = false;
-  shopName = '';
-  shopLogoUrl = '';
-  latestItems: readonly GoodsCommentAppendStatusItem[] = [];
-  waitItems: readonly GoodsCommentWaitCommentGoodsItem[] = [];
-  reviewCount = 0;
+  /** The store's goods (and the merchant lookup before them) failed: the part's text, shown with "重试". */
+  goodsFailure: string | null = null;
   readonly goods: PagedList<ProductModel>;
+  /** The review center's head, for the count line. */
+  readonly head: PartRead<GoodsCommentCenterModel>;
+  /** The goods of this order still waiting for a review ("继续评价"). */
+  readonly wait: PartRead<readonly GoodsCommentWaitCommentGoodsItem[]>;
+  /** The latest reviews without a follow-up ("去追评"). */
+  readonly latest: PartRead<readonly GoodsCommentAppendStatusItem[]>;
+  /** The store's header, for its name, logo and follow state. */
+  readonly shop: PartRead<ShopInfoModel>;
   readonly followFlight = oncePerFlight();
   navigation: ReviewResultNavigation | null;
 
   private readonly openedWith: ShopReviewResultArgs;
   private readonly repository: ShopRepository;
   private readonly markt: ShopMarktRepository;
-  private readonly shopLoads = latest(this.closedSignal);
-  private readonly countLoads = latest(this.closedSignal);
-  private readonly latestLoads = latest(this.closedSignal);
-  private readonly waitLoads = latest(this.closedSignal);
+  /** The follow state the server confirmed after a tap, for the store header it was tapped on. */
+  private followed: { on: ShopInfoModel | null; value: boolean } = { on: null, value: false };
 
   constructor({ args, repository, marktRepository, navigation }: ShopReviewResultViewModelOptions) {
     super();
@@ -93,23 +109,39 @@ export class ShopReviewResultViewModel extends BaseViewModel {
     this.repository = repository ?? new ShopRepository();
     this.markt = marktRepository ?? new ShopMarktRepository();
     this.navigation = navigation ?? null;
+    const owner = this.closedSignal;
     this.goods = new PagedList<ProductModel>({
       pageSize: RESULT_PAGE_SIZE,
-      owner: this.closedSignal,
+      owner,
       load: async (page) => {
         const reply = await this.markt.getGoodsList(this.merchantId, { page });
-        return { items: replyData(reply) };
+        return { items: partData(reply) };
       },
     });
-    makeObservable<ShopReviewResultViewModel>(this, {
+    this.head = reviewCenterHeadRead(this.repository, { failureText: RESULT_PART_TEXTS.count, owner });
+    const isEmpty = (items: readonly unknown[]) => items.length === 0;
+    this.wait = new PartRead<readonly GoodsCommentWaitCommentGoodsItem[]>(
+      async () =>
+        partData(
+          await this.repository.getGoodsCommentWaitCommentGoods(
+            this.orderId,
+            this.args.fromFollowUp ? 2 : null,
+          ),
+        ),
+      { failureText: RESULT_PART_TEXTS.wait, isEmpty, owner },
+    );
+    this.latest = new PartRead<readonly GoodsCommentAppendStatusItem[]>(
+      async () => partData(await this.repository.getGoodsCommentLatestWithoutAdditional()),
+      { failureText: RESULT_PART_TEXTS.latest, isEmpty, owner },
+    );
+    this.shop = new PartRead(async () => partData(await this.markt.getShopInfo(this.merchantId)), {
+      failureText: RESULT_PART_TEXTS.shop,
+      owner,
+    });
+    makeObservable<ShopReviewResultViewModel, 'followed'>(this, {
       args: observableRef,
-      isFollowed: observable,
-      shopInfoLoaded: observable,
-      shopName: observable,
-      shopLogoUrl: observable,
-      latestItems: observableRef,
-      waitItems: observableRef,
-      reviewCount: observable,
+      goodsFailure: observable,
+      followed: observableRef,
       applyArgs: action,
     });
   }
@@ -120,17 +152,43 @@ export class ShopReviewResultViewModel extends BaseViewModel {
   get merchantId(): RecordId {
     return idOrZero(this.args.shopId);
   }
-  get totalReviewCount(): number {
-    return this.reviewCount;
+  /**
+   * The count the line shows: the head's when it gave one above 0, else the opener's ("otherwise the
+   * opener's count stays"); null while the head has not answered and the opener gave none, so the line
+   * shows the head's loading or failure, never "0条".
+   */
+  get reviewCount(): number | null {
+    const opener = this.args.totalReviewCount;
+    const head = this.head.data;
+    if (head !== null) {
+      const count = head.firstCommentCount ?? 0;
+      return count > 0 ? count : opener;
+    }
+    return opener > 0 ? opener : null;
+  }
+  get shopName(): string {
+    return blank(this.shop.data?.shopName) ?? this.args.shopName;
+  }
+  get shopLogoUrl(): string {
+    return blank(this.shop.data?.shopLogo) ?? this.args.shopLogoUrl;
+  }
+  /** The follow state shows once the store's header came. */
+  get shopInfoLoaded(): boolean {
+    return this.shop.data !== null;
+  }
+  get isFollowed(): boolean {
+    const info = this.shop.data;
+    if (info === null) return false;
+    return this.followed.on === info ? this.followed.value : (info.isFollow ?? false);
+  }
+  get waitItems(): readonly GoodsCommentWaitCommentGoodsItem[] {
+    return this.wait.data ?? [];
+  }
+  get latestItems(): readonly GoodsCommentAppendStatusItem[] {
+    return this.latest.data ?? [];
   }
   get hasMedia(): boolean {
     return this.args.hasMedia;
-  }
-  get showContinueReviewSection(): boolean {
-    return this.waitItems.length > 0;
-  }
-  get showFollowUpSection(): boolean {
-    return this.latestItems.length > 0;
   }
   get followBusy(): boolean {
     return this.followFlight.busy;
@@ -140,7 +198,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
     this.applyArgs(this.openedWith);
     void this.loadShopInfo();
     void this.loadTotalReviewCount();
-    void this.ensureShopIdFromOrderDetail().then(() => this.loadFirstGoodsPage());
+    void this.loadStore();
     void this.loadLatestWithoutAdditional();
     void this.loadWaitCommentGoods();
   }
@@ -153,55 +211,47 @@ export class ShopReviewResultViewModel extends BaseViewModel {
 
   applyArgs(args: ShopReviewResultArgs): void {
     this.args = args;
-    if (args.shopName !== '') this.shopName = args.shopName;
-    if (args.shopLogoUrl !== '') this.shopLogoUrl = args.shopLogoUrl;
-    if (this.reviewCount === 0) this.reviewCount = args.totalReviewCount;
   }
 
-  async loadShopInfo(): Promise<void> {
-    const merchantId = this.merchantId;
-    if (!isPositiveId(merchantId)) {
-      runInAction(() => (this.shopInfoLoaded = false));
-      return;
+  /** The store's header; without a merchant there is none to read. */
+  loadShopInfo(): Promise<void> {
+    if (!isPositiveId(this.merchantId)) {
+      this.shop.reset();
+      return Promise.resolve();
     }
-    const current = this.shopLoads.begin();
-    try {
-      const reply = await this.markt.getShopInfo(merchantId);
-      if (!current() || !reply.success || !reply.data) return;
-      const info = reply.data;
-      runInAction(() => {
-        this.isFollowed = info.isFollow ?? false;
-        const name = blank(info.shopName);
-        const logo = blank(info.shopLogo);
-        if (name !== undefined) this.shopName = name;
-        if (logo !== undefined) this.shopLogoUrl = logo;
-        this.shopInfoLoaded = true;
-      });
-    } catch (error) {
-      console.debug(`ShopReviewResult: shop info failed (${errorKind(error)})`);
-    }
+    return this.shop.load();
   }
 
-  async loadTotalReviewCount(): Promise<void> {
-    const current = this.countLoads.begin();
-    try {
-      const reply = await this.repository.getGoodsCommentCenter();
-      const count = reply.data?.firstCommentCount ?? 0;
-      if (current() && reply.success && count > 0) runInAction(() => (this.reviewCount = count));
-    } catch (error) {
-      console.debug(`ShopReviewResult: review count failed (${errorKind(error)})`);
-    }
+  loadTotalReviewCount(): Promise<void> {
+    return this.head.load();
   }
 
-  /** Without a merchant, the order's review detail names it; the opener's name and logo win. */
-  async ensureShopIdFromOrderDetail(): Promise<void> {
-    if (isPositiveId(this.merchantId) || !isPositiveId(this.orderId)) return;
+  /** The merchant (found through the order when the opener gave none), then its first goods page. */
+  async loadStore(): Promise<void> {
+    if (await this.ensureShopIdFromOrderDetail()) await this.loadFirstGoodsPage();
+  }
+
+  /** "重试" of the store's goods: the merchant lookup when it failed, its header when it failed, the goods. */
+  retryStore(): Promise<void> {
+    if (this.shop.isFailed) void this.loadShopInfo();
+    return this.loadStore();
+  }
+
+  /**
+   * Without a merchant, the order's review detail names it; the opener's name and logo win. False when
+   * that read failed: the store's part shows its failure.
+   */
+  async ensureShopIdFromOrderDetail(): Promise<boolean> {
+    if (isPositiveId(this.merchantId) || !isPositiveId(this.orderId)) return true;
     try {
-      const reply = await this.repository.getGoodsCommentOrderDetail(this.orderId);
-      const detail = reply.data;
-      if (this.isClosed || !reply.success || !detail) return;
+      const detail = partData(
+        await this.repository.getGoodsCommentOrderDetail(this.orderId),
+        isBlankOrderDetail,
+      );
+      if (this.isClosed) return false;
+      runInAction(() => (this.goodsFailure = null));
       const merchantId = detail.merchantId;
-      if (!isPositiveId(merchantId)) return;
+      if (!isPositiveId(merchantId)) return true;
       const old = this.args;
       this.applyArgs(
         old.copyWith({
@@ -210,68 +260,62 @@ export class ShopReviewResultViewModel extends BaseViewModel {
           shopLogoUrl: old.shopLogoUrl !== '' ? old.shopLogoUrl : (detail.shopLogo ?? ''),
         }),
       );
-      await this.loadShopInfo();
+      void this.loadShopInfo();
+      return true;
     } catch (error) {
       console.debug(`ShopReviewResult: order detail failed (${errorKind(error)})`);
+      if (!this.isClosed)
+        runInAction(() => (this.goodsFailure = partFailureText(error, RESULT_PART_TEXTS.goods)));
+      return false;
     }
   }
 
-  /** The first goods page; without a merchant the list empties and ends with no more data. */
+  /**
+   * The first goods page; without a merchant the list empties and ends with no more data. A failed first
+   * page (not a failed pull, which keeps the goods shown) is the part's failure.
+   */
   async loadFirstGoodsPage(fromPull = false): Promise<void> {
     if (!isPositiveId(this.merchantId)) {
       this.goods.clear();
-      runInAction(() => (this.goods.hasMore = false));
+      runInAction(() => ((this.goods.hasMore = false), (this.goodsFailure = null)));
       if (fromPull) this.goods.controller.refreshCompleted();
       this.goods.controller.loadNoData();
       return;
     }
-    if (fromPull) {
-      await this.goods.refresh();
-      return;
-    }
-    const outcome = await this.goods.reload();
-    if (outcome.kind === 'loaded')
+    const outcome = fromPull ? await this.goods.refresh() : await this.goods.reload();
+    if (outcome.kind === 'dropped' || this.isClosed) return;
+    runInAction(() => {
+      if (outcome.kind === 'loaded') this.goodsFailure = null;
+      else if (this.goods.isEmpty)
+        this.goodsFailure = partFailureText(outcome.error, RESULT_PART_TEXTS.goods);
+    });
+    if (!fromPull && outcome.kind === 'loaded')
       restorePaginationFooter(this.goods.controller, !this.goods.isEmpty, this.goods.hasMore);
   }
 
-  async loadLatestWithoutAdditional(): Promise<void> {
-    const current = this.latestLoads.begin();
-    try {
-      const reply = await this.repository.getGoodsCommentLatestWithoutAdditional();
-      if (current() && reply.success) {
-        const items = replyData(reply);
-        runInAction(() => (this.latestItems = items));
-      }
-    } catch (error) {
-      console.debug(`ShopReviewResult: latest reviews failed (${errorKind(error)})`);
-    }
+  loadLatestWithoutAdditional(): Promise<void> {
+    return this.latest.load();
   }
 
-  async loadWaitCommentGoods(): Promise<void> {
-    const orderId = this.orderId;
-    if (!isPositiveId(orderId)) {
-      runInAction(() => (this.waitItems = []));
-      return;
+  /** The goods of this order still waiting; without an order there are none to read. */
+  loadWaitCommentGoods(): Promise<void> {
+    if (!isPositiveId(this.orderId)) {
+      this.wait.reset();
+      return Promise.resolve();
     }
-    const current = this.waitLoads.begin();
-    try {
-      const reply = await this.repository.getGoodsCommentWaitCommentGoods(
-        orderId,
-        this.args.fromFollowUp ? 2 : null,
-      );
-      const items = reply.success ? replyData(reply) : [];
-      if (current()) runInAction(() => (this.waitItems = items));
-    } catch (error) {
-      console.debug(`ShopReviewResult: waiting goods failed (${errorKind(error)})`);
-    }
+    return this.wait.load();
   }
 
+  /** The pull reloads the next reviews and the goods, and any other part that failed. */
   async onPullRefresh(): Promise<void> {
-    await Promise.all([
-      this.loadLatestWithoutAdditional(),
-      this.loadWaitCommentGoods(),
-      this.loadFirstGoodsPage(true),
-    ]);
+    if (this.head.isFailed) void this.loadTotalReviewCount();
+    if (this.shop.isFailed) void this.loadShopInfo();
+    await Promise.all([this.loadLatestWithoutAdditional(), this.loadWaitCommentGoods(), this.pullGoods()]);
+  }
+
+  private async pullGoods(): Promise<void> {
+    if (await this.ensureShopIdFromOrderDetail()) await this.loadFirstGoodsPage(true);
+    else this.goods.controller.refreshFailed();
   }
 
   async onPullLoad(): Promise<void> {
@@ -295,7 +339,7 @@ export class ShopReviewResultViewModel extends BaseViewModel {
             : await this.repository.followMerchant(merchantId);
           if (this.isClosed) return;
           if (reply.success && (reply.code === 200 || reply.code === 0)) {
-            runInAction(() => (this.isFollowed = !unfollow));
+            runInAction(() => (this.followed = { on: this.shop.data, value: !unfollow }));
             showToast(unfollow ? '已取消关注' : '关注成功');
           } else {
             showToast(serverMessageOr(reply, OPERATION_FAILED_TEXT));
