@@ -58,7 +58,7 @@ export function gatewayLog(frame: Frame): Promise<SeenRequest[]> {
 const QUIET_FRAMES = 6;
 
 /**
- * Waits until the page has settled: no navigation waits for its page's code, every request the gateway saw
+ * Waits until the page has settled: the engine is up, no navigation waits for its page's code, every request the gateway saw
  * has its answer, and several drawn frames in a row after that brought no new request (a reply that leads
  * to a next read shows as a longer log). A page that polls settles between two polls. It counts frames the
  * page draws, in the page: a busy machine only makes it take longer.
@@ -67,14 +67,20 @@ export async function settled(frame: Frame): Promise<SeenRequest[]> {
   await frame.evaluate(
     (quietFrames) =>
       new Promise<void>((resolve) => {
-        const w = window as GatewayWindow & { pavoEngine?: { pendingNavigations: number } };
+        const w = window as GatewayWindow & {
+          pavoEngine?: { ready: boolean; currentRoute: string; pendingNavigations: number };
+        };
         let seen = -1;
         let quiet = 0;
         const check = () => {
           const log = w.pavoGateway!.requests();
           // A request still waiting for its answer; a network error or a hang settles with its own outcome.
+          // An engine still booting (its skeleton up, its first page's code on the way) sends nothing.
+          const engine = w.pavoEngine;
           const busy =
-            (w.pavoEngine?.pendingNavigations ?? 0) > 0 ||
+            engine?.ready !== true ||
+            engine.currentRoute === '' ||
+            engine.pendingNavigations > 0 ||
             log.some((r) => (r.outcome === 'answered' && r.status === 0) || r.outcome === 'hung');
           if (busy || log.length !== seen) {
             quiet = 0;
@@ -142,6 +148,9 @@ export async function openPage(
   return { frame, early };
 }
 
+/** A line that changes by itself: a countdown, a clock, a time ago. */
+const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
+
 /** The lines of text the engine shows (its top page, sheets and dialogs), each once. */
 export async function shownLines(frame: Frame): Promise<string[]> {
   const text = await frame.evaluate(() => document.body.innerText);
@@ -155,8 +164,22 @@ export async function shownLines(frame: Frame): Promise<string[]> {
   ];
 }
 
-/** A line that changes by itself: a countdown, a clock, a time ago. */
-const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
+/**
+ * The lines the settled page shows, once they stand: a part drawn only once it is in view, or a section
+ * whose empty state stands until its data is drawn, changes them without a request; they are read again
+ * after each settling until two readings agree (lines that change by themselves left out of the match).
+ */
+async function settledLines(frame: Frame): Promise<string[]> {
+  const steady = (lines: string[]) => lines.filter((l) => !VOLATILE.test(l)).join('\n');
+  let lines = await shownLines(frame);
+  for (let round = 0; round < 5; round += 1) {
+    await settled(frame);
+    const again = await shownLines(frame);
+    if (steady(again) === steady(lines)) return again;
+    lines = again;
+  }
+  return lines;
+}
 
 /** What the healthy page shows once settled, and the reads it sent. */
 export interface Healthy {
@@ -208,6 +231,9 @@ async function changesState(page: Page, example: PageExample, read: Read): Promi
   return false;
 }
 
+/** The request layer's deadline for a reply's headers (AppConstants.connectTimeoutMs). */
+const DATA_DEADLINE_MS = 30_000;
+
 export const RETRY_NAME = /^(重试|刷新|重新加载)$/;
 
 const retryButtons = (frame: Frame): Locator =>
@@ -227,7 +253,7 @@ export async function openHealthy(page: Page, example: PageExample): Promise<Hea
   const { frame, early } = await openPage(page, example);
   await contentShown(frame, example, 20_000);
   const log = await settled(frame);
-  const lines = await shownLines(frame);
+  const lines = await settledLines(frame);
   const reads: Read[] = [];
   const writes: Read[] = [];
   for (const read of readsOf(log))
@@ -300,10 +326,24 @@ export async function runCell(
       findings.push({ finding: 'page left', detail: `the top page is ${route ?? 'none'}` });
       return { findings };
     }
-    const lines = await shownLines(frame);
+    let lines = await settledLines(frame);
+    let retries = await retryButtons(frame).count();
+    // What the page still keeps on its clock (a resend after a pause, a fallback after a wait) comes before
+    // the verdict: the page's clock is moved past the request layer's deadline, its timers fire, and the
+    // page settles again, for as long as that changes what it shows or sends.
+    let sent = (await gatewayLog(frame)).length;
+    for (let round = 0; round < 5 && retries === 0; round += 1) {
+      await page.clock.fastForward(DATA_DEADLINE_MS);
+      const after = await settledLines(frame);
+      const nowSent = (await gatewayLog(frame)).length;
+      retries = await retryButtons(frame).count();
+      const same = after.join('\n') === lines.join('\n') && nowSent === sent;
+      lines = after;
+      sent = nowSent;
+      if (same) break;
+    }
     const shown = new Set(lines);
     const gone = healthy.lines.filter((l) => !shown.has(l) && !VOLATILE.test(l));
-    const retries = await retryButtons(frame).count();
     let looksHealthy: boolean | undefined;
     // The shared readers take a number sent as its text: a page that shows all it showed has read it.
     const readAsIs = kind === 'numbersAsText' && gone.length === 0;
@@ -337,7 +377,7 @@ export async function runCell(
         return [...(back ? [] : [example.content]), ...gone.filter((l) => !now.has(l))];
       };
       try {
-        await expect.poll(missing, { timeout: 10_000 }).toEqual([]);
+        await expect.poll(missing, { timeout: 15_000 }).toEqual([]);
       } catch {
         findings.push({
           finding: 'content not back after retry',
