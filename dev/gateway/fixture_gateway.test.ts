@@ -311,6 +311,21 @@ describe('forced failures', () => {
     expect([response.status, await response.text()]).toEqual([503, '']);
   });
 
+  it('sends the endpoint’s own answer with the numbers under data as text, the code still a number', async () => {
+    gateway.setFixtureText(
+      'GET',
+      '/api/shop/api/v1/goods/cart',
+      '{"code":200,"message":"success","data":{"list":[{"id":9007199254740993,"price":12.50,"ok":true,"name":"杯 1"}],"total":-3e2,"none":null}}',
+    );
+    gateway.fail('/api/shop/api/v1/goods/cart', { kind: 'numbersAsText' }, { times: 1 });
+    const reshaped = await send('/api/shop/api/v1/goods/cart');
+    expect(await reshaped.text()).toBe(
+      '{"code":200,"message":"success","data":{"list":[{"id":"9007199254740993","price":"12.50","ok":true,"name":"杯 1"}],"total":"-3e2","none":null}}',
+    );
+    expect(gateway.requests[0]).toMatchObject({ outcome: 'forced', status: 200, code: 200 });
+    expect((await envelope(await send('/api/shop/api/v1/goods/cart'))).data).toMatchObject({ total: -300 });
+  });
+
   it('fails the request with a network error', async () => {
     gateway.fail(ECHO, { kind: 'network' });
     await expect(send(ECHO)).rejects.toThrow(TypeError);

@@ -12,7 +12,7 @@
 import { fixtureFiles, matchPattern, queryFits, querySpecificity, type FixtureRoute } from './fixtures';
 import { FixtureStore, type AreaRequest, type FixtureArea, type SessionSlots } from './fixture_store';
 import { FIXTURE_AREAS } from './areas';
-import { JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
+import { JsonNumber, JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
 import { verifySignature, type SignedHeaderValues } from './signature_verifier';
 import { IdempotencyLedger, requestFingerprint } from './idempotency';
 
@@ -78,7 +78,12 @@ export type ForcedFailure =
    * client sees a network error, as a phone that lost its connection after sending; with `status`, a proxy
    * that gave up waiting answers that status with its `html` page (a 504 after the service applied it).
    */
-  | { kind: 'lostReply'; status?: number; html?: string };
+  | { kind: 'lostReply'; status?: number; html?: string }
+  /**
+   * The endpoint's own answer with every number under `data` sent as its text (`12.5` as `"12.5"`), as a
+   * service that writes its figures as strings: the envelope's code stays a number.
+   */
+  | { kind: 'numbersAsText' };
 
 export interface FailureOptions {
   /** Only this method (any method when absent). */
@@ -196,6 +201,37 @@ function jsonText(text: string, status = 200): Response {
 
 function businessFailure(code: number, message: string): Response {
   return json({ code, message, data: null });
+}
+
+/** A value as JSON text, member order and number literals as read; numbers written as strings when asked. */
+function writeJson(value: JsonValue, numbersAsText: boolean): string {
+  if (value instanceof JsonNumber) return numbersAsText ? JSON.stringify(value.literal) : value.literal;
+  if (value instanceof JsonObject)
+    return `{${value
+      .entries()
+      .map(([name, v]) => `${JSON.stringify(name)}:${writeJson(v, numbersAsText)}`)
+      .join(',')}}`;
+  if (Array.isArray(value)) return `[${value.map((v) => writeJson(v, numbersAsText)).join(',')}]`;
+  return JSON.stringify(value);
+}
+
+/** The envelope's text with the numbers under its `data` as strings; any other body as it came. */
+async function withNumbersAsText(response: Response): Promise<Response> {
+  const text = await response.text();
+  let envelope: JsonValue;
+  try {
+    envelope = parseJsonText(text);
+  } catch {
+    return new Response(text, { status: response.status, headers: response.headers });
+  }
+  const body =
+    envelope instanceof JsonObject
+      ? `{${envelope
+          .entries()
+          .map(([name, v]) => `${JSON.stringify(name)}:${writeJson(v, name === 'data')}`)
+          .join(',')}}`
+      : text;
+  return new Response(body, { status: response.status, headers: response.headers });
 }
 
 /**
@@ -364,7 +400,7 @@ export class FixtureGateway {
     arrival: number,
     method: string,
     path: string,
-    before: 'network' | 'hang' | 'delay' | 'lostReply' | 'answer',
+    before: 'network' | 'hang' | 'delay' | 'lostReply' | 'numbersAsText' | 'answer',
   ): ForcedFailure | null {
     let hit: FailureRule | null = null;
     for (const r of this.failures) {
@@ -531,12 +567,16 @@ export class FixtureGateway {
     method: string,
     path: string,
     record: SeenRequest,
-    finish: (response: Response, outcome: Outcome) => Promise<Response>,
+    finishAnswer: (response: Response, outcome: Outcome) => Promise<Response>,
   ): Promise<Response> {
     // A token that came was accepted by the checks before.
     const authorization = record.headersPresent.includes('authorization');
     const call = this.store.count(method, path);
     const forced = this.takeFailure(arrival, method, path, 'answer');
+    const numbersAsText = forced ? null : this.takeFailure(arrival, method, path, 'numbersAsText');
+    const finish = numbersAsText
+      ? async (response: Response) => finishAnswer(await withNumbersAsText(response), 'forced')
+      : finishAnswer;
     if (forced?.kind === 'business') {
       const envelope: Record<string, unknown> = { code: forced.code };
       if (forced.message !== null) envelope.message = forced.message ?? defaultMessage(forced.code);

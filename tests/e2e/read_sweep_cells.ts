@@ -1,0 +1,419 @@
+/**
+ * The read sweep's workings: a built page opened healthy or with one of its reads failing, what it shows
+ * then, and the verdict of one cell (a page, one of its reads, one kind of fault).
+ */
+import type { Frame, Locator, Page } from '@playwright/test';
+import type { GatewayControls } from '../../dev/gateway/browser';
+import type { ForcedFailure, SeenRequest } from '../../dev/gateway/fixture_gateway';
+import { pageRoute, type PageExample } from '../../dev/pages';
+import { engineFrame, expect, holdLoginInfo, openHostIdle } from './helpers';
+
+/** Replies that carry no answer a page may draw from, one of each way a read fails. */
+export const FAULT_KINDS = {
+  http500: { kind: 'http', status: 500, body: null },
+  business: { kind: 'business', code: 500, message: '服务繁忙' },
+  network: { kind: 'network' },
+  noData: { kind: 'business', code: 200, message: 'success', data: null },
+  // A list, or a record holding lists, sent as an empty object: any read that expects one finds none.
+  object: { kind: 'business', code: 200, message: 'success', data: {} },
+  cutOff: { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"list":[' },
+  html: { kind: 'http', status: 200, html: '<html><body>ok</body></html>' },
+  // The read's own answer with its figures and ids as strings.
+  numbersAsText: { kind: 'numbersAsText' },
+} satisfies Record<string, ForcedFailure>;
+
+export type FaultKind = keyof typeof FAULT_KINDS;
+export const KIND_NAMES = Object.keys(FAULT_KINDS) as FaultKind[];
+
+/** A read of a page: one method and path below the gateway's base (ids as sent). */
+export interface Read {
+  method: string;
+  path: string;
+}
+
+export const readName = (read: Read): string => `${read.method} ${read.path}`;
+
+/** A page of the page table, as its dev host link opens it. */
+export const pageName = (page: PageExample): string => `${page.route} [${page.entry}]`;
+
+/**
+ * Whether a request the gateway saw may be a read. A write that creates, pays or applies carries its
+ * submission's `Idempotency-Key`; a GET never writes. A request of another method without a key (a
+ * settlement's quote, a view counted) is a read only when it leaves the gateway's state as it was
+ * (`changesState`).
+ */
+export function mayRead(request: SeenRequest): boolean {
+  return !request.headersPresent.includes('idempotency-key');
+}
+
+const needsStateCheck = (read: Read): boolean => read.method !== 'GET' && read.method !== 'HEAD';
+
+type GatewayWindow = Window & { pavoGateway?: GatewayControls };
+
+export function gatewayLog(frame: Frame): Promise<SeenRequest[]> {
+  return frame.evaluate(() => (window as GatewayWindow).pavoGateway!.requests());
+}
+
+/** Drawn frames in a row with nothing in flight and no new request, after which the page counts as settled. */
+const QUIET_FRAMES = 6;
+
+/**
+ * Waits until the page has settled: the engine is up, no navigation waits for its page's code, every request the gateway saw
+ * has its answer, and several drawn frames in a row after that brought no new request (a reply that leads
+ * to a next read shows as a longer log). A page that polls settles between two polls. It counts frames the
+ * page draws, in the page: a busy machine only makes it take longer.
+ */
+export async function settled(frame: Frame): Promise<SeenRequest[]> {
+  await frame.evaluate(
+    (quietFrames) =>
+      new Promise<void>((resolve) => {
+        const w = window as GatewayWindow & {
+          pavoEngine?: { ready: boolean; currentRoute: string; pendingNavigations: number };
+        };
+        let seen = -1;
+        let quiet = 0;
+        const check = () => {
+          const log = w.pavoGateway!.requests();
+          // A request still waiting for its answer; a network error or a hang settles with its own outcome.
+          // An engine still booting (its skeleton up, its first page's code on the way) sends nothing.
+          const engine = w.pavoEngine;
+          const busy =
+            engine?.ready !== true ||
+            engine.currentRoute === '' ||
+            engine.pendingNavigations > 0 ||
+            log.some((r) => (r.outcome === 'answered' && r.status === 0) || r.outcome === 'hung');
+          if (busy || log.length !== seen) {
+            quiet = 0;
+            seen = log.length;
+          } else quiet += 1;
+          if (quiet >= quietFrames) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    QUIET_FRAMES,
+  );
+  return gatewayLog(frame);
+}
+
+/** The page's reads, once each. */
+export function readsOf(log: SeenRequest[]): Read[] {
+  const reads = new Map<string, Read>();
+  for (const request of log.filter(mayRead)) {
+    const read = { method: request.method, path: request.path };
+    if (!reads.has(readName(read))) reads.set(readName(read), read);
+  }
+  // In name order: reads sent at once arrive in any order.
+  return [...reads.values()].sort((a, b) => readName(a).localeCompare(readName(b)));
+}
+
+const routeName = (page: PageExample): string => page.lands ?? page.route;
+
+/** The engine's top page. */
+export const topOf = (frame: Frame): Locator => frame.locator('[data-top="true"]');
+
+/**
+ * Starts the page's engine afresh (the gateway's state and the preferences anew), with the fault set on the
+ * read's path before the engine sends anything: the host holds the login back until it is set.
+ */
+export async function openPage(
+  page: Page,
+  example: PageExample,
+  fault?: { read: Read; failure: ForcedFailure },
+): Promise<{ frame: Frame; early: number }> {
+  // The host page stays from cell to cell: only its engine starts again.
+  if (!(await page.evaluate(() => window.hostSim !== undefined).catch(() => false))) await openHostIdle(page);
+  const release = await holdLoginInfo(page);
+  await page.evaluate(
+    ([entry, route]) => {
+      // The engine before is gone once the start has begun: what it kept (a cart, a city, the gateway's
+      // session) would stand in for the read, so every cell starts as on a fresh install.
+      void window.hostSim!.reload(entry, route);
+      localStorage.clear();
+      sessionStorage.clear();
+      delete window.pavoGatewaySession;
+    },
+    [example.entry, pageRoute(example)] as const,
+  );
+  const frame = await engineFrame(page);
+  await frame.waitForFunction(() => (window as GatewayWindow).pavoGateway !== undefined);
+  if (fault)
+    await frame.evaluate(
+      ([read, failure]) =>
+        (window as GatewayWindow).pavoGateway!.fail(read.path, failure, { method: read.method }),
+      [fault.read, fault.failure] as const,
+    );
+  const early = (await gatewayLog(frame)).length;
+  await release();
+  return { frame, early };
+}
+
+/** A line that changes by itself: a countdown, a clock, a time ago. */
+const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
+
+/** The lines of text the engine shows (its top page, sheets and dialogs), each once. */
+export async function shownLines(frame: Frame): Promise<string[]> {
+  const text = await frame.evaluate(() => document.body.innerText);
+  return [
+    ...new Set(
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    ),
+  ];
+}
+
+/**
+ * The lines the settled page shows, once they stand: a part drawn only once it is in view, or a section
+ * whose empty state stands until its data is drawn, changes them without a request; they are read again
+ * after each settling until two readings agree (lines that change by themselves left out of the match).
+ */
+async function settledLines(frame: Frame): Promise<string[]> {
+  const steady = (lines: string[]) => lines.filter((l) => !VOLATILE.test(l)).join('\n');
+  let lines = await shownLines(frame);
+  for (let round = 0; round < 5; round += 1) {
+    await settled(frame);
+    const again = await shownLines(frame);
+    if (steady(again) === steady(lines)) return again;
+    lines = again;
+  }
+  return lines;
+}
+
+/** What the healthy page shows once settled, and the reads it sent. */
+export interface Healthy {
+  reads: Read[];
+  /** Requests without a key that changed the gateway's state: writes, left out of the sweep. */
+  writes: Read[];
+  lines: string[];
+  /** Requests the engine sent before the host gave it the login (a fault set then would come too late). */
+  early: number;
+}
+
+/**
+ * The gateway's state the page's engine left (the dev host keeps it for its engines), each area's as a
+ * JSON text; the call counts left out, since a request dropped before the service is not counted.
+ */
+function gatewayState(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const slots = { ...(window.pavoGatewaySession ?? {}) } as Record<string, string>;
+    delete slots.calls;
+    return slots;
+  });
+}
+
+/**
+ * Whether `read` changes the gateway's state: the page opened with its reply lost on the way back (the
+ * service took it) and opened with it lost on the way there (the service never saw it). The page sees the
+ * same network error both times and sends the same requests after it, so the states the two openings
+ * leave differ only by what the request itself did. An area missing from the second state was never used
+ * there: its state is the area's initial one.
+ */
+async function changesState(page: Page, example: PageExample, read: Read): Promise<boolean> {
+  const taken = await openPage(page, example, { read, failure: { kind: 'lostReply' } });
+  await expect.poll(() => wasHit(taken.frame, read), { timeout: 20_000 }).toBe(true);
+  await settled(taken.frame);
+  const withIt = await gatewayState(page);
+  const dropped = await openPage(page, example, { read, failure: { kind: 'network' } });
+  await expect.poll(() => wasHit(dropped.frame, read), { timeout: 20_000 }).toBe(true);
+  await settled(dropped.frame);
+  const without = await gatewayState(page);
+  for (const [area, text] of Object.entries(withIt)) {
+    const other =
+      without[area] ??
+      (await dropped.frame.evaluate(
+        (name) => JSON.stringify((window as GatewayWindow).pavoGateway!.state(name)),
+        area,
+      ));
+    if (other !== text) return true;
+  }
+  return false;
+}
+
+/** The request layer's deadline for a reply's headers (AppConstants.connectTimeoutMs). */
+const DATA_DEADLINE_MS = 30_000;
+
+export const RETRY_NAME = /^(重试|刷新|重新加载)$/;
+
+const retryButtons = (frame: Frame): Locator =>
+  frame.getByRole('button', { name: RETRY_NAME }).filter({ visible: true });
+
+/** A ¥0 no reply gave. */
+const MADE_UP_ZERO = /¥\s*0(?![.\d])|¥\s*0\.00/;
+const EMPTY_TEXT = /暂无/;
+
+async function contentShown(frame: Frame, example: PageExample, timeout?: number): Promise<void> {
+  const top = topOf(frame);
+  await expect(top).toHaveAttribute('data-route', routeName(example), { timeout });
+  await expect(top.getByText(example.content).first()).toBeVisible({ timeout });
+}
+
+export async function openHealthy(page: Page, example: PageExample): Promise<Healthy> {
+  const { frame, early } = await openPage(page, example);
+  await contentShown(frame, example, 20_000);
+  const log = await settled(frame);
+  const lines = await settledLines(frame);
+  const reads: Read[] = [];
+  const writes: Read[] = [];
+  for (const read of readsOf(log))
+    if (needsStateCheck(read) && (await changesState(page, example, read))) writes.push(read);
+    else reads.push(read);
+  return { reads, writes, lines, early };
+}
+
+/** Whether the gateway has answered the read with its fault. */
+async function wasHit(frame: Frame, read: Read): Promise<boolean> {
+  return (await gatewayLog(frame)).some(
+    (r) =>
+      r.method === read.method &&
+      r.path === read.path &&
+      (r.outcome === 'forced' || r.outcome === 'networkError' || r.outcome === 'replyLost'),
+  );
+}
+
+/** What went wrong in one cell, in the words of the sweep's report. */
+export type Finding =
+  | 'read not sent'
+  | 'page left'
+  | 'crash'
+  | 'no retry'
+  | 'empty text shown'
+  | '¥0'
+  | 'content not back after retry';
+
+export interface CellResult {
+  findings: { finding: Finding; detail: string }[];
+  /** With no retry: whether every healthy line still shows (the read's failure leaves no trace). */
+  looksHealthy?: boolean;
+}
+
+const sample = (lines: string[]): string =>
+  lines
+    .slice(0, 4)
+    .map((l) => JSON.stringify(l.length > 24 ? `${l.slice(0, 24)}…` : l))
+    .join(', ') + (lines.length > 4 ? ` and ${lines.length - 4} more` : '');
+
+/**
+ * One cell: the page opened with `read` failing as `kind`; it must show a failure with a retry, lose no
+ * content without one, show no empty text or ¥0 the healthy page does not, and after the fault is lifted
+ * and the retry tapped, show its content and the lines the failure took away.
+ */
+export async function runCell(
+  page: Page,
+  example: PageExample,
+  healthy: Healthy,
+  read: Read,
+  kind: FaultKind,
+): Promise<CellResult> {
+  const findings: CellResult['findings'] = [];
+  const errors: string[] = [];
+  const onError = (error: Error) => errors.push(`${error.name}: ${error.message}`);
+  const onCrash = () => errors.push('the page crashed');
+  page.on('pageerror', onError);
+  page.on('crash', onCrash);
+  try {
+    const { frame } = await openPage(page, example, { read, failure: FAULT_KINDS[kind] });
+    try {
+      await expect.poll(() => wasHit(frame, read), { timeout: 20_000 }).toBe(true);
+    } catch {
+      findings.push({ finding: 'read not sent', detail: 'the page never sent it with the fault set' });
+      return { findings };
+    }
+    await settled(frame);
+    const route = await topOf(frame).getAttribute('data-route');
+    if (route !== routeName(example)) {
+      findings.push({ finding: 'page left', detail: `the top page is ${route ?? 'none'}` });
+      return { findings };
+    }
+    let lines = await settledLines(frame);
+    let retries = await retryButtons(frame).count();
+    // What the page still keeps on its clock (a resend after a pause, a fallback after a wait) comes before
+    // the verdict: the page's clock is moved past the request layer's deadline, its timers fire, and the
+    // page settles again, for as long as that changes what it shows or sends.
+    let sent = (await gatewayLog(frame)).length;
+    for (let round = 0; round < 5 && retries === 0; round += 1) {
+      await page.clock.fastForward(DATA_DEADLINE_MS);
+      const after = await settledLines(frame);
+      const nowSent = (await gatewayLog(frame)).length;
+      retries = await retryButtons(frame).count();
+      const same = after.join('\n') === lines.join('\n') && nowSent === sent;
+      lines = after;
+      sent = nowSent;
+      if (same) break;
+    }
+    const shown = new Set(lines);
+    const gone = healthy.lines.filter((l) => !shown.has(l) && !VOLATILE.test(l));
+    let looksHealthy: boolean | undefined;
+    // The shared readers take a number sent as its text: a page that shows all it showed has read it.
+    const readAsIs = kind === 'numbersAsText' && gone.length === 0;
+    if (retries === 0 && !readAsIs) {
+      looksHealthy = gone.length === 0;
+      findings.push({
+        finding: 'no retry',
+        detail: gone.length === 0 ? 'every healthy text still shows' : `gone: ${sample(gone)}`,
+      });
+    }
+    const healthySet = new Set(healthy.lines);
+    const empty = lines.filter((l) => EMPTY_TEXT.test(l) && !healthySet.has(l));
+    if (empty.length > 0) findings.push({ finding: 'empty text shown', detail: sample(empty) });
+    if (!example.realZero && !healthy.lines.some((l) => MADE_UP_ZERO.test(l))) {
+      const zeros = lines.filter((l) => MADE_UP_ZERO.test(l));
+      if (zeros.length > 0) findings.push({ finding: '¥0', detail: sample(zeros) });
+    }
+    if (retries > 0) {
+      await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
+      // A retry gives way to its part once the reply came; a second part the same read feeds has its own.
+      for (let round = 0; round < 3 && (await retryButtons(frame).count()) > 0; round += 1) {
+        await retryButtons(frame)
+          .first()
+          .click({ timeout: 5_000 })
+          .catch(() => undefined);
+        await settled(frame);
+      }
+      const missing = async () => {
+        const now = new Set(await shownLines(frame));
+        const back = (await topOf(frame).getByText(example.content).count()) > 0;
+        return [...(back ? [] : [example.content]), ...gone.filter((l) => !now.has(l))];
+      };
+      try {
+        await expect.poll(missing, { timeout: 15_000 }).toEqual([]);
+      } catch {
+        findings.push({
+          finding: 'content not back after retry',
+          detail: `missing: ${sample(await missing())}`,
+        });
+      }
+    }
+    return { findings, looksHealthy };
+  } finally {
+    page.off('pageerror', onError);
+    page.off('crash', onCrash);
+    if (errors.length > 0) findings.push({ finding: 'crash', detail: errors.slice(0, 2).join('; ') });
+  }
+}
+
+/** A string's hash (FNV-1a), so the kinds a read gets stay the same from run to run. */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/**
+ * The kinds a read gets: every kind for the whole sweep, else one, set by the page's and the read's names
+ * (not by the read's place, which another read sent or not would move), so that each kind falls on many
+ * reads and the same ones every run; `offset` moves every read on to its next kind.
+ */
+export function kindsFor(
+  example: PageExample,
+  read: Read,
+  options: { all: boolean; offset: number },
+): FaultKind[] {
+  if (options.all) return KIND_NAMES;
+  const start = hash(`${pageName(example)} ${readName(read)}`);
+  return [KIND_NAMES[(start + options.offset) % KIND_NAMES.length]!];
+}
