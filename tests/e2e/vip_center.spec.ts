@@ -11,13 +11,10 @@ import {
   test,
   waitForEngineReady,
 } from './helpers';
-import { failGateway } from './journeys/journey';
+import { failGateway, topPage } from './journeys/journey';
 
 const MEMBER = '/api/user/api/v1/member';
 const WITHOUT_DATA = { kind: 'business', code: 200, message: 'success', data: null } satisfies ForcedFailure;
-
-const topOf = (frame: Frame, route: string): Locator =>
-  frame.locator(`[data-route="${route}"][data-top="true"]`);
 
 /** Opens `route` from another membership page with the read of `path` already failing. */
 async function openFailing(
@@ -29,7 +26,7 @@ async function openFailing(
   await openEngine(page, 'main', route === '/vip_data_page' ? '/vip_rule_page' : '/vip_data_page');
   const frame = await engineFrame(page);
   await failThenNavigate(frame, path, failure, route);
-  return { frame, scope: topOf(frame, route) };
+  return { frame, scope: topPage(frame, route) };
 }
 
 /**
@@ -215,7 +212,7 @@ test.describe('a membership read that fails shows its failure with 重试 where 
     await page.clock.install();
     await openEngine(page, 'main', '/vip_data_page');
     const frame = await engineFrame(page);
-    const scope = topOf(frame, '/vip_data_page');
+    const scope = topPage(frame, '/vip_data_page');
     const november = scope.getByTestId('vip-data-month').nth(1);
     await expect(scope.getByTestId('vip-data-month').first().getByTestId('vip-data-entry')).toHaveCount(3);
 
