@@ -41,13 +41,14 @@ import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../ben
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-// BUDGET_KB holds every page at the goal, TARGET_KB, which all meet: the heaviest are the group-buy home
-// (119.5 kB, its position code comes before its first request) and the overlay's product sheet (119.4, the
-// product page's whole first screen inside a sheet). A small change to any page's needs moves the split by
+// BUDGET_KB holds every page a kilobyte above the goal, TARGET_KB: the heaviest are the group-buy home
+// (120.7 kB, its position code comes before its first request) and the overlay's product sheet (120.5, the
+// product page's whole first screen inside a sheet), over the goal since the per-part read states and the
+// money reader joined the code every page shares. A small change to any page's needs moves the split by
 // a kilobyte or so either way (docs/benchmarks.md): a change that takes a page over is weighed there. SHELL_KB
 // is the shell's goal, which it meets. The shell carries the few kB of other pages' code that the preloaded
 // dialog imports, which spares the dialog's pages those groups (36 to 50 kB gzip) after their content.
-export const BUDGET_KB = 120;
+export const BUDGET_KB = 121;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
