@@ -113,7 +113,8 @@ const KINDS: Kind[] = [
       ['GET', '/api/shop/api/v1/ecommerce/selection/goods'],
     ] as [string, string][],
     text: '帕沃保温杯 1 号',
-    failure: { text: '加载失败', retry: '重试', requests: 2 },
+    // The tab's goods are a part of the page: its failure says what went wrong.
+    failure: { text: '网络异常，请检查连接', retry: '重试', requests: 2 },
   })),
   {
     name: 'group-buy home',
