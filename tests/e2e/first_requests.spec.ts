@@ -31,7 +31,7 @@ interface Kind {
    * showed (a lost GET is resent once; the mall home tries its layout three times). `at` names the
    * request that fails (the last when absent).
    */
-  failure: { text: string; retry: string; requests: number; at?: number } | null;
+  failure: { text: string | RegExp; retry: string; requests: number; at?: number } | null;
 }
 
 const KINDS: Kind[] = [
@@ -113,8 +113,8 @@ const KINDS: Kind[] = [
       ['GET', '/api/shop/api/v1/ecommerce/selection/goods'],
     ] as [string, string][],
     text: '帕沃保温杯 1 号',
-    // The tab's goods are a part of the page: its failure says what went wrong.
-    failure: { text: '网络异常，请检查连接', retry: '重试', requests: 2 },
+    // The tab's goods are a part of the page: its failure row says what went wrong, beside its 重试.
+    failure: { text: /^网络异常，请检查连接重试$/, retry: '重试', requests: 2 },
   })),
   {
     name: 'group-buy home',

@@ -194,7 +194,7 @@ test.describe('a membership read that fails shows its failure with 重试 where 
     );
     const months = scope.getByTestId('vip-data-month');
     const failed = months.first().getByTestId('vip-data-month-failed');
-    await expect(failed).toHaveText('服务器内部错误重试');
+    await expect(failed).toHaveText('明细加载失败重试');
     await expect(months.first()).toHaveAttribute('data-open', 'true');
     await expect(months.first().getByRole('button', { name: /本月/ })).toBeVisible();
     await expect(months).toHaveCount(3);
