@@ -10,10 +10,13 @@ export const PartFailureRow = observer(function PartFailureRow({
   read,
   className,
   testId,
+  look,
 }: {
   read: Pick<PartRead<unknown>, 'isFailed' | 'failureText' | 'retry'>;
   className?: string;
   testId?: string;
+  /** Over a picture: a white pill. */
+  look?: 'onDark';
 }) {
   if (!read.isFailed) return null;
   return (
@@ -22,6 +25,7 @@ export const PartFailureRow = observer(function PartFailureRow({
       onRetry={() => void read.retry()}
       className={className}
       testId={testId ?? 'part-failed'}
+      look={look}
     />
   );
 });

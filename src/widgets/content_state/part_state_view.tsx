@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { PartRead } from '@/core/base/part_read';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
-import { FailedRetryRow } from './failed_retry_row';
+import { PartFailureRow } from './part_failure_row';
 import styles from './failed_retry_row.module.css';
 
 export interface PartStateViewProps<T> {
@@ -42,11 +42,10 @@ function PartStateViewImpl<T>(props: PartStateViewProps<T>) {
       return (
         <>
           {read.data !== null && props.children(read.data)}
-          <FailedRetryRow
-            text={read.failureText}
-            onRetry={() => void read.retry()}
+          <PartFailureRow
+            read={read}
             className={props.failureClassName}
-            testId={props.failureTestId ?? 'part-failed'}
+            testId={props.failureTestId}
             look={props.look}
           />
         </>

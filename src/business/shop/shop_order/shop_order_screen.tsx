@@ -11,7 +11,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { FixedWidthUnderlineTabIndicator } from '@/widgets/tab_bar/fixed_width_underline_tab_indicator';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { OrderListView } from './order_list_view';
 import { BackIcon, CloseIcon, SearchIcon } from '@/business/share/order_sheets/shop_order_assets';
 import {
@@ -89,15 +89,7 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
 /** The tab row's counts failed: the tabs stay bare and this line offers their read again. */
 const BadgesFailure = observer(function BadgesFailure({ vm }: { vm: ShopOrderViewModel }) {
   const read = vm.badges.read;
-  if (!read.isFailed) return null;
-  return (
-    <FailedRetryRow
-      text={read.failureText}
-      onRetry={() => void read.retry()}
-      className={styles.badgesFailed}
-      testId="order-badges-failed"
-    />
-  );
+  return <PartFailureRow read={read} className={styles.badgesFailed} testId="order-badges-failed" />;
 });
 
 const TabBody = observer(function TabBody({ vm }: { vm: ShopOrderViewModel }) {

@@ -13,7 +13,7 @@ import { ImageView } from '@/widgets/image_view/image_view';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
 import { ClickOnce } from '@/widgets/view_extensions/view_extensions';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { GroupBuyIcon } from '../../group_buy_icons';
 import {
   GB_LIVE_BASKET_ICON,
@@ -63,14 +63,11 @@ const Profile = observer(function Profile({ vm }: { vm: Vm }) {
       <ImageView url={vm.avatarUrl} width={64} height={64} fit="cover" className={styles.avatar} />
       <div className={styles.profileText}>
         <span className={styles.nickname}>{vm.nickname}</span>
-        {vm.talentHome.isFailed && (
-          <FailedRetryRow
-            text={vm.talentHome.failureText}
-            onRetry={() => void vm.talentHome.retry()}
-            className={styles.profileFailed}
-            testId="gl-data-center-profile-failed"
-          />
-        )}
+        <PartFailureRow
+          read={vm.talentHome}
+          className={styles.profileFailed}
+          testId="gl-data-center-profile-failed"
+        />
         {tags && (
           <div className={styles.tags}>
             {tags.isPremiumTalent && (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { container } from '@/core/di/container';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
-import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { imageView } from '@/widgets/image_view/image_view';
 import { LiveDeliverySheetDragHandle } from '@/business/share/live_room/live_delivery_half_sheet';
 import { LiveCartAdHeader } from '@/business/share/live_room/live_cart_ad_slot';
@@ -120,15 +120,7 @@ const ShowcaseEntryFailed = observer(function ShowcaseEntryFailed({
   vm: LiveDeliveryBatchAddViewModel;
 }) {
   const read = vm.anchorRead;
-  if (!read.isFailed) return null;
-  return (
-    <FailedRetryRow
-      text={read.failureText}
-      onRetry={() => void read.retry()}
-      className={styles.showcaseFailed}
-      testId="live-goods-showcase-failed"
-    />
-  );
+  return <PartFailureRow read={read} className={styles.showcaseFailed} testId="live-goods-showcase-failed" />;
 });
 
 const ProductList = observer(function ProductList({ vm }: { vm: LiveDeliveryBatchAddViewModel }) {
