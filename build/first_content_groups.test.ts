@@ -296,8 +296,8 @@ describe('what a module says of the replies it reads', () => {
 });
 
 describe("a page's part widgets", () => {
-  // A first page that reads in parts draws the part's failure row and spinner: a few hundred bytes that
-  // go with the shell, so that the split of every other page's files does not move with them.
+  // A first page that reads in parts draws the part's view, failure row and spinner: code that goes with
+  // the shell, so that the split of every other page's files does not move with them.
   const mod = (name: string) => `/app/src/${name}.tsx`;
   const [START, CENTER, HOME, PART_VIEW, ROW, SPINNER] = [
     'entry/start',
@@ -327,8 +327,12 @@ describe("a page's part widgets", () => {
   const pages = ['/center', '/home'].map((route) => ({ entry: 'main', route }));
   const { groups } = assignGroups(partUnits, pages, null, partInfo);
 
-  it('puts the failure row and the spinner with the shell, and the part view with its page', () => {
-    expect([groups.get(ROW), groups.get(SPINNER)]).toEqual(['shell', 'shell']);
-    expect(groups.get(PART_VIEW)).toBe(groups.get(CENTER));
+  it('puts the part view, its failure row and the spinner with the shell, and the page in a set of its own', () => {
+    expect([groups.get(PART_VIEW), groups.get(ROW), groups.get(SPINNER)]).toEqual([
+      'shell',
+      'shell',
+      'shell',
+    ]);
+    expect(groups.get(CENTER)).not.toBe('shell');
   });
 });

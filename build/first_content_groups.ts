@@ -643,7 +643,7 @@ export function assignGroups(
   let first = splitGroups(units, firstPages, boot, info, reads);
   // A group of a few bytes took one of its pages' few files (the group-buy home's sixth held 70 bytes),
   // and with it the slot a split that spares other pages' later loads needs: it goes with the shell, and
-  // the split runs again. So do the few widgets of a page's parts wherever a first page draws them.
+  // the split runs again. So does the code of a page's parts wherever a first page draws them.
   const tiny = tinyGroups(first, info);
   for (const id of first.groups.keys()) if (PART_WIDGETS.test(id)) tiny.add(id);
   if (tiny.size > 0) first = splitGroups(units, firstPages, boot, info, reads, tiny);
@@ -658,13 +658,13 @@ export function assignGroups(
 const TINY_BYTES = 256;
 
 /**
- * The failure row and the spinner of a page's parts (`PartStateView`): a few hundred bytes that every page
- * reading in parts draws. Left to the split, each first page taking them up gave them a set of their own
- * and re-split the others' files (the mall home took 8 kB gzip of live-room code when the membership
- * center did); with the shell they cost every page 0.3 kB.
+ * A page's parts (`PartRead`, `PartStateView`, the failure row and the spinner): some 1.5 kB gzip that most
+ * first pages draw. Left to the split, each first page taking a piece of them up re-split the others' files
+ * (the mall home took 8 kB gzip of live-room code when the membership center drew its parts; a part's
+ * failure row used by two sheets grew four pages by 2 to 5 kB); with the shell they cost every page the same.
  */
 const PART_WIDGETS =
-  /[\\/]src[\\/]widgets[\\/](content_state[\\/]failed_retry_row|state_views[\\/]activity_spinner)\./;
+  /[\\/]src[\\/](core[\\/]base[\\/]part_read|widgets[\\/](content_state[\\/](failed_retry_row|part_failure_row|part_state_view)|state_views[\\/]activity_spinner))\./;
 
 /**
  * The modules of the groups whose code is at most `TINY_BYTES` and that import nothing beyond the shell,
