@@ -151,17 +151,24 @@ export async function openPage(
 /** A line that changes by itself: a countdown, a clock, a time ago. */
 const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
 
-/** The lines of text the engine shows (its top page, sheets and dialogs), each once. */
+/**
+ * The lines of text the engine shows (its top page, sheets and dialogs), each once. A toast's lines are
+ * left out: it goes by itself after a moment, and says what a tap or a write did, not what a read drew.
+ */
 export async function shownLines(frame: Frame): Promise<string[]> {
-  const text = await frame.evaluate(() => document.body.innerText);
-  return [
-    ...new Set(
-      text
-        .split('\n')
-        .map((line) => line.trim())
-        .filter((line) => line !== ''),
-    ),
-  ];
+  const { text, toasts } = await frame.evaluate(() => ({
+    text: document.body.innerText,
+    toasts: [
+      ...document.querySelectorAll<HTMLElement>('[data-overlay-kind="toast"], [data-native-toast]'),
+    ].map((e) => e.innerText),
+  }));
+  const lines = (t: string) =>
+    t
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '');
+  const toastLines = new Set(toasts.flatMap(lines));
+  return [...new Set(lines(text).filter((line) => !toastLines.has(line)))];
 }
 
 /**
@@ -238,6 +245,32 @@ export const RETRY_NAME = /^(重试|刷新|重新加载)$/;
 
 const retryButtons = (frame: Frame): Locator =>
   frame.getByRole('button', { name: RETRY_NAME }).filter({ visible: true });
+
+/**
+ * Reads whose failure rightly leaves the opened page as it was, each with why: an ad or a report that only
+ * decorates, or a read for a later tap that reads again on that tap and tells its failure there (a unit
+ * test shows that). Their cells pass when every healthy line still shows; any other finding still counts.
+ */
+export const QUIET_READS: readonly { method: string; path: RegExp; why: string }[] = [
+  {
+    method: 'GET',
+    path: /\/ad\/yellow-cart-ad\/current$/,
+    why: 'the live sheet’s ad banner: without it the sheet is whole',
+  },
+  {
+    method: 'POST',
+    path: /\/local-ecommerce\/live-goods\/exposure$/,
+    why: 'a report of the goods shown to the viewer; it answers nothing the sheet draws',
+  },
+  {
+    method: 'GET',
+    path: /\/local\/shareInfo$/,
+    why: 'the share link: 分享 reads it again and says "分享链接为空" when it still has none',
+  },
+];
+
+export const isQuietRead = (read: Read): boolean =>
+  QUIET_READS.some((q) => q.method === read.method && q.path.test(read.path));
 
 /** A ¥0 no reply gave. */
 const MADE_UP_ZERO = /¥\s*0(?![.\d])|¥\s*0\.00/;
@@ -347,7 +380,7 @@ export async function runCell(
     let looksHealthy: boolean | undefined;
     // The shared readers take a number sent as its text: a page that shows all it showed has read it.
     const readAsIs = kind === 'numbersAsText' && gone.length === 0;
-    if (retries === 0 && !readAsIs) {
+    if (retries === 0 && !readAsIs && !(gone.length === 0 && isQuietRead(read))) {
       looksHealthy = gone.length === 0;
       findings.push({
         finding: 'no retry',
@@ -386,6 +419,11 @@ export async function runCell(
       }
     }
     return { findings, looksHealthy };
+  } catch (error) {
+    // The engine's last page closed itself (a page that leaves on a failure), and the host took the engine.
+    if (!(error instanceof Error) || !/Frame was detached/.test(error.message)) throw error;
+    findings.push({ finding: 'page left', detail: 'the engine closed' });
+    return { findings };
   } finally {
     page.off('pageerror', onError);
     page.off('crash', onCrash);

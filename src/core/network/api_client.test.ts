@@ -12,6 +12,7 @@ import {
   currentPavoHttpClient,
   isSuccessStatus,
   retryPavoBusinessRequest,
+  UnreadableBody,
 } from './api_client';
 import type { RequestOptions } from './request_options';
 import { transportKindOf } from './transport_failure';
@@ -100,9 +101,13 @@ describe('status rule', () => {
     expect((error as ClientError).response?.data).toEqual({ code: status, message: 'x' });
   });
 
-  it('keeps a reply body that is not JSON as text', async () => {
+  it('marks a reply body that is not JSON, and keeps a JSON string a string', async () => {
     server.use(http.get(`${GW}/html`, () => new HttpResponse('<html>bad gateway</html>', { status: 200 })));
-    expect((await ApiClient.instance.get('/html')).data).toBe('<html>bad gateway</html>');
+    server.use(http.get(`${GW}/pong`, () => new HttpResponse('"pong"', { status: 200 })));
+    expect((await ApiClient.instance.get('/html')).data).toEqual(
+      new UnreadableBody('<html>bad gateway</html>'),
+    );
+    expect((await ApiClient.instance.get('/pong')).data).toBe('pong');
   });
 
   // The own decoder loads with the first reply that needs it; success and failure replies alike.

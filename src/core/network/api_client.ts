@@ -43,9 +43,17 @@ export function isSuccessStatus(status: number): boolean {
 const exactDecoder = laterCode('the exact JSON decoder', () => import('@/core/network/json_decode'));
 
 /**
- * Reply bodies go through the one decoding path; a body that is not JSON (an HTML error page) stays text.
- * A reply that needs the own decoder waits for it while it loads; when it cannot be fetched the request
- * fails, as a rounded id or a reordered map must never reach a page.
+ * A reply body that is not JSON: an HTML page a proxy put in its place, a body cut off on the way. Told
+ * apart from a JSON string, so that no reader takes it for an answer.
+ */
+export class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Reply bodies go through the one decoding path; a body that is not JSON (an HTML error page) becomes an
+ * `UnreadableBody`. A reply that needs the own decoder waits for it while it loads; when it cannot be
+ * fetched the request fails, as a rounded id or a reordered map must never reach a page.
  */
 function decodeReplyBody(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
@@ -53,13 +61,13 @@ function decodeReplyBody(data: unknown): unknown {
     const quick = decodeJsonIfExact(data);
     if (quick !== null) return quick.value;
   } catch {
-    return data;
+    return new UnreadableBody(data);
   }
   const exact = (decoder: typeof import('@/core/network/json_decode')) => {
     try {
       return decoder.decodeJson(data);
     } catch {
-      return data;
+      return new UnreadableBody(data);
     }
   };
   return exactDecoder.loaded ? exact(exactDecoder.loaded) : exactDecoder.load().then(exact);

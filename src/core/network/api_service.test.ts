@@ -259,6 +259,16 @@ describe('reply envelope, status 200', () => {
     expect(openLogin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an HTML page', '<html><body>ok</body></html>'],
+    ['a body cut off', '{"code":200,"data":{"list":['],
+  ])('fails the call on %s under 200, before any reader makes an empty record of it', async (_name, text) => {
+    const lenient = vi.fn((data: unknown) => (typeof data === 'object' && data !== null ? data : {}));
+    reply(text);
+    await expect(service.get(URL_, { reader: lenient })).rejects.toThrow(/数据格式异常$/);
+    expect(lenient).not.toHaveBeenCalled();
+  });
+
   it('lets a lenient reader turn a wrong shape into an empty record', async () => {
     reply('{"code":200,"data":"oops"}');
     const lenient = (data: unknown) => (typeof data === 'object' && data !== null ? data : {});

@@ -5,8 +5,9 @@ import {
   ResponseCode,
 } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { ApiClient, isSuccessStatus } from '@/core/network/api_client';
+import { ApiClient, isSuccessStatus, UnreadableBody } from '@/core/network/api_client';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
+import { DataFormatError } from '@/core/records/data_format_error';
 import type { ClientResponse } from '@/core/network/http_client';
 import { failureFollowUps } from '@/core/network/failure_follow_ups_code';
 import { isShopperText } from '@/core/network/shopper_text';
@@ -135,7 +136,9 @@ export class ApiService {
       );
     }
 
-    // The client leaves an empty body as the empty text: that is no body.
+    // The client leaves an empty body as the empty text: that is no body. A body that is not JSON answers
+    // nothing: the reader would make an empty record of it, and the page an empty list of a failure.
+    if (response.data instanceof UnreadableBody) throw new DataFormatError();
     const body: unknown = response.data === '' ? undefined : response.data;
     if (!isJsonMap(body)) {
       const data = reader ? reader(body) : (body as T);

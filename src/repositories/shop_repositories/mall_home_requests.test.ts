@@ -93,7 +93,7 @@ describe('MallHomeRequests', () => {
     ],
   ])('getMallHome refuses %s as unreadable', async (_name, reply) => {
     reply(`${PUB}/mall/home`);
-    await expect(repo.getMallHome()).rejects.toThrow('商城首页数据格式异常');
+    await expect(repo.getMallHome()).rejects.toThrow(/数据格式异常$/);
   });
 
   it.each<[string, unknown]>([
