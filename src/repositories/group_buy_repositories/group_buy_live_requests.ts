@@ -62,7 +62,7 @@ function clampPageSize(size: number): number {
  * The `data` of a list reply, which must carry its list: an object without `list` is unreadable, never an
  * empty page (a list sent as null is none). What is not an object is left to the page's own reader.
  */
-export function withListKey(data: unknown, where: string): unknown {
+function withListKey(data: unknown, where: string): unknown {
   if (isJsonObject(data) && data['list'] === undefined) throw new DataFormatError(where);
   return data;
 }
