@@ -37,14 +37,6 @@ const KNOWN_FAILING: Record<string, string> = {
     'no retry (gone: "领劵成功")',
   '/group_buy_live_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current object':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_buy_live_my_repository [liveDeliveryMain] GET /api/shop/api/v1/local-ecommerce/selection-cart/merchants html':
-    'no retry (gone: "老成都串串香(玉林店)", "300m", "佣金率3%-5%", "月销12" and 27 more); empty text shown ("暂无门店")',
-  '/group_buy_live_my_repository [liveDeliveryMain] GET /api/shop/api/v1/local/goods/search-item cutOff':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_buy_live_my_repository_management [liveDeliveryMain] GET /api/shop/api/v1/local-ecommerce/selection-cart/merchants html':
-    'no retry (gone: "老成都串串香(玉林店)", "300m", "佣金率3%-5%", "月销12" and 29 more); empty text shown ("暂无门店")',
-  '/group_buy_live_quality_center [liveDeliveryMain] GET /api/shop/api/v1/local/goods/search-item cutOff':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_buy_store [main] GET /api/shop/api/v1/local/merchant/qualification noData':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_buy_store [main] GET /api/shop/api/v1/local/shareInfo object':
@@ -62,16 +54,8 @@ const KNOWN_FAILING: Record<string, string> = {
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/live_delivery_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current http500':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/live_delivery_product_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/shareInfo noData':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/live_quality_cart [liveDeliveryMain] GET /api/shop/api/v1/ecommerce/selection-cart/index cutOff':
-    'content not back after retry (missing: "上拉加载更多")',
   '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder network':
     'no retry (gone: "28m", "武侯区写字楼1号", "成都市武侯区人民南路四段3号", "46m" and 61 more)',
-  '/productDetail [productDetailMain] GET /api/shop/api/v1/shareInfo http500':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/shopDetail [main] GET /api/shop/api/v1/shareInfo noData':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/shop_entry [main] GET /api/user/api/v1/common/systemConfig html':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/shop [main] GET /api/shop/api/v1/mall/aggregation object':
@@ -82,8 +66,6 @@ const KNOWN_FAILING: Record<string, string> = {
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/user_list [main] GET /api/public/shop/api/v1/goods/list object':
     'no retry (gone: "销量", "价格", "上新", "帕沃优选 陶瓷马克杯 大容量办公室咖啡杯" and 37 more); empty text shown ("商家暂无商品")',
-  '/video_window_goods/add_goods [liveDeliveryMain] GET /api/shop/api/v1/ecommerce/showcase/index html':
-    'no retry (gone: "我的橱窗 (105)")',
   '/vip_data_page [main] GET /api/user/api/v1/member/center object':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
 };

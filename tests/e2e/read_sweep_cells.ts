@@ -275,6 +275,16 @@ export const QUIET_READS: readonly {
   },
   {
     method: 'GET',
+    path: /\/api\/shop\/api\/v1\/shareInfo$/,
+    why: 'the product share link: 分享 reads it again and says "分享链接获取失败，请重试" or "分享链接为空" while it has none',
+  },
+  {
+    method: 'GET',
+    path: /\/local\/goods\/search-item$/,
+    why: 'the categories of the 类目 menu: they show only in the menu, which reads them again when it opens after a failure and says "类目加载失败" with 重试',
+  },
+  {
+    method: 'GET',
     path: /\/local\/refund\/reasons$/,
     why: 'the reasons of the refund form’s picker: opening it reads them again and says "退款原因加载失败，请稍后重试" when they still fail',
   },

@@ -58,6 +58,15 @@ function clampPageSize(size: number): number {
   return size > 100 ? 100 : size;
 }
 
+/**
+ * The `data` of a list reply, which must carry its list: an object without `list` is unreadable, never an
+ * empty page (a list sent as null is none). What is not an object is left to the page's own reader.
+ */
+function withListKey(data: unknown, where: string): unknown {
+  if (isJsonObject(data) && data['list'] === undefined) throw new DataFormatError(where);
+  return data;
+}
+
 function dropNulls(query: Query): void {
   for (const key of Object.keys(query))
     if (query[key] === null || query[key] === undefined) delete query[key];
@@ -106,6 +115,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   ): Promise<BaseResponse<GBSelectionGoodsPage>> {
     return this._selectionList(
       GroupBuyApiUrl.groupBuySelectionGoods,
+      '优品商品',
       page,
       pageSize,
       extra,
@@ -123,6 +133,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   ): Promise<BaseResponse<GBSelectionMerchantPage>> {
     return this._selectionList(
       GroupBuyApiUrl.groupBuySelectionMerchants,
+      '优品门店',
       page,
       pageSize,
       extra,
@@ -137,6 +148,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   /** One page of the selection's goods or merchants; `read` gets the page and size the request asked for. */
   private _selectionList<T>(
     url: string,
+    where: string,
     page: number,
     pageSize: number,
     extra: Query,
@@ -153,7 +165,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       options.keyword,
     );
     return selectionRecords().then((records) =>
-      this._api.get(url, { reader: (data) => read(records, data, p, size), query }),
+      this._api.get(url, { reader: (data) => read(records, withListKey(data, where), p, size), query }),
     );
   }
 
@@ -193,7 +205,9 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     return selectionRecords().then(({ GBSelectionCityList }) =>
       this._api.get(GroupBuyApiUrl.groupBuySelectionCities, {
         reader: (data) =>
-          isJsonObject(data) ? GBSelectionCityList.fromJson(data) : GBSelectionCityList.empty(),
+          isJsonObject(data)
+            ? GBSelectionCityList.fromJson(withListKey(data, '优品城市'))
+            : GBSelectionCityList.empty(),
       }),
     );
   }
@@ -227,7 +241,9 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     return selectionRecords().then(({ GBSelectionGoodsPage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyMySelectionGoods, {
         reader: (data) =>
-          isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
+          isJsonObject(data)
+            ? GBSelectionGoodsPage.fromJson(withListKey(data, '星屿篮商品'), p, size)
+            : GBSelectionGoodsPage.empty(),
         query,
       }),
     );
@@ -244,7 +260,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchants, {
         reader: (data) =>
           isJsonObject(data)
-            ? GBSelectionMerchantPage.fromJson(data, p, 20)
+            ? GBSelectionMerchantPage.fromJson(withListKey(data, '星屿篮门店'), p, 20)
             : GBSelectionMerchantPage.empty(p, 20),
         query,
       }),
@@ -261,7 +277,9 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const p = pageOrFirst(page);
     return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchantGoods, {
       reader: (data) =>
-        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, 50) : GBSelectionGoodsPage.empty(),
+        isJsonObject(data)
+          ? GBSelectionGoodsPage.fromJson(withListKey(data, '星屿篮门店商品'), p, 50)
+          : GBSelectionGoodsPage.empty(),
       query: this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
     });
   }

@@ -547,11 +547,28 @@ describe('collection list', () => {
 
 describe('live selling', () => {
   it('selection goods clamp paging and drop an invalid point', async () => {
-    answer('GET', `${LE}/selection/goods`, {});
+    answer('GET', `${LE}/selection/goods`, { list: [] });
     await repo.getSelectionGoods(0, 500, { lat: 95, lon: 104 });
     const q = sent().query;
     expect(q).toMatchObject({ page: '1', per_page: '100', city_adcode: '510100' });
     expect(q).not.toHaveProperty('lat');
+  });
+
+  // The list is what these replies are for: without its key the reply is unreadable, a null list is none.
+  it.each<
+    [string, string, (r: GroupBuyRepository) => Promise<{ data?: { list: readonly unknown[] } | null }>]
+  >([
+    ['selection/goods', '优品商品', (r) => r.getSelectionGoods(1, 20, {})],
+    ['selection/merchants', '优品门店', (r) => r.getSelectionMerchants(1, 20, {})],
+    ['selection/cities', '优品城市', (r) => r.getSelectionCities()],
+    ['selection-cart/goods', '星屿篮商品', (r) => r.getMySelectionGoods(1, 20, {})],
+    ['selection-cart/merchants', '星屿篮门店', (r) => r.getMySelectionMerchants(1, {})],
+    ['selection-cart/merchant-goods', '星屿篮门店商品', (r) => r.getMySelectionMerchantGoods(5, 1, {})],
+  ])('%s: a reply without its list fails, a null list is an empty page', async (path, where, read) => {
+    answer('GET', `${LE}/${path}`, { total: 3 });
+    await expect(read(repo)).rejects.toThrow(`${where}数据格式异常`);
+    answer('GET', `${LE}/${path}`, { list: null });
+    expect((await read(repo)).data?.list).toEqual([]);
   });
 
   it('guards return code -1 without a request', async () => {

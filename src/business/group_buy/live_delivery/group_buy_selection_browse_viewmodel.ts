@@ -128,6 +128,7 @@ export abstract class GroupBuySelectionBrowseViewModel
 
   toggleMenu(menu: GroupBuySelectionFilterMenu): void {
     this.openMenu = this.openMenu === menu ? 'none' : menu;
+    this.rereadFailedCategories();
   }
 
   closeMenu(): void {
@@ -137,7 +138,13 @@ export abstract class GroupBuySelectionBrowseViewModel
   openMenuIfClosed(menu: Exclude<GroupBuySelectionFilterMenu, 'none'>): boolean {
     if (this.openMenu !== 'none') return false;
     this.openMenu = menu;
+    this.rereadFailedCategories();
     return true;
+  }
+
+  /** The category menu is where the categories show: opened after their read failed, it reads them again. */
+  private rereadFailedCategories(): void {
+    if (this.openMenu === 'category' && this.categoriesRead.isFailed) void this.categoriesRead.retry();
   }
 
   selectFilterGroup(group: number): void {

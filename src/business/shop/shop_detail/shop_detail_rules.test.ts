@@ -29,4 +29,14 @@ describe('failures', () => {
   ] as const)('%o (ad %s, shows a product %s): %s', (reply, isAd, holdsProduct, outcome) => {
     expect(detailFailureOutcome(reply, { isAd, holdsProduct })).toBe(outcome);
   });
+
+  // The live sheet's selection product: a refusal is retried in the sheet, never the invalid page.
+  it.each([
+    [{ code: 500, httpFailure: false }, false, 'refused'],
+    [{ code: 400, httpFailure: false }, true, 'keep'],
+    [{ code: 500, httpFailure: true }, false, 'error'],
+    [{ code: 1001, httpFailure: false }, false, 'loginError'],
+  ] as const)('selection %o (shows a product %s): %s', (reply, holdsProduct, outcome) => {
+    expect(detailFailureOutcome(reply, { isAd: false, holdsProduct, isQualityDetail: true })).toBe(outcome);
+  });
 });

@@ -116,16 +116,25 @@ export type DetailFailureOutcome =
   | 'loginError'
   /** The connection or the server failed: the error state with retry. */
   | 'error'
+  /** The live sheet's selection product refused: the error state with the server's words and retry. */
+  | 'refused'
   /** The backend refused the product: the invalid page. */
   | 'invalid';
 
 export function detailFailureOutcome(
   reply: { code: number; httpFailure: boolean },
-  { isAd, holdsProduct }: { isAd: boolean; holdsProduct: boolean },
+  {
+    isAd,
+    holdsProduct,
+    isQualityDetail = false,
+  }: { isAd: boolean; holdsProduct: boolean; isQualityDetail?: boolean },
 ): DetailFailureOutcome {
   if (isAd && (reply.code === 401 || reply.code === 1000)) return 'authPlaceholder';
   if (LOGIN_CODES.has(reply.code)) return holdsProduct ? 'keep' : 'loginError';
   if (reply.httpFailure) return holdsProduct ? 'keep' : 'error';
+  // The selection detail names no code for a product gone from the catalogue: a refusal is a failed read
+  // the sheet retries, never a reason to close the sheet over the live room.
+  if (isQualityDetail) return holdsProduct ? 'keep' : 'refused';
   return 'invalid';
 }
 

@@ -3,7 +3,8 @@
  * share sheet, else the link-mode share sheet.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isPositiveId } from '@/core/records/json_read';
+import { isPositiveId, sameId } from '@/core/records/json_read';
+import { showToast } from '@/core/ports/toasts';
 import { errorKind } from '@/core/base/failure';
 import type { StillCurrent } from '@/core/base/guards';
 import { loadForTap } from '@/core/navigation/code_for_tap';
@@ -11,6 +12,9 @@ import type { ShopDetailRequests } from '@/repositories/shop_repositories/shop_d
 import { replaceTrailingIdWithGoodsId } from './shop_detail_share_rules';
 import { hostShare, shareDialog } from './shop_detail_tap_code';
 import type { ShopDetailFallbackShare, ShopDetailShareOwner } from './shop_detail_host_share';
+
+/** What a read of the link came to: a link, a reply without one, or no readable reply. */
+type LinkOutcome = 'link' | 'none' | 'failed';
 
 export class ShopDetailShareStore {
   /** The share link, its trailing id replaced by the goods id; none while unknown. */
@@ -29,22 +33,28 @@ export class ShopDetailShareStore {
     makeObservable(this, { url: observable });
   }
 
+  /** A share tap reads a missing link once at a time. */
+  private readingForTap = false;
+
   /** Loads the link of the page's product; applies it while `current` holds. */
-  async load(current: StillCurrent): Promise<void> {
+  async load(current: StillCurrent): Promise<LinkOutcome> {
     const goodsId = this.owner.productId;
     if (!isPositiveId(goodsId)) {
       if (current()) this.clear();
-      return;
+      return 'none';
     }
     try {
       const reply = await this.repository.getGoodsShareInfo(goodsId);
-      if (!current()) return;
+      if (!current()) return 'failed';
       const info = reply.success ? reply.data : undefined;
       const link = (this.owner.isQualityDetail ? info?.ecommerceShareGoodsUrl : info?.goodsShareUrl) ?? '';
       runInAction(() => (this.url = link === '' ? undefined : replaceTrailingIdWithGoodsId(link, goodsId)));
+      if (this.url !== undefined) return 'link';
+      return reply.success ? 'none' : 'failed';
     } catch (error) {
       console.debug(`ShopDetail: share link failed (${errorKind(error)})`);
       if (current()) this.clear();
+      return 'failed';
     }
   }
 
@@ -52,8 +62,25 @@ export class ShopDetailShareStore {
     runInAction(() => (this.url = undefined));
   }
 
-  /** The host's share sheet; the link-mode share sheet when the host did not show one. */
-  share(): void {
-    void loadForTap(hostShare).then((m) => m?.shareProduct(this.owner, this.url, this.fallbackShare));
+  /**
+   * The host's share sheet; the link-mode share sheet when the host did not show one. A link the page
+   * could not read is read again here; when there is still none the tap says so and shares nothing.
+   */
+  async share(): Promise<void> {
+    if (this.url === undefined) {
+      if (this.readingForTap) return;
+      const goodsId = this.owner.productId;
+      this.readingForTap = true;
+      const outcome = await this.load(
+        () => !this.owner.isClosed && sameId(this.owner.productId, goodsId),
+      ).finally(() => (this.readingForTap = false));
+      if (this.owner.isClosed || !sameId(this.owner.productId, goodsId)) return;
+      if (outcome !== 'link') {
+        showToast(outcome === 'none' ? '分享链接为空' : '分享链接获取失败，请重试');
+        return;
+      }
+    }
+    const m = await loadForTap(hostShare);
+    await m?.shareProduct(this.owner, this.url, this.fallbackShare);
   }
 }

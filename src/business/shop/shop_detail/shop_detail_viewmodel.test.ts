@@ -129,6 +129,22 @@ describe('a state per failure kind', () => {
     expect(toasts()).not.toContain(expect.stringContaining('加载商品详情失败:'));
   });
 
+  it.each([
+    ['worded for shoppers', { kind: 'business', code: 500, message: '服务繁忙' }, '服务繁忙'],
+    ['with the bare code', { kind: 'business', code: 400, message: '' }, GOODS_DETAIL_LOAD_FAILED_TEXT],
+  ] as const)(
+    'the live sheet’s product refused %s: the error state, and a retry brings it',
+    async (_, failure, text) => {
+      const SELECTION = '/api/shop/api/v1/ecommerce/selection/goods/detail';
+      gateway.fail(SELECTION, failure);
+      const vm = await loaded({ productId: 1001, isQualityDetail: true });
+      expect([vm.invalid.shown, vm.hasError, vm.errorMessage]).toEqual([false, true, text]);
+      gateway.clearFailures();
+      await vm.loadData();
+      expect([vm.hasError, vm.productDetail.id]).toEqual([false, 1001]);
+    },
+  );
+
   it('a page that shows its product keeps it when a reload fails', async () => {
     const vm = await loaded({ productId: 1001 });
     gateway.fail(infoPath(1001), { kind: 'network' });

@@ -29,7 +29,11 @@ import { ProductDialogType } from '@/business/share/product_dialog/product_dialo
 import type { ProductInfoHost } from './views/product_info_host';
 import { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
 import { currentPriceOf, detailFailureOutcome, selectedSkuSpecTextOf } from './shop_detail_rules';
-import { GOODS_DETAIL_LOAD_FAILED_TEXT, replyDataOrNull } from '@/core/network/user_messages';
+import {
+  GOODS_DETAIL_LOAD_FAILED_TEXT,
+  replyDataOrNull,
+  serverMessageOr,
+} from '@/core/network/user_messages';
 import { takePrefetched } from '@/core/network/prefetch_store';
 import { OrderAgainBuyNow } from './shop_detail_order_again';
 import { ShopDetailActionsStore } from './shop_detail_actions_store';
@@ -306,7 +310,11 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
   }
 
   private _applyFailedReply(reply: BaseResponse<ProductDetailModel>, current: StillCurrent): void {
-    const outcome = detailFailureOutcome(reply, { isAd: this.isAd, holdsProduct: this.holdsProduct });
+    const outcome = detailFailureOutcome(reply, {
+      isAd: this.isAd,
+      holdsProduct: this.holdsProduct,
+      isQualityDetail: this.isQualityDetail,
+    });
     console.debug(`ShopDetail: load of ${this.productId} refused (code ${reply.code}): ${outcome}`);
     switch (outcome) {
       case 'authPlaceholder':
@@ -321,6 +329,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         return;
       case 'error':
         this.setLoadFailure({ message: GOODS_DETAIL_LOAD_FAILED_TEXT });
+        return;
+      case 'refused':
+        this.setLoadFailure({ message: serverMessageOr(reply, GOODS_DETAIL_LOAD_FAILED_TEXT) });
         return;
       case 'invalid':
         this._enterProductInvalidState(current);
@@ -432,7 +443,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** The host's share sheet; the link-mode share sheet when the host did not show one. */
   share(): void {
-    this.shareLink.share();
+    void this.shareLink.share();
   }
 
   /** Collect shows at once and rolls back on a refusal; a tap while a request runs is ignored. */

@@ -65,6 +65,19 @@ describe('the category menu', () => {
     expect(basket.categoriesRead.state).toBe('content');
     expect(basket.categories.length).toBeGreaterThan(0);
   });
+
+  it('opening the menu after a failed read reads the categories again', async () => {
+    gateway.fail('/api/shop/api/v1/local/goods/search-item', { kind: 'network' });
+    const basket = await open();
+    await vi.waitFor(() => expect(basket.categoriesRead.state).toBe('failed'), WAIT);
+    gateway.clearFailures();
+    const sent = requestsTo('/api/shop/api/v1/local/goods/search-item').length;
+    basket.toggleMenu('category');
+    await vi.waitFor(() => expect(basket.categoriesRead.state).toBe('content'), WAIT);
+    basket.toggleMenu('category');
+    basket.toggleMenu('category');
+    expect(requestsTo('/api/shop/api/v1/local/goods/search-item')).toHaveLength(sent + 1);
+  });
 });
 
 describe('the basket', () => {

@@ -167,6 +167,29 @@ describe('LiveQualityCartViewModel loading', () => {
     expect(repo.calls).toHaveLength(sends);
   });
 
+  it.each([
+    [true, 'idle'],
+    [false, 'noMore'],
+  ])(
+    'with more pages %s the first page and the retry after a failed one end on a %s footer',
+    async (more, footer) => {
+      const page = () => ok(new AnchorGoodsIndexPage([...repo.rows], 200, more, repo.rows.length));
+      repo.reply = () => Promise.resolve(page());
+      const vm = await cart();
+      expect(vm.refreshController.footerStatus).toBe(footer);
+      repo.reply = () => Promise.resolve(refused(500, '服务器内部错误'));
+      await vm.loadData();
+      expect(vm.hasError).toBe(true);
+      repo.reply = () => Promise.resolve(page());
+      await vm.refreshData();
+      expect([vm.hasError, vm.products.length, vm.refreshController.footerStatus]).toEqual([
+        false,
+        5,
+        footer,
+      ]);
+    },
+  );
+
   it('silent reloads 200 ms apart send one request; the bridge reaches the open cart only', async () => {
     const vm = await cart();
     repo.calls = [];

@@ -10,7 +10,11 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList, type Page, type PageOutcome } from '@/core/base/paged_list';
-import { RefreshController, syncPaginationFooter } from '@/core/base/refresh_controller';
+import {
+  RefreshController,
+  restorePaginationFooter,
+  syncPaginationFooter,
+} from '@/core/base/refresh_controller';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { RecordId } from '@/core/records/json_read';
 import { showToast } from '@/core/ports/toasts';
@@ -240,9 +244,10 @@ export class LiveQualityCartViewModel extends BaseViewModel {
         return;
       }
       this.markNetworkConfirmedOnline();
-      if (refresh && !silent) {
-        syncPaginationFooter(controller, this.products.length > 0, this.hasMore, false, true);
-      }
+      // Every first page says at once whether more follow: a first load and its retry end alike.
+      const hasItems = this.products.length > 0;
+      if (refresh && !silent) syncPaginationFooter(controller, hasItems, this.hasMore, false, true);
+      else restorePaginationFooter(controller, hasItems, this.hasMore);
     } finally {
       if (showsLoading && (outcome.kind !== 'dropped' || !this.list.isLoadingFirstPage))
         this.setLoading(false);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
@@ -167,6 +168,11 @@ export const VideoWindowAddGoodsView = observer(function VideoWindowAddGoodsView
     <PageShell className={styles.page} data-testid="add-goods-page">
       <NavHeader vm={vm} />
       <SourceTabBar vm={vm} />
+      <PartFailureRow
+        read={vm.otherTabTotal}
+        className={styles.totalFailure}
+        testId="add-goods-total-failed"
+      />
       <div className={styles.body}>
         <ReactiveContentStateView
           viewModel={vm}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
+import { DataFormatError } from '@/core/records/json_read';
 import type { BaseResponse } from '@/core/network/base_response';
 import { toastPort } from '@/core/ports/toasts';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -86,6 +87,37 @@ describe('add goods', () => {
     expect([...vm.selectedKeys]).toEqual([keyOf(vm, 2)]);
     vm.toggleSelect(keyOf(vm, 2));
     expect(vm.selectedCount).toBe(0);
+  });
+
+  it.each<[string, () => Promise<BaseResponse<AnchorGoodsIndexPage>>, string]>([
+    ['a refusal worded for shoppers', async () => refused(500, '橱窗维护中'), '橱窗维护中'],
+    ['a success without data', async () => ok(null as unknown as AnchorGoodsIndexPage), '商品数量加载失败'],
+    ['an unreadable reply', () => Promise.reject(new DataFormatError('商品列表')), '商品数量加载失败'],
+  ])(
+    'a showcase count lost to %s says so under the tabs; its retry brings the count',
+    async (_, fail, text) => {
+      const { vm, repo } = setup();
+      repo.getShowcaseIndex.mockImplementationOnce(fail);
+      await loaded(vm);
+      await vi.waitFor(() => expect(vm.otherTabTotal.state).toBe('failed'), WAIT);
+      expect([vm.otherTabTotal.failureText, vm.tabLabelAt(1), vm.tabLabelAt(0)]).toEqual([
+        text,
+        '我的橱窗',
+        '优品车 (3)',
+      ]);
+      await vm.otherTabTotal.retry();
+      expect([vm.otherTabTotal.state, vm.tabLabelAt(1)]).toEqual(['content', '我的橱窗 (105)']);
+    },
+  );
+
+  it('the showcase tab itself brings a count that failed and clears its failure', async () => {
+    const { vm, repo } = setup();
+    repo.getShowcaseIndex.mockImplementationOnce(async () => refused(500));
+    await loaded(vm);
+    await vi.waitFor(() => expect(vm.otherTabTotal.isFailed).toBe(true), WAIT);
+    vm.selectSourceTab(1);
+    await vi.waitFor(() => expect(vm.tabLabelAt(1)).toBe('我的橱窗 (105)'), WAIT);
+    expect(vm.otherTabTotal.isFailed).toBe(false);
   });
 
   it('filters loaded goods by a trimmed, case-blind keyword and clears the choice', async () => {

@@ -7,6 +7,7 @@ import { replyData } from '@/core/base/reply_refused';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
+import { PartRead, partData } from '@/core/base/part_read';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { RefreshController } from '@/core/base/refresh_controller';
@@ -77,6 +78,11 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
   cartTotal = 0;
   showcaseTotal = 0;
   keyword = '';
+  /**
+   * The count on the label of the tab not shown (its total alone): its failure row under the tabs retries
+   * it; that tab's own first page brings the count as well.
+   */
+  readonly otherTabTotal: PartRead<number>;
   /** The goods of the current tab; a tab switch reloads its first page over them. */
   readonly list: PagedList<AnchorGoodsIndexItem, SourcePage>;
 
@@ -86,6 +92,8 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
   /** Every first-page load: a reply refused for an expired session is sent again only while its load is the latest. */
   private readonly firstPageLoads = latest(this.closedSignal);
   private loadsWanted: StillCurrent = () => true;
+  /** The tab `otherTabTotal` counts. */
+  private countedTab = SHOWCASE_TAB;
 
   constructor({ onConfirm, repository, session }: AddGoodsOptions = {}) {
     super();
@@ -99,7 +107,12 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
       onApplied: (reply) => {
         if (reply.tab === SHOWCASE_TAB) this.showcaseTotal = reply.total;
         else this.cartTotal = reply.total;
+        if (reply.tab === this.countedTab && this.otherTabTotal.isFailed) this.otherTabTotal.reset();
       },
+    });
+    this.otherTabTotal = new PartRead(() => this.readCountedTabTotal(), {
+      failureText: '商品数量加载失败',
+      owner: this.closedSignal,
     });
     makeObservable(this, {
       sourceTabIndex: observable,
@@ -175,19 +188,19 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     return { tab, total: data.total, items: data.items.map((item) => item.copyWith({ upStatus: 0 })) };
   }
 
-  private async prefetchOtherTabTotal(): Promise<void> {
-    const other = this.isShowcaseTab ? 0 : SHOWCASE_TAB;
-    try {
-      const reply = await this.request(other, 1, 1, () => true);
-      if (!reply.success || this.isClosed) return;
-      const total = reply.data?.total ?? 0;
-      runInAction(() => {
-        if (other === SHOWCASE_TAB) this.showcaseTotal = total;
-        else this.cartTotal = total;
-      });
-    } catch (error) {
-      console.debug(`VideoWindowAddGoods: total failed (${errorKind(error)})`);
-    }
+  private prefetchOtherTabTotal(): Promise<void> {
+    this.countedTab = this.isShowcaseTab ? 0 : SHOWCASE_TAB;
+    return this.otherTabTotal.load();
+  }
+
+  private async readCountedTabTotal(): Promise<number> {
+    const tab = this.countedTab;
+    const { total } = partData(await this.request(tab, 1, 1, () => true));
+    runInAction(() => {
+      if (tab === SHOWCASE_TAB) this.showcaseTotal = total;
+      else this.cartTotal = total;
+    });
+    return total;
   }
 
   /** The first page of the current tab; a newer first-page load or a tab switch drops this one. */
