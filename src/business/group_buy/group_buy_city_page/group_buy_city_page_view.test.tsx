@@ -101,7 +101,7 @@ describe('GroupBuyCityPageView', () => {
   it.each<[string, () => Promise<BaseResponse<GBHomeModel>>, string]>([
     [
       'refused',
-      async () => new BaseResponse({ code: 500, message: '服务繁忙', data: null, success: false }),
+      async () => new BaseResponse<GBHomeModel>({ code: 500, message: '服务繁忙', success: false }),
       '服务繁忙',
     ],
     ['without data', async () => ok(null as unknown as GBHomeModel), '热门城市加载失败'],
