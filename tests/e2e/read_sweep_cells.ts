@@ -267,6 +267,16 @@ export const QUIET_READS: readonly { method: string; path: RegExp; why: string }
     path: /\/local\/shareInfo$/,
     why: 'the share link: 分享 reads it again and says "分享链接为空" when it still has none',
   },
+  {
+    method: 'GET',
+    path: /\/local\/merchant\/qualification$/,
+    why: 'a store’s licences for 商家资质 in its more menu: the tap reads them again and says "资质信息加载失败，请稍后重试" when they still do not come',
+  },
+  {
+    method: 'GET',
+    path: /\/local\/(collect\/map|goods\/search-item)$/,
+    why: 'filter options (the collections’ and the search results’ drop-downs, the live selection menus’ categories): the chips show the whole choices, and an opened drop-down draws their failure with 重试 (the group-buy ones read them again on opening)',
+  },
 ];
 
 export const isQuietRead = (read: Read): boolean =>
