@@ -148,8 +148,8 @@ export async function openPage(
   return { frame, early };
 }
 
-/** A line that changes by itself: a countdown, a clock, a time ago. */
-const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
+/** A line that changes by itself: a countdown ("03天04时05分" too), a clock, a time ago. */
+const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|\d+天\d+时\d+分|剩余|倒计时/;
 
 /**
  * The lines of text the engine shows (its top page, sheets and dialogs), each once. A toast's lines are
