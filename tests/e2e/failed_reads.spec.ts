@@ -13,19 +13,20 @@ import {
   startEngine,
   test,
 } from './helpers';
+import { FAULT_KINDS } from './read_sweep_cells';
 
 const SHOP = '/api/shop/api/v1';
 const PUBLIC = '/api/public/shop/api/v1';
 
 /** Replies that carry no answer a page may draw from; none of them is an empty answer. */
 const FAULTS = {
-  network: { kind: 'network' },
-  http500: { kind: 'http', status: 500, body: null },
-  okWithoutData: { kind: 'business', code: 200, message: 'success', data: null },
+  network: FAULT_KINDS.network,
+  http500: FAULT_KINDS.http500,
+  okWithoutData: FAULT_KINDS.noData,
   text: { kind: 'business', code: 200, message: 'success', data: 'ok' },
   array: { kind: 'business', code: 200, message: 'success', data: ['ok'] },
-  object: { kind: 'business', code: 200, message: 'success', data: {} },
-  malformed: { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"list":[' },
+  object: FAULT_KINDS.object,
+  malformed: FAULT_KINDS.cutOff,
 } satisfies Record<string, ForcedFailure>;
 
 /** A 200 whose body is a proxy's page, not the gateway's JSON. */

@@ -29,8 +29,6 @@ const OUT = process.env.PAVO_READ_SWEEP_OUT;
  * failure leaves every healthy text in place: it may only decorate the page, for the lead to rule on.
  */
 const KNOWN_FAILING: Record<string, string> = {
-  '/group_buy_coupon_history [main] GET /api/shop/api/v1/local/coupon/history html':
-    'no retry (gone: "10", "满50减10", "全部团购可用", "2026.12.20已使用" and 18 more); empty text shown ("暂无已使用优惠劵", "暂无已失效优惠劵")',
   '/group_buy_link_page [groupBuyMain] GET /api/shop/api/v1/local/shareInfo html':
     'no retry (gone: "领劵成功")',
   '/group_buy_live_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current object':
@@ -43,19 +41,14 @@ const KNOWN_FAILING: Record<string, string> = {
     'no retry (gone: "老成都串串香(玉林店)", "300m", "佣金率3%-5%", "月销12" and 29 more); empty text shown ("暂无门店")',
   '/group_buy_live_quality_center [liveDeliveryMain] GET /api/shop/api/v1/local/goods/search-item cutOff':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_buy_result_page [main] GET /api/shop/api/v1/order/biz-pay-status noData': 'no retry (gone: "广告")',
   '/group_buy_store [main] GET /api/shop/api/v1/local/shareInfo object':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_confirm_order_page [main] GET /api/shop/api/v1/local/coupon/settlement html':
-    'no retry (gone: "已选择最佳优惠", "-¥", "10"); empty text shown ("暂无优惠券")',
   '/group_detail_page [main] GET /api/shop/api/v1/local/shareInfo noData': 'no retry (gone: "领劵成功")',
   '/group_detail_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/local/shareInfo business':
     'no retry (gone: "领劵成功")',
   '/group_enjoy_plan_goods [groupBuyMain] GET /api/shop/api/v1/local/shareInfo business':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_enjoy_plan_store [groupBuyMain] GET /api/shop/api/v1/local/shareInfo network':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_order_refund_page [main] GET /api/shop/api/v1/local/refund/reasons network':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/live_delivery_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current http500':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
@@ -73,8 +66,6 @@ const KNOWN_FAILING: Record<string, string> = {
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/shop [main] GET /api/shop/api/v1/mall/aggregation object':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/shop_order_pay_success [main] GET /api/shop/api/v1/order/biz-pay-status numbersAsText':
-    'no retry (gone: "广告")',
   '/shop_order_search_page [main] GET /api/shop/api/v1/order/index http500':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/shop_order_search_page [main] GET /api/shop/api/v1/order/status-statistic business':

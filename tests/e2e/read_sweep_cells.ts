@@ -249,9 +249,15 @@ const retryButtons = (frame: Frame): Locator =>
 /**
  * Reads whose failure rightly leaves the opened page as it was, each with why: an ad or a report that only
  * decorates, or a read for a later tap that reads again on that tap and tells its failure there (a unit
- * test shows that). Their cells pass when every healthy line still shows; any other finding still counts.
+ * test shows that). Their cells pass when every healthy line still shows, but for the lines named in
+ * `mayDrop` (what the decoration alone draws, such as an ad's label); any other finding still counts.
  */
-export const QUIET_READS: readonly { method: string; path: RegExp; why: string }[] = [
+export const QUIET_READS: readonly {
+  method: string;
+  path: RegExp;
+  why: string;
+  mayDrop?: readonly string[];
+}[] = [
   {
     method: 'GET',
     path: /\/ad\/yellow-cart-ad\/current$/,
@@ -269,6 +275,17 @@ export const QUIET_READS: readonly { method: string; path: RegExp; why: string }
   },
   {
     method: 'GET',
+    path: /\/local\/refund\/reasons$/,
+    why: 'the reasons of the refund form’s picker: opening it reads them again and says "退款原因加载失败，请稍后重试" when they still fail',
+  },
+  {
+    method: 'GET',
+    path: /\/order\/biz-pay-status$/,
+    why: 'the pay-success pages ask it only for their ads (the order was seen paid before they opened); without ads the slot folds away',
+    mayDrop: ['广告'],
+  },
+  {
+    method: 'GET',
     path: /\/local\/merchant\/qualification$/,
     why: 'a store’s licences for 商家资质 in its more menu: the tap reads them again and says "资质信息加载失败，请稍后重试" when they still do not come',
   },
@@ -279,8 +296,14 @@ export const QUIET_READS: readonly { method: string; path: RegExp; why: string }
   },
 ];
 
-export const isQuietRead = (read: Read): boolean =>
-  QUIET_READS.some((q) => q.method === read.method && q.path.test(read.path));
+const quietReadOf = (read: Read) =>
+  QUIET_READS.find((q) => q.method === read.method && q.path.test(read.path));
+
+/** A quiet read whose failure took nothing from the page but the lines it alone draws. */
+const leftQuietly = (read: Read, gone: readonly string[]): boolean => {
+  const quiet = quietReadOf(read);
+  return quiet !== undefined && gone.every((l) => quiet.mayDrop?.includes(l) === true);
+};
 
 /** A ¥0 no reply gave. */
 const MADE_UP_ZERO = /¥\s*0(?![.\d])|¥\s*0\.00/;
@@ -390,7 +413,7 @@ export async function runCell(
     let looksHealthy: boolean | undefined;
     // The shared readers take a number sent as its text: a page that shows all it showed has read it.
     const readAsIs = kind === 'numbersAsText' && gone.length === 0;
-    if (retries === 0 && !readAsIs && !(gone.length === 0 && isQuietRead(read))) {
+    if (retries === 0 && !readAsIs && !leftQuietly(read, gone)) {
       looksHealthy = gone.length === 0;
       findings.push({
         finding: 'no retry',

@@ -1,5 +1,4 @@
 import type { Frame, Locator } from '@playwright/test';
-import type { ForcedFailure } from '../../dev/gateway/fixture_gateway';
 import {
   clearGatewayFailures,
   engineFrame,
@@ -9,6 +8,7 @@ import {
   openEngine,
   test,
 } from './helpers';
+import { FAULT_KINDS } from './read_sweep_cells';
 
 // Every read of the review pages, failed in each way a read fails: its failure shows with a retry where
 // its part stands (or as the page's failure for the page's main read), the rest of the page stays, nothing
@@ -17,16 +17,8 @@ import {
 const GC = '/api/shop/api/v1/goods-comment';
 const PUBLIC = '/api/public/shop/api/v1';
 
-/** Replies that carry no answer a page may draw from. */
-const FAULTS = {
-  http500: { kind: 'http', status: 500, body: null },
-  business: { kind: 'business', code: 500, message: '服务繁忙' },
-  network: { kind: 'network' },
-  noData: { kind: 'business', code: 200, message: 'success', data: null },
-  object: { kind: 'business', code: 200, message: 'success', data: {} },
-  cutOff: { kind: 'http', status: 200, jsonText: '{"code":200,"message":"success","data":{"list":[' },
-  html: { kind: 'http', status: 200, html: '<html><body>ok</body></html>' },
-} satisfies Record<string, ForcedFailure>;
+/** Replies that carry no answer a page may draw from; the review readers take numbers sent as text. */
+const { numbersAsText: _readAsIs, ...FAULTS } = FAULT_KINDS;
 
 const RETRY = /^(重试|刷新|重新加载)$/;
 

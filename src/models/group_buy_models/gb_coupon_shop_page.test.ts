@@ -199,9 +199,19 @@ describe('GbCouponShopPage.fromJson', () => {
     expect(GbCouponShopGroup.fromJson({ coupon_count: count, coupons: coupons(3) }).couponCount).toBe(want);
   });
 
-  it.each([[null], ['x'], [[1]]])('data %j gives an empty page', (data) => {
-    expect(GbCouponShopPage.fromJson(data)).toMatchObject({ groups: [], hasNext: false });
-    expect(GbCouponHistoryPage.fromJson(data)).toMatchObject({ items: [], hasNext: false });
+  // A reply without its list is a failed read: the tab must not say the shopper holds no coupons.
+  it.each<[unknown, 'empty' | 'fails']>([
+    [{ list: null }, 'empty'],
+    [{ list: 'x' }, 'empty'],
+    [{}, 'fails'],
+    [{ has_next: false, total: 0 }, 'fails'],
+    ['x', 'fails'],
+    [[1], 'fails'],
+  ])('data %j → %s', (data, want) => {
+    for (const read of [GbCouponShopPage.fromJson, GbCouponHistoryPage.fromJson]) {
+      if (want === 'fails') expect(() => read(data)).toThrow(/数据格式异常/);
+      else expect(read(data)).toMatchObject({ items: [], hasNext: false });
+    }
   });
 
   it.each<[Record<string, unknown>, string]>([

@@ -1,8 +1,8 @@
 /**
  * A group-buy coupon the user holds or held: an entry of the coupon page's store groups, of the coupon
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
- * Read tolerantly; every field has a default and only an impossible amount fails a page. The tab counts
- * are the exception: a reply without any count fails their read.
+ * Read tolerantly; every field has a default and only an impossible amount or a reply without its list
+ * fails a page. The tab counts are the exception: a reply without any count fails their read.
  */
 import {
   DataFormatError,
@@ -162,13 +162,21 @@ function couponCards(v: unknown): ShopCouponCenterItem[] {
   return readObjectList(v, couponCard);
 }
 
-/** A coupon page: object items of its list; anything but an object is an empty last page. */
+/** A coupon page: object items of its list; a list sent as null is an empty page. */
 const COUPON_PAGE: PageRules = {
-  notAnObject: 'empty',
   list: 'lenient',
   hasNext: onlyJsonTrue,
   count: couponInt,
 };
+
+/**
+ * A coupon page's envelope. A reply that is no object, or one without its list, fails: the tab must say
+ * its read failed, never that the shopper holds no coupons.
+ */
+function readCouponPage<T>(data: unknown, where: string, readItem: (o: JsonObject) => T) {
+  if (isJsonObject(data) && data['list'] === undefined) throw new DataFormatError(`${where}.list`);
+  return readPage(data, where, readItem, COUPON_PAGE);
+}
 
 /** The user's coupons of one store, on the coupon page. */
 export class GbCouponShopGroup {
@@ -212,9 +220,8 @@ export class GbCouponShopPage extends PageOf<GbCouponShopGroup> {
     return this.items;
   }
 
-  /** The reply's `data`; anything but an object is an empty last page. */
   static fromJson(data: unknown): GbCouponShopPage {
-    const page = readPage(data, 'GbCouponShopPage', GbCouponShopGroup.fromJson, COUPON_PAGE);
+    const page = readCouponPage(data, 'GbCouponShopPage', GbCouponShopGroup.fromJson);
     return new GbCouponShopPage(page.list ?? [], page.hasNext ?? false);
   }
 }
@@ -228,7 +235,7 @@ export class GbCouponHistoryPage extends PageOf<ShopCouponCenterItem> {
   }
 
   static fromJson(data: unknown): GbCouponHistoryPage {
-    const page = readPage(data, 'GbCouponHistoryPage', couponCard, COUPON_PAGE);
+    const page = readCouponPage(data, 'GbCouponHistoryPage', couponCard);
     return new GbCouponHistoryPage(page.list ?? [], page.hasNext ?? false);
   }
 }

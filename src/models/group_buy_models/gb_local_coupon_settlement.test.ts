@@ -22,19 +22,19 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
     ['total 25, page 3', { list: coupons(5), total: 25, current_page: 3 }, false],
     ['no total, 10 coupons', { list: coupons(10) }, true],
     ['no total, 9 coupons', { list: coupons(9) }, false],
-    ['has_next Yes', { has_next: ' Yes ' }, true],
-    ['has_next 1', { has_next: 1 }, true],
-    ['has_next true', { has_next: true }, true],
+    ['has_next Yes', { list: [], has_next: ' Yes ' }, true],
+    ['has_next 1', { list: [], has_next: 1 }, true],
+    ['has_next true', { list: [], has_next: true }, true],
     ['has_next no', { has_next: 'no', list: coupons(10) }, false],
-    ['has_next 0', { has_next: 0 }, false],
+    ['has_next 0', { list: [], has_next: 0 }, false],
     ['has_next null', { has_next: null, list: coupons(10) }, false],
-    ['has_next empty text', { has_next: '' }, false],
+    ['has_next empty text', { list: [], has_next: '' }, false],
   ])('%s → hasNext %j', (_name, data, want) => {
     expect(GbLocalCouponSettlementPage.fromJson(data).hasNext).toBe(want);
   });
 
   it.each([[0], [-3], ['abc'], [null]])('current_page %j reads as 1', (v) => {
-    expect(GbLocalCouponSettlementPage.fromJson({ current_page: v }).currentPage).toBe(1);
+    expect(GbLocalCouponSettlementPage.fromJson({ list: [], current_page: v }).currentPage).toBe(1);
   });
 
   it('takes a present list over coupons, and coupons when list is null', () => {
@@ -42,11 +42,15 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
     expect(GbLocalCouponSettlementPage.fromJson({ list: null, coupons: coupons(3) }).coupons).toHaveLength(3);
   });
 
-  it('reads the recommended id and gives an empty page for other data', () => {
-    expect(GbLocalCouponSettlementPage.fromJson({ best_user_coupon_id: '12' }).bestUserCouponId).toBe(12);
-    for (const data of [undefined, null, 'x', 5]) {
-      expect(GbLocalCouponSettlementPage.fromJson(data)).toEqual(new GbLocalCouponSettlementPage());
-    }
+  it('reads the recommended id', () => {
+    const page = GbLocalCouponSettlementPage.fromJson({ list: null, best_user_coupon_id: '12' });
+    expect(page.bestUserCouponId).toBe(12);
+    expect(page.coupons).toEqual([]);
+  });
+
+  // A reply without its list is a failed read: the coupon line must not say "暂无优惠券" and drop the coupon.
+  it.each([[{}], [{ best_user_coupon_id: 3, total: 2 }], ['x'], [5]])('data %j fails', (data) => {
+    expect(() => GbLocalCouponSettlementPage.fromJson(data)).toThrow(/数据格式异常/);
   });
 });
 

@@ -1,8 +1,10 @@
 /**
  * The coupons the group-buy checkout can apply to one deal order, usable or unusable, one page at a
- * time, with the coupon the backend recommends. Read tolerantly: no reply fails the checkout's coupon line.
+ * time, with the coupon the backend recommends. Read tolerantly, except that a reply without its list
+ * fails: the checkout's coupon line must say its read failed, never "暂无优惠券" with the coupon dropped.
  */
 import {
+  DataFormatError,
   isJsonObject,
   pick,
   readFen,
@@ -63,14 +65,20 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
     return this.list;
   }
 
-  /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */
+  /**
+   * The reply's `data`: a page object or a bare coupon list. A page with neither `list` nor `coupons` (a
+   * list sent as null is an empty one) and any other data fail.
+   */
   static fromJson(data: unknown): GbLocalCouponSettlementPage {
+    const W = 'GbLocalCouponSettlementPage';
     if (Array.isArray(data)) {
       const coupons = readObjectList(data, GbSettlementCoupon.fromJson);
       return new GbLocalCouponSettlementPage({ coupons, hasNext: coupons.length >= COUPON_PAGE_SIZE });
     }
-    if (!isJsonObject(data)) return new GbLocalCouponSettlementPage();
-    const page = readPage(data, 'GbLocalCouponSettlementPage', GbSettlementCoupon.fromJson, {
+    if (!isJsonObject(data) || (data['list'] === undefined && data['coupons'] === undefined)) {
+      throw new DataFormatError(`${W}.list`);
+    }
+    const page = readPage(data, W, GbSettlementCoupon.fromJson, {
       ...COUPON_LIST_PAGE,
       hasNext: (v) => (v === undefined ? undefined : couponTruthy(v)),
     });

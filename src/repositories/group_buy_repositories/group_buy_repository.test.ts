@@ -372,6 +372,17 @@ describe('GroupBuyRepository request table', () => {
     await expect(call(repo)).rejects.toThrow(message);
   });
 
+  // An order reply without its order (no id) fails: the page shows its failure, never blanks and ¥0.
+  it.each<[string, Call, string]>([
+    ['orderInfo', (r) => r.orderInfo('5'), `${L}/order/info/5`],
+    ['orderSnapshot', (r) => r.orderSnapshot('5'), `${L}/order/order-snapshot/5`],
+  ])('%s needs the order’s id', async (_name, call, path) => {
+    answer('GET', path, { pay_amount: 100 });
+    await expect(call(repo)).rejects.toThrow(/数据格式异常/);
+    answer('GET', path, { id: 5 });
+    expect((await call(repo)).data).toMatchObject({ id: 5 });
+  });
+
   it('a contact reply that is no object and a count element that is no object fail', async () => {
     answer('POST', `${L}/contact/service`, 'x');
     await expect(repo.contactService(1, 1)).rejects.toThrow(TypeError);

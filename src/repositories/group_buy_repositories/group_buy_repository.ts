@@ -92,9 +92,31 @@ import {
   type ShareInfoOptions,
 } from './group_buy_deal_requests';
 import { GroupBuyLiveRequests } from './group_buy_live_requests';
-import { keepData, lenientListItems, strictListItems, strictReader } from '@/core/records/reply_readers';
+import {
+  keepData,
+  lenientListItems,
+  strictListItems,
+  strictReader,
+  type Reader,
+} from '@/core/records/reply_readers';
 
 const SILENT = { extra: { silent_business_toast: true } };
+
+/**
+ * An order's record read strictly, and one without its id fails too: a reply that holds no order must be
+ * the page's failure with its retry, never a page of blanks and ¥0.
+ */
+function orderRecordReader<T extends { readonly id?: number }>(
+  fromJson: (json: JsonObject) => T,
+  what: string,
+): Reader<T> {
+  const read = strictReader(fromJson, what);
+  return (data) => {
+    const record = read(data);
+    if (record.id === undefined) throw new DataFormatError(what);
+    return record;
+  };
+}
 
 // Every reply's records load before its request is sent (the request itself, its ids checked, is built at
 // the call), so a page carries only the records of what it asks; the home's own requests and their records
@@ -708,7 +730,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const url = withDigitId(GroupBuyApiUrl.groupBuyOrderInfo, '{id}', orderId, 'orderId');
     const query: Query = { ...GroupBuyGeoFallback.queryWithLatLonPreferSecondaryContext() };
     return orderDetailRecords().then(({ GBOrderDetailModel }) =>
-      this._api.get(url, { reader: strictReader(GBOrderDetailModel.fromJson, '订单详情'), query }),
+      this._api.get(url, { reader: orderRecordReader(GBOrderDetailModel.fromJson, '订单详情'), query }),
     );
   }
 
@@ -737,7 +759,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const url = withDigitId(GroupBuyApiUrl.groupBuyOrderSnapshot, '{id}', orderId, 'orderId');
     const query: Query = { ...GroupBuyGeoFallback.latLonQueryFromAuth() };
     return orderImageRecords().then(({ GBOrderImageModel }) =>
-      this._api.get(url, { reader: strictReader(GBOrderImageModel.fromJson, '订单快照'), query }),
+      this._api.get(url, { reader: orderRecordReader(GBOrderImageModel.fromJson, '订单快照'), query }),
     );
   }
 

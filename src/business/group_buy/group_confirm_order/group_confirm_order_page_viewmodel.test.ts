@@ -152,6 +152,7 @@ describe('settlement', () => {
     ['an HTTP 500 without a body', { kind: 'http', status: 500, body: null }],
     ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
     ['ok without the deal', { kind: 'business', code: 200, message: 'success', data: {} }],
+    ['a refusal of a busy server', { kind: 'business', code: 500, message: '服务繁忙' }],
   ] as const)(
     '%s of the first settlement shows the error state, no stock verdict; retry settles',
     async (_n, failure) => {

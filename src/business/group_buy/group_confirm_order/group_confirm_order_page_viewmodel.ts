@@ -32,7 +32,7 @@ import { GroupConfirmOrderOpenUtil } from './group_confirm_order_open_util';
 import { defaultCheckoutPorts, type GroupConfirmOrderPorts } from './group_confirm_order_ports';
 import * as R from './group_confirm_order_rules';
 import { GroupConfirmOrderType } from './group_confirm_order_type';
-import { GOODS_INFO_INVALID_TEXT } from '@/core/network/user_messages';
+import { GOODS_INFO_INVALID_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { GroupConfirmOrderDeliveryStore } from './group_confirm_order_delivery_store';
 import { GroupConfirmOrderCouponStore } from './group_confirm_order_coupon_store';
 import { isCouponUnavailableMessage } from './group_confirm_order_coupons';
@@ -41,6 +41,8 @@ import { GroupConfirmOrderLocatedCityStore } from './group_confirm_order_located
 import { GroupConfirmOrderQuantityStore } from './group_confirm_order_quantity_store';
 import { settlementBody } from './group_confirm_order_settlement';
 import type { GroupCheckout, LoadOptions, SettleOutcome } from './group_confirm_order_checkout';
+
+const SETTLEMENT_FAILED_TEXT = '结算失败';
 
 export interface GroupConfirmOrderDeps {
   /** What the route (or a nested checkout's opener) named; none leaves the upstream pages to fill in. */
@@ -349,10 +351,23 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
       return 'failed';
     }
     if (settlementErrorToastOnly && reply.code === 400) {
-      showToast(message === '' ? '结算失败' : message);
+      showToast(message === '' ? SETTLEMENT_FAILED_TEXT : message);
       return 'failed';
     }
+    if (!R.settlementEndsPurchase(reply.code, message)) return this.settlementRefused(reply);
     this.showStockInvalid(message);
+    return 'failed';
+  }
+
+  /**
+   * A refusal that leaves the deal buyable (a busy server): the failure state with its retry before the first
+   * settlement, a toast after; the server's words when written for shoppers.
+   */
+  private settlementRefused(reply: { success: boolean; message: string }): SettleOutcome {
+    console.debug('[GroupConfirmOrder] settlement refused');
+    const text = replyFailureMessage(reply, SETTLEMENT_FAILED_TEXT);
+    if (!this.hasSettled) this.setLoadFailure({ message: text });
+    else showToast(text);
     return 'failed';
   }
 

@@ -6,6 +6,20 @@ import { GroupConfirmOrderType as T } from './group_confirm_order_type';
 const normalize = (a: string) => `${a.slice(0, 4)}00`;
 
 describe('checkout rules', () => {
+  // Only a refusal that says the deal cannot be bought leaves the checkout; a busy server is retried on it.
+  it.each<[number | undefined, string, boolean]>([
+    [500, '商品库存不足，请选择其他商品', true],
+    [500, '商品已下架', true],
+    [500, '该商品已售罄', true],
+    [400, '该商品暂不可购买', true],
+    [400, '', true],
+    [500, '服务繁忙', false],
+    [500, '', false],
+    [undefined, 'Internal Server Error', false],
+  ])('a refusal %s %j ends the purchase: %s', (code, message, ends) => {
+    expect(R.settlementEndsPurchase(code, message)).toBe(ends);
+  });
+
   it.each([
     ['13812345678', '138****5678'],
     ['1381234567', '1381234567'],

@@ -104,3 +104,15 @@ export function receiverNameText(name: string): string {
 export function fenOf(yuan: number): number {
   return Math.round(yuan * 100);
 }
+
+/** Words of a refusal saying the deal can no longer be bought: out of stock, sold out, off the shelf. */
+const PURCHASE_ENDED = /库存|售罄|抢光|下架|不可购买|不存在|已失效/;
+
+/**
+ * Whether a refused settlement ends the purchase (the stock-invalid screen that leaves the checkout): the
+ * backend's 400, or a refusal naming the deal's stock or sale. Any other refusal (a busy server, one without
+ * words) is a failure the shopper may retry on the checkout.
+ */
+export function settlementEndsPurchase(code: number | undefined, message: string): boolean {
+  return code === 400 || PURCHASE_ENDED.test(message);
+}

@@ -92,6 +92,19 @@ describe('GroupOrderListPageViewModel', () => {
     expect(vm.list.hasMore).toBe(more);
   });
 
+  // A page that came without its list is a failed read, never "暂无订单"; a list sent empty is the empty tab.
+  it.each<[string, BaseResponse<GBOrderListModel>, boolean]>([
+    ['no list', ok(GBOrderListModel.fromJson({ has_next: false })), false],
+    ['no data', ok<GBOrderListModel>(null as unknown as GBOrderListModel), false],
+    ['a refusal', new BaseResponse({ code: 500, message: '', success: false }), false],
+    ['an empty list', page([]), true],
+  ])('first page with %s', async (_name, reply, loaded) => {
+    const { vm } = setUp(async () => reply);
+    expect(await vm.loadData()).toBe(loaded);
+    expect(vm.firstPageFailure !== null).toBe(!loaded);
+    expect(vm.orders).toEqual([]);
+  });
+
   it('a failed first page is the error state; a failed next page keeps paging for a retry', async () => {
     let calls = 0;
     const { vm } = setUp(async () => {

@@ -13,7 +13,7 @@ import { errorKind, failureMessage } from '@/core/base/failure';
 import { latest, oncePerFlight, type StillCurrent } from '@/core/base/guards';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { PartRead, partData } from '@/core/base/part_read';
-import { ReplyRefused } from '@/core/base/reply_refused';
+import { replyPage } from '@/core/base/reply_refused';
 import { rootNavigator } from '@/core/navigation/navigator';
 import { openRoute } from '@/core/navigation/open_route';
 import type { GBOrderStatusCountModel } from '@/models/group_buy_models/gb_order_list_model';
@@ -39,7 +39,6 @@ import {
   DELETE_ORDER_FAILED_TEXT,
   ORDER_COUNTS_LOAD_FAILED_TEXT,
   REFUND_INFO_INVALID_TEXT,
-  replyFailureMessage,
 } from '@/core/network/user_messages';
 import { ROUTES } from '@/core/routes/route_names';
 import { openGroupBuyStore } from '../group_buy_store/group_buy_store_navigation';
@@ -172,15 +171,14 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   private async fetchPage(page: number): Promise<Page<GroupOrderItemModel>> {
     const query = this.query(this.currentTab, this.refundSubTabIndex, this.keyword);
     if (query.kind === 'refunds') {
-      const reply = await this.repository.refundList(query.goodTitle, page, query.status);
-      if (!reply.success || !reply.data) throw new ReplyRefused(replyFailureMessage(reply, ''));
-      const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromRefundRow(r));
-      return { items, hasMore: reply.data.hasNext ?? items.length >= this.pageSize };
+      // A page without its list fails like a refused one: the tab never says "暂无订单" for it.
+      const data = replyPage(await this.repository.refundList(query.goodTitle, page, query.status));
+      const items = data.list.map((r) => GroupOrderItemModel.fromRefundRow(r));
+      return { items, hasMore: data.hasNext ?? items.length >= this.pageSize };
     }
-    const reply = await this.repository.orderList(page, this.pageSize, query.filters);
-    if (!reply.success || !reply.data) throw new ReplyRefused(replyFailureMessage(reply, ''));
-    const items = (reply.data.list ?? []).map((r) => GroupOrderItemModel.fromOrderRow(r));
-    return { items, hasMore: reply.data.hasNext ?? items.length >= this.pageSize };
+    const data = replyPage(await this.repository.orderList(page, this.pageSize, query.filters));
+    const items = data.list.map((r) => GroupOrderItemModel.fromOrderRow(r));
+    return { items, hasMore: data.hasNext ?? items.length >= this.pageSize };
   }
 
   /**

@@ -19,7 +19,7 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   showToast: vi.fn(),
 }));
 
-gatewayForThisFile();
+const gateway = gatewayForThisFile();
 
 beforeEach(async () => {
   await signInToTestGateway();
@@ -58,6 +58,23 @@ describe('GroupSwitchStoreDialog', () => {
     await expect(picked).resolves.toMatchObject({ id: 501 });
     expect(registered()).toBe(false);
   });
+
+  it.each([
+    ['an HTTP 500', { kind: 'http', status: 500, body: null }, '服务器内部错误'],
+    ['a lost network', { kind: 'network' }, '网络异常'],
+  ] as const)(
+    'stores failing with %s show the failure with 重试, which brings them',
+    async (_n, failure, text) => {
+      gateway.fail('/api/shop/api/v1/local/goods/deliverable-stores', failure);
+      act(() => void GroupSwitchStoreDialog.show({ localGoodsId: 9001, currentStoreId: 7 }));
+      const sheet = await screen.findByTestId('gb-switch-store-sheet');
+      await within(sheet).findByText(new RegExp(text));
+      expect(within(sheet).queryAllByTestId('gb-switch-store-card')).toEqual([]);
+      gateway.clearFailures();
+      fireEvent.click(within(sheet).getByRole('button', { name: /^(重试|刷新)$/ }));
+      expect((await within(sheet).findAllByTestId('gb-switch-store-card')).length).toBe(7);
+    },
+  );
 
   it.each(['the chosen store', 'the close icon'])('%s closes without a result', async (tap) => {
     let picked!: Promise<unknown>;

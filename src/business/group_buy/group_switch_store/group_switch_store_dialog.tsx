@@ -88,18 +88,6 @@ export function GroupSwitchStoreCard({
   );
 }
 
-function SoftError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.soft}>
-      <GroupBuyIcon path="asset/images/group/group_store_empty.png" width={240} height={160} />
-      <span>门店加载失败</span>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        重试
-      </button>
-    </div>
-  );
-}
-
 const StoreList = observer(function StoreList({
   vm,
   onPick,
@@ -165,7 +153,6 @@ const SwitchStorePanel = observer(function SwitchStorePanel({
           viewModel={vm}
           isEmpty={vm.stores.length === 0}
           emptyView={<GroupStoreEmptyView text="暂无配送门店" />}
-          errorView={<SoftError onRetry={() => void vm.loadData()} />}
           onRetry={() => vm.loadData()}
         >
           <StoreList vm={vm} onPick={pick} />

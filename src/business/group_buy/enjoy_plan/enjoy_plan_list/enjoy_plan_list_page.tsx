@@ -5,6 +5,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { ListRefreshHelper } from '@/widgets/refresh/list_refresh_helper';
 import { RefreshHeaderFooter } from '@/widgets/refresh/refresh_header_footer';
@@ -75,12 +76,10 @@ export const EnjoyPlanListPage = observer(function EnjoyPlanListPage({
     box = <NetworkExceptionView imageWidth={160} onRetry={() => void vm.loadTab(index)} />;
   } else if (error) {
     box = (
-      <>
-        <span>{tab.errorMessage.trim() || LOAD_FAILED_TEXT}</span>
-        <button type="button" className={styles.retry} onClick={() => void vm.loadTab(index)}>
-          重试
-        </button>
-      </>
+      <DefaultErrorView
+        message={tab.errorMessage.trim() || LOAD_FAILED_TEXT}
+        onRetry={() => void vm.loadTab(index)}
+      />
     );
   } else {
     box = <span>{EMPTY_TEXT}</span>;

@@ -14,6 +14,7 @@ import { ReactiveContentSegment } from '@/widgets/content_state/reactive_content
 import { imageView } from '@/widgets/image_view/image_view';
 import { ActivitySpinner } from '@/widgets/state_views/activity_spinner';
 import { LottieLoadingView } from '@/widgets/state_views/lottie_loading_view';
+import { DefaultErrorView } from '@/widgets/content_state/state_parts';
 import { NetworkExceptionView } from '@/widgets/state_views/network_exception_view';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { dealStoreArguments, openDealStore } from './group_buy_deal_store_link';
@@ -252,12 +253,7 @@ export const GroupBuyProductSliverBlock = observer(function GroupBuyProductSlive
   const errorView = vm.failedByNetwork ? (
     <NetworkExceptionView onRetry={retry} isRetrying={vm.isRetrying} imageWidth={160} />
   ) : (
-    <div className={styles.failure} data-state-view="error">
-      <p className={styles.failureText}>{vm.errorMessage !== '' ? vm.errorMessage : LOAD_FAILED_TEXT}</p>
-      <button type="button" className={styles.retryButton} disabled={vm.isRetrying} onClick={retry}>
-        重试
-      </button>
-    </div>
+    <DefaultErrorView message={vm.errorMessage !== '' ? vm.errorMessage : LOAD_FAILED_TEXT} onRetry={retry} />
   );
   return (
     <div data-testid="gb-product-block" data-tab-index={tabIndex}>
