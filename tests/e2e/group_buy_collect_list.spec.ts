@@ -8,9 +8,12 @@ import {
   test,
   waitForEngineReady,
 } from './helpers';
+import { PAGES } from '../../dev/pages';
 import { openGroupBuyHome } from './group_buy_home_support';
+import { openPage, settled } from './read_sweep_cells';
 
 const INDEX = '/api/shop/api/v1/local/collect/index';
+const MAP = '/api/shop/api/v1/local/collect/map';
 
 async function topRoute(page: Page): Promise<URL> {
   const stack = await page.evaluate(() => window.hostSim!.stack());
@@ -72,5 +75,31 @@ test.describe('group-buy collections', () => {
     await frame.evaluate(() => window.pavoGateway!.clearFailures());
     await frame.getByTestId('collect-tab-0').getByRole('button', { name: '刷新' }).click();
     await expect(cards(frame, 0)).toHaveCount(9);
+  });
+
+  test('filter options lost to the network: opening 全部分类 reads them again and says so with 重试, which brings them', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allowError(/Failed to load resource/);
+    const example = PAGES.find((p) => p.route === '/group_buy_collect_list')!;
+    const { frame } = await openPage(page, example, {
+      read: { method: 'GET', path: MAP },
+      failure: { kind: 'network' },
+    });
+    await expect(cards(frame, 0)).toHaveCount(9);
+    await settled(frame);
+    const sent = async () => (await gatewayRequests(frame, 'GET', MAP)).length;
+    const before = await sent();
+    await frame.getByTestId('collect-tab-0').getByRole('button', { name: '全部分类' }).click();
+    await expect.poll(sent).toBeGreaterThan(before);
+    const failed = frame.getByTestId('collect-options-failed');
+    await expect(failed).toHaveText('网络异常，请检查连接重试');
+    await frame.evaluate(() => window.pavoGateway!.clearFailures());
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(
+      frame.getByRole('list', { name: '分类' }).getByRole('button', { name: '休闲娱乐' }),
+    ).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 });

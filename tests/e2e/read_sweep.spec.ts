@@ -29,26 +29,16 @@ const OUT = process.env.PAVO_READ_SWEEP_OUT;
  * failure leaves every healthy text in place: it may only decorate the page, for the lead to rule on.
  */
 const KNOWN_FAILING: Record<string, string> = {
-  '/group_buy_city_page [groupBuyMain] GET /api/public/shop/api/v1/local/index html':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_buy_collect_list [groupBuyMain] GET /api/shop/api/v1/local/collect/map business':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_buy_link_page [groupBuyMain] GET /api/shop/api/v1/local/shareInfo html':
     'no retry (gone: "领劵成功")',
   '/group_buy_live_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current object':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_buy_store [main] GET /api/shop/api/v1/local/merchant/qualification noData':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_buy_store [main] GET /api/shop/api/v1/local/shareInfo object':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_detail_page [main] GET /api/shop/api/v1/local/shareInfo noData': 'no retry (gone: "领劵成功")',
   '/group_detail_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/local/shareInfo business':
     'no retry (gone: "领劵成功")',
-  '/group_enjoy_plan_detail [groupBuyMain] GET /api/user/api/v1/local/premium-plan/info object':
-    'no retry (gone: "距计划结束 03天04时05分", "锦悦价66元吃双人火锅", "锦悦", "尝鲜价" and 11 more)',
   '/group_enjoy_plan_goods [groupBuyMain] GET /api/shop/api/v1/local/shareInfo business':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_enjoy_plan_store [groupBuyMain] GET /api/shop/api/v1/local/merchant/qualification business':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/group_enjoy_plan_store [groupBuyMain] GET /api/shop/api/v1/local/shareInfo network':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',

@@ -148,8 +148,8 @@ export async function openPage(
   return { frame, early };
 }
 
-/** A line that changes by itself: a countdown, a clock, a time ago. */
-const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
+/** A line that changes by itself: a countdown ("03天04时05分" too), a clock, a time ago. */
+const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|\d+天\d+时\d+分|剩余|倒计时/;
 
 /**
  * The lines of text the engine shows (its top page, sheets and dialogs), each once. A toast's lines are
@@ -280,11 +280,6 @@ export const QUIET_READS: readonly {
   },
   {
     method: 'GET',
-    path: /\/local\/goods\/search-item$/,
-    why: 'the categories of the 类目 menu: they show only in the menu, which reads them again when it opens after a failure and says "类目加载失败" with 重试',
-  },
-  {
-    method: 'GET',
     path: /\/local\/refund\/reasons$/,
     why: 'the reasons of the refund form’s picker: opening it reads them again and says "退款原因加载失败，请稍后重试" when they still fail',
   },
@@ -293,6 +288,16 @@ export const QUIET_READS: readonly {
     path: /\/order\/biz-pay-status$/,
     why: 'the pay-success pages ask it only for their ads (the order was seen paid before they opened); without ads the slot folds away',
     mayDrop: ['广告'],
+  },
+  {
+    method: 'GET',
+    path: /\/local\/merchant\/qualification$/,
+    why: 'a store’s licences for 商家资质 in its more menu: the tap reads them again and says "资质信息加载失败，请稍后重试" when they still do not come',
+  },
+  {
+    method: 'GET',
+    path: /\/local\/(collect\/map|goods\/search-item)$/,
+    why: 'filter options (the collections’ and the search results’ drop-downs, the live selection pages’ 类目 menu): they show only in an opened drop-down, which reads them again after a failure and draws its failure with 重试',
   },
 ];
 

@@ -40,6 +40,9 @@ function readGroupedStores(o: JsonObject): GBChainStoreModel[] {
   ];
 }
 
+/** The keys a page's stores come under, the grouped form's included. */
+const STORE_KEYS = ['list', 'stores', 'items', 'in_range', 'out_of_range'] as const;
+
 function readStores(o: JsonObject): GBChainStoreModel[] {
   const stores = pick(o, 'list', 'stores', 'items');
   if (Array.isArray(stores)) return readStoreItems(stores);
@@ -59,6 +62,11 @@ export class GBChainStorePage extends JsonRecord {
     this.stores = init.stores ?? [];
     this.hasNext = init.hasNext ?? false;
     this.total = init.total ?? this.stores.length;
+  }
+
+  /** Whether a page object names its stores at all (a list sent as null counts: it is an empty page). */
+  static holdsStores(o: JsonObject): boolean {
+    return STORE_KEYS.some((key) => key in o);
   }
 
   static empty(): GBChainStorePage {

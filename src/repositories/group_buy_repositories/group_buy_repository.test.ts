@@ -413,7 +413,7 @@ describe('chain and deliverable stores', () => {
   const base = { goodsId: 3, page: 1, pageSize: 20 };
 
   it('chain stores send the point in short form and only positive region codes and a real keyword', async () => {
-    answer('GET', `${L}/goods/chain-stores`, 'x');
+    answer('GET', `${L}/goods/chain-stores`, { list: null });
     const r = await repo.getChainStores({
       ...base,
       latitude: 30.5,
@@ -431,6 +431,45 @@ describe('chain and deliverable stores', () => {
       province_adcode: '510000',
     });
     expect(r.data).toMatchObject({ stores: [], hasNext: false, total: 0 });
+  });
+
+  it.each<[string, Call, string, unknown, string]>([
+    [
+      'chain stores under none of their keys',
+      (r) => r.getChainStores({ ...base, latitude: 30.5, longitude: 104 }),
+      `${L}/goods/chain-stores`,
+      { total: 0 },
+      '适用门店数据格式异常',
+    ],
+    [
+      'chain stores as a text',
+      (r) => r.getChainStores({ ...base, latitude: 30.5, longitude: 104 }),
+      `${L}/goods/chain-stores`,
+      'x',
+      '适用门店数据格式异常',
+    ],
+    [
+      'operation goods without their list',
+      (r) => r.getOperationGoods(1, 1, null, '1'),
+      `${L}/goods/operation-goods`,
+      {},
+      '运营商品数据格式异常',
+    ],
+    [
+      'a premium plan without its deals',
+      (r) => r.getPremiumPlanInfo(31, ''),
+      '/api/user/api/v1/local/premium-plan/info',
+      { id: 31, plan_status: 1 },
+      '锦悦计划数据格式异常',
+    ],
+  ])('%s is no answer', async (_name, call, path, data, message) => {
+    answer('GET', path, data);
+    await expect(call(repo)).rejects.toThrow(message);
+  });
+
+  it('a list sent as null is an empty page', async () => {
+    answer('GET', `${L}/goods/operation-goods`, { list: null });
+    expect((await repo.getOperationGoods(1, 1, null, '1')).data).toEqual([]);
   });
 
   it('a point out of range falls back; a zero address id is not sent', async () => {

@@ -308,11 +308,11 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     type: string,
   ): Promise<BaseResponse<GBChannelProductItemModel[]>> {
     return this._api.get(GroupBuyApiUrl.groupBuyOperationGoods, {
+      // A page without its list is no answer, never a list without deals; a list sent as null is empty.
       reader: (data) => {
-        if (data === null || data === undefined) return [];
-        if (!isJsonObject(data)) throw new DataFormatError('运营商品');
+        if (!isJsonObject(data) || !('list' in data)) throw new DataFormatError('运营商品');
         const list = data['list'];
-        if (list === null || list === undefined) return [];
+        if (list === null) return [];
         if (!Array.isArray(list)) throw new DataFormatError('运营商品');
         return lenientListItems(list, GBChannelProductItemModel.fromJson);
       },
@@ -443,8 +443,12 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     const sent = GroupBuyGeoFallback.queryWithLatLon(query);
     return chainStoreRecords().then(({ GBChainStorePage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyChainStores, {
-        reader: (data) =>
-          isJsonObject(data) ? GBChainStorePage.fromJson({ ...data }) : GBChainStorePage.empty(),
+        // A page without its stores under any of their keys is no answer, never a deal usable nowhere.
+        reader: (data) => {
+          if (!isJsonObject(data) || !GBChainStorePage.holdsStores(data))
+            throw new DataFormatError('适用门店');
+          return GBChainStorePage.fromJson({ ...data });
+        },
         query: sent,
       }),
     );
@@ -562,9 +566,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     if (t !== null) query['token'] = t;
     return planInfoRecords().then(({ GBPremiumPlanInfo }) =>
       this._api.get(GroupBuyApiUrl.groupBuyPremiumPlanInfo, {
-        // A reply that is no plan fails: the page must not call the plan gone.
+        // A reply that is no plan, or a plan without its deal list, fails: the page must not call the plan
+        // gone or show it without deals.
         reader: (data) => {
-          if (!isJsonObject(data)) throw new DataFormatError('锦悦计划');
+          if (!isJsonObject(data) || !('goods' in data)) throw new DataFormatError('锦悦计划');
           return GBPremiumPlanInfo.fromJson({ ...data });
         },
         query,

@@ -21,13 +21,16 @@ installEnginePorts();
 
 const ROUTE_ID = 9;
 const ok = <T,>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
+const HOT = ok(new GBHomeModel({ hotCity: [new HotCity('重庆市', '500100')] }));
 let regions: AddressModel[];
+let indexReply: () => Promise<BaseResponse<GBHomeModel>>;
 let vm: GroupBuyCityPageViewModel;
 
 beforeEach(() => {
   AuthService.resetForTesting();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   regions = [new AddressModel({ name: '北京市' }), new AddressModel({ name: '成都市' })];
+  indexReply = async () => HOT;
 });
 
 afterEach(() => {
@@ -42,9 +45,7 @@ async function renderPage() {
       ok(keywords ? [new AddressModel({ name: `${keywords}市` })] : regions),
     ),
   };
-  const index: GroupBuyIndexSource = {
-    getIndex: async () => ok(new GBHomeModel({ hotCity: [new HotCity('重庆市', '500100')] })),
-  };
+  const index: GroupBuyIndexSource = { getIndex: () => indexReply() };
   vm = new GroupBuyCityPageViewModel({
     indexSource: index,
     addressRepository: repo as unknown as ShopAddressRepository,
@@ -96,6 +97,30 @@ describe('GroupBuyCityPageView', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(navigator.back).toHaveBeenCalledWith(undefined);
   });
+
+  it.each<[string, () => Promise<BaseResponse<GBHomeModel>>, string]>([
+    [
+      'refused',
+      async () => new BaseResponse<GBHomeModel>({ code: 500, message: '服务繁忙', success: false }),
+      '服务繁忙',
+    ],
+    ['without data', async () => ok(null as unknown as GBHomeModel), '热门城市加载失败'],
+    ['without its hot-city list', async () => ok(new GBHomeModel({})), '热门城市加载失败'],
+  ])(
+    'an index read %s says so under 热门城市 with 重试, which brings the cities',
+    async (_name, failed, text) => {
+      indexReply = failed;
+      await renderPage();
+      expect(screen.getByTestId('hot-cities-failed').textContent).toBe(`${text}重试`);
+      expect(screen.getAllByTestId('city-row')).toHaveLength(2);
+      indexReply = async () => HOT;
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: '重试' }));
+      });
+      expect(screen.getByRole('button', { name: '重庆市' })).toBeTruthy();
+      expect(screen.queryByTestId('hot-cities-failed')).toBeNull();
+    },
+  );
 
   it('a timed-out index request shows the time-out view alone', async () => {
     await renderPage();

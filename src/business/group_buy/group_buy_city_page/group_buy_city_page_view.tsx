@@ -11,6 +11,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { dp, dpPx } from '@/platform/screen';
 import { AuthService } from '@/services/auth_service';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
 import { LetterIndexBar } from '@/widgets/letter_index/letter_index_bar';
 import { PageShell } from '@/widgets/page_shell/page_shell';
@@ -138,6 +139,7 @@ const ScrollContent = observer(function ScrollContent({ vm }: Props) {
   );
 });
 
+/** The session's hot cities; while the index read failed, its failure and 重试 below them. */
 const HotCities = observer(function HotCities({ vm }: Props) {
   const hot = AuthService.instance.hotCitys;
   return (
@@ -155,6 +157,7 @@ const HotCities = observer(function HotCities({ vm }: Props) {
           </button>
         ))}
       </div>
+      <PartFailureRow read={vm.hotCities} className={styles.hotFailed} testId="hot-cities-failed" />
     </section>
   );
 });

@@ -18,7 +18,9 @@ import { BaseViewModel, IndexRequestTimeoutSupport } from '@/core/base/base_view
 import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { afterNextFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
+import { PartRead, partData } from '@/core/base/part_read';
 import type { AddressModel } from '@/models/address_models/address_model';
+import type { HotCity } from '@/models/group_buy_models/gb_home_model';
 import { dpPx } from '@/platform/screen';
 import {
   GroupBuyGetIndexRequest,
@@ -63,6 +65,29 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
   flatCityList: readonly CityItem[] = [];
   letterIndexMap: ReadonlyMap<string, number> = new Map();
   letters: readonly string[] = [];
+  /**
+   * The hot cities of the group-buy index, kept in the session (the home's index keeps them too; an empty
+   * list keeps what the session had). A failed read, or a reply without its hot-city list, is the section's
+   * failure with 重试; a read that ran out of its 15 seconds is the page's time-out view.
+   */
+  readonly hotCities = new PartRead<readonly HotCity[]>(
+    async () => {
+      try {
+        const reply = await GroupBuyGetIndexRequest.fetch(this.indexSource);
+        const hot = partData(reply, (home) => home.hotCity === undefined).hotCity ?? [];
+        if (hot.length > 0) {
+          AuthService.instance.setHotCitys(hot);
+          this.scheduleListHeaderMeasure();
+        }
+        return hot;
+      } catch (error) {
+        if (!this.isClosed && this.markIndexRequestTimeoutIfNeeded(error))
+          console.debug(`❌ ${TAG} getIndex 超时: ${errorKind(error)}`);
+        throw error;
+      }
+    },
+    { failureText: '热门城市加载失败', owner: this.closedSignal },
+  );
   readonly scrollController = new ScrollController();
   currentLetter = '';
   showLetterBubble = false;
@@ -132,26 +157,9 @@ export class GroupBuyCityPageViewModel extends IndexRequestTimeoutSupport(BaseVi
   // ---------------------------------------------------------------------------------------------------
   // Hot cities
 
-  async loadHotCities(): Promise<void> {
+  loadHotCities(): Promise<void> {
     this.clearIndexRequestTimeout();
-    try {
-      const reply = await GroupBuyGetIndexRequest.fetch(this.indexSource);
-      if (this.isClosed) return;
-      if (!reply.success || !reply.data) {
-        console.debug(`⚠️ ${TAG} 获取热门城市失败: ${reply.message}`);
-        return;
-      }
-      const hot = reply.data.hotCity ?? [];
-      if (hot.length > 0) {
-        AuthService.instance.setHotCitys(hot);
-        this.scheduleListHeaderMeasure();
-      }
-    } catch (error) {
-      if (this.isClosed) return;
-      if (this.markIndexRequestTimeoutIfNeeded(error))
-        console.debug(`❌ ${TAG} getIndex 超时: ${errorKind(error)}`);
-      else console.debug(`❌ ${TAG} 获取热门城市异常: ${errorKind(error)}`);
-    }
+    return this.hotCities.load();
   }
 
   /** The time-out view's retry: the hot cities again, not the region list. */

@@ -135,18 +135,36 @@ describe('loading', () => {
     expect([v.failureForTab(0), v.itemsForTab(0).length]).toEqual([null, 1]);
   });
 
-  it('filter options that did not come are their failure; the drop-downs keep the built-in choices', async () => {
-    repo.getCollectMap.mockRejectedValueOnce(new ApiException(-1, '网络异常'));
+  it.each<[string, () => Promise<BaseResponse<GBCollectSearchInfoModel>>, string]>([
+    ['lost', () => Promise.reject(new ApiException(-1, '网络异常')), '网络异常，请检查连接'],
+    ['without any option list', async () => ok(GBCollectSearchInfoModel.fromJson({})), '筛选项加载失败'],
+  ])(
+    'filter options %s are their failure; the drop-downs keep the built-in choices, and opening one reads them again',
+    async (_name, failed, text) => {
+      repo.getCollectMap.mockImplementationOnce(failed);
+      const v = open();
+      await vi.waitFor(() => expect(v.searchInfoRead.state).toBe('failed'), WAIT);
+      expect([v.searchInfoRead.failureText, v.categoryOptions, v.regionLeftOptions]).toEqual([
+        text,
+        ['全部分类'],
+        ['附近', '全部地区'],
+      ]);
+      v.toggleCategoryDropdown(0);
+      await vi.waitFor(() => expect(v.searchInfo).not.toBeNull(), WAIT);
+      expect(repo.getCollectMap).toHaveBeenCalledTimes(2);
+      v.toggleCategoryDropdown(0);
+      v.toggleRegionDropdown(0);
+      expect(repo.getCollectMap).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("a page of collections without its list is the tab's failure, never 暂无收藏", async () => {
+    repo.getCollectIndex.mockResolvedValueOnce(ok(new GBCollectsModel({})));
     const v = open();
-    await vi.waitFor(() => expect(v.searchInfoRead.state).toBe('failed'), WAIT);
-    expect([v.searchInfoRead.failureText, v.categoryOptions, v.regionLeftOptions]).toEqual([
-      '网络异常，请检查连接',
-      ['全部分类'],
-      ['附近', '全部地区'],
-    ]);
-    await v.searchInfoRead.retry();
-    expect(v.searchInfo).not.toBeNull();
-    expect(repo.getCollectMap).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(v.failureForTab(0)).not.toBeNull(), WAIT);
+    expect(v.itemsForTab(0)).toEqual([]);
+    await v.smartRefresh(0);
+    expect([v.failureForTab(0), v.itemsForTab(0).length]).toEqual([null, 1]);
   });
 
   it('reloads the other tab from page 1 with the new filter when it is shown again', async () => {

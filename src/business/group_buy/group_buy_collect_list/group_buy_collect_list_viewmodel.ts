@@ -10,7 +10,6 @@ import { errorKind, FALLBACK_FAILURE_MESSAGE } from '@/core/base/failure';
 import { LoadingHolds } from '@/core/base/loading_holds';
 import { PagedList, type Page } from '@/core/base/paged_list';
 import { PartRead, partData } from '@/core/base/part_read';
-import { ReplyRefused } from '@/core/base/reply_refused';
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import type { GBCollectSearchInfoModel } from '@/models/group_buy_models/gb_collect_search_info_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -39,7 +38,6 @@ import {
   type CollectItemDisplay,
   type TabSlot,
 } from './group_buy_collect_list_rules';
-import { replyFailureMessage } from '@/core/network/user_messages';
 
 const TAG = '[GroupBuyCollectList]';
 
@@ -76,11 +74,18 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
   regionRightIndex = 0;
   categoryIndex = 0;
   sortByTime = true;
-  /** The filter options (categories, regions, distances): the drop-downs show their loading or failure. */
+  /**
+   * The filter options (categories, regions, distances): the drop-downs show their loading or failure, and
+   * opening one while they failed reads them again. A reply without any of its option lists is no
+   * options, never a city without filters.
+   */
   readonly searchInfoRead = new PartRead<GBCollectSearchInfoModel>(
     async () => {
       const [lat, lon] = this.location._latLonForNearbyOrCurrentContext();
-      return partData(await this.repository.getCollectMap({ lat, lon }));
+      return partData(
+        await this.repository.getCollectMap({ lat, lon }),
+        (info) => info.address === undefined && info.categories === undefined && info.distance === undefined,
+      );
     },
     { failureText: '筛选项加载失败', owner: this.closedSignal },
   );
@@ -283,12 +288,13 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
       latitude: lat,
       longitude: lon,
     });
-    if (!reply.success || !reply.data) throw new ReplyRefused(replyFailureMessage(reply, ''));
+    // A refusal, or a page without its list, is the tab's failure, never "暂无收藏".
+    const data = partData(reply, (page) => page.list === undefined);
     const city = this.location.currentCityAdcode;
     return {
-      items: (reply.data.list ?? []).map((item) => collectItemFromApi(item, city)),
-      hasMore: reply.data.hasNext ?? false,
-      page: reply.data.currentPage,
+      items: (data.list ?? []).map((item) => collectItemFromApi(item, city)),
+      hasMore: data.hasNext ?? false,
+      page: data.currentPage,
     };
   }
 
@@ -303,6 +309,7 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
       this.dealRegionDropdownOpen = false;
       this.dealCategoryDropdownOpen = !this.dealCategoryDropdownOpen;
     }
+    this.rereadFailedOptions(tab);
   }
 
   toggleRegionDropdown(tab: number): void {
@@ -313,6 +320,13 @@ export class GroupBuyCollectListViewModel extends BaseViewModel {
       this.dealCategoryDropdownOpen = false;
       this.dealRegionDropdownOpen = !this.dealRegionDropdownOpen;
     }
+    this.rereadFailedOptions(tab);
+  }
+
+  /** A drop-down opened while the options failed reads them again; it shows that read's outcome. */
+  private rereadFailedOptions(tab: number): void {
+    const open = this.regionDropdownOpen(tab) || this.categoryDropdownOpen(tab);
+    if (open && this.searchInfoRead.isFailed) void this.searchInfoRead.retry();
   }
 
   closeDropdownsForTab(tab: number): void {

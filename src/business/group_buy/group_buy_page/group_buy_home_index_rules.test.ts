@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
-import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
+import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
+import { indexReplyApplies, isIndexConnectionFailure, usableIndex } from './group_buy_home_index_rules';
 
 describe('group-buy home index rules', () => {
   it.each([
@@ -22,5 +23,14 @@ describe('group-buy home index rules', () => {
     [new TypeError('x'), false],
   ])('%s is a connection failure: %s', (error, expected) => {
     expect(isIndexConnectionFailure(error)).toBe(expected);
+  });
+
+  it.each([
+    ['an index with its channels', { success: true, data: GBHomeModel.fromJson({ channel: [] }) }, true],
+    ['an object without a channel list', { success: true, data: GBHomeModel.fromJson({}) }, false],
+    ['no data', { success: true, data: null }, false],
+    ['a refusal', { success: false, data: GBHomeModel.fromJson({ channel: [] }) }, false],
+  ])('%s is a usable index: %s', (_name, reply, usable) => {
+    expect(usableIndex(reply) !== null).toBe(usable);
   });
 });

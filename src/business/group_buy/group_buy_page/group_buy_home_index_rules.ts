@@ -4,7 +4,7 @@
  */
 import { isLikelyNetworkFailure } from '@/core/constants/response_code';
 import { ApiException } from '@/core/exceptions/api_exception';
-import type { Channel } from '@/models/group_buy_models/gb_home_model';
+import type { Channel, GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 
 export interface IndexReplyCheck {
   /** No newer index load has begun. */
@@ -24,6 +24,15 @@ export function indexReplyApplies(c: IndexReplyCheck): boolean {
   if (c.current) return true;
   if (c.signedIn || !c.usable) return false;
   return !c.homeApplied || c.newest;
+}
+
+/**
+ * The index a reply brings, or null: a refusal, no data, or an index without its channel list (the tab row
+ * and the deals hang on it) is no index, never a city without deals.
+ */
+export function usableIndex(reply: { success: boolean; data?: GBHomeModel | null }): GBHomeModel | null {
+  const home = reply.success ? reply.data : null;
+  return home === null || home === undefined || home.channel === undefined ? null : home;
 }
 
 /** The clamped channel's id; null without channels. */

@@ -37,7 +37,7 @@ import {
 } from './group_buy_home_lookup';
 import type { HomePromo } from './group_buy_home_ports';
 import { groupBuyAccountKey } from './group_buy_home_account_rules';
-import { indexReplyApplies, isIndexConnectionFailure } from './group_buy_home_index_rules';
+import { indexReplyApplies, isIndexConnectionFailure, usableIndex } from './group_buy_home_index_rules';
 
 const LOAD_FAILED = LOAD_FAILED_TEXT;
 const CONNECTION_RETRIES = 2;
@@ -246,7 +246,8 @@ export class GroupBuyPageViewModel extends WithTimeout {
     account: string,
     flags: AttemptFlags,
   ): boolean {
-    const usable = reply.success && reply.data !== null && reply.data !== undefined;
+    const home = usableIndex(reply);
+    const usable = home !== null;
     const applies = indexReplyApplies({
       current: load.current(),
       newest: load.newest(),
@@ -256,8 +257,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
     });
     if (!applies) return usable || !load.current();
     log('gb_page_loadData_done');
-    if (usable) {
-      const home = reply.data!;
+    if (home !== null) {
       this.clearError();
       this.clearIndexRequestTimeout();
       this.markNetworkConfirmedOnline();

@@ -171,8 +171,37 @@ describe('loading the store', () => {
   });
 
   it.each([
-    ['a refused merchant reply', 502, null, { invalid: true, error: false }],
+    [
+      'a store the backend calls gone (code 400) is the invalid store',
+      502,
+      null,
+      { invalid: true, error: false },
+    ],
     ['a network failure', 501, { kind: 'network' as const }, { invalid: false, error: true }],
+    [
+      'a server failure',
+      501,
+      { kind: 'http' as const, status: 500, body: null },
+      { invalid: false, error: true },
+    ],
+    [
+      'a refusal of another code',
+      501,
+      { kind: 'business' as const, code: 500 },
+      { invalid: false, error: true },
+    ],
+    [
+      'a success without data',
+      501,
+      { kind: 'business' as const, code: 200, message: 'success', data: null },
+      { invalid: false, error: true },
+    ],
+    [
+      'a store that names nothing',
+      501,
+      { kind: 'business' as const, code: 200, message: 'success', data: {} },
+      { invalid: false, error: true },
+    ],
   ])('%s', async (_name, id, failure, expected) => {
     if (failure) gateway.fail(`${INFO}/501`, failure);
     const vm = await settled(open({ localMerchantId: id }));

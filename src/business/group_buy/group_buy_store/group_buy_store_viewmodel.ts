@@ -21,6 +21,7 @@ import { GroupBuyGeoFallback } from '@/services/location/group_buy_geo_fallback'
 import { GroupBuyLocationPermissionHelper } from '@/services/location/group_buy_location_permission_helper';
 import { NativeBridge } from '@/services/native_bridge';
 import { showToast } from '@/core/ports/toasts';
+import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import { LiveDeliveryLiveRoomContext } from '@/business/share/live_room/live_delivery_live_room_context';
 import { GroupBuyRouteRefresh } from '../group_buy_page/group_buy_route_refresh';
 import { defaultCity } from '../utils/group_buy_default_city';
@@ -39,6 +40,14 @@ import {
   type GroupBuyStoreModel,
 } from './group_buy_store_model';
 import { ROUTES } from '@/core/routes/route_names';
+
+/** The merchant reply's code for a store that no longer serves. */
+const STORE_GONE_CODE = 400;
+
+/** A merchant record that names its store (an id or a name); an empty object is no store. */
+function namesStore(info: GBMarktInfoModel): boolean {
+  return info.id !== undefined || (info.shopName ?? '').trim() !== '';
+}
 
 export interface GroupBuyStoreViewModelOptions {
   /** What the route names; without it the page names no store. */
@@ -210,8 +219,8 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
   // Loading
 
   /**
-   * The store in one batch. A failed or empty merchant reply is the invalid store; a transport failure is
-   * the error state with retry. An older load's replies never replace a newer one's.
+   * The store in one batch. A merchant reply of code 400 is the invalid store; any other failure, or a reply
+   * without the store, is the error state with retry. An older load's replies never replace a newer one's.
    */
   async loadData({ showGlobalLoading = true }: { showGlobalLoading?: boolean } = {}): Promise<void> {
     if (this.merchantId === undefined) {
@@ -248,9 +257,15 @@ export class GroupBuyStoreViewModel extends BaseViewModel {
       // Licences that did not come stay unknown: "商家资质" asks for them again.
       const licences = qualification?.success ? qualification.data : undefined;
       if (licences !== undefined) runInAction(() => (this.qualification = licences));
-      const merchant = info.success ? (info.data ?? null) : null;
-      if (merchant === null) {
+      // Only code 400 is the backend saying the store is gone; any other failure, or a reply without the
+      // store, is no answer and offers 重试.
+      if (!info.success && info.code === STORE_GONE_CODE) {
         this.applyInvalid();
+        return;
+      }
+      const merchant = info.success ? info.data : null;
+      if (merchant === null || merchant === undefined || !namesStore(merchant)) {
+        this.setLoadFailure({ message: replyFailureMessage(info, LOAD_FAILED_TEXT) });
         return;
       }
       this.applyStore(merchant);

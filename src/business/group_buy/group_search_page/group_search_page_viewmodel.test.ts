@@ -172,17 +172,29 @@ describe('search request', () => {
 });
 
 describe('filter options', () => {
-  it('a reply without them is their failure, leaving only the whole choices; the retry brings them', async () => {
-    repo.getSearchItem.mockResolvedValueOnce(
-      new BaseResponse({ code: 200, message: 'success', success: true }),
-    );
-    const v = open();
-    await vi.waitFor(() => expect(v.searchItemRead.state).toBe('failed'), WAIT);
-    expect([v.categoryOptions, v.nearbyOptions.length]).toEqual([['全部分类'], 1]);
-    await v.searchItemRead.retry();
-    expect(v.categoryOptions).toEqual(['全部分类', '火锅']);
-    expect(repo.getSearchItem).toHaveBeenCalledTimes(2);
-  });
+  it.each<[string, BaseResponse<GBCategoryModel>]>([
+    ['no data', new BaseResponse({ code: 200, message: 'success', success: true })],
+    [
+      'no category list',
+      new BaseResponse({ code: 200, message: 'success', success: true, data: GBCategoryModel.fromJson({}) }),
+    ],
+  ])(
+    'a reply with %s is their failure, leaving only the whole choices; opening a drop-down reads them again',
+    async (_name, reply) => {
+      repo.getSearchItem.mockResolvedValueOnce(reply);
+      const v = open();
+      await vi.waitFor(() => expect(v.searchItemRead.state).toBe('failed'), WAIT);
+      expect([v.searchItemRead.failureText, v.categoryOptions, v.nearbyOptions.length]).toEqual([
+        '筛选项加载失败',
+        ['全部分类'],
+        1,
+      ]);
+      v.toggleNearbyDropdown();
+      await vi.waitFor(() => expect(v.categoryOptions).toEqual(['全部分类', '火锅']), WAIT);
+      v.toggleCategoryDropdown();
+      expect(repo.getSearchItem).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('city pick', () => {

@@ -87,9 +87,12 @@ export class GroupSearchPageViewModel extends BaseViewModel {
   isNearbyDropdownOpen = false;
   selectedCategoryIndex = 0;
   selectedDistanceIndex = 0;
-  /** The filter options (categories, distances): the drop-downs show their loading or failure with a retry. */
+  /**
+   * The filter options (categories, distances): the drop-downs show their loading or failure with a retry,
+   * and opening one while they failed reads them again. A reply without its category list is no options.
+   */
   readonly searchItemRead = new PartRead<GBCategoryModel>(
-    async () => partData(await this.repository.getSearchItem()),
+    async () => partData(await this.repository.getSearchItem(), (item) => item.categories === undefined),
     { failureText: '筛选项加载失败', owner: this.closedSignal },
   );
   isShowingResults = false;
@@ -334,11 +337,19 @@ export class GroupSearchPageViewModel extends BaseViewModel {
   toggleCategoryDropdown(): void {
     this.isNearbyDropdownOpen = false;
     this.isCategoryDropdownOpen = !this.isCategoryDropdownOpen;
+    this.rereadFailedOptions();
   }
 
   toggleNearbyDropdown(): void {
     this.isCategoryDropdownOpen = false;
     this.isNearbyDropdownOpen = !this.isNearbyDropdownOpen;
+    this.rereadFailedOptions();
+  }
+
+  /** A drop-down opened while the options failed reads them again; it shows that read's outcome. */
+  private rereadFailedOptions(): void {
+    const open = this.isCategoryDropdownOpen || this.isNearbyDropdownOpen;
+    if (open && this.searchItemRead.isFailed) void this.searchItemRead.retry();
   }
 
   closeAllDropdowns(): void {

@@ -138,6 +138,18 @@ describe('the category page', () => {
     expect(showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
+  it.each([
+    ['a page without its list', { kind: 'business' as const, code: 200, message: 'success', data: {} }],
+    ['a success without data', { kind: 'business' as const, code: 200, message: 'success', data: null }],
+  ])('%s is the error state, never 暂无数据; its retry brings the list', async (_name, fault) => {
+    gateway.fail(GOODS, fault, { times: 1 });
+    const vm = open({ storeId: '501', groups: GROUPS });
+    await settled(vm);
+    expect([vm.hasError, vm.errorMessage, vm.offers.length]).toEqual([true, '加载失败', 0]);
+    await vm.loadData();
+    expect([vm.hasError, vm.offers.length]).toEqual([false, 20]);
+  });
+
   it('without a store id says so and asks for nothing', () => {
     const vm = open({ groups: GROUPS });
     expect(showToast).toHaveBeenCalledWith('缺少店铺 ID');

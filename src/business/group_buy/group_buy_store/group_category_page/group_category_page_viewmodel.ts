@@ -5,6 +5,7 @@ import { PagedList, type Page } from '@/core/base/paged_list';
 import { ReplyRefused } from '@/core/base/reply_refused';
 import { shelfOf } from '@/core/events/record_shelf';
 import { idKey, type RecordId } from '@/core/records/json_read';
+import type { BaseResponse } from '@/core/network/base_response';
 import { LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
 import type { NameSortRecord } from '@/models/common_models/name_sort_record';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
@@ -32,6 +33,18 @@ const PAGE_SIZE = 20;
 export function storeOpening(storeId: RecordId | undefined): ShownStore | undefined {
   const shelf = shelfOf(GroupStoreShelf);
   return storeId === undefined ? shelf.readLatest() : shelf.read(storeId);
+}
+
+/**
+ * The page of a goods reply; a refusal, no data, or a page without its list throws the text the page shows
+ * (a page without its list is no answer, never a category without deals).
+ */
+function pageOrThrow<P extends { readonly list?: readonly unknown[] }>(reply: BaseResponse<P>): P {
+  const page = reply.success ? reply.data : null;
+  if (page === null || page === undefined)
+    throw new ReplyRefused(replyFailureMessage(reply, LOAD_FAILED_TEXT));
+  if (page.list === undefined) throw new ReplyRefused(LOAD_FAILED_TEXT);
+  return page;
 }
 
 /** Said when the opening named no store: there are no deals to list. */
@@ -150,18 +163,16 @@ export class GroupCategoryPageViewModel extends BaseViewModel {
       const r = await this.repository.getSelectionGoods(page, PAGE_SIZE, this.selectionQuery(storeId), {
         ensureCityAdcode: false,
       });
-      if (!r.success || r.data === null || r.data === undefined)
-        throw new ReplyRefused(replyFailureMessage(r, LOAD_FAILED_TEXT));
-      return { items: categoryOffersFromSelectionGoods(r.data), hasMore: r.data.hasNext ?? false };
+      const data = pageOrThrow(r);
+      return { items: categoryOffersFromSelectionGoods(data), hasMore: data.hasNext ?? false };
     }
     const r = await this.repository.getMerchantGoods(
       storeId,
       page,
       this.localGroupId === undefined ? null : { local_group_id: this.localGroupId },
     );
-    if (!r.success || r.data === null || r.data === undefined)
-      throw new ReplyRefused(replyFailureMessage(r, LOAD_FAILED_TEXT));
-    return { items: offersFromStoreGoods(r.data), hasMore: r.data.hasNext ?? false };
+    const data = pageOrThrow(r);
+    return { items: offersFromStoreGoods(data), hasMore: data.hasNext ?? false };
   }
 
   private selectionQuery(storeId: string): Record<string, string> {
