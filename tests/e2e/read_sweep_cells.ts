@@ -294,6 +294,11 @@ export const QUIET_READS: readonly {
     why: 'the pay-success pages ask it only for their ads (the order was seen paid before they opened); without ads the slot folds away',
     mayDrop: ['广告'],
   },
+  {
+    method: 'GET',
+    path: /\/mall\/aggregation$/,
+    why: 'the mall home’s warm-up of the activity lists it links to: the list page reads its page again and shows its failure with 重试',
+  },
 ];
 
 const quietReadOf = (read: Read) =>
