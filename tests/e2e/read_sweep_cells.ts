@@ -148,8 +148,11 @@ export async function openPage(
   return { frame, early };
 }
 
-/** A line that changes by itself: a countdown, a clock, a time ago. */
-const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时/;
+/**
+ * A line that changes by itself: a countdown, a clock, a time ago, the review result's waiting title (its
+ * dots move, and after one round it gives way to its closing line while the page's clock runs on).
+ */
+const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|剩余|倒计时|等待审核中/;
 
 /**
  * The lines of text the engine shows (its top page, sheets and dialogs), each once. A toast's lines are
@@ -298,6 +301,16 @@ export const QUIET_READS: readonly {
     method: 'GET',
     path: /\/mall\/aggregation$/,
     why: 'the mall home’s warm-up of the activity lists it links to: the list page reads its page again and shows its failure with 重试',
+  },
+  {
+    method: 'GET',
+    path: /\/common\/systemConfig$/,
+    why: 'the store-opening page’s settle links, read ahead for 立即开店: the tap reads them again and toasts its failure',
+  },
+  {
+    method: 'GET',
+    path: /\/member\/center$/,
+    why: 'on the points page only the earn rule, which the points overview gives too: without the center the page shows the overview’s',
   },
 ];
 
