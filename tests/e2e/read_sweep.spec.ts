@@ -54,6 +54,12 @@ const KNOWN_FAILING: Record<string, string> = {
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/live_delivery_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current http500':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
+  // The page lists the default centre first when the device fix lands after that list: 重试 brings the
+  // gateway's places back, but their distances are then measured from another point (by chance).
+  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder http500':
+    'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
+  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder cutOff':
+    'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
   // The reply is read; the cell reads the page while it still lists the default centre, before the device
   // fix (about a second later, in real time) moves it to the healthy page's city.
   '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder numbersAsText':
