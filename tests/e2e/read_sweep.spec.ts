@@ -44,20 +44,16 @@ const KNOWN_FAILING: Record<string, string> = {
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
   '/live_delivery_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current http500':
     'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder network':
-    'no retry (gone: "28m", "武侯区写字楼1号", "成都市武侯区人民南路四段3号", "46m" and 61 more)',
-  '/shop_entry [main] GET /api/user/api/v1/common/systemConfig html':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/shop [main] GET /api/shop/api/v1/mall/aggregation object':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/shop_order_search_page [main] GET /api/shop/api/v1/order/index http500':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/shop_order_search_page [main] GET /api/shop/api/v1/order/status-statistic business':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/user_list [main] GET /api/public/shop/api/v1/goods/list object':
-    'no retry (gone: "销量", "价格", "上新", "帕沃优选 陶瓷马克杯 大容量办公室咖啡杯" and 37 more); empty text shown ("商家暂无商品")',
-  '/vip_data_page [main] GET /api/user/api/v1/member/center object':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
+  // The page lists the default centre first when the device fix lands after that list: 重试 brings the
+  // gateway's places back, but their distances are then measured from another point (by chance).
+  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder http500':
+    'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
+  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder cutOff':
+    'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
+  // The reply is read; the cell reads the page while it still lists the default centre, before the device
+  // fix (about a second later, in real time) moves it to the healthy page's city.
+  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder numbersAsText':
+    'no retry (gone: "成都", "武侯区人民南路四段附近", "四川省成都市武侯区人民南路四段", "武侯区便利店1" and 115 more)',
 };
 
 const cellName = (pageKey: string, read: Read, kind: FaultKind) => `${pageKey} ${readName(read)} ${kind}`;

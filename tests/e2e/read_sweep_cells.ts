@@ -148,8 +148,11 @@ export async function openPage(
   return { frame, early };
 }
 
-/** A line that changes by itself: a countdown ("03天04时05分" too), a clock, a time ago. */
-const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|\d+天\d+时\d+分|剩余|倒计时/;
+/**
+ * A line that changes by itself: a countdown ("03天04时05分" too), a clock, a time ago, the review result's
+ * waiting title (its dots move, and after one round it gives way to its closing line while the clock runs on).
+ */
+const VOLATILE = /\d{1,2}[:：]\d{2}|\d+\s*(秒|分钟前|小时前|天前)|\d+天\d+时\d+分|剩余|倒计时|等待审核中/;
 
 /**
  * The lines of text the engine shows (its top page, sheets and dialogs), each once. A toast's lines are
@@ -255,6 +258,8 @@ const retryButtons = (frame: Frame): Locator =>
 export const QUIET_READS: readonly {
   method: string;
   path: RegExp;
+  /** The one page where it is quiet; on every page without it. */
+  route?: string;
   why: string;
   mayDrop?: readonly string[];
 }[] = [
@@ -299,14 +304,33 @@ export const QUIET_READS: readonly {
     path: /\/local\/(collect\/map|goods\/search-item)$/,
     why: 'filter options (the collections’ and the search results’ drop-downs, the live selection pages’ 类目 menu): they show only in an opened drop-down, which reads them again after a failure and draws its failure with 重试',
   },
+  {
+    method: 'GET',
+    path: /\/mall\/aggregation$/,
+    route: '/shop',
+    why: 'the mall home’s warm-up of the activity lists it links to: the list page reads its page again and shows its failure with 重试',
+  },
+  {
+    method: 'GET',
+    path: /\/common\/systemConfig$/,
+    why: 'the store-opening page’s settle links, read ahead for 立即开店: the tap reads them again and toasts its failure',
+  },
+  {
+    method: 'GET',
+    path: /\/member\/center$/,
+    route: '/vip_data_page',
+    why: 'on the points page only the earn rule, which the points overview gives too: without the center the page shows the overview’s',
+  },
 ];
 
-const quietReadOf = (read: Read) =>
-  QUIET_READS.find((q) => q.method === read.method && q.path.test(read.path));
+const quietReadOf = (route: string, read: Read) =>
+  QUIET_READS.find(
+    (q) => q.method === read.method && q.path.test(read.path) && (q.route === undefined || q.route === route),
+  );
 
 /** A quiet read whose failure took nothing from the page but the lines it alone draws. */
-const leftQuietly = (read: Read, gone: readonly string[]): boolean => {
-  const quiet = quietReadOf(read);
+const leftQuietly = (route: string, read: Read, gone: readonly string[]): boolean => {
+  const quiet = quietReadOf(route, read);
   return quiet !== undefined && gone.every((l) => quiet.mayDrop?.includes(l) === true);
 };
 
@@ -418,7 +442,7 @@ export async function runCell(
     let looksHealthy: boolean | undefined;
     // The shared readers take a number sent as its text: a page that shows all it showed has read it.
     const readAsIs = kind === 'numbersAsText' && gone.length === 0;
-    if (retries === 0 && !readAsIs && !leftQuietly(read, gone)) {
+    if (retries === 0 && !readAsIs && !leftQuietly(example.route, read, gone)) {
       looksHealthy = gone.length === 0;
       findings.push({
         finding: 'no retry',

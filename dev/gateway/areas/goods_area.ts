@@ -419,7 +419,7 @@ export const goodsArea = defineArea<GoodsState>({
   routes: {
     [`GET ${SHOP}/goods/info/[id]`]: (state, request, areas) => {
       const id = wholeId(request.params.id);
-      if (id === 1003) return refused('商品已下架', 404);
+      if (id === 1003) return refused('商品已下架');
       const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
       return detail ? ok(detail) : refused('商品不存在');
     },

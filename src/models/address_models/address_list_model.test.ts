@@ -178,12 +178,25 @@ describe('AddressPoiModel', () => {
     });
   });
 
-  it.each([[{ address_component: 'x' }], [{ pois: [1] }], [{ location: { lat: '30' } }], [{ recommend: 3 }]])(
-    '%j fails the read',
-    (json) => {
-      expect(() => AddressPoiModel.fromJson(json)).toThrow('数据格式异常');
-    },
-  );
+  it('reads coordinates and distances sent as text', () => {
+    const model = AddressPoiModel.fromJson({
+      location: { lat: '30.6', lng: 104 },
+      pois: [{ title: '便利店1', distance: ' 20.5 ', location: { lat: '30.6001', lng: '104.0001' } }],
+    });
+    expect([model.location?.lat, model.pois?.[0].distance, model.pois?.[0].location?.lng]).toEqual([
+      30.6, 20.5, 104.0001,
+    ]);
+  });
+
+  it.each([
+    [{ address_component: 'x' }],
+    [{ pois: [1] }],
+    [{ location: { lat: 'north' } }],
+    [{ pois: [{ distance: true }] }],
+    [{ recommend: 3 }],
+  ])('%j fails the read', (json) => {
+    expect(() => AddressPoiModel.fromJson(json)).toThrow('数据格式异常');
+  });
 });
 
 describe('CityShortNameSearchItem', () => {

@@ -6,8 +6,9 @@
 import {
   anyText,
   asJsonObject,
+  DataFormatError,
+  readNum,
   strictList,
-  strictNum,
   strictObject,
   strictText,
   type FieldsOf,
@@ -16,6 +17,15 @@ import {
 import { JsonRecord } from '@/core/records/json_record';
 
 const nullable = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+/** A number, or one the backend sent as its text; any other value there fails the read. */
+function numberAt(o: JsonObject, key: string, where: string): number | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  const n = readNum(v);
+  if (n === undefined) throw new DataFormatError(`${where}.${key}`);
+  return n;
+}
 
 export class AddressComponent {
   nation?: string;
@@ -101,7 +111,7 @@ export class Location {
 
   static fromJson(json: unknown): Location {
     const o = asJsonObject(json, 'Location');
-    return new Location({ lat: strictNum(o, 'lat', 'Location'), lng: strictNum(o, 'lng', 'Location') });
+    return new Location({ lat: numberAt(o, 'lat', 'Location'), lng: numberAt(o, 'lng', 'Location') });
   }
 
   toJson(): JsonObject {
@@ -132,7 +142,7 @@ export class Pois {
       title: anyText(o['title']),
       address: anyText(o['address']),
       category: anyText(o['category']),
-      distance: strictNum(o, 'distance', W),
+      distance: numberAt(o, 'distance', W),
       direction: anyText(o['direction']),
       location: strictObject(o, 'location', W, Location.fromJson),
       adcode: strictText(o, 'adcode', W),

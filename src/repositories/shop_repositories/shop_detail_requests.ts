@@ -7,7 +7,7 @@
 import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import type { RequestExtras } from '@/core/network/request_options';
-import { lenientReader, strictReader } from '@/core/records/reply_readers';
+import { lenientReader } from '@/core/records/reply_readers';
 import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
@@ -19,6 +19,7 @@ import type {
   ViewHistoryBody,
 } from '@/repositories/wire/product_wire';
 import { encodePathId } from '@/utils/url_guard';
+import { objectWithList } from '@/models/reply_main_list';
 import { MallFirstUrls, mallPrivateUrl } from './mall_first_urls';
 
 // Every reply's records load with its first request, so they are not fetched ahead of the first request.
@@ -88,7 +89,8 @@ export class ShopDetailRequests {
   async getGoodsDetailComment(goodsId: RecordId): Promise<BaseResponse<GoodsDetailCommentModel>> {
     const { GoodsDetailCommentModel } = await detailReviewRecords();
     return this._api.get(`${ShopDetailUrls.goodsDetailComment}/${encodePathId(goodsId, 'goodsId')}`, {
-      reader: strictReader(GoodsDetailCommentModel.fromJson, '评价'),
+      // A summary without its list of reviews is no summary: the section fails, never "该商品暂无评价".
+      reader: (data) => GoodsDetailCommentModel.fromJson(objectWithList(data, 'list', '评价')),
     });
   }
 

@@ -80,9 +80,17 @@ describe('ShopMarktRepository', () => {
   it.each<[string, unknown]>([
     ['data that is a list', [1]],
     ['an item that is a number', { list: [1] }],
+    // A page without its list is no store without goods.
+    ['an object without its list', { total: 3 }],
+    ['a list that is text', { list: 'x' }],
   ])('getGoodsList fails on %s', async (_name, data) => {
     answer('GET', `${PUB}/goods/list`, data);
     await expect(repo.getGoodsList(42)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it('getGoodsList reads a list sent as null as no goods', async () => {
+    answer('GET', `${PUB}/goods/list`, { list: null });
+    expect((await repo.getGoodsList(42)).data).toEqual([]);
   });
 
   it('getReportTypes reads report_type; no data stays absent; an object without it fails', async () => {

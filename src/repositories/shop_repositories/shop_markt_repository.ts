@@ -6,7 +6,8 @@ import { ApiService } from '@/core/network/api_service';
 import type { GoodsSearchQuery } from '@/repositories/wire/product_wire';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, positiveIdOf, type RecordId } from '@/core/records/json_read';
-import { emptyWhenAbsent, strictListItems, strictListMemberReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, strictListItems } from '@/core/records/reply_readers';
+import { objectWithList } from '@/models/reply_main_list';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';
@@ -24,7 +25,9 @@ const shopInfoReader: Reader<ShopInfoModel> = (data) => {
   return info;
 };
 
-const storeGoodsReader = strictListMemberReader(ProductModel.fromJson, '店铺商品');
+/** The store's goods: a reply without its `list` fails, never "商家暂无商品". */
+const storeGoodsReader: Reader<ProductModel[]> = (data) =>
+  strictListItems(objectWithList(data, 'list', '店铺商品').list, ProductModel.fromJson, '店铺商品');
 
 const reportTypesReader: Reader<ShopReportModel[]> = (data) => {
   const list = isJsonObject(data) ? data['report_type'] : undefined;

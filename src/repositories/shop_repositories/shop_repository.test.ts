@@ -345,9 +345,9 @@ describe('ShopRepository requests', () => {
       (r) => r.getGoodsDetailComment(9),
       'GET',
       `${GC}/goods-detail/9`,
+      { comment_count: 0, list: null },
       {},
-      {},
-      (d) => expect(d).toBeDefined(),
+      (d) => expect(d).toMatchObject({ commentCount: 0, list: [] }),
     ],
     [
       'toggleGoodsCommentLike',
@@ -425,6 +425,42 @@ describe('ShopRepository options and readers', () => {
       'GET',
       `${S}/mall/follow-merchant`,
       [1],
+    ],
+    // A reply without its main list is no list, never an empty one.
+    [
+      'getFollowMerchantList without a list',
+      (r) => r.getFollowMerchantList(1),
+      'GET',
+      `${S}/mall/follow-merchant`,
+      {},
+    ],
+    [
+      'getFollowMerchantList with text for its list',
+      (r) => r.getFollowMerchantList(1),
+      'GET',
+      `${S}/mall/follow-merchant`,
+      { list: 'x' },
+    ],
+    [
+      'getGoodsDetailComment without a list',
+      (r) => r.getGoodsDetailComment(9),
+      'GET',
+      `${GC}/goods-detail/9`,
+      { comment_count: 3 },
+    ],
+    [
+      'getMallAggregation without goods',
+      (r) => r.getMallAggregation(12, 1, null),
+      'GET',
+      `${S}/mall/aggregation`,
+      { id: 12, tabs: [] },
+    ],
+    [
+      'getMallAggregation nested without goods',
+      (r) => r.getMallAggregation(12, 1, null),
+      'GET',
+      `${S}/mall/aggregation`,
+      { list: { id: 12 } },
     ],
   ])('strict reader: %s fails with a format error', async (_name, call, method, path, data) => {
     answer(method, path, data);
@@ -523,10 +559,5 @@ describe('ShopRepository options and readers', () => {
   ])('guard: %s fails without a request', async (_name, call, message) => {
     await expect(call(repo)).rejects.toThrow(message);
     expect(gateway.requests).toHaveLength(0);
-  });
-
-  it('getFollowMerchantList with a list member that is text gives an empty list', async () => {
-    answer('GET', `${S}/mall/follow-merchant`, { list: 'x' });
-    expect((await repo.getFollowMerchantList(1)).data).toEqual([]);
   });
 });

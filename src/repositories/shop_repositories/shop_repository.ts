@@ -60,6 +60,7 @@ import type {
 import type { PageQuery } from '@/repositories/wire/page_wire';
 import type { ContactServiceBody, FollowMerchantBody } from '@/repositories/wire/product_wire';
 import { pageFrom } from '@/repositories/reply_helpers';
+import { objectWithList } from '@/models/reply_main_list';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
@@ -154,29 +155,42 @@ const AGGREGATION_OUTER_KEYS = [
   'label_text_color',
 ] as const;
 
-/** The activity page: flat, or nested under an object `list` with the outer paging laid over it. */
+/**
+ * The activity page: flat, or nested under an object `list` with the outer paging laid over it. A page
+ * without its goods list is no page: it fails, never "暂无特价商品".
+ */
 const aggregationReader =
   (Detail: typeof MallAggregationDetail): Reader<MallAggregationDetail> =>
   (data) => {
-    if (!isJsonObject(data)) return Detail.empty();
+    if (!isJsonObject(data)) throw new DataFormatError('活动商品');
     const outer: JsonObject = { ...data };
-    if (!isJsonObject(outer['list'])) return Detail.fromJson(outer);
+    if (!isJsonObject(outer['list'])) return Detail.fromJson(objectWithList(outer, 'goods', '活动商品'));
     const inner: JsonObject = { ...outer['list'] };
     for (const key of AGGREGATION_OUTER_KEYS) {
       const value = outer[key];
       if (value !== undefined && value !== null) inner[key] = value;
     }
-    return Detail.fromJson(inner);
+    return Detail.fromJson(objectWithList(inner, 'goods', '活动商品'));
   };
 
-/** Followed stores: a bare list, or an object's `list`, else `data`, else `items`. */
+const FOLLOW_LIST_KEYS = ['list', 'data', 'items'] as const;
+
+/**
+ * Followed stores: a bare list, or an object's `list`, else `data`, else `items` (a later key only while
+ * the earlier ones are absent or null). A reply with none of them, or one that holds no list, fails, never
+ * "暂无关注店铺"; lists sent only as null are none followed.
+ */
 const followMerchantReader =
   (Item: typeof FollowMerchantItem): Reader<FollowMerchantItem[]> =>
   (data) => {
-    let items: unknown;
-    if (Array.isArray(data)) items = data;
-    else if (isJsonObject(data)) items = data['list'] ?? data['data'] ?? data['items'];
-    return Array.isArray(items) ? strictListItems(items, Item.fromJson, '关注店铺列表') : [];
+    const what = '关注店铺列表';
+    if (Array.isArray(data)) return strictListItems(data, Item.fromJson, what);
+    if (!isJsonObject(data)) throw new DataFormatError(what);
+    const key =
+      FOLLOW_LIST_KEYS.find((k) => data[k] !== undefined && data[k] !== null) ??
+      FOLLOW_LIST_KEYS.find((k) => data[k] === null);
+    if (key === undefined) throw new DataFormatError(what);
+    return strictListItems(objectWithList(data, key, what)[key], Item.fromJson, what);
   };
 
 const ignoreData: Reader<null> = () => null;

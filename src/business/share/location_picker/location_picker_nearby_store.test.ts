@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { AddressPoiModel } from '@/models/address_models/address_poi_model';
 import { BaseResponse } from '@/core/network/base_response';
 import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
@@ -102,5 +103,25 @@ describe('LocationPickerNearbyStore', () => {
     await vm.loadNearbyLocations();
     expect(vm.places.nearbyFailed).toBe(false);
     expect(vm.places.pois.length).toBeGreaterThan(0);
+  });
+
+  // The map service answers; the gateway's own places are missing, which the list says above what came.
+  it.each([
+    ['a refusal', async () => new BaseResponse({ code: 500, message: '服务繁忙', success: false })],
+    ['an ok without data', async () => ok(null)],
+    ['an ok without its places', async () => ok(new AddressPoiModel({ address: '四川省成都市' }))],
+    ['a lost reply', async () => Promise.reject(new ApiException(-11, '网络异常，请检查连接'))],
+  ])('the gateway fails (%s): the map service’s places with the failure and its retry', async (_n, reply) => {
+    fakes.repo.geocoderByLatLng.mockImplementation(reply);
+    const { vm } = await openPicker();
+    await settle(2000);
+    expect(vm.places.pois.map((p) => p.title)).toContain('便利店');
+    expect([vm.places.nearbyFailed, vm.places.nearbyNetworkError]).toEqual([true, false]);
+    fakes.repo.geocoderByLatLng.mockImplementation(async (lat: number, lng: number) =>
+      ok(geoAnswer({ latitude: lat, longitude: lng })),
+    );
+    await vm.loadNearbyLocations();
+    expect(vm.places.nearbyFailed).toBe(false);
+    expect(vm.places.pois[0]?.title).toBe('人民南路四段附近');
   });
 });

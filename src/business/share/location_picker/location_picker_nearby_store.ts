@@ -115,7 +115,7 @@ export class LocationPickerNearbyStore {
     const load = this.loads.begin();
     this.inFlightKey = key;
     try {
-      const { result, networkFailure } = await queryNearby(
+      const { result, networkFailure, gatewayFailed } = await queryNearby(
         vm.addressRepository,
         point.latitude,
         point.longitude,
@@ -132,7 +132,7 @@ export class LocationPickerNearbyStore {
         this.retryOrGiveUp(key, load, center, networkFailure);
         return;
       }
-      this.apply(result, point);
+      this.apply(result, point, gatewayFailed);
       this.appliedKey = key;
       this.retriedKey = null;
     } catch (error) {
@@ -168,7 +168,11 @@ export class LocationPickerNearbyStore {
     places.scheduleLoad(RETRY_EMPTY_MS);
   }
 
-  private apply(result: NearbyResult, point: MapPoint): void {
+  /**
+   * The places that came; when the gateway's failed, the list shows the map service's with the failure
+   * and its retry above them, so the missing places are not passed over in silence.
+   */
+  private apply(result: NearbyResult, point: MapPoint, gatewayFailed: boolean): void {
     const { camera, places, city: cityStore } = this.vm;
     const city = (result.city ?? '').trim();
     if (city !== '') TencentMapService.instance.setCurrentCity(city);
@@ -184,7 +188,7 @@ export class LocationPickerNearbyStore {
       places.setRows(list);
       places.markLoaded();
       places.setNetworkError(false);
-      places.setNearbyFailed(false);
+      places.setNearbyFailed(gatewayFailed);
     });
   }
 }

@@ -85,6 +85,8 @@ const MapArea = observer(function MapArea({ vm }: { vm: LocationPickerViewModel 
 
 /** The nearby list could not be had for a reason other than the network. */
 const NEARBY_FAILED_TEXT = '周边地点加载失败';
+/** The list shows the map service's places; the gateway's failed. */
+const NEARBY_PARTLY_FAILED_TEXT = '部分地点加载失败';
 
 const PlaceList = observer(function PlaceList({
   vm,
@@ -101,19 +103,16 @@ const PlaceList = observer(function PlaceList({
       </div>
     );
   }
-  if (vm.places.nearbyFailed) {
-    return (
-      <div className={styles.list}>
-        <FailedRetryRow
-          text={NEARBY_FAILED_TEXT}
-          onRetry={() => void vm.loadNearbyLocations()}
-          className={styles.nearbyFailed}
-          testId="nearby-failed"
-        />
-      </div>
-    );
-  }
   const first = vm.places.pois[0];
+  const failed = vm.places.nearbyFailed && (
+    <FailedRetryRow
+      text={first ? NEARBY_PARTLY_FAILED_TEXT : NEARBY_FAILED_TEXT}
+      onRetry={() => void vm.loadNearbyLocations()}
+      className={styles.nearbyFailed}
+      testId="nearby-failed"
+    />
+  );
+  if (!first && failed) return <div className={styles.list}>{failed}</div>;
   if (first) {
     return (
       <div
@@ -121,6 +120,7 @@ const PlaceList = observer(function PlaceList({
         key={`${first.title}|${first.lat}|${first.lng}`}
         data-testid="picker-places"
       >
+        {failed}
         {vm.places.pois.map((poi, i) => (
           <PlaceRow key={`${i}:${poi.title}`} vm={vm} poi={poi} marked={i === vm.places.selectedIndex} />
         ))}

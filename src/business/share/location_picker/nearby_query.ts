@@ -25,25 +25,39 @@ export interface NearbyAnswer {
   result: NearbyResult | null;
   /** No source answered and the gateway failed for network reasons. */
   networkFailure: boolean;
+  /** The gateway's geocoder failed or answered without its places: its own places are missing. */
+  gatewayFailed: boolean;
 }
 
-/** The gateway's reverse geocoder; a failure is told to `onFailure` (the page's network toast) and gives null. */
+interface GatewayGeo {
+  geo: AddressPoiModel | null;
+  networkFailure: boolean;
+  failed: boolean;
+}
+
+/**
+ * The gateway's reverse geocoder; a failure is told to `onFailure` (the page's network toast) and gives
+ * null. A success without its list of places is as failed: the list would miss the gateway's places.
+ */
 async function loadGatewayGeo(
   repository: ShopAddressRepository,
   lat: number,
   lng: number,
   onFailure: (error: unknown) => void,
-): Promise<{ geo: AddressPoiModel | null; networkFailure: boolean }> {
+): Promise<GatewayGeo> {
   try {
     const reply = await repository.geocoderByLatLng(lat, lng);
-    if (reply.success) return { geo: reply.data ?? null, networkFailure: false };
+    if (reply.success) {
+      const geo = reply.data ?? null;
+      return { geo, networkFailure: false, failed: geo?.pois === undefined };
+    }
     console.debug(`⚠️ ${TAG} 逆地理接口失败: ${reply.message}`);
     onFailure(reply.message);
-    return { geo: null, networkFailure: isLikelyNetworkFailure(reply.message) };
+    return { geo: null, networkFailure: isLikelyNetworkFailure(reply.message), failed: true };
   } catch (error) {
     console.debug(`⚠️ ${TAG} 网关逆地理失败: ${errorKind(error)}`);
     onFailure(error);
-    return { geo: null, networkFailure: isLikelyNetworkFailure(error) };
+    return { geo: null, networkFailure: isLikelyNetworkFailure(error), failed: true };
   }
 }
 
@@ -73,7 +87,7 @@ export async function queryNearby(
   const gatewayAsk = loadGatewayGeo(repository, lat, lng, onGatewayFailure);
   const nearbyAsk = TencentMapService.reverseGeocodeNearby(lat, lng);
   const exploreAsk = TencentMapService.exploreNearbyPois(lat, lng);
-  const { geo: gateway, networkFailure } = await gatewayAsk;
+  const { geo: gateway, networkFailure, failed: gatewayFailed } = await gatewayAsk;
   const nearby = await nearbyAsk;
   const explore = await exploreAsk;
   let city = gateway
@@ -92,7 +106,7 @@ export async function queryNearby(
   }
   const pois = mergePois(poisFromGeo(gateway), nearby?.pois ?? [], explore);
   if (!gateway && !nearby && (city ?? '') === '' && title === '' && pois.length === 0)
-    return { result: null, networkFailure };
+    return { result: null, networkFailure, gatewayFailed };
   // Something came back: whatever failed, this load did not fail for the network.
-  return { result: { city, detail, pois, title }, networkFailure: false };
+  return { result: { city, detail, pois, title }, networkFailure: false, gatewayFailed };
 }

@@ -24,7 +24,12 @@ describe('failures', () => {
     [{ code: 1000, httpFailure: false }, false, true, 'keep'],
     [{ code: 500, httpFailure: true }, false, false, 'error'],
     [{ code: -1, httpFailure: true }, false, false, 'error'],
-    [{ code: 500, httpFailure: false }, false, false, 'invalid'],
+    // Only code 400 says the product is gone; a busy server's refusal is read again.
+    [{ code: 500, httpFailure: false }, false, false, 'refused'],
+    [{ code: 500, httpFailure: false }, false, true, 'keepAndTell'],
+    [{ code: 500, httpFailure: true }, false, true, 'keepAndTell'],
+    [{ code: 400, httpFailure: true }, false, false, 'error'],
+    [{ code: 400, httpFailure: false }, false, false, 'invalid'],
     [{ code: 400, httpFailure: false }, false, true, 'invalid'],
   ] as const)('%o (ad %s, shows a product %s): %s', (reply, isAd, holdsProduct, outcome) => {
     expect(detailFailureOutcome(reply, { isAd, holdsProduct })).toBe(outcome);
@@ -33,7 +38,8 @@ describe('failures', () => {
   // The live sheet's selection product: a refusal is retried in the sheet, never the invalid page.
   it.each([
     [{ code: 500, httpFailure: false }, false, 'refused'],
-    [{ code: 400, httpFailure: false }, true, 'keep'],
+    [{ code: 400, httpFailure: false }, false, 'refused'],
+    [{ code: 400, httpFailure: false }, true, 'keepAndTell'],
     [{ code: 500, httpFailure: true }, false, 'error'],
     [{ code: 1001, httpFailure: false }, false, 'loginError'],
   ] as const)('selection %o (shows a product %s): %s', (reply, holdsProduct, outcome) => {

@@ -110,16 +110,21 @@ const LOGIN_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002, 1003]);
 export type DetailFailureOutcome =
   /** An advertisement entry asks for the login with its placeholder. */
   | 'authPlaceholder'
-  /** A page that shows a product keeps it. */
+  /** A page that shows a product keeps it; a login refusal says nothing more. */
   | 'keep'
+  /** A page that shows a product keeps it and tells, in a toast, that the reload failed. */
+  | 'keepAndTell'
   /** No product yet: the error state with retry, reloaded after a login. */
   | 'loginError'
   /** The connection or the server failed: the error state with retry. */
   | 'error'
-  /** The live sheet's selection product refused: the error state with the server's words and retry. */
+  /** The server refused for another reason than a product gone: the error state with its words and retry. */
   | 'refused'
-  /** The backend refused the product: the invalid page. */
+  /** The backend said the product is gone (code 400): the invalid page, which leaves by itself. */
   | 'invalid';
+
+/** The one code by which the backend says a product is delisted or gone, as for a group-buy deal. */
+const PRODUCT_GONE_CODE = 400;
 
 export function detailFailureOutcome(
   reply: { code: number; httpFailure: boolean },
@@ -131,11 +136,12 @@ export function detailFailureOutcome(
 ): DetailFailureOutcome {
   if (isAd && (reply.code === 401 || reply.code === 1000)) return 'authPlaceholder';
   if (LOGIN_CODES.has(reply.code)) return holdsProduct ? 'keep' : 'loginError';
-  if (reply.httpFailure) return holdsProduct ? 'keep' : 'error';
+  if (reply.httpFailure) return holdsProduct ? 'keepAndTell' : 'error';
   // The selection detail names no code for a product gone from the catalogue: a refusal is a failed read
   // the sheet retries, never a reason to close the sheet over the live room.
-  if (isQualityDetail) return holdsProduct ? 'keep' : 'refused';
-  return 'invalid';
+  if (reply.code === PRODUCT_GONE_CODE && !isQualityDetail) return 'invalid';
+  // A busy server or any other refusal is no word on the product: the page can read it again.
+  return holdsProduct ? 'keepAndTell' : 'refused';
 }
 
 /** A query flag: "1", "true" or "yes" in any letter case. */

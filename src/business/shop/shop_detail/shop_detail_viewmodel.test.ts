@@ -78,6 +78,12 @@ describe('a state per failure kind', () => {
       'invalid',
       '',
     ],
+    [
+      'a busy server’s refusal: error with its message, not invalid',
+      { kind: 'business', code: 500, message: '服务繁忙' },
+      'error',
+      '服务繁忙',
+    ],
     ['a login refusal (401): error with its message', { kind: 'business', code: 401 }, 'error', '请先登录'],
     [
       'a login refusal (1000)',

@@ -321,7 +321,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
         this._showDeferredAuthPlaceholder(reply.message);
         return;
       case 'keep':
-        if (reply.httpFailure) showToast(GOODS_DETAIL_LOAD_FAILED_TEXT);
+        return;
+      case 'keepAndTell':
+        showToast(serverMessageOr(reply, GOODS_DETAIL_LOAD_FAILED_TEXT));
         return;
       case 'loginError':
         this.login.require();
@@ -443,7 +445,9 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
 
   /** The host's share sheet; the link-mode share sheet when the host did not show one. */
   share(): void {
-    void this.shareLink.share();
+    this.shareLink
+      .share()
+      .catch((error: unknown) => console.debug(`ShopDetail: share failed (${errorKind(error)})`));
   }
 
   /** Collect shows at once and rolls back on a refusal; a tap while a request runs is ignored. */

@@ -88,6 +88,11 @@ export class ShopOrderListsStore {
     });
   }
 
+  /** A list reply's `is_blacklist` (this model's own or the order search's); none sent leaves it. */
+  noteBlacklist(flag: number | undefined): void {
+    if (flag !== undefined) runInAction(() => (this.isBlacklist = flag));
+  }
+
   private async fetchPage(tab: number, page: number, pageSize: number) {
     const reply = await this.firstListRequest(() =>
       this.repository.getOrderList(this.requestKeywords[tab], apiStatusForTabIndex(tab), {
@@ -96,8 +101,7 @@ export class ShopOrderListsStore {
       }),
     );
     const data = replyData(reply);
-    const blacklist = data.isBlacklist;
-    if (blacklist !== undefined && !this.page.isClosed) runInAction(() => (this.isBlacklist = blacklist));
+    if (!this.page.isClosed) this.noteBlacklist(data.isBlacklist);
     return { items: data.list };
   }
 

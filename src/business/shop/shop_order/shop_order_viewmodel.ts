@@ -41,6 +41,11 @@ const REFRESH_SUPPRESS_MS = 500;
 export interface ShopOrderViewModelOptions {
   /** The full page, which alone the pages above it reach (not the live room's sheet or the search's cards). */
   isFullPage?: boolean;
+  /**
+   * Whether opening it reads its first tab (and so the badges); the order search's cards show neither and
+   * take the blacklist flag from the search's own reply.
+   */
+  readsOnOpen?: boolean;
   repository?: ShopOrderListRepository;
   now?: () => number;
 }
@@ -59,6 +64,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   payStatusReturnInProgress = false;
 
   readonly isFullPage: boolean;
+  private readonly readsOnOpen: boolean;
   readonly lists: ShopOrderListsStore;
   readonly badges: ShopOrderBadgesStore;
   readonly patches: ShopOrderPatchesStore;
@@ -69,8 +75,9 @@ export class ShopOrderViewModel extends BaseViewModel {
 
   constructor(options: ShopOrderViewModelOptions = {}) {
     super();
-    const { isFullPage = true, repository, now } = options;
+    const { isFullPage = true, readsOnOpen = true, repository, now } = options;
     this.isFullPage = isFullPage;
+    this.readsOnOpen = readsOnOpen;
     const lists = repository ?? new ShopOrderListRepository();
     this.listRepository = lists;
     this.now = now ?? (() => Date.now());
@@ -89,7 +96,7 @@ export class ShopOrderViewModel extends BaseViewModel {
   protected override initData(): void {
     if (this.isFullPage) OrderListLink.put(this);
     this.stopWatchingLifecycle = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
-    void this.lists.load(0, { isRefresh: true });
+    if (this.readsOnOpen) void this.lists.load(0, { isRefresh: true });
   }
 
   /** Re-reads one order in the full-page list, if one is open (the review pages call it when they close). */

@@ -25,6 +25,8 @@ export interface ShopOrderSearchPageViewModelOptions {
   args: ShopOrderSearchPageArgs;
   repository?: Pick<ShopOrderListRepository, 'getOrderList'>;
   saleServiceRepository?: Pick<SaleServiceRepository, 'getAfterSaleList'>;
+  /** An order search's `is_blacklist`, for the cards' 再来一单 when no order list stands below. */
+  onBlacklist?: (flag: number | undefined) => void;
 }
 
 export class ShopOrderSearchPageViewModel extends BaseViewModel {
@@ -37,9 +39,11 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
   private readonly repository: Pick<ShopOrderListRepository, 'getOrderList'>;
   private readonly saleService: Pick<SaleServiceRepository, 'getAfterSaleList'>;
   private readonly searches = latest(this.closedSignal);
+  private readonly onBlacklist: (flag: number | undefined) => void;
 
-  constructor({ args, repository, saleServiceRepository }: ShopOrderSearchPageViewModelOptions) {
+  constructor({ args, repository, saleServiceRepository, onBlacklist }: ShopOrderSearchPageViewModelOptions) {
     super();
+    this.onBlacklist = onBlacklist ?? (() => undefined);
     this.isAfterSale = args.tabIndex === AFTER_SALE_TAB_INDEX;
     this.status = this.isAfterSale ? null : args.status;
     this.repository = repository ?? new ShopOrderListRepository();
@@ -101,8 +105,9 @@ export class ShopOrderSearchPageViewModel extends BaseViewModel {
       });
       if (!current()) return;
       if (reply.success) {
-        const orders = replyData(reply).list;
-        runInAction(() => (this.orders = orders));
+        const data = replyData(reply);
+        this.onBlacklist(data.isBlacklist);
+        runInAction(() => (this.orders = data.list));
       } else this.failed(replyFailureMessage(reply, SEARCH_FAILED_TEXT));
     } catch (error) {
       if (!current()) return;

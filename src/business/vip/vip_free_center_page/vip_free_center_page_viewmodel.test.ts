@@ -157,12 +157,18 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
     expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103]);
   });
 
-  it.each(
-    readFaults({
+  it.each([
+    ...readFaults({
       otherShape: [{ today_signed: true }],
       numbersAsText: { today_signed: false, consecutive_days: '2' },
     }),
-  )('the check-in status: %s', async (_n, failure, text) => {
+    // A status without its days is no status, never a card of no days.
+    [
+      'an empty object for data',
+      { kind: 'business', code: 200, message: 'success', data: {} },
+      null,
+    ] as const,
+  ])('the check-in status: %s', async (_n, failure, text) => {
     gateway.fail(`${M}/sign/status`, failure);
     const vm = await openCenter();
 

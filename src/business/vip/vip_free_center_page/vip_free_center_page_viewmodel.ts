@@ -163,9 +163,16 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     isEmpty: (strip) => strip.benefits.length === 0,
     owner: this.closedSignal,
   });
-  /** The check-in status, which the check-in card draws. */
+  /**
+   * The check-in status, which the check-in card draws. A status without its days is none (the card would
+   * stand without them), unless check-in is not offered.
+   */
   readonly signRead = new PartRead<VipSignModel>(
-    async () => partData(await this.repository.getSignStatus()),
+    async () =>
+      partData(
+        await this.repository.getSignStatus(),
+        (sign) => sign.days === undefined && sign.isSignOffered(),
+      ),
     { failureText: '签到信息加载失败', owner: this.closedSignal },
   );
 

@@ -7,7 +7,7 @@ import { showToast } from '@/core/ports/toasts';
 import { writeClipboardText } from '@/widgets/text_input/clipboard';
 import { MERCHANT_SETTLE_LINK } from '../../../../../dev/gateway/areas/mall_marketing_area';
 import { copySettleLink } from './shop_entry_open_store_dialog';
-import { ShopEntryTab, ShopEntryViewModel } from './shop_entry_viewmodel';
+import { NO_LINK_TEXT, ShopEntryTab, ShopEntryViewModel } from './shop_entry_viewmodel';
 import { WAIT } from '@/test/wait';
 
 installEnginePorts();
@@ -88,6 +88,7 @@ describe('opening the store', () => {
       '配置维护中',
     ],
     ['a lost network', { kind: 'network' as const }, '网络异常，请检查连接'],
+    ['an ok without the links', { kind: 'business' as const, code: 200, data: {} }, NO_LINK_TEXT],
   ])('%s is toasted, caches nothing and the next tap asks again', async (_name, failure, text) => {
     gateway.fail(CONFIG, failure);
     const { vm, sheets } = openPage();
