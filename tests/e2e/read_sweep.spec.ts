@@ -25,27 +25,12 @@ const OUT = process.env.PAVO_READ_SWEEP_OUT;
 
 /**
  * Cells known to fail, by `route [entry] METHOD path kind`, with what the sweep found: each is to be mended
- * and then taken out (a listed cell that passes is noted in its page's annotations). "questionable" marks a read whose
- * failure leaves every healthy text in place: it may only decorate the page, for the lead to rule on.
+ * and then taken out (a listed cell that passes is noted in its page's annotations). A read whose failure
+ * rightly leaves the page as it was goes to `QUIET_READS` (read_sweep_cells.ts) instead, with why.
  */
 const KNOWN_FAILING: Record<string, string> = {
-  '/group_buy_link_page [groupBuyMain] GET /api/shop/api/v1/local/shareInfo html':
-    'no retry (gone: "领劵成功")',
-  '/group_buy_live_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current object':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_buy_store [main] GET /api/shop/api/v1/local/shareInfo object':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_detail_page [main] GET /api/shop/api/v1/local/shareInfo noData': 'no retry (gone: "领劵成功")',
-  '/group_detail_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/local/shareInfo business':
-    'no retry (gone: "领劵成功")',
-  '/group_enjoy_plan_goods [groupBuyMain] GET /api/shop/api/v1/local/shareInfo business':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/group_enjoy_plan_store [groupBuyMain] GET /api/shop/api/v1/local/shareInfo network':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  '/live_delivery_batch_add_sheet [liveDeliveryOverlayMain] GET /api/shop/api/v1/ad/yellow-cart-ad/current http500':
-    'questionable: no retry, and every healthy text still shows (the read only decorates)',
-  // The page lists the default centre first when the device fix lands after that list: 重试 brings the
-  // gateway's places back, but their distances are then measured from another point (by chance).
+  // The location picker lists the default centre first and moves to the device's fix about a second
+  // later: a cell can read the page, or its retry's places, before that move.
   '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder http500':
     'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
   '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder cutOff':
