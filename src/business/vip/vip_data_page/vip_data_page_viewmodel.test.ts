@@ -19,7 +19,7 @@ import {
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT } from '@/test/wait';
-import { readFaults } from '../vip_read_faults_test_support';
+import { toldReadFaults } from '@/test/read_faults';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -91,7 +91,9 @@ describe('loading', () => {
     expect(monthLogs()).toEqual([]);
   });
 
-  it.each(readFaults({ otherShape: {}, numbersAsText: [{ year_month: '2026-12', total_points: '130' }] }))(
+  it.each(
+    toldReadFaults({ otherShape: {}, numbersAsText: [{ year_month: '2026-12', total_points: '130' }] }),
+  )(
     'keeps the totals and shows the months failed, never an empty history, for %s of the summary',
     async (_n, fault, text) => {
       gateway.fail(`${P}/monthly-summary`, fault);
@@ -128,7 +130,7 @@ describe('loading', () => {
     expect(vm.summary).toBeNull();
   });
 
-  it.each(readFaults({ otherShape: { total: 3 }, numbersAsText: [{ id: 1, points: '120' }] }))(
+  it.each(toldReadFaults({ otherShape: { total: 3 }, numbersAsText: [{ id: 1, points: '120' }] }))(
     'opens this month with its failure when its entries fail (%s), and its retry brings them',
     async (_n, fault, text) => {
       gateway.fail(`${P}/monthly-logs`, fault);

@@ -20,7 +20,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
-import { readFaults } from '../vip_read_faults_test_support';
+import { toldReadFaults } from '@/test/read_faults';
 
 installEnginePorts();
 
@@ -139,7 +139,7 @@ describe('loading', () => {
     expect(vm.sections.map((s) => s.title)).toEqual(['c5']);
   });
 
-  const FAULTS = readFaults({
+  const FAULTS = toldReadFaults({
     otherShape: [{ id: 101 }],
     numbersAsText: { all_benefits: [{ id: '101', category_id: 1 }] },
   });

@@ -22,7 +22,7 @@ import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 import type { ForcedFailure } from '../../../../dev/gateway/fixture_gateway';
-import { readFaults } from '../vip_read_faults_test_support';
+import { toldReadFaults } from '@/test/read_faults';
 
 installEnginePorts();
 
@@ -114,7 +114,7 @@ describe('first load', () => {
 
 describe('a part whose read fails shows its failure and leaves the rest of the page', () => {
   it.each(
-    readFaults({
+    toldReadFaults({
       otherShape: { list: [] },
       numbersAsText: [{ id: '1', type: 1, name: '逛逛商城', reward_points: '10' }],
     }),
@@ -137,7 +137,7 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
   });
 
   it.each(
-    readFaults({
+    toldReadFaults({
       otherShape: [{ id: 101 }],
       numbersAsText: { privilege_summary: { unlocked_count: '3' }, all_benefits: [] },
     }),
@@ -158,7 +158,7 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
   });
 
   it.each([
-    ...readFaults({
+    ...toldReadFaults({
       otherShape: [{ today_signed: true }],
       numbersAsText: { today_signed: false, consecutive_days: '2' },
     }),

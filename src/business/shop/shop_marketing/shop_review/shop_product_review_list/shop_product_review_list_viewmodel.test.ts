@@ -14,7 +14,7 @@ import { deferred } from '@/test/deferred';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import type { ForcedFailure } from '@/test/gateway';
-import { READ_FAULTS, readFaultsWithText } from '../shop_review_read_faults_test_setup';
+import { READ_FAULTS, readFaultsWithText } from '@/test/read_faults';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));

@@ -12,7 +12,7 @@ import type { ShopReviewCenterArgs } from './shop_review_center_route_args';
 import { statusBlockOf } from './shop_review_center_rules';
 import { CENTER_FAILED_TEXT, ShopReviewCenterViewModel, tabLabel } from './shop_review_center_viewmodel';
 import { gatewayAnswered, WAIT } from '@/test/wait';
-import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
+import { readFaultsWithText } from '@/test/read_faults';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -178,7 +178,7 @@ describe('the review center', () => {
   it.each([
     ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"nick_name":' }],
     ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
-    ['an ok with an empty object', { kind: 'business', code: 200, message: 'success', data: {} }],
+    ['an empty object for data', { kind: 'business', code: 200, message: 'success', data: {} }],
   ] as const)('%s of a header reload is its failure, never the figures of before', async (_n, failure) => {
     const { vm } = await open();
     await vi.waitFor(() => expect(vm.head.state).toBe('content'), WAIT);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
+import { readFaultsWithText } from '@/test/read_faults';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { fakeReviewMediaPorts as mediaPorts } from '../shop_review_media_test_setup';

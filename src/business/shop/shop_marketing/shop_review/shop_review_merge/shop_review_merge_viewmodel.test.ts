@@ -10,7 +10,7 @@ import type { ShopReviewResultArgs } from '../shop_review_result/shop_review_res
 import { parseStarRating, ShopReviewMergeArgs } from './shop_review_merge_args';
 import { ShopReviewMergeViewModel } from './shop_review_merge_viewmodel';
 import { WAIT } from '@/test/wait';
-import { readFaultsWithText } from '../shop_review_read_faults_test_setup';
+import { readFaultsWithText } from '@/test/read_faults';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));

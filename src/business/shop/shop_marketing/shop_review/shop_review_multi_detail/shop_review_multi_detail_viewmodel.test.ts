@@ -18,7 +18,7 @@ import {
   REVIEWER_FAILED_TEXT,
 } from './shop_review_multi_detail_viewmodel';
 import { WAIT, gatewayAnswered } from '@/test/wait';
-import { READ_FAULTS, readFaultsWithText } from '../shop_review_read_faults_test_setup';
+import { READ_FAULTS, readFaultsWithText } from '@/test/read_faults';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));

@@ -21,7 +21,7 @@ import {
   type ReviewResultNavigation,
 } from './shop_review_result_viewmodel';
 import { WAIT } from '@/test/wait';
-import { READ_FAULTS, readFaultText } from '../shop_review_read_faults_test_setup';
+import { READ_FAULTS, readFaultText } from '@/test/read_faults';
 import { ROUTES } from '@/core/routes/route_names';
 
 installEnginePorts();
@@ -334,7 +334,7 @@ describe('a part of the result page whose read fails', () => {
     expect(vm.reviewCount).toBe(5);
   });
 
-  it.each(READ_FAULTS.filter(([fault]) => fault !== 'an ok with an empty object'))(
+  it.each(READ_FAULTS.filter(([fault]) => fault !== 'an empty object for data'))(
     "the store's goods under %s show their failure in place of the grid; its retry loads them",
     async (fault, failure) => {
       gateway.fail(`${PUBLIC}/goods/list`, failure);
