@@ -199,10 +199,11 @@ describe('GbCouponShopPage.fromJson', () => {
     expect(GbCouponShopGroup.fromJson({ coupon_count: count, coupons: coupons(3) }).couponCount).toBe(want);
   });
 
-  // A reply without its list is a failed read: the tab must not say the shopper holds no coupons.
+  // A reply without its list, or with a list that is none, is a failed read: the tab must not say the shopper
+  // holds no coupons.
   it.each<[unknown, 'empty' | 'fails']>([
     [{ list: null }, 'empty'],
-    [{ list: 'x' }, 'empty'],
+    [{ list: 'x' }, 'fails'],
     [{}, 'fails'],
     [{ has_next: false, total: 0 }, 'fails'],
     ['x', 'fails'],

@@ -4,6 +4,7 @@
  * Read tolerantly; every field has a default and only an impossible amount or a reply without its list
  * fails a page. The tab counts are the exception: a reply without any count fails their read.
  */
+import { withMainList } from '@/core/records/main_list';
 import {
   DataFormatError,
   isJsonObject,
@@ -174,8 +175,7 @@ const COUPON_PAGE: PageRules = {
  * its read failed, never that the shopper holds no coupons.
  */
 function readCouponPage<T>(data: unknown, where: string, readItem: (o: JsonObject) => T) {
-  if (isJsonObject(data) && data['list'] === undefined) throw new DataFormatError(`${where}.list`);
-  return readPage(data, where, readItem, COUPON_PAGE);
+  return readPage(withMainList(data, 'list', where), where, readItem, COUPON_PAGE);
 }
 
 /** The user's coupons of one store, on the coupon page. */

@@ -3,6 +3,7 @@
  * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods (and the
  * home's, which these inherit).
  */
+import { withMainList } from '@/core/records/main_list';
 import type { Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
 import { isDataFormatError } from '@/core/network/user_messages';
@@ -56,15 +57,6 @@ function pageOrFirst(page: number): number {
 function clampPageSize(size: number): number {
   if (size < 1) return 20;
   return size > 100 ? 100 : size;
-}
-
-/**
- * The `data` of a list reply, which must carry its list: an object without `list` is unreadable, never an
- * empty page (a list sent as null is none). What is not an object is left to the page's own reader.
- */
-function withListKey(data: unknown, where: string): unknown {
-  if (isJsonObject(data) && data['list'] === undefined) throw new DataFormatError(where);
-  return data;
 }
 
 function dropNulls(query: Query): void {
@@ -165,7 +157,10 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       options.keyword,
     );
     return selectionRecords().then((records) =>
-      this._api.get(url, { reader: (data) => read(records, withListKey(data, where), p, size), query }),
+      this._api.get(url, {
+        reader: (data) => read(records, withMainList(data, 'list', where), p, size),
+        query,
+      }),
     );
   }
 
@@ -206,7 +201,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       this._api.get(GroupBuyApiUrl.groupBuySelectionCities, {
         reader: (data) =>
           isJsonObject(data)
-            ? GBSelectionCityList.fromJson(withListKey(data, '优品城市'))
+            ? GBSelectionCityList.fromJson(withMainList(data, 'list', '优品城市'))
             : GBSelectionCityList.empty(),
       }),
     );
@@ -242,7 +237,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       this._api.get(GroupBuyApiUrl.groupBuyMySelectionGoods, {
         reader: (data) =>
           isJsonObject(data)
-            ? GBSelectionGoodsPage.fromJson(withListKey(data, '星屿篮商品'), p, size)
+            ? GBSelectionGoodsPage.fromJson(withMainList(data, 'list', '星屿篮商品'), p, size)
             : GBSelectionGoodsPage.empty(),
         query,
       }),
@@ -260,7 +255,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchants, {
         reader: (data) =>
           isJsonObject(data)
-            ? GBSelectionMerchantPage.fromJson(withListKey(data, '星屿篮门店'), p, 20)
+            ? GBSelectionMerchantPage.fromJson(withMainList(data, 'list', '星屿篮门店'), p, 20)
             : GBSelectionMerchantPage.empty(p, 20),
         query,
       }),
@@ -278,7 +273,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchantGoods, {
       reader: (data) =>
         isJsonObject(data)
-          ? GBSelectionGoodsPage.fromJson(withListKey(data, '星屿篮门店商品'), p, 50)
+          ? GBSelectionGoodsPage.fromJson(withMainList(data, 'list', '星屿篮门店商品'), p, 50)
           : GBSelectionGoodsPage.empty(),
       query: this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
     });

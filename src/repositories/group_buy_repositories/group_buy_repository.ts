@@ -3,6 +3,7 @@
  * orders, refunds, and (inherited) the home's and live selling's. Place-bound requests always carry `lat` and `lon`; catalogue lists
  * also carry the normalised browse city as `city_adcode`. Ids in paths are checked and percent-encoded.
  */
+import { objectWithList } from '@/core/records/main_list';
 import { type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import type {
@@ -310,11 +311,8 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     return this._api.get(GroupBuyApiUrl.groupBuyOperationGoods, {
       // A page without its list is no answer, never a list without deals; a list sent as null is empty.
       reader: (data) => {
-        if (!isJsonObject(data) || !('list' in data)) throw new DataFormatError('运营商品');
-        const list = data['list'];
-        if (list === null) return [];
-        if (!Array.isArray(list)) throw new DataFormatError('运营商品');
-        return lenientListItems(list, GBChannelProductItemModel.fromJson);
+        const list = objectWithList(data, 'list', '运营商品')['list'];
+        return list === null ? [] : lenientListItems(list, GBChannelProductItemModel.fromJson);
       },
       query: this._cityAndPoint({ id, type, page, per_page: 50, ...(extra ?? {}) }),
     });
@@ -569,8 +567,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
         // A reply that is no plan, or a plan without its deal list, fails: the page must not call the plan
         // gone or show it without deals.
         reader: (data) => {
-          if (!isJsonObject(data) || !('goods' in data)) throw new DataFormatError('锦悦计划');
-          return GBPremiumPlanInfo.fromJson({ ...data });
+          return GBPremiumPlanInfo.fromJson({ ...objectWithList(data, 'goods', '锦悦计划') });
         },
         query,
       }),

@@ -19,7 +19,7 @@ import type {
   ViewHistoryBody,
 } from '@/repositories/wire/product_wire';
 import { encodePathId } from '@/utils/url_guard';
-import { objectWithList } from '@/models/reply_main_list';
+import { objectWithList } from '@/core/records/main_list';
 import { MallFirstUrls, mallPrivateUrl } from './mall_first_urls';
 
 // Every reply's records load with its first request, so they are not fetched ahead of the first request.

@@ -7,7 +7,7 @@ import type { GoodsSearchQuery } from '@/repositories/wire/product_wire';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, positiveIdOf, type RecordId } from '@/core/records/json_read';
 import { emptyWhenAbsent, strictListItems } from '@/core/records/reply_readers';
-import { objectWithList } from '@/models/reply_main_list';
+import { objectWithList } from '@/core/records/main_list';
 import { ProductModel } from '@/models/product_model/product_model';
 import { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { ShopInfoModel } from '@/models/shop_models/shop_info_model';

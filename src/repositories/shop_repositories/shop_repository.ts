@@ -60,7 +60,7 @@ import type {
 import type { PageQuery } from '@/repositories/wire/page_wire';
 import type { ContactServiceBody, FollowMerchantBody } from '@/repositories/wire/product_wire';
 import { pageFrom } from '@/repositories/reply_helpers';
-import { objectWithList } from '@/models/reply_main_list';
+import { objectWithList } from '@/core/records/main_list';
 import { encodePathId } from '@/utils/url_guard';
 // Checkout settlement.
 import type { OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
