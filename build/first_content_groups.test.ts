@@ -299,26 +299,31 @@ describe("a page's part widgets", () => {
   // A first page that reads in parts draws the part's view, failure row and spinner: code that goes with
   // the shell, so that the split of every other page's files does not move with them.
   const mod = (name: string) => `/app/src/${name}.tsx`;
-  const [START, CENTER, HOME, PART_VIEW, ROW, SPINNER] = [
+  const [START, CENTER, HOME, PART_READ, PART_VIEW, PART_ROW, ROW, SPINNER] = [
     'entry/start',
     'business/center_page',
     'business/home_page',
+    'core/base/part_read',
     'widgets/content_state/part_state_view',
+    'widgets/content_state/part_failure_row',
     'widgets/content_state/failed_retry_row',
     'widgets/state_views/activity_spinner',
   ].map(mod);
   const partGraph: Record<string, { imports?: string[]; size: number }> = {
     [START]: { size: 100 },
-    [CENTER]: { imports: [PART_VIEW], size: 5000 },
+    [CENTER]: { imports: [PART_READ, PART_VIEW], size: 5000 },
     [HOME]: { imports: [SPINNER], size: 5000 },
-    [PART_VIEW]: { imports: [ROW, SPINNER], size: 800 },
+    [PART_READ]: { size: 900 },
+    [PART_VIEW]: { imports: [PART_ROW, SPINNER], size: 800 },
+    [PART_ROW]: { imports: [ROW], size: 200 },
     [ROW]: { size: 400 },
     [SPINNER]: { size: 300 },
   };
-  const partInfo = (id: string) => {
-    const m = partGraph[id];
+  const infoOf = (graph: typeof partGraph) => (id: string) => {
+    const m = graph[id];
     return m ? { importedIds: m.imports ?? [], code: 'x'.repeat(m.size) } : null;
   };
+  const partInfo = infoOf(partGraph);
   const partUnits: FirstPageUnit[] = [
     { kind: 'entry', name: 'main', roots: [START], views: [] },
     { kind: 'route', name: '/center', roots: [CENTER] },
@@ -327,12 +332,24 @@ describe("a page's part widgets", () => {
   const pages = ['/center', '/home'].map((route) => ({ entry: 'main', route }));
   const { groups } = assignGroups(partUnits, pages, null, partInfo);
 
-  it('puts the part view, its failure row and the spinner with the shell, and the page in a set of its own', () => {
+  it('puts the part read, its view, its failure rows and the spinner with the shell, and the page in a set of its own', () => {
     expect([groups.get(PART_VIEW), groups.get(ROW), groups.get(SPINNER)]).toEqual([
       'shell',
       'shell',
       'shell',
     ]);
+    expect([groups.get(PART_READ), groups.get(PART_ROW)]).toEqual(['shell', 'shell']);
     expect(groups.get(CENTER)).not.toBe('shell');
+  });
+
+  it('stops the build when a page draws a part and a file of the piece is not found (moved or renamed)', () => {
+    const renamed = {
+      ...partGraph,
+      [PART_VIEW]: { imports: [mod('widgets/content_state/part_row'), SPINNER], size: 800 },
+    };
+    renamed[mod('widgets/content_state/part_row')] = { imports: [ROW], size: 200 };
+    expect(() => assignGroups(partUnits, pages, null, infoOf(renamed))).toThrow(
+      /draws a part without widgets\/content_state\/part_failure_row: update PART_PIECE/,
+    );
   });
 });

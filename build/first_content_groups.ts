@@ -645,7 +645,9 @@ export function assignGroups(
   // and with it the slot a split that spares other pages' later loads needs: it goes with the shell, and
   // the split runs again. So does the code of a page's parts wherever a first page draws them.
   const tiny = tinyGroups(first, info);
-  for (const id of first.groups.keys()) if (PART_WIDGETS.test(id)) tiny.add(id);
+  const parts = [...first.groups.keys()].filter((id) => partPieceOf(id) !== undefined);
+  checkPartPiece(parts);
+  for (const id of parts) tiny.add(id);
   if (tiny.size > 0) first = splitGroups(units, firstPages, boot, info, reads, tiny);
   // Out of their groups, not split again: no page loads more for it, and a second split (as long as the
   // first) gave the same groups.
@@ -663,8 +665,31 @@ const TINY_BYTES = 256;
  * (the mall home took 8 kB gzip of live-room code when the membership center drew its parts; a part's
  * failure row used by two sheets grew four pages by 2 to 5 kB); with the shell they cost every page the same.
  */
-const PART_WIDGETS =
-  /[\\/]src[\\/](core[\\/]base[\\/]part_read|widgets[\\/](content_state[\\/](failed_retry_row|part_failure_row|part_state_view)|state_views[\\/]activity_spinner))\./;
+const PART_PIECE = [
+  'core/base/part_read',
+  'widgets/content_state/part_state_view',
+  'widgets/content_state/part_failure_row',
+  'widgets/content_state/failed_retry_row',
+  'widgets/state_views/activity_spinner',
+] as const;
+
+/** The file of the part piece a module is, by its path below `src/`. */
+function partPieceOf(id: string): string | undefined {
+  const path = id.replace(/\\/g, '/');
+  return PART_PIECE.find((stem) => path.includes(`/src/${stem}.`));
+}
+
+/**
+ * A first page that draws a part needs every file of the piece; one missing was moved or renamed, and its
+ * bytes would re-split the pages' files again without a word.
+ */
+function checkPartPiece(found: readonly string[]): void {
+  const stems = new Set(found.map(partPieceOf));
+  if (!stems.has('widgets/content_state/part_state_view')) return;
+  const missing = PART_PIECE.filter((stem) => !stems.has(stem));
+  if (missing.length > 0)
+    throw new Error(`groups: a first page draws a part without ${missing.join(', ')}: update PART_PIECE`);
+}
 
 /**
  * The modules of the groups whose code is at most `TINY_BYTES` and that import nothing beyond the shell,
