@@ -99,9 +99,9 @@ function specificationIdsText(ids: readonly number[]): string | null {
 }
 
 /**
- * The review reads: a reply is JSON or no answer. A proxy's HTML page or a cut-off body reaches the reader
- * as text, and would otherwise read as an empty record, list or page that a page draws as "暂无…"; it fails
- * the read instead, as does a list read whose data holds no list (`{}`).
+ * The review reads: data is an object or a list, or no answer. Text in its place would otherwise read as an
+ * empty record, list or page that a page draws as "暂无…"; it fails the read instead, as does a list read
+ * whose data holds no list (`{}`).
  */
 function reviewJson<T>(reader: Reader<T>, what: string): Reader<T> {
   return (data) => {
@@ -128,8 +128,8 @@ function reviewPage<T>(reader: Reader<T>, what: string): Reader<T> {
 }
 
 /**
- * A reply that is an object, or a bare list of items that the record is then built from; anything else (text
- * from a proxy's page or a cut-off body) fails the read.
+ * A reply that is an object, or a bare list of items that the record is then built from; anything else
+ * (text, a number) fails the read.
  */
 function objectOrListReader<T, I>(
   fromJson: (json: JsonObject) => T,

@@ -46,8 +46,7 @@ const HTML_PAGE = /^\s*<(!doctype\s+html|html[\s>])/i;
 
 /**
  * The rules text: a text as it is, or an object's "content" text. Anything else is no answer, never rules
- * that say nothing; nor is a whole HTML page, which the request layer hands on as the data of a body that
- * is no envelope.
+ * that say nothing; nor is a whole HTML page sent as the rules (a maintenance page a backend put there).
  */
 const rulesReader: Reader<string> = (data) => {
   const text = isJsonObject(data) ? data['content'] : data;
