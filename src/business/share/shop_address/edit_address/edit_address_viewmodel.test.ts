@@ -16,6 +16,7 @@ import {
 } from '../../../../../dev/gateway/address_recognition';
 import { consigneeFormatters, detailFromSelection, removeRegionParts } from './edit_address_rules';
 import { EditAddressViewModel, type EditAddressPorts } from './edit_address_viewmodel';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -291,6 +292,25 @@ describe('saving', () => {
     expect(vm.nameText).toBe('王五');
     expect(ports.closed).toEqual([]);
   });
+});
+
+keyedWriteChecks(gateway, 'a new address', {
+  path: `${A}/create`,
+  open: async () => {
+    editor();
+    fillForm(vm);
+    await vm.applyRegionSelectionFromDialog({
+      province: WUHOU.province,
+      city: { name: '东莞市', adcode: '441900' },
+      fullAddress: '广东省 东莞市',
+      regionLeaf: 'city',
+    });
+    return vm;
+  },
+  tap: (editing, content) => {
+    editing.setDetail(content === 'first' ? '玉林南路8号' : '玉林南路9号');
+    return editing.saveAddress();
+  },
 });
 
 describe('the consignee input', () => {

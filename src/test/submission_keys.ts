@@ -1,0 +1,105 @@
+/**
+ * The three checks every keyed write owes the shopper, through the test gateway: a resend after a lost reply
+ * carries the key of the first send and is applied once; a second tap while the first is unanswered carries
+ * the same key; changed content carries a new one. A write's test file calls `keyedWriteChecks` with how
+ * to open what writes and how the shopper taps it.
+ */
+import { describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { deferred } from './deferred';
+import type { TestGateway } from './gateway';
+import { gatewayAnswered } from './wait';
+
+/** Which content a tap sends: the first, or the first with one thing the shopper changed. */
+export type TapContent = 'first' | 'changed';
+
+export interface KeyedWrite<P> {
+  /** The write's path below the gateway's base. */
+  path: string;
+  /** POST unless told. */
+  method?: string;
+  /** Opens the page or flow that writes, ready for a tap. */
+  open: () => Promise<P>;
+  /** One tap that sends the write with that content; settles once the tap's work ended. */
+  tap: (page: P, content: TapContent) => Promise<unknown>;
+  /**
+   * Sets up what lets the shopper tap the same content again after an unknown outcome, for a page that reads
+   * its state again then (a claim that would show as held): that read failing, say.
+   */
+  beforeResend?: (gateway: TestGateway) => void;
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: KeyedWrite<P>): void {
+  const method = write.method ?? 'POST';
+  const sent = () => gateway.requests.filter((r) => r.method === method && r.path === write.path);
+  const keys = () => sent().map((r) => r.headers['idempotency-key']);
+  const applied = () => gateway.store.calls(method, write.path);
+  /** Every reply of the first send lost: the request layer's own resend's too. */
+  const loseReplies = () => gateway.fail(write.path, { kind: 'lostReply' }, { method, times: 2 });
+
+  describe(`${name}: one submission, one key`, () => {
+    it('a resend after a lost reply carries the first key and is applied once', async () => {
+      const page = await write.open();
+      const before = applied();
+      loseReplies();
+      await write.tap(page, 'first');
+      await gatewayAnswered(gateway);
+      write.beforeResend?.(gateway);
+      await write.tap(page, 'first');
+      await gatewayAnswered(gateway);
+      // The request layer's resend, then the shopper's.
+      expect(sent().length).toBeGreaterThanOrEqual(3);
+      expect(keys()[0]).toMatch(UUID);
+      expect(new Set(keys())).toEqual(new Set([keys()[0]]));
+      expect(sent().at(-1)?.outcome).toBe('replayed');
+      expect(applied() - before).toBe(1);
+    });
+
+    it('a second tap while the first is unanswered carries the same key', async () => {
+      const page = await write.open();
+      const before = applied();
+      const reached = deferred<void>();
+      const release = deferred<void>();
+      // Holds the first send before the gateway; answering nothing here passes it on once released.
+      gateway.server.use(
+        http.all(
+          ({ request }) => request.method === method && gateway.pathOf(request.url) === write.path,
+          async () => {
+            reached.resolve();
+            await release.promise;
+          },
+          { once: true },
+        ),
+      );
+      const first = write.tap(page, 'first');
+      await reached.promise;
+      const second = write.tap(page, 'first');
+      release.resolve();
+      await Promise.all([first, second]);
+      await gatewayAnswered(gateway);
+      expect(sent().length).toBeGreaterThanOrEqual(1);
+      expect(keys()[0]).toMatch(UUID);
+      expect(new Set(keys())).toEqual(new Set([keys()[0]]));
+      expect(applied() - before).toBe(1);
+    });
+
+    it('changed content after an unknown outcome carries a new key', async () => {
+      const page = await write.open();
+      const before = applied();
+      loseReplies();
+      await write.tap(page, 'first');
+      await gatewayAnswered(gateway);
+      write.beforeResend?.(gateway);
+      await write.tap(page, 'changed');
+      await gatewayAnswered(gateway);
+      const firstKey = keys()[0];
+      const changedKey = keys().at(-1);
+      expect(changedKey).toMatch(UUID);
+      expect(changedKey).not.toBe(firstKey);
+      expect(sent().at(-1)?.outcome).toBe('answered');
+      expect(applied() - before).toBe(2);
+    });
+  });
+}
