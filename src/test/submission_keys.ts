@@ -34,7 +34,9 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: KeyedWrite<P>): void {
   const method = write.method ?? 'POST';
   const sent = () => gateway.requests.filter((r) => r.method === method && r.path === write.path);
-  const keys = () => sent().map((r) => r.headers['idempotency-key']);
+  // Header names keep the case they were sent in under happy-dom.
+  const keys = () =>
+    sent().map((r) => Object.entries(r.headers).find(([h]) => h.toLowerCase() === 'idempotency-key')?.[1]);
   const applied = () => gateway.store.calls(method, write.path);
   /** Every reply of the first send lost: the request layer's own resend's too. */
   const loseReplies = () => gateway.fail(write.path, { kind: 'lostReply' }, { method, times: 2 });

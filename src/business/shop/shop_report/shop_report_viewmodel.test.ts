@@ -13,6 +13,7 @@ import { routeInputOf } from '@/core/navigation/route_input';
 import { readShopReportArgs } from './shop_report_route_args';
 import { ShopReportViewModel, type ReportMediaSource } from './shop_report_viewmodel';
 import { WAIT } from '@/test/wait';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -259,4 +260,13 @@ describe('pictures', () => {
     await vm.pictures.takePhoto();
     expect(vm.pictures.files.map((f) => f.path.split('/')[2])).toEqual(['pick', 'pick', 'pick', 'camera']);
   });
+});
+
+keyedWriteChecks(gateway, 'a report', {
+  path: ADD,
+  open: async () => (await ready()).vm,
+  tap: (vm, content) => {
+    vm.updateDescription(content === 'first' ? ' 标价不符 ' : '标价与实付不符');
+    return vm.submit();
+  },
 });

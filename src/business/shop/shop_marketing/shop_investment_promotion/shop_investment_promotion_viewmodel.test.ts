@@ -4,6 +4,7 @@ import { DEBUG_HTTP_PREFERENCE } from '@/core/network/request_log';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { BAD_PHONE_TEXT, REQUIRED_TEXT, formErrors } from './shop_investment_promotion_submit_sheet';
@@ -137,4 +138,11 @@ describe('submitting a lead', () => {
     expect(written).toContain('/merchant-recruitment/submit');
     expect(written).not.toContain('13800138000');
   });
+});
+
+keyedWriteChecks(gateway, 'a merchant recruitment lead', {
+  path: SUBMIT,
+  open: async () => container.put(new ShopInvestmentPromotionViewModel()),
+  tap: (vm, content) =>
+    vm.submitMerchantRecruitment(content === 'first' ? LEAD : { ...LEAD, category: '餐具' }),
 });

@@ -6,6 +6,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { XFile } from '@/platform/native_camera_path_util';
 import { NativeGalleryPickItem } from '@/services/native_bridge_media';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { recordToastsAndLoading, type PortRecord } from '@/test/port_recorders';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import type { ReviewMediaPorts } from '../shop_review_media_list';
@@ -221,4 +222,17 @@ describe('the write page', () => {
       expect([sent(), uploads, ports.toasts, ports.loading]).toEqual([[], [], [], 0]);
     }
   });
+});
+
+keyedWriteChecks(gateway, 'a review', {
+  path: CREATE,
+  open: async () => {
+    const { vm } = open(ARGS);
+    vm.setStarRating(4);
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.setReviewText(content === 'first' ? '很好用' : '很好用，回购');
+    return vm.submit();
+  },
 });
