@@ -23,10 +23,13 @@ export interface KeyedWrite<P> {
   /** One tap that sends the write with that content; settles once the tap's work ended. */
   tap: (page: P, content: TapContent) => Promise<unknown>;
   /**
-   * Sets up what lets the shopper tap the same content again after an unknown outcome, for a page that reads
-   * its state again then (a claim that would show as held): that read failing, say.
+   * For a page that reads its state again after an unknown outcome, so that a write which went through
+   * shows as done and cannot be tapped again (a claim shows as held): the first send is lost before it
+   * arrives, the read shows it still to do, and the shopper's resend is the first to be applied.
    */
-  beforeResend?: (gateway: TestGateway) => void;
+  rereadsAfterUnknown?: boolean;
+  /** False for a write with no content a shopper could change (a check-in): that check is left out. */
+  contentChanges?: boolean;
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -38,24 +41,26 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
   const keys = () =>
     sent().map((r) => Object.entries(r.headers).find(([h]) => h.toLowerCase() === 'idempotency-key')?.[1]);
   const applied = () => gateway.store.calls(method, write.path);
-  /** Every reply of the first send lost: the request layer's own resend's too. */
-  const loseReplies = () => gateway.fail(write.path, { kind: 'lostReply' }, { method, times: 2 });
+  const lostBefore = write.rereadsAfterUnknown === true;
+  /** Every reply of the first send lost, the request layer's own resend's too. */
+  const loseReplies = () =>
+    gateway.fail(write.path, { kind: lostBefore ? 'network' : 'lostReply' }, { method, times: 2 });
+  const appliedByFirst = lostBefore ? 0 : 1;
 
   describe(`${name}: one submission, one key`, () => {
-    it('a resend after a lost reply carries the first key and is applied once', async () => {
+    it('a resend after no reply carries the first key and is applied once', async () => {
       const page = await write.open();
       const before = applied();
       loseReplies();
       await write.tap(page, 'first');
       await gatewayAnswered(gateway);
-      write.beforeResend?.(gateway);
       await write.tap(page, 'first');
       await gatewayAnswered(gateway);
       // The request layer's resend, then the shopper's.
       expect(sent().length).toBeGreaterThanOrEqual(3);
       expect(keys()[0]).toMatch(UUID);
       expect(new Set(keys())).toEqual(new Set([keys()[0]]));
-      expect(sent().at(-1)?.outcome).toBe('replayed');
+      expect(sent().at(-1)?.outcome).toBe(lostBefore ? 'answered' : 'replayed');
       expect(applied() - before).toBe(1);
     });
 
@@ -87,21 +92,23 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
       expect(applied() - before).toBe(1);
     });
 
-    it('changed content after an unknown outcome carries a new key', async () => {
-      const page = await write.open();
-      const before = applied();
-      loseReplies();
-      await write.tap(page, 'first');
-      await gatewayAnswered(gateway);
-      write.beforeResend?.(gateway);
-      await write.tap(page, 'changed');
-      await gatewayAnswered(gateway);
-      const firstKey = keys()[0];
-      const changedKey = keys().at(-1);
-      expect(changedKey).toMatch(UUID);
-      expect(changedKey).not.toBe(firstKey);
-      expect(sent().at(-1)?.outcome).toBe('answered');
-      expect(applied() - before).toBe(2);
-    });
+    it.skipIf(write.contentChanges === false)(
+      'changed content after an unknown outcome carries a new key',
+      async () => {
+        const page = await write.open();
+        const before = applied();
+        loseReplies();
+        await write.tap(page, 'first');
+        await gatewayAnswered(gateway);
+        await write.tap(page, 'changed');
+        await gatewayAnswered(gateway);
+        const firstKey = keys()[0];
+        const changedKey = keys().at(-1);
+        expect(changedKey).toMatch(UUID);
+        expect(changedKey).not.toBe(firstKey);
+        expect(sent().at(-1)?.outcome).toBe('answered');
+        expect(applied() - before).toBe(appliedByFirst + 1);
+      },
+    );
   });
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { deferred } from '@/test/deferred';
@@ -244,4 +245,11 @@ describe('claim', () => {
     await first;
     expect(vm.coupons.find((c) => c.id === '302')?.canClaim).toBe(false);
   });
+});
+
+keyedWriteChecks(gateway, 'a mall coupon claim', {
+  path: CLAIM,
+  open: openCenter,
+  rereadsAfterUnknown: true,
+  tap: (vm, content) => vm.claimCoupon(content === 'first' ? '302' : '301'),
 });
