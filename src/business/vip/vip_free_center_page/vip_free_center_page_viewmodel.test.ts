@@ -21,6 +21,7 @@ import { signInToTestGateway } from '@/test/signed_in_gateway';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import type { ForcedFailure } from '../../../../dev/gateway/fixture_gateway';
 import { toldReadFaults } from '@/test/read_faults';
 
@@ -630,4 +631,20 @@ describe('scrolling to the tasks', () => {
     vi.runAllTimers();
     expect(spy).toHaveBeenCalledTimes(1);
   });
+});
+
+keyedWriteChecks(gateway, 'the check-in', {
+  path: `${M}/sign/check-in`,
+  open: openCenter,
+  rereadsAfterUnknown: true,
+  contentChanges: false,
+  tap: (vm) => vm.onSignInTap(),
+});
+
+keyedWriteChecks(gateway, 'a task claim', {
+  path: `${M}/tasks/claim`,
+  open: openCenter,
+  rereadsAfterUnknown: true,
+  tap: (vm, content) =>
+    vm.onTaskTap(new VipTaskItem(2, content === 'first' ? 2 : 7, 'name', '', 10, VipTaskActionKind.claim)),
 });
