@@ -13,3 +13,11 @@ export function normalizeNewlinesForDisplay(text: string): string {
     .map((line) => line.trim())
     .join('\n');
 }
+
+/**
+ * Whether a shopper's input holds nothing but blanks (spaces, full-width ones too, tabs and line breaks):
+ * the one test of a required field.
+ */
+export function isBlank(text: string | null | undefined): boolean {
+  return (text ?? '').trim() === '';
+}

@@ -1,6 +1,7 @@
 /** The report page's decisions from values: its arguments, the counter, what may be submitted. */
 import type { ShopReportModel } from '@/models/shop_models/report_shop_model';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
+import { isBlank } from '@/utils/text_display';
 
 export const MAX_REPORT_IMAGES = 4;
 export const MAX_DESCRIPTION_GRAPHEMES = 200;
@@ -26,5 +27,5 @@ export function reportCanSubmit(
   description: string,
   imageCount: number,
 ): boolean {
-  return !!type?.name && description.trim() !== '' && imageCount >= 1;
+  return !!type?.name && !isBlank(description) && imageCount >= 1;
 }

@@ -29,6 +29,7 @@ import {
 } from './group_edit_address_rules';
 import type { GroupEditAddressArgs } from './group_edit_address_route_args';
 import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
+import { isBlank } from '@/utils/text_display';
 
 export const NAME_REQUIRED = '请输入收货人';
 export const PHONE_REQUIRED = '请输入手机号';
@@ -102,17 +103,17 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
 
   validateName(): void {
     if (!this.nameTouched) return;
-    this.nameError = this.nameText.trim() === '' ? NAME_REQUIRED : '';
+    this.nameError = isBlank(this.nameText) ? NAME_REQUIRED : '';
   }
 
   validatePhone(): void {
     if (!this.phoneTouched) return;
-    this.phoneError = this.phoneText.trim() === '' ? PHONE_REQUIRED : '';
+    this.phoneError = isBlank(this.phoneText) ? PHONE_REQUIRED : '';
   }
 
   /** The region's error once touched; the detail's only while it is touched and empty. */
   validateRegion(): void {
-    const shown = !this.regionTouched || (this.regionText.trim() !== '' && this.regionComplete);
+    const shown = !this.regionTouched || (!isBlank(this.regionText) && this.regionComplete);
     this.regionError = shown ? '' : REGION_REQUIRED;
     const detail = this.detailText.trim();
     if (this.detailTouched && detail === '') this.detailError = DETAIL_REQUIRED;
@@ -126,10 +127,10 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
   get canSave(): boolean {
     return (
       this.hasCoordinate &&
-      this.nameText.trim() !== '' &&
-      this.phoneText.trim() !== '' &&
-      this.regionText.trim() !== '' &&
-      this.detailText.trim() !== '' &&
+      !isBlank(this.nameText) &&
+      !isBlank(this.phoneText) &&
+      !isBlank(this.regionText) &&
+      !isBlank(this.detailText) &&
       this.regionComplete
     );
   }
@@ -167,12 +168,12 @@ export class GroupEditAddressViewModel extends AddressEditorViewModel<AddressLoc
     this.validateName();
     this.validatePhone();
     this.validateRegion();
-    if (this.nameText.trim() === '' || this.phoneText.trim() === '') return false;
-    if (this.regionText.trim() === '' || !this.regionComplete) {
+    if (isBlank(this.nameText) || isBlank(this.phoneText)) return false;
+    if (isBlank(this.regionText) || !this.regionComplete) {
       runInAction(() => (this.regionError = REGION_REQUIRED));
       return false;
     }
-    if (this.detailText.trim() === '') {
+    if (isBlank(this.detailText)) {
       runInAction(() => (this.detailError = DETAIL_REQUIRED));
       return false;
     }

@@ -10,6 +10,7 @@ import {
   type TextInputFormatter,
 } from '@/widgets/text_input/text_input_formatters';
 import { PHONE_DIGITS } from '@/widgets/text_input/phone_input';
+import { isBlank } from '@/utils/text_display';
 
 export const NAME_LIMIT = 15;
 export const PASTE_LIMIT = 200;
@@ -42,12 +43,10 @@ export function filterPhone(text: string): string {
   return digits.slice(0, PHONE_DIGITS);
 }
 
-const blank = (value: string | null | undefined) => (value ?? '').trim() === '';
-
 /** The non-blank names, each trimmed, joined by single blanks. */
 export function joinRegionNames(names: readonly (string | null | undefined)[]): string {
   return names
-    .filter((n) => !blank(n))
+    .filter((n) => !isBlank(n))
     .map((n) => (n ?? '').trim())
     .join(' ');
 }
@@ -114,7 +113,7 @@ export function updateBody(form: FormTexts, record: AddressItemModel | null): Ad
 
 /** The town's code where the record has one. */
 function townOf(record: AddressItemModel | null): { town_adcode?: string } {
-  return blank(record?.townAdcode) ? {} : { town_adcode: record?.townAdcode ?? '' };
+  return isBlank(record?.townAdcode) ? {} : { town_adcode: record?.townAdcode ?? '' };
 }
 
 /**

@@ -17,6 +17,7 @@ import {
 import { consigneeFormatters, detailFromSelection, removeRegionParts } from './edit_address_rules';
 import { EditAddressViewModel, type EditAddressPorts } from './edit_address_viewmodel';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { blankRows } from '@/test/blank_inputs';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -189,6 +190,30 @@ describe('the street requirement', () => {
 });
 
 describe('saving', () => {
+  it.each(blankRows(['name', 'phone', 'detail'] as const))(
+    'a %s of %s is refused with its message and nothing is sent',
+    async (field, _blank, text) => {
+      editor();
+      fillForm(vm);
+      await vm.applyRegionSelectionFromDialog({
+        province: WUHOU.province,
+        city: { name: '东莞市', adcode: '441900' },
+        fullAddress: '广东省 东莞市',
+        regionLeaf: 'city',
+      });
+      if (field === 'name') vm.setName(text);
+      if (field === 'phone') vm.setPhone(text);
+      if (field === 'detail') vm.setDetail(text);
+      await vm.saveAddress();
+      expect([vm.nameError, vm.phoneError, vm.detailError]).toEqual([
+        field === 'name' ? '请输入收货人' : '',
+        field === 'phone' ? '请输入手机号' : '',
+        field === 'detail' ? '请输入详细地址' : '',
+      ]);
+      expect(sent(A)).toEqual([]);
+    },
+  );
+
   it('checks in order: blanks only for the consignee say "请输入收货人"', async () => {
     editor();
     vm.setName('   ');

@@ -31,6 +31,7 @@ import { AddressEditorViewModel } from './address_editor_viewmodel';
 import type { EditAddressPorts } from './edit_address_ports';
 import type { EditAddressArgs } from './edit_address_route_args';
 import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
+import { isBlank } from '@/utils/text_display';
 
 export { CLOSE_DELAY_MS, UPDATED } from './address_editor_viewmodel';
 export type { EditAddressPorts };
@@ -104,15 +105,15 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
   }
 
   validateName(): void {
-    if (this.nameTouched && this.nameText.trim() === '') this.nameError = NAME_REQUIRED;
+    if (this.nameTouched && isBlank(this.nameText)) this.nameError = NAME_REQUIRED;
   }
 
   validatePhone(): void {
-    this.phoneError = this.phoneTouched && this.phoneText.trim() === '' ? PHONE_REQUIRED : '';
+    this.phoneError = this.phoneTouched && isBlank(this.phoneText) ? PHONE_REQUIRED : '';
   }
 
   validateDetailAddress(): void {
-    this.detailError = this.detailTouched && this.detailText.trim() === '' ? DETAIL_REQUIRED : '';
+    this.detailError = this.detailTouched && isBlank(this.detailText) ? DETAIL_REQUIRED : '';
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -269,10 +270,10 @@ export class EditAddressViewModel extends AddressEditorViewModel<EditAddressPort
 
   /** The first failing check, in order, stops the save. */
   protected validateForSave(): boolean {
-    if (this.nameText.trim() === '') return this.fail(() => (this.nameError = NAME_REQUIRED));
-    if (this.phoneText.trim() === '') return this.fail(() => (this.phoneError = PHONE_REQUIRED));
+    if (isBlank(this.nameText)) return this.fail(() => (this.nameError = NAME_REQUIRED));
+    if (isBlank(this.phoneText)) return this.fail(() => (this.phoneError = PHONE_REQUIRED));
     if (!this.regionComplete) return this.fail(() => (this.regionError = REGION_REQUIRED));
-    if (this.detailText.trim() === '') return this.fail(() => (this.detailError = DETAIL_REQUIRED));
+    if (isBlank(this.detailText)) return this.fail(() => (this.detailError = DETAIL_REQUIRED));
     if (this.mustSelectStreetBeforeSave) {
       showToast(STREET_TOAST);
       return false;

@@ -22,6 +22,7 @@ import {
   type CooperationLead,
 } from './shop_investment_promotion_viewmodel';
 import styles from './shop_investment_promotion_view.module.css';
+import { isBlank } from '@/utils/text_display';
 
 export const REQUIRED_TEXT = '该项目必须填写';
 export const BAD_PHONE_TEXT = '请输入正确的手机号';
@@ -38,7 +39,7 @@ export function formErrors(lead: CooperationLead): RowErrors {
   if (!within(lead.industry, LEAD_LIMITS.industry)) return { industry: REQUIRED_TEXT };
   if (!within(lead.category, LEAD_LIMITS.category)) return { category: REQUIRED_TEXT };
   const phone = lead.contactPhone.trim();
-  if (phone === '') return { contact: REQUIRED_TEXT };
+  if (isBlank(phone)) return { contact: REQUIRED_TEXT };
   if (!PHONE_PATTERN.test(phone)) return { contact: BAD_PHONE_TEXT };
   return {};
 }

@@ -16,6 +16,7 @@ import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { graphemeCount } from '@/widgets/text_input/text_input_formatters';
 import { showToast } from '@/core/ports/toasts';
 import { designHeightPx, topStripOpacity } from '../marketing_top_strip';
+import { isBlank } from '@/utils/text_display';
 
 /** Eleven digits of a mainland mobile number. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
@@ -43,9 +44,9 @@ export function leadProblem(lead: CooperationLead): string | null {
   const industry = graphemeCount(lead.industry.trim());
   const category = graphemeCount(lead.category.trim());
   const phone = lead.contactPhone.trim();
-  if (industry === 0) return '请填写您的行业';
+  if (isBlank(lead.industry)) return '请填写您的行业';
   if (industry > LEAD_LIMITS.industry) return '您的行业不能超过 15 字';
-  if (category === 0) return '请填写行业品类';
+  if (isBlank(lead.category)) return '请填写行业品类';
   if (category > LEAD_LIMITS.category) return '行业品类不能超过 15 字';
   if (graphemeCount(lead.mainProducts.trim()) > LEAD_LIMITS.mainProducts) return '主打商品不能超过 20 字';
   if (graphemeCount(lead.advantages.trim()) > LEAD_LIMITS.advantages) return '优势描述不能超过 50 字';

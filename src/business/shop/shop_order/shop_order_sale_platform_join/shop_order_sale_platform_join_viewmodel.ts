@@ -22,6 +22,7 @@ import {
 import type { ShopOrderSalePlatformJoinArgs } from './shop_order_sale_platform_join_route_args';
 import { ARGUMENTS_INVALID_TEXT, SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import type { AfterSalePlatformInterventionBody } from '@/repositories/wire/after_sales_wire';
+import { isBlank } from '@/utils/text_display';
 
 export const MAX_JOIN_EVIDENCE = 6;
 export const REASONS_FAILED_TEXT = '退款原因加载失败';
@@ -137,7 +138,7 @@ export class ShopOrderSalePlatformJoinViewModel extends BaseViewModel {
   private async submitOnce(): Promise<void> {
     if ((this.refundReason ?? '') === '') return showToast('请选择退款原因');
     const phone = this.contactPhone.trim();
-    if (phone === '') return showToast('请填写手机号码');
+    if (isBlank(phone)) return showToast('请填写手机号码');
     const id = this.afterSaleId;
     if (id === undefined) return showToast(ARGUMENTS_INVALID_TEXT);
     const body = (urls: string[]): AfterSalePlatformInterventionBody => {

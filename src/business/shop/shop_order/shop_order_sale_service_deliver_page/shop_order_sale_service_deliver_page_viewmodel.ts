@@ -23,6 +23,7 @@ import {
 import type { ShopOrderSaleServiceDeliverPageArgs } from './shop_order_sale_service_deliver_page_route_args';
 import { SUBMIT_FAILED_TEXT } from '@/core/network/user_messages';
 import type { AfterSaleShippingInfoBody } from '@/repositories/wire/after_sales_wire';
+import { isBlank } from '@/utils/text_display';
 
 export const MAX_VOUCHERS = 3;
 export const COURIERS_FAILED_TEXT = '快递公司加载失败';
@@ -181,7 +182,7 @@ export class ShopOrderSaleServiceDeliverPageViewModel extends BaseViewModel {
   }
 
   private get hasShipping(): boolean {
-    return this.trackingNo.trim() !== '' && this.selectedExpressCompany !== null;
+    return !isBlank(this.trackingNo) && this.selectedExpressCompany !== null;
   }
 
   /** Whether the star shows and the fields are needed: not for goods that never arrived. */

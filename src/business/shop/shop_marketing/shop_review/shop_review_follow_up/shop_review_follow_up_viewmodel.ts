@@ -33,6 +33,7 @@ import { ShopReviewResultArgs } from '../shop_review_result/shop_review_result_a
 import { REVIEW_MAX_GRAPHEMES } from '../shop_review_write/shop_review_write_viewmodel';
 import { ShopReviewFollowUpArgs, ShopReviewFollowUpProduct } from './shop_review_follow_up_args';
 import type { GoodsCommentAppendBody } from '@/repositories/wire/review_wire';
+import { isBlank } from '@/utils/text_display';
 
 /**
  * One goods on the page: a pending one has its text and its own media list; an appended one neither.
@@ -58,7 +59,7 @@ export class ShopReviewFollowUpItemState {
   }
 
   get hasContent(): boolean {
-    return this.content.trim() !== '';
+    return !isBlank(this.content);
   }
 }
 
