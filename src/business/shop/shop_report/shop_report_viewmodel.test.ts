@@ -14,6 +14,7 @@ import { readShopReportArgs } from './shop_report_route_args';
 import { ShopReportViewModel, type ReportMediaSource } from './shop_report_viewmodel';
 import { WAIT } from '@/test/wait';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { BLANK_INPUTS } from '@/test/blank_inputs';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -269,4 +270,14 @@ keyedWriteChecks(gateway, 'a report', {
     vm.updateDescription(content === 'first' ? ' 标价不符 ' : '标价与实付不符');
     return vm.submit();
   },
+});
+
+describe('a description of blanks only', () => {
+  it.each(BLANK_INPUTS)('(%s) asks for the whole report and sends nothing', async (_name, text) => {
+    const { vm } = await ready();
+    vm.updateDescription(text);
+    await vm.submit();
+    expect(ports.toasts).toEqual(['请完整填写举报信息']);
+    expect(reports()).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { preferences } from '@/platform/preferences';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { BLANK_INPUTS } from '@/test/blank_inputs';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { BAD_PHONE_TEXT, REQUIRED_TEXT, formErrors } from './shop_investment_promotion_submit_sheet';
@@ -145,4 +146,25 @@ keyedWriteChecks(gateway, 'a merchant recruitment lead', {
   open: async () => container.put(new ShopInvestmentPromotionViewModel()),
   tap: (vm, content) =>
     vm.submitMerchantRecruitment(content === 'first' ? LEAD : { ...LEAD, category: '餐具' }),
+});
+
+describe('a required text of blanks only', () => {
+  it.each(
+    BLANK_INPUTS.flatMap(([name, text]) => [
+      ['industry', name, text, '请填写您的行业'],
+      ['category', name, text, '请填写行业品类'],
+    ]),
+  )('a %s of %s says "%s" and sends nothing', async (field, _name, text, message) => {
+    const lead = { ...LEAD, [field]: text };
+    expect(leadProblem(lead)).toBe(message);
+    expect(formErrors(lead)).toEqual({ [field]: REQUIRED_TEXT });
+    const vm = container.put(new ShopInvestmentPromotionViewModel());
+    expect(await vm.submitMerchantRecruitment(lead)).toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(submits()).toEqual([]);
+  });
+
+  it.each(BLANK_INPUTS)('a contact number of %s is required on the form', (_name, text) => {
+    expect(formErrors({ ...LEAD, contactPhone: text })).toEqual({ contact: REQUIRED_TEXT });
+  });
 });

@@ -8,6 +8,7 @@ import { ReasonRecord } from '@/models/common_models/reason_record';
 import { XFile } from '@/platform/native_camera_path_util';
 import { setupTestGateway } from '@/test/gateway';
 import { READ_FAULTS } from '@/test/read_faults';
+import { BLANK_INPUTS } from '@/test/blank_inputs';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 
@@ -67,6 +68,15 @@ describe('platform intervention', () => {
       refund_reason_id: 0,
       contact_phone: '138',
     });
+  });
+
+  it.each(BLANK_INPUTS)('a contact number of %s asks for the number and sends nothing', async (_n, text) => {
+    const { vm, source } = build({ id: '3001' });
+    vm.setRefundReasonFromSelection('x');
+    vm.setContactPhone(text);
+    await vm.submit();
+    expect(toasts).toEqual(['请填写手机号码']);
+    expect(source.applyPlatformIntervention).not.toHaveBeenCalled();
   });
 
   it('takes the first reason at once and sends description and pictures when given', async () => {

@@ -12,6 +12,7 @@ import { ShopReviewFollowUpArgs, ShopReviewFollowUpProduct } from './shop_review
 import { ShopReviewFollowUpBinding } from './shop_review_follow_up_binding';
 import { ShopReviewFollowUpViewModel } from './shop_review_follow_up_viewmodel';
 import { WAIT } from '@/test/wait';
+import { BLANK_INPUTS } from '@/test/blank_inputs';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -251,6 +252,13 @@ describe('the follow-up page', () => {
     if (toast !== '请填写追评内容') vm.items[0].setContent('好');
     await vm.submit();
     expect([ports.toasts.at(-1), sent()]).toEqual([toast, []]);
+  });
+
+  it.each(BLANK_INPUTS)('a follow-up of %s asks for the text and sends nothing', async (_n, text) => {
+    const { vm } = open(new ShopReviewFollowUpArgs({ products: [goods(6011, 7601)] }));
+    vm.items[0].setContent(text);
+    await vm.submit();
+    expect([ports.toasts, sent()]).toEqual([['请填写追评内容'], []]);
   });
 
   it.each<[string, number | undefined, unknown]>([
