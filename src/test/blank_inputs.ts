@@ -12,5 +12,7 @@ export const BLANK_INPUTS: readonly (readonly [string, string])[] = [
 
 /** Every required field of a form with every blank input, as rows of [field, blank's name, text]. */
 export function blankRows<F extends string>(fields: readonly F[]): [F, string, string][] {
-  return fields.flatMap((field) => BLANK_INPUTS.map(([name, text]): [F, string, string] => [field, name, text]));
+  return fields.flatMap((field) =>
+    BLANK_INPUTS.map(([name, text]): [F, string, string] => [field, name, text]),
+  );
 }

@@ -6,6 +6,7 @@ import { AddressModel } from '@/models/address_models/address_model';
 import { TencentForwardGeocodeDetail } from '@/services/location/tencent_map_address_geocoding';
 import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { blankRows } from '@/test/blank_inputs';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { showToast } from '@/core/ports/toasts';
 import { GroupEditAddressViewModel, LOCATE_FIRST, REGION_REQUIRED } from './group_edit_address_viewmodel';
@@ -159,6 +160,21 @@ describe('saving', () => {
     vi.advanceTimersByTime(500);
     expect(ports.closed).toEqual([true]);
   });
+
+  it.each(blankRows(['name', 'phone'] as const))(
+    'a %s of %s is refused with its message and nothing is sent',
+    async (field, _blank, text) => {
+      const v = editor(stored());
+      if (field === 'name') v.setName(text);
+      else v.setPhone(text);
+      await v.saveAddress();
+      expect([v.nameError, v.phoneError]).toEqual([
+        field === 'name' ? '请输入收货人' : '',
+        field === 'phone' ? '请输入手机号' : '',
+      ]);
+      expect(sent(A)).toEqual([]);
+    },
+  );
 
   it('a consignee touched and left empty shows its error; typing clears it', () => {
     const v = editor();
