@@ -42,20 +42,26 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
     sent().map((r) => Object.entries(r.headers).find(([h]) => h.toLowerCase() === 'idempotency-key')?.[1]);
   const applied = () => gateway.store.calls(method, write.path);
   const lostBefore = write.rereadsAfterUnknown === true;
-  /** Every reply of the first send lost, the request layer's own resend's too. */
-  const loseReplies = () =>
-    gateway.fail(write.path, { kind: lostBefore ? 'network' : 'lostReply' }, { method, times: 2 });
   const appliedByFirst = lostBefore ? 0 : 1;
+
+  /**
+   * Taps the first content with every reply lost (the request layer's own resend's too), then taps
+   * `again`; gives the count the service was reached before.
+   */
+  async function tapAfterNoReply(again: TapContent): Promise<number> {
+    const page = await write.open();
+    const before = applied();
+    gateway.fail(write.path, { kind: lostBefore ? 'network' : 'lostReply' }, { method, times: 2 });
+    await write.tap(page, 'first');
+    await gatewayAnswered(gateway);
+    await write.tap(page, again);
+    await gatewayAnswered(gateway);
+    return before;
+  }
 
   describe(`${name}: one submission, one key`, () => {
     it('a resend after no reply carries the first key and is applied once', async () => {
-      const page = await write.open();
-      const before = applied();
-      loseReplies();
-      await write.tap(page, 'first');
-      await gatewayAnswered(gateway);
-      await write.tap(page, 'first');
-      await gatewayAnswered(gateway);
+      const before = await tapAfterNoReply('first');
       // The request layer's resend, then the shopper's.
       expect(sent().length).toBeGreaterThanOrEqual(3);
       expect(keys()[0]).toMatch(UUID);
@@ -92,23 +98,15 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
       expect(applied() - before).toBe(1);
     });
 
-    it.skipIf(write.contentChanges === false)(
-      'changed content after an unknown outcome carries a new key',
-      async () => {
-        const page = await write.open();
-        const before = applied();
-        loseReplies();
-        await write.tap(page, 'first');
-        await gatewayAnswered(gateway);
-        await write.tap(page, 'changed');
-        await gatewayAnswered(gateway);
+    if (write.contentChanges !== false)
+      it('changed content after an unknown outcome carries a new key', async () => {
+        const before = await tapAfterNoReply('changed');
         const firstKey = keys()[0];
         const changedKey = keys().at(-1);
         expect(changedKey).toMatch(UUID);
         expect(changedKey).not.toBe(firstKey);
         expect(sent().at(-1)?.outcome).toBe('answered');
         expect(applied() - before).toBe(appliedByFirst + 1);
-      },
-    );
+      });
   });
 }

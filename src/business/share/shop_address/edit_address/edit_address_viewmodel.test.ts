@@ -79,6 +79,19 @@ function fillForm(target: EditAddressViewModel): void {
   target.setDetail('玉林南路8号');
 }
 
+/** A new address filled in, in a city without districts, ready to save. */
+async function filledEditor(): Promise<EditAddressViewModel> {
+  editor();
+  fillForm(vm);
+  await vm.applyRegionSelectionFromDialog({
+    province: WUHOU.province,
+    city: { name: '东莞市', adcode: '441900' },
+    fullAddress: '广东省 东莞市',
+    regionLeaf: 'city',
+  });
+  return vm;
+}
+
 describe('the street requirement', () => {
   it('a district with streets blocks saving until a street is chosen', async () => {
     editor();
@@ -193,14 +206,7 @@ describe('saving', () => {
   it.each(blankRows(['name', 'phone', 'detail'] as const))(
     'a %s of %s is refused with its message and nothing is sent',
     async (field, _blank, text) => {
-      editor();
-      fillForm(vm);
-      await vm.applyRegionSelectionFromDialog({
-        province: WUHOU.province,
-        city: { name: '东莞市', adcode: '441900' },
-        fullAddress: '广东省 东莞市',
-        regionLeaf: 'city',
-      });
+      await filledEditor();
       if (field === 'name') vm.setName(text);
       if (field === 'phone') vm.setPhone(text);
       if (field === 'detail') vm.setDetail(text);
@@ -303,14 +309,7 @@ describe('saving', () => {
   });
 
   it('sends one save for a double tap and keeps the form after a refused one', async () => {
-    editor();
-    fillForm(vm);
-    await vm.applyRegionSelectionFromDialog({
-      province: WUHOU.province,
-      city: { name: '东莞市', adcode: '441900' },
-      fullAddress: '广东省 东莞市',
-      regionLeaf: 'city',
-    });
+    await filledEditor();
     gateway.fail(`${A}/create`, { kind: 'business', code: 1001, message: '地址数量已达上限' }, { times: 1 });
     await Promise.all([vm.saveAddress(), vm.saveAddress()]);
     expect(sent(`${A}/create`)).toHaveLength(1);
@@ -321,17 +320,7 @@ describe('saving', () => {
 
 keyedWriteChecks(gateway, 'a new address', {
   path: `${A}/create`,
-  open: async () => {
-    editor();
-    fillForm(vm);
-    await vm.applyRegionSelectionFromDialog({
-      province: WUHOU.province,
-      city: { name: '东莞市', adcode: '441900' },
-      fullAddress: '广东省 东莞市',
-      regionLeaf: 'city',
-    });
-    return vm;
-  },
+  open: filledEditor,
   tap: (editing, content) => {
     editing.setDetail(content === 'first' ? '玉林南路8号' : '玉林南路9号');
     return editing.saveAddress();
