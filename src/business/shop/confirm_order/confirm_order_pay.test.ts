@@ -11,6 +11,7 @@ import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gate
 import type { PayNowPorts } from './confirm_order_pay';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { WAIT } from '@/test/wait';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -227,4 +228,17 @@ describe('payNow', () => {
     expect(toasts).toContain('该支付方式暂不可用，请更换支付方式');
     expect(log).toEqual([]);
   });
+});
+
+keyedWriteChecks(gateway, 'a mall order', {
+  path: STORE,
+  open: async () => {
+    const vm = await open();
+    pick(vm, 14);
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.setRemark(88, content === 'first' ? '放门口' : '放快递柜');
+    return vm.submission.payNow();
+  },
 });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { buyNowTestBed, orderBodies, pick, sheet, STORE } from './buy_now_test_setup';
 
 installEnginePorts();
@@ -100,4 +101,17 @@ describe('orderPay', () => {
     ]);
     expect(vm.isLoading).toBe(false);
   });
+});
+
+keyedWriteChecks(gateway, 'a buy-now order', {
+  path: STORE,
+  open: async () => {
+    const vm = await sheet(bed);
+    pick(vm, 14);
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.pay.setBuyerRemark(content === 'first' ? '放门口' : '放快递柜');
+    return vm.pay.onTapBuyNow();
+  },
 });
