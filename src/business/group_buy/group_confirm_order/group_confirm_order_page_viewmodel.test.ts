@@ -15,6 +15,7 @@ import {
 import { openPurchaseNotice } from './group_confirm_order_purchase_notice';
 import { checkoutSubmission } from './group_confirm_order_submission_store';
 import { WAIT, gatewayAnswered } from '@/test/wait';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import {
   checkout,
   CREATE,
@@ -503,4 +504,14 @@ describe('a deal id beyond 2^53', () => {
     ]);
     expect(sent(CREATE)).toEqual([expect.objectContaining({ goods_id: BIG })]);
   });
+});
+
+keyedWriteChecks(gateway, 'a group-buy order', {
+  path: CREATE,
+  open: () => checkout({ offerId: '9001' }),
+  tap: (vm, content) => {
+    // Two outside payment apps: the changed content is the other one.
+    method(vm, content === 'first' ? 15 : 14);
+    return checkoutSubmission(vm).submitOrder();
+  },
 });
