@@ -204,12 +204,22 @@ export async function againPay(host: AgainPayHost, order: AgainPayOrder): Promis
         return true;
       },
       onBankCardPay: async (m, c) => {
+        const channel = m.payChannelId ?? 0;
         cardPaid = await ShopBankCardSmsPayFlow.runAgainPayWithBankCardSmsInDialog(
           c,
           (data) => handleAgainPayResult(host, order, data, amount),
           orderId,
           m,
-          { repository: host.repository },
+          {
+            repository: host.repository,
+            // The card payment carries the key too: a resend after a lost reply pays once.
+            payRequest: () =>
+              host.payment.submit({ orderId, channel, card: c.id ?? null }, (key) =>
+                host.repository.againPay(orderId, channel, m, { bankCard: c, idempotencyKey: key }),
+              ),
+            onPayRefused: (r) =>
+              showToast(unsettledWriteMessage(r, 'pay', messageOr(r.message, PAY_FAILED_TEXT))),
+          },
         );
         return cardPaid;
       },

@@ -12,6 +12,8 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
 import { ShopOrderPayStore, type PayOwner } from './shop_order_pay_store';
+import { BankCardSmsVerifyDialog } from '@/business/share/payment/bank_card_sms_verify_dialog';
+import type { BankCardSmsVerifyOutcome } from '@/business/share/payment/pay_verify_outcome';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -46,11 +48,17 @@ describe('paying an unpaid order again through the gateway', () => {
     refreshAfterPay: async () => undefined,
     notifyShopOrderPageRebuild: () => undefined,
   };
-  /** The sheet as the shopper plays it: the outside payment app of the channel this tap picks. */
+  /** The sheet as the shopper plays it: the outside payment app of this channel, or this card. */
   let channel = 15;
+  let card = 0;
   beforeEach(() => {
     vi.spyOn(MorePayWayBottomDialog, 'show').mockImplementation(async (inputs: MorePayWayInputs) => {
-      inputs.selectedMethod.set(inputs.methods.get().find((m) => m.payChannelId === channel) ?? null);
+      const method = inputs.methods.get().find((m) => m.payChannelId === channel) ?? null;
+      if (channel === 12) {
+        await inputs.onBankCardPay(method!, method!.bankCards![card]!);
+        return;
+      }
+      inputs.selectedMethod.set(method);
       inputs.onExternalPay();
     });
   });
@@ -63,5 +71,43 @@ describe('paying an unpaid order again through the gateway', () => {
       channel = content === 'first' ? 15 : 14;
       return store.againPay(70002, 12900, 0, 88);
     },
+  });
+
+  keyedWriteChecks(gateway, 'a card payment again', {
+    path: '/api/shop/api/v1/order/pay',
+    open: async () => {
+      channel = 12;
+      // The SMS sheet asks for its code on opening (the card payment); the shopper then closes it.
+      vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementation(async (_phone, resend) => {
+        await resend();
+        return false;
+      });
+      return new ShopOrderPayStore(owner, null);
+    },
+    tap: (store, content) => {
+      card = content === 'first' ? 0 : 1;
+      return store.againPay(70002, 12900, 0, 88);
+    },
+  });
+
+  /** The SMS sheet left open on its code field: the shopper's taps on "确认" enter codes in it. */
+  keyedWriteChecks(gateway, 'an SMS pay confirmation', {
+    path: '/api/shop/api/v1/cashier/lianlian/quick-pay/sms-verify',
+    open: async () => {
+      channel = 12;
+      card = 0;
+      let entered!: (verify: (code: string) => Promise<BankCardSmsVerifyOutcome>) => void;
+      const opened = new Promise<(code: string) => Promise<BankCardSmsVerifyOutcome>>((r) => (entered = r));
+      vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementation(async (_phone, resend, verify) => {
+        await resend();
+        entered(verify);
+        // Open for the test's life: the flow ends with it.
+        return new Promise<boolean>(() => undefined);
+      });
+      void new ShopOrderPayStore(owner, null).againPay(70002, 12900, 0, 88);
+      return opened;
+    },
+    // The fixture's right code, or a wrong one.
+    tap: (verify, content) => verify(content === 'first' ? '123456' : '654321'),
   });
 });
