@@ -14,11 +14,21 @@ import { ShopBankCardSmsPayFlow } from './shop_bank_card_sms_pay_flow';
 import { WalletPayPasswordFlow } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { ROUTES } from '@/core/routes/route_names';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
+import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
 
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
   showToast: vi.fn(),
 }));
+
+const gateway = gatewayForThisFile();
 
 const reply = <T>(success: boolean, code: number, message = '', data?: T) =>
   new BaseResponse<T>({ success, code, message, data: data as T });
@@ -257,5 +267,43 @@ describe('GroupBuyOrderPayFlow.handleBankCardSmsAfterCreateOrder', () => {
     expect(recreate).toHaveBeenCalledOnce();
     expect(onAbandon).toHaveBeenCalledOnce();
     expect(OrderPayStatusPoller.pollUntilPaidOrTimeout).not.toHaveBeenCalled();
+  });
+});
+
+describe('a repay through the gateway', () => {
+  beforeEach(async () => {
+    await signInToTestGateway();
+    vi.spyOn(PaymentExternalReturnService.prototype, 'launchFromOrderPayData').mockResolvedValue(true);
+  });
+  afterEach(() => signOutOfTestGateway());
+
+  const REPAY = '/api/shop/api/v1/local/order/repay/7004';
+  /** Order 7004 waits for payment at store 88; the sheet picks the outside app of this channel. */
+  let channel = 15;
+  const waitingOrder = () => {
+    vi.spyOn(MorePayWayBottomDialog, 'show').mockImplementation(async (i: MorePayWayInputs) => {
+      i.selectedMethod.set(i.methods.get().find((m) => m.payChannelId === channel) ?? null);
+      i.onExternalPay();
+    });
+    return inputs({ orderId: '7004', storeIds: [88], localMerchantId: 88 });
+  };
+
+  it.each(APPLIED_WITHOUT_ANSWER)(
+    'a repay that went through with %s says the outcome is unknown, never "发起支付失败"',
+    async (_n, failure, times) => {
+      channel = 15;
+      gateway.fail(REPAY, failure, { times });
+      await GroupBuyOrderPayFlow.repayWithPayChannelPicker(waitingOrder(), { ports });
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([OUTCOME_UNKNOWN_MESSAGES.pay]);
+    },
+  );
+
+  keyedWriteChecks(gateway, 'a group-buy repay', {
+    path: REPAY,
+    open: async () => waitingOrder(),
+    tap: (order, content) => {
+      channel = content === 'first' ? 15 : 14;
+      return GroupBuyOrderPayFlow.repayWithPayChannelPicker(order, { ports });
+    },
   });
 });

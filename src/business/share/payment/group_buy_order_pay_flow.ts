@@ -4,7 +4,7 @@
  * more-pay-ways sheet and the group-buy repay endpoint. A paid order lands on the group-buy result page;
  * outside-app returns that end closed, refunded or unknown run the caller's refresh action.
  */
-import { SubmissionKey } from '@/core/network/submission_key';
+import { isOutcomeUnknown, SubmissionKey } from '@/core/network/submission_key';
 import { observable } from 'mobx';
 import { errorKind } from '@/core/base/failure';
 import { rootNavigator } from '@/core/navigation/navigator';
@@ -35,6 +35,7 @@ import { WalletPayStatusFlow } from './wallet_pay_status_flow';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import {
   ORDER_INFO_INVALID_TEXT,
+  OUTCOME_UNKNOWN_MESSAGES,
   PAY_FAILED_TEXT,
   STORE_INFO_INVALID_TEXT,
 } from '@/core/network/user_messages';
@@ -167,6 +168,7 @@ export const GroupBuyOrderPayFlow = {
     const amount = amountFen / 100;
     // The settling wait runs from the tap, while the methods are asked.
     const settled = ports.wait(SHEET_OPEN_DELAY_MS);
+    let repaying = false;
     try {
       const list = offeredPayMethods(await orderRepository.getPayChannelList(storeIds, PAY_SCENE_GROUP_BUY));
       if (!list) return;
@@ -257,9 +259,12 @@ export const GroupBuyOrderPayFlow = {
       const chosen = external as PaymentMethods | null;
       if (!chosen || chosen.payChannelId == null || Ext.isBankType(chosen) || Ext.isWalletType(chosen))
         return;
+      repaying = true;
       const pay = await repay({ pay_channel_id: chosen.payChannelId });
       if (!pay.success) {
-        LocalOrderPayErrorUtil.showFailFeedback(pay.code, START_FAILED, pay.message);
+        // A gateway failure without a business answer may have paid: say so, never "failed".
+        if (isOutcomeUnknown(pay)) showToast(OUTCOME_UNKNOWN_MESSAGES.pay);
+        else LocalOrderPayErrorUtil.showFailFeedback(pay.code, START_FAILED, pay.message);
         return;
       }
       const data = M.asStringKeyMap(pay.data) ?? {};
@@ -276,7 +281,8 @@ export const GroupBuyOrderPayFlow = {
     } catch (error) {
       AppLoadingOverlay.detach(loadingOwner);
       console.debug(`[GroupBuyOrderPayFlow] repay failed (${errorKind(error)})`);
-      showToast(START_FAILED);
+      // A repay that went out without an answer may have paid.
+      showToast(repaying && groupRepayments.outcomeUnknown ? OUTCOME_UNKNOWN_MESSAGES.pay : START_FAILED);
     }
   },
 
