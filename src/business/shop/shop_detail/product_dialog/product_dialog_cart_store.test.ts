@@ -8,6 +8,7 @@ import { ProductDetailModel } from '@/models/product_model/product_detail_model'
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { choose, dialog, dialogTestBed, product1001 } from './product_dialog_test_setup';
 import { ProductDialogViewModel, registerOpenCartPage } from './product_dialog_viewmodel';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -198,4 +199,18 @@ describe('confirm from cart and the goods line', () => {
     expect(gateway.requests.map((r) => r.body)).toEqual([{ goods_id: [1001] }]);
     expect([vm.selection.productDetail.inCart, page.inCart, bed.toasts]).toEqual([true, false, ['添加成功']]);
   });
+});
+
+keyedWriteChecks(gateway, 'a cart add from the product sheet', {
+  path: CART,
+  open: async () => {
+    const vm = dialog();
+    vm.attachHost({ close: vi.fn() });
+    choose(vm, '蓝色', 'M');
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.selection.setQuantity(content === 'first' ? 1 : 2);
+    return vm.cart.onTapAddToCart();
+  },
 });
