@@ -6,6 +6,8 @@ import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { SelectCouponSheetState, type CouponSelectSheetHost } from './select_coupon_sheet_state';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import { keyedWriteChecks } from '@/test/submission_keys';
+import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -104,4 +106,21 @@ describe('coupon sheet', () => {
     await state.loadPickerLists();
     expect([state.errorText, state.chosenId]).toEqual(['优惠券服务繁忙', null]);
   });
+});
+
+keyedWriteChecks(gateway, 'a coupon claim on the settlement sheet', {
+  path: CLAIM,
+  open: async () => {
+    const state = new SelectCouponSheetState(host(-1));
+    await state.loadPickerLists();
+    return state;
+  },
+  rereadsAfterUnknown: true,
+  // The changed content: another claimable coupon of the mall, 302 (the sheet offers 301).
+  tap: (state, content) =>
+    state.claim(
+      content === 'first'
+        ? state.available.find((c) => c.canClaim)!
+        : ShopCouponCenterItem.fromClaimableMallJson({ id: 302, can_claim: true }),
+    ),
 });
