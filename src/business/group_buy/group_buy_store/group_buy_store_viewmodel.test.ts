@@ -5,6 +5,7 @@ import { readGroupBuyStoreArgs } from './group_buy_store_route_args';
 import { NativeHostLive } from '@/services/native_bridge_live';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { showToast } from '@/core/ports/toasts';
@@ -411,4 +412,15 @@ describe('a store id beyond 2^53', () => {
     expect(requestsTo(`${LOCAL}/collect/collect`).map((r) => r.body)).toEqual([{ id: BIG, type: 1 }]);
     expect(share.mock.calls.map(([options]) => options.merchantId)).toEqual([BIG]);
   });
+});
+
+keyedWriteChecks(gateway, 'a coupon claim of the group-buy store', {
+  path: `${LOCAL}/coupon/claim`,
+  open: async () => {
+    const vm = await settled(open({ localMerchantId: 501 }));
+    await vi.waitFor(() => expect(couponsOf(vm).coupons.length).toBeGreaterThan(1), WAIT);
+    return vm;
+  },
+  rereadsAfterUnknown: true,
+  tap: (vm, content) => couponsOf(vm).claimCoupon(couponsOf(vm).coupons[content === 'first' ? 0 : 1]),
 });
