@@ -1,16 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
 import { GbLocalCoupon, GbLocalCouponList } from '@/models/group_buy_models/gb_local_coupon';
 import type { DealRequestSource } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
+import { GroupBuyDealRequests } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
+import { installEnginePorts } from '@/entry/engine_ports';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
+import { WAIT } from '@/test/wait';
 import { GroupDetailCouponsStore, type DealCouponsOwner } from './group_detail_coupons_store';
+
+installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
   showToast: vi.fn(),
 }));
+
+const gateway = gatewayForThisFile();
 
 const couponList = (list: unknown[]) =>
   new BaseResponse({ code: 0, message: '', success: true, data: GbLocalCouponList.fromJson({ list }) });
@@ -138,5 +149,24 @@ describe('the coupon bar', () => {
     const detail = { merchant: { id: 3 } } as DealCouponsOwner['detail'];
     expect(storeWith([], { detail }).store.merchantId).toBe(3);
     expect(storeWith().store.merchantId).toBeUndefined();
+  });
+});
+
+describe('the coupon bar through the gateway', () => {
+  beforeEach(() => signInToTestGateway());
+  afterEach(() => signOutOfTestGateway());
+
+  keyedWriteChecks(gateway, 'a coupon claim of the deal', {
+    path: '/api/shop/api/v1/local/coupon/claim',
+    open: async () => {
+      // The coupons of store 501, two of them still to claim.
+      const { store } = storeWith([], { localMerchantId: 501, repository: new GroupBuyDealRequests() });
+      await store.load();
+      await vi.waitFor(() => expect(store.list.filter((c) => !c.isClaimed).length).toBeGreaterThan(1), WAIT);
+      return store;
+    },
+    rereadsAfterUnknown: true,
+    tap: (store, content) =>
+      store.claimCoupon(store.list.filter((c) => !c.isClaimed)[content === 'first' ? 0 : 1]),
   });
 });
