@@ -11,6 +11,9 @@ import {
   type GroupDetailCouponSheetArgs,
 } from './group_detail_coupon_sheet_model';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import { keyedWriteChecks } from '@/test/submission_keys';
+import { WAIT } from '@/test/wait';
+import { FunctionUtil } from '@/utils/function_util';
 
 installEnginePorts();
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -170,4 +173,19 @@ describe('a claim that returns after the sheet closed', () => {
     await waitFor(() => expect(onClaimed).toHaveBeenCalledWith(coupon.id));
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+keyedWriteChecks(gateway, 'a coupon claim in the deal sheet', {
+  path: CLAIM,
+  open: async () => (await openSheet()).model,
+  rereadsAfterUnknown: true,
+  tap: async (model, content) => {
+    const coupon = model.coupons.find(
+      (c) => c.faceText === (content === 'first' ? '满50减10' : '满150减20'),
+    )!;
+    // The shopper's next tap comes after the button's tap window.
+    FunctionUtil.resetForTesting();
+    model.claim(coupon);
+    await vi.waitFor(() => expect(model.claims.isBusy(coupon.id)).toBe(false), WAIT);
+  },
 });
