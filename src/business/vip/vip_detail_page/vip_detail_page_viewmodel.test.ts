@@ -17,6 +17,7 @@ import {
 } from './vip_detail_page_viewmodel';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
 
@@ -282,4 +283,13 @@ describe('where the privilege id comes from', () => {
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(detailIds()).toEqual(asked);
   });
+});
+
+keyedWriteChecks(gateway, 'a privilege claim', {
+  path: CLAIM,
+  open: () => openDetail({ id: 101 }),
+  rereadsAfterUnknown: true,
+  // One privilege per page: nothing the shopper could change.
+  contentChanges: false,
+  tap: (vm) => vm.onPrimaryActionTap(),
 });
