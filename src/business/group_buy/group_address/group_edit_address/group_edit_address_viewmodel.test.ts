@@ -8,6 +8,7 @@ import type { LatLngPair } from '@/services/location/tencent_map_geocoding';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { blankRows } from '@/test/blank_inputs';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { showToast } from '@/core/ports/toasts';
 import { GroupEditAddressViewModel, LOCATE_FIRST, REGION_REQUIRED } from './group_edit_address_viewmodel';
 import { ADDRESS_RECOGNIZE_FAILED_TEXT } from '@/core/network/user_messages';
@@ -275,4 +276,13 @@ describe('locating', () => {
     expect(v.latitude).toBeNull();
     expect(sent(GEOCODER)).toHaveLength(0);
   });
+});
+
+keyedWriteChecks(gateway, 'a new group-buy address', {
+  path: `${A}/create`,
+  open: async () => editor(stored({ id: undefined })),
+  tap: (editing, content) => {
+    editing.onHouseNumberChanged(content === 'first' ? '2栋1单元' : '3栋2单元');
+    return editing.saveAddress();
+  },
 });
