@@ -13,6 +13,7 @@ import { ShopReviewFollowUpBinding } from './shop_review_follow_up_binding';
 import { ShopReviewFollowUpViewModel } from './shop_review_follow_up_viewmodel';
 import { WAIT } from '@/test/wait';
 import { BLANK_INPUTS } from '@/test/blank_inputs';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -270,4 +271,13 @@ describe('the follow-up page', () => {
     vm.goToProductDetail(0);
     expect(exit.products).toEqual([expected]);
   });
+});
+
+keyedWriteChecks(gateway, 'a follow-up', {
+  path: APPEND,
+  open: async () => open(new ShopReviewFollowUpArgs({ products: [goods(6011, 7601)] })).vm,
+  tap: (vm, content) => {
+    vm.items[0].setContent(content === 'first' ? '用了两周，依然好用' : '用了一个月，依然好用');
+    return vm.submit();
+  },
 });
