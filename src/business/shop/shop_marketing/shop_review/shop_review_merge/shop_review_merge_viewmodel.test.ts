@@ -11,6 +11,7 @@ import { parseStarRating, ShopReviewMergeArgs } from './shop_review_merge_args';
 import { ShopReviewMergeViewModel } from './shop_review_merge_viewmodel';
 import { WAIT } from '@/test/wait';
 import { readFaultsWithText } from '@/test/read_faults';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -260,4 +261,17 @@ describe('the merge page', () => {
       expect(vm.items.length).toBeGreaterThan(0);
     },
   );
+});
+
+keyedWriteChecks(gateway, 'a merged review', {
+  path: CREATE,
+  open: async () => {
+    const { vm } = open({ products: [product(9302)] });
+    vm.items[0].setReviewText('很好');
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.setStarRating(0, content === 'first' ? 5 : 4);
+    return vm.submit();
+  },
 });
