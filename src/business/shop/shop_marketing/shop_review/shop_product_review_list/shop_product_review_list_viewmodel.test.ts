@@ -12,6 +12,7 @@ import { CHIPS_FAILED_TEXT, ShopProductReviewListViewModel } from './shop_produc
 import { WAIT, gatewayAnswered } from '@/test/wait';
 import { deferred } from '@/test/deferred';
 import { APPLIED_WITHOUT_ANSWER } from '@/test/lost_replies';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
 import type { ForcedFailure } from '@/test/gateway';
 import { READ_FAULTS, readFaultsWithText } from '@/test/read_faults';
@@ -321,4 +322,13 @@ describe('style', () => {
     vm.selectDraftSpec(0, 0);
     expect([vm.confirmDraftStyle(), toasts]).toEqual([false, ['请选择款式']]);
   });
+});
+
+keyedWriteChecks(gateway, 'a review like', {
+  path: `${S}/goods-comment/like/90001`,
+  open: () => open(),
+  rereadsAfterUnknown: true,
+  // A tap flips what the page shows; after the re-read the next tap is the same like again.
+  contentChanges: false,
+  tap: (vm) => vm.toggleUseful('90001'),
 });
