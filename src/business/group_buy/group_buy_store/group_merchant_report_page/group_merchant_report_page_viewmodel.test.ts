@@ -11,6 +11,7 @@ import { showToast } from '@/core/ports/toasts';
 import type { ReportMedia } from './group_merchant_report_media';
 import { GroupMerchantReportPageViewModel } from './group_merchant_report_page_viewmodel';
 import { WAIT } from '@/test/wait';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 
@@ -163,6 +164,15 @@ describe('submitting', () => {
     return vm;
   }
   const files = { '/cache/IMG_1.jpg': {}, '/cache/VID_1.mp4': { seconds: 12 }, '/cache/IMG_2.jpg': {} };
+
+  keyedWriteChecks(gateway, 'a group-buy merchant report', {
+    path: ADD,
+    open: () => filled(fakeMedia(files)),
+    tap: (vm, content) => {
+      vm.updateDescription(content === 'first' ? DESCRIPTION : `${DESCRIPTION}，电话打不通`);
+      return vm.submit();
+    },
+  });
 
   it('uploads image, video, its cover, image in turn and sends their URLs; success closes after 1.5 s', async () => {
     const host = fakeMedia(files);
