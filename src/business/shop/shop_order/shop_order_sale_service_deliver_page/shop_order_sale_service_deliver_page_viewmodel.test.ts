@@ -12,6 +12,8 @@ import { SaleServiceRepository } from '@/repositories/shop_repositories/sale_ser
 import { setupTestGateway } from '@/test/gateway';
 import { READ_FAULTS } from '@/test/read_faults';
 import { signInToTestGateway } from '@/test/signed_in_gateway';
+import { BLANK_INPUTS } from '@/test/blank_inputs';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
 
@@ -111,6 +113,18 @@ describe('return shipping', () => {
     });
   });
 
+  it.each(BLANK_INPUTS)(
+    'a tracking number of %s asks for the number and courier and sends nothing',
+    async (_n, text) => {
+      const { vm, source } = await started({ refund_application_id: 3001 });
+      vm.setTrackingNo(text);
+      expect(vm.canSubmit).toBe(false);
+      await vm.submit();
+      expect(toasts).toEqual(['请填写快递单号和快递公司']);
+      expect(source.submitShippingInfo).not.toHaveBeenCalled();
+    },
+  );
+
   it('counts prefilled vouchers against three', async () => {
     const { vm, media } = await started({ voucher_image_urls: ['1', '2', '3'] });
     await vm.vouchers.pickFromGallery();
@@ -134,4 +148,23 @@ describe('return shipping', () => {
       expect(vm.selectedExpressCompany?.name).toBe('顺丰速运');
     },
   );
+});
+
+keyedWriteChecks(gateway, 'a return parcel', {
+  path: '/api/shop/api/v1/order/after-sale/submit-shipping-info',
+  open: async () => {
+    // Request 3001 waits for the buyer's parcel; the couriers are the gateway's.
+    const vm = new ShopOrderSaleServiceDeliverPageViewModel({
+      args: readShopOrderSaleServiceDeliverPageArgs(routeInputOf({ refund_application_id: 3001 })),
+      media: build({}).media,
+      confirm: async () => true,
+    });
+    vm.onInit();
+    await vi.waitFor(() => expect(vm.selectedExpressCompany).not.toBeNull(), WAIT);
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.setTrackingNo(content === 'first' ? 'SF1234567890' : 'SF1234567891');
+    return vm.submit();
+  },
 });
