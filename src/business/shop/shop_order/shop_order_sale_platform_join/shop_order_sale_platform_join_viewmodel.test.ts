@@ -9,6 +9,7 @@ import { XFile } from '@/platform/native_camera_path_util';
 import { setupTestGateway } from '@/test/gateway';
 import { READ_FAULTS } from '@/test/read_faults';
 import { BLANK_INPUTS } from '@/test/blank_inputs';
+import { keyedWriteChecks } from '@/test/submission_keys';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { ShopOrderSalePlatformJoinViewModel } from './shop_order_sale_platform_join_viewmodel';
 
@@ -101,7 +102,7 @@ describe('platform intervention', () => {
   });
 });
 
-describe('the reasons read', () => {
+describe('the reasons read and the application through the gateway', () => {
   const gateway = setupTestGateway();
   const REASONS = '/api/shop/api/v1/order/after-sale/refund-reasons';
   beforeEach(() => signInToTestGateway());
@@ -125,6 +126,23 @@ describe('the reasons read', () => {
       expect(vm.refundReasonOptionStrings.length).toBeGreaterThan(0);
     },
   );
+
+  keyedWriteChecks(gateway, 'a platform intervention', {
+    path: '/api/shop/api/v1/order/after-sale/apply-platform-intervention',
+    open: async () => {
+      // Request 3001 offers the intervention.
+      const vm = new ShopOrderSalePlatformJoinViewModel({
+        args: readShopOrderSalePlatformJoinArgs(routeInputOf({ id: '3001', type: 1, order_id: 70004 })),
+      });
+      await vm.loadData();
+      vm.setContactPhone('13800138000');
+      return vm;
+    },
+    tap: (vm, content) => {
+      vm.setDescription(content === 'first' ? '商家不同意退货' : '商家一直未回复');
+      return vm.submit();
+    },
+  });
 
   it('an empty list is the real empty state, not a failure', async () => {
     const { vm } = build({ id: '3001' }, []);
