@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
@@ -16,8 +16,14 @@ import {
 } from './live_delivery_group_manage_rules';
 import { LiveDeliveryGroupManageViewModel } from './live_delivery_group_manage_viewmodel';
 import { WAIT } from '@/test/wait';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
 
 const group = (id: number, name: string) => new GoodsGroupIndexItem({ id, name, goodsCount: 0, sort: id });
 const FOUR = [group(0, '未分组'), group(41, '杯子'), group(42, '咖啡'), group(43, '器具')];
@@ -216,3 +222,31 @@ describe('order and delete', () => {
     expect(vm.groups).toHaveLength(4);
   });
 });
+
+describe('a new group through the gateway', () => {
+  beforeEach(() => signInToTestGateway());
+  afterEach(() => signOutOfTestGateway());
+
+  keyedWriteChecks(gateway, 'a new live goods group', {
+    path: '/api/shop/api/v1/ecommerce/goods-group/create',
+    open: async () => {
+      const vm = container.put(
+        new LiveDeliveryGroupManageViewModel({
+          showNameDialog: () => new Promise(() => {}),
+          closeNameDialog: () => undefined,
+          closePage: () => undefined,
+        }),
+      );
+      await vi.waitFor(() => expect(vm.groups.length).toBeGreaterThan(0), WAIT);
+      return vm;
+    },
+    rereadsAfterUnknown: true,
+    // The name dialog opens anew for each try: the page closes it on any outcome it read.
+    tap: (vm, content) => {
+      void vm.openCreateInput();
+      vm.setNameText(content === 'first' ? '新品' : '热卖');
+      return vm.confirmCreateInput();
+    },
+  });
+});
+
