@@ -25,12 +25,23 @@ import {
 } from './shop_order_detail_viewmodel';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES } from '@/core/routes/route_names';
+import {
+  MorePayWayBottomDialog,
+  type MorePayWayInputs,
+} from '@/business/share/payment/more_pay_way_bottom_dialog';
+import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
+import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
+import { keyedWriteChecks } from '@/test/submission_keys';
+import { WAIT } from '@/test/wait';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
   showToast: vi.fn(),
 }));
 installEnginePorts();
+vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+
+const gateway = gatewayForThisFile();
 
 const ok = <T>(data: T) => new BaseResponse<T>({ code: 200, message: 'success', data, success: true });
 const failed = <T>(message: string) => new BaseResponse<T>({ code: 400, message, success: false });
@@ -426,5 +437,42 @@ describe('an order id beyond 2^53', () => {
       [[BIG]],
       [[BIG]],
     ]);
+  });
+});
+
+describe('"去支付" through the gateway', () => {
+  /** The sheet as the shopper plays it: the outside payment app of this channel. */
+  let channel = 15;
+  beforeEach(async () => {
+    // The gateway's replies run on the real clock; the detail's countdown does not matter here.
+    vi.useRealTimers();
+    await signInToTestGateway();
+    vi.spyOn(MorePayWayBottomDialog, 'show').mockImplementation(async (inputs: MorePayWayInputs) => {
+      inputs.selectedMethod.set(inputs.methods.get().find((m) => m.payChannelId === channel) ?? null);
+      inputs.onExternalPay();
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    signOutOfTestGateway();
+  });
+
+  keyedWriteChecks(gateway, 'a payment from the order detail', {
+    path: '/api/shop/api/v1/order/pay',
+    open: async () => {
+      // Order 70002 waits for payment.
+      const vm = container.put(
+        new ShopOrderDetailViewModel({
+          args: readShopOrderDetailArgs(routeInputOf({ orderId: '70002' })),
+          ui: fakeUi(),
+        }),
+      );
+      await vi.waitFor(() => expect(vm.orderDetail?.id).toBe(70002), WAIT);
+      return vm;
+    },
+    tap: (vm, content) => {
+      channel = content === 'first' ? 15 : 14;
+      return vm.goToPay();
+    },
   });
 });
