@@ -4,10 +4,11 @@
  * the same key; changed content carries a new one. A write's test file calls `keyedWriteChecks` with how
  * to open what writes and how the shopper taps it.
  */
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { deferred } from './deferred';
 import type { TestGateway } from './gateway';
+import { signInToTestGateway, signOutOfTestGateway } from './signed_in_gateway';
 import { gatewayAnswered } from './wait';
 
 /** Which content a tap sends: the first, or the first with one thing the shopper changed. */
@@ -30,6 +31,11 @@ export interface KeyedWrite<P> {
   rereadsAfterUnknown?: boolean;
   /** False for a write with no content a shopper could change (a check-in): that check is left out. */
   contentChanges?: boolean;
+  /**
+   * For a file whose other tests run on fakes and sign in to nothing: the checks sign in to the gateway
+   * before each and out after.
+   */
+  signsIn?: boolean;
 }
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -60,6 +66,11 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
   }
 
   describe(`${name}: one submission, one key`, () => {
+    if (write.signsIn === true) {
+      beforeEach(() => signInToTestGateway());
+      afterEach(() => signOutOfTestGateway());
+    }
+
     it('a resend after no reply carries the first key and is applied once', async () => {
       const before = await tapAfterNoReply('first');
       // The request layer's resend, then the shopper's.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
@@ -8,7 +8,6 @@ import type { DealRequestSource } from '@/repositories/group_buy_repositories/gr
 import { GroupBuyDealRequests } from '@/repositories/group_buy_repositories/group_buy_deal_requests';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
 import { WAIT } from '@/test/wait';
 import { GroupDetailCouponsStore, type DealCouponsOwner } from './group_detail_coupons_store';
@@ -152,21 +151,17 @@ describe('the coupon bar', () => {
   });
 });
 
-describe('the coupon bar through the gateway', () => {
-  beforeEach(() => signInToTestGateway());
-  afterEach(() => signOutOfTestGateway());
-
-  keyedWriteChecks(gateway, 'a coupon claim of the deal', {
-    path: '/api/shop/api/v1/local/coupon/claim',
-    open: async () => {
-      // The coupons of store 501, two of them still to claim.
-      const { store } = storeWith([], { localMerchantId: 501, repository: new GroupBuyDealRequests() });
-      await store.load();
-      await vi.waitFor(() => expect(store.list.filter((c) => !c.isClaimed).length).toBeGreaterThan(1), WAIT);
-      return store;
-    },
-    rereadsAfterUnknown: true,
-    tap: (store, content) =>
-      store.claimCoupon(store.list.filter((c) => !c.isClaimed)[content === 'first' ? 0 : 1]),
-  });
+keyedWriteChecks(gateway, 'a coupon claim of the deal', {
+  path: '/api/shop/api/v1/local/coupon/claim',
+  signsIn: true,
+  open: async () => {
+    // The coupons of store 501, two of them still to claim.
+    const { store } = storeWith([], { localMerchantId: 501, repository: new GroupBuyDealRequests() });
+    await store.load();
+    await vi.waitFor(() => expect(store.list.filter((c) => !c.isClaimed).length).toBeGreaterThan(1), WAIT);
+    return store;
+  },
+  rereadsAfterUnknown: true,
+  tap: (store, content) =>
+    store.claimCoupon(store.list.filter((c) => !c.isClaimed)[content === 'first' ? 0 : 1]),
 });

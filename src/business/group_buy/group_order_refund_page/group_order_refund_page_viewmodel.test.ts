@@ -11,7 +11,6 @@ import { autoRefundTip, maxRefundQuantity } from './group_order_refund_page_rule
 import { GroupOrderRefundPageViewModel } from './group_order_refund_page_viewmodel';
 import { WAIT } from '@/test/wait';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -202,25 +201,20 @@ describe('GroupOrderRefundPageViewModel: the order it was opened for', () => {
   );
 });
 
-describe('an application through the gateway', () => {
-  beforeEach(() => signInToTestGateway());
-  afterEach(() => signOutOfTestGateway());
-
-  keyedWriteChecks(gateway, 'a group-buy refund application', {
-    path: '/api/shop/api/v1/local/refund/apply',
-    open: async () => {
-      // Order 7006 holds three unused pieces.
-      const vm = new GroupOrderRefundPageViewModel({ args: opened('7006') });
-      vm.onInit();
-      await vi.waitFor(() => expect(vm.reasons.length).toBeGreaterThan(0), WAIT);
-      await vi.waitFor(() => expect(vm.applyPage).not.toBeNull(), WAIT);
-      vm.setRefundReasonFromSelection(vm.refundReasonOptions[0]!);
-      return vm;
-    },
-    tap: (vm, content) => {
-      vm.setDescription(content === 'first' ? '计划有变' : '买错了门店');
-      return vm.submit();
-    },
-  });
+keyedWriteChecks(gateway, 'a group-buy refund application', {
+  path: '/api/shop/api/v1/local/refund/apply',
+  signsIn: true,
+  open: async () => {
+    // Order 7006 holds three unused pieces.
+    const vm = new GroupOrderRefundPageViewModel({ args: opened('7006') });
+    vm.onInit();
+    await vi.waitFor(() => expect(vm.reasons.length).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(vm.applyPage).not.toBeNull(), WAIT);
+    vm.setRefundReasonFromSelection(vm.refundReasonOptions[0]!);
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.setDescription(content === 'first' ? '计划有变' : '买错了门店');
+    return vm.submit();
+  },
 });
-

@@ -73,15 +73,21 @@ describe('paying an unpaid order again through the gateway', () => {
     },
   });
 
+  type Verify = (code: string) => Promise<BankCardSmsVerifyOutcome>;
+  /** The SMS sheet of a card payment: it asks for its code as it opens (the payment), then `then`. */
+  function smsSheet(then: (verify: Verify) => Promise<boolean>) {
+    channel = 12;
+    vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementation(async (_phone, resend, verify) => {
+      await resend();
+      return then(verify);
+    });
+  }
+
   keyedWriteChecks(gateway, 'a card payment again', {
     path: '/api/shop/api/v1/order/pay',
     open: async () => {
-      channel = 12;
-      // The SMS sheet asks for its code on opening (the card payment); the shopper then closes it.
-      vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementation(async (_phone, resend) => {
-        await resend();
-        return false;
-      });
+      // The shopper closes the sheet.
+      smsSheet(async () => false);
       return new ShopOrderPayStore(owner, null);
     },
     tap: (store, content) => {
@@ -94,16 +100,14 @@ describe('paying an unpaid order again through the gateway', () => {
   keyedWriteChecks(gateway, 'an SMS pay confirmation', {
     path: '/api/shop/api/v1/cashier/lianlian/quick-pay/sms-verify',
     open: async () => {
-      channel = 12;
       card = 0;
-      let entered!: (verify: (code: string) => Promise<BankCardSmsVerifyOutcome>) => void;
-      const opened = new Promise<(code: string) => Promise<BankCardSmsVerifyOutcome>>((r) => (entered = r));
-      vi.spyOn(BankCardSmsVerifyDialog, 'show').mockImplementation(async (_phone, resend, verify) => {
-        await resend();
-        entered(verify);
-        // Open for the test's life: the flow ends with it.
-        return new Promise<boolean>(() => undefined);
-      });
+      // Open for the test's life: the flow ends with it.
+      const opened = new Promise<Verify>((entered) =>
+        smsSheet((verify) => {
+          entered(verify);
+          return new Promise<boolean>(() => undefined);
+        }),
+      );
       void new ShopOrderPayStore(owner, null).againPay(70002, 12900, 0, 88);
       return opened;
     },

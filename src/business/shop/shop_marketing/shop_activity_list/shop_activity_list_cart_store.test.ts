@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '@/core/network/base_response';
 import { showToast } from '@/core/ports/toasts';
 import { CartAddModel, CartGoods, CartItem } from '@/models/cart_model/cart_model';
@@ -10,7 +10,6 @@ import { WAIT } from '@/test/wait';
 import { ShopActivityListCartStore } from './shop_activity_list_cart_store';
 import { detail, next, ok, open } from './shop_activity_list_test_setup';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
 
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -209,20 +208,15 @@ describe('a tap the missing login takes', () => {
   });
 });
 
-describe('the cart through the gateway', () => {
-  beforeEach(() => signInToTestGateway());
-  afterEach(() => signOutOfTestGateway());
-
-  keyedWriteChecks(gateway, 'a cart add from the activity list', {
-    path: '/api/shop/api/v1/goods/cart',
-    open: async () => {
-      // The aggregation stays the test's; the cart and its prices are the gateway's.
-      const vm = open();
-      (await next()).resolve(ok(detail('x')));
-      await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
-      return new ShopActivityListCartStore(vm);
-    },
-    tap: (cart, content) => cart.add(goods(content === 'first' ? 10011 : 10013)),
-  });
+keyedWriteChecks(gateway, 'a cart add from the activity list', {
+  path: '/api/shop/api/v1/goods/cart',
+  signsIn: true,
+  open: async () => {
+    // The aggregation stays the test's; the cart and its prices are the gateway's.
+    const vm = open();
+    (await next()).resolve(ok(detail('x')));
+    await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
+    return new ShopActivityListCartStore(vm);
+  },
+  tap: (cart, content) => cart.add(goods(content === 'first' ? 10011 : 10013)),
 });
-

@@ -11,7 +11,6 @@ import type { SaleServiceMedia } from '../sale_service_media';
 import { readShopOrderSaleServicePageArgs } from './shop_order_sale_service_page_route_args';
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
 import { WAIT } from '@/test/wait';
 
@@ -322,36 +321,32 @@ describe('what the opening hands over', () => {
   });
 });
 
-describe('an application through the gateway', () => {
-  beforeEach(() => signInToTestGateway());
-  afterEach(() => signOutOfTestGateway());
-
-  keyedWriteChecks(gateway, 'an after-sales application', {
-    path: '/api/shop/api/v1/order/after-sale/submit',
-    open: async () => {
-      // Order 70004's first line, one of its two pieces, for a refund with return.
-      const args = {
-        orderId: 70004,
-        eligibleInfo: SaleServiceInfoModel.fromJson({
-          can_apply: true,
-          goods: [{ id: 900041, refund_num: 2 }],
-        }),
-        refundTypeIndex: 1,
-        refundTypes: [],
-        selectedGoods: { 900041: 1 },
-      };
-      const vm = new ShopOrderSaleServicePageViewModel({
-        args: readShopOrderSaleServicePageArgs(routeInputOf(args)),
-        media: media(),
-      });
-      vm.onInit();
-      await vi.waitFor(() => expect(vm.refundReasons.length).toBeGreaterThan(0), WAIT);
-      vm.setRefundReasonFromSelection('商品质量问题');
-      return vm;
-    },
-    tap: (vm, content) => {
-      vm.setDescription(content === 'first' ? '坏了' : '屏幕裂了');
-      return vm.submit();
-    },
-  });
+keyedWriteChecks(gateway, 'an after-sales application', {
+  path: '/api/shop/api/v1/order/after-sale/submit',
+  signsIn: true,
+  open: async () => {
+    // Order 70004's first line, one of its two pieces, for a refund with return.
+    const args = {
+      orderId: 70004,
+      eligibleInfo: SaleServiceInfoModel.fromJson({
+        can_apply: true,
+        goods: [{ id: 900041, refund_num: 2 }],
+      }),
+      refundTypeIndex: 1,
+      refundTypes: [],
+      selectedGoods: { 900041: 1 },
+    };
+    const vm = new ShopOrderSaleServicePageViewModel({
+      args: readShopOrderSaleServicePageArgs(routeInputOf(args)),
+      media: media(),
+    });
+    vm.onInit();
+    await vi.waitFor(() => expect(vm.refundReasons.length).toBeGreaterThan(0), WAIT);
+    vm.setRefundReasonFromSelection('商品质量问题');
+    return vm;
+  },
+  tap: (vm, content) => {
+    vm.setDescription(content === 'first' ? '坏了' : '屏幕裂了');
+    return vm.submit();
+  },
 });

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/core/di/container';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { BaseResponse } from '@/core/network/base_response';
@@ -17,7 +17,6 @@ import {
 import { LiveDeliveryGroupManageViewModel } from './live_delivery_group_manage_viewmodel';
 import { WAIT } from '@/test/wait';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
-import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
 
 installEnginePorts();
@@ -223,30 +222,25 @@ describe('order and delete', () => {
   });
 });
 
-describe('a new group through the gateway', () => {
-  beforeEach(() => signInToTestGateway());
-  afterEach(() => signOutOfTestGateway());
-
-  keyedWriteChecks(gateway, 'a new live goods group', {
-    path: '/api/shop/api/v1/ecommerce/goods-group/create',
-    open: async () => {
-      const vm = container.put(
-        new LiveDeliveryGroupManageViewModel({
-          showNameDialog: () => new Promise(() => {}),
-          closeNameDialog: () => undefined,
-          closePage: () => undefined,
-        }),
-      );
-      await vi.waitFor(() => expect(vm.groups.length).toBeGreaterThan(0), WAIT);
-      return vm;
-    },
-    rereadsAfterUnknown: true,
-    // The name dialog opens anew for each try: the page closes it on any outcome it read.
-    tap: (vm, content) => {
-      void vm.openCreateInput();
-      vm.setNameText(content === 'first' ? '新品' : '热卖');
-      return vm.confirmCreateInput();
-    },
-  });
+keyedWriteChecks(gateway, 'a new live goods group', {
+  path: '/api/shop/api/v1/ecommerce/goods-group/create',
+  signsIn: true,
+  open: async () => {
+    const vm = container.put(
+      new LiveDeliveryGroupManageViewModel({
+        showNameDialog: () => new Promise(() => {}),
+        closeNameDialog: () => undefined,
+        closePage: () => undefined,
+      }),
+    );
+    await vi.waitFor(() => expect(vm.groups.length).toBeGreaterThan(0), WAIT);
+    return vm;
+  },
+  rereadsAfterUnknown: true,
+  // The name dialog opens anew for each try: the page closes it on any outcome it read.
+  tap: (vm, content) => {
+    void vm.openCreateInput();
+    vm.setNameText(content === 'first' ? '新品' : '热卖');
+    return vm.confirmCreateInput();
+  },
 });
-
