@@ -599,6 +599,42 @@ describe('readLocalDateTime (Asia/Shanghai)', () => {
     expect(readLocalDateTime(v)).toBeUndefined();
   });
 
+  // Each limit of a real moment on both sides: the last value read, the first refused.
+  it.each<[string, Date | undefined]>([
+    ['2024-01-01', local(2024, 1, 1)],
+    ['2024-00-10', undefined],
+    ['2024-12-31', local(2024, 12, 31)],
+    ['2024-13-31', undefined],
+    ['2024-04-30', local(2024, 4, 30)],
+    ['2024-04-31', undefined],
+    ['2024-05-00', undefined],
+    ['2024-02-29', local(2024, 2, 29)],
+    ['2023-02-28', local(2023, 2, 28)],
+    ['2023-02-29', undefined],
+    ['2000-02-29', local(2000, 2, 29)], // every 400 years a leap year
+    ['1900-02-29', undefined], // a century is not
+    ['2100-02-29', undefined],
+    ['2024-03-05 23:59:59', local(2024, 3, 5, 23, 59, 59)],
+    ['2024-03-05 24:00:00', undefined],
+    ['2024-03-05 10:60:00', undefined],
+    ['2024-03-05 10:00:60', undefined],
+  ])('the date limit %j → %s', (v, want) => {
+    expect(readLocalDateTime(v)?.getTime()).toBe(want?.getTime());
+  });
+
+  it.each<[string, Date | undefined]>([
+    // 00:30 local on the 6th is 16:30 UTC on the 5th: each offset lands on that one moment.
+    ['2024-03-05T16:30:00Z', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T22:00:00+05:30', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T22:00:00+0530', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T04:30:00-12:00', local(2024, 3, 6, 0, 30)],
+    ['2024-03-06T16:29:00+23:59', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T16:30:00+24:00', undefined],
+    ['2024-03-05T16:30:00+05:60', undefined],
+  ])('the offset %j → %s', (v, want) => {
+    expect(readLocalDateTime(v)?.getTime()).toBe(want?.getTime());
+  });
+
   it('keeps the milliseconds of an ISO fraction', () => {
     expect(readLocalDateTime('2024-03-05T10:20:30.250')?.getMilliseconds()).toBe(250);
   });
