@@ -438,6 +438,7 @@ describe('readBool', () => {
     ['maybe', { fallback: false }, false],
     ['maybe', { fallback: true }, true],
     ['off', undefined, undefined],
+    ['no', undefined, undefined],
     [Number.POSITIVE_INFINITY, { nonZeroTrue: true }, undefined],
     [Number.NaN, { nonZeroTrue: true, fallback: false }, false],
     [null, { fallback: true }, true],
@@ -901,6 +902,7 @@ describe('named readers', () => {
     ['012', false],
     [' 12', false],
     ['1'.repeat(21), false],
+    [['12'], false],
     [null, false],
     [undefined, false],
   ])('isPositiveId(%j) is %s', (v, want) => {
