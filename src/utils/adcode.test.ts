@@ -13,6 +13,8 @@ describe('normalizeCityAdcodeToMunicipal', () => {
     ['310000', '310100'],
     ['500000', '500100'],
     ['110105', '110100'],
+    // Chongqing's counties have a city code of their own.
+    ['500230', '500200'],
     // Any other province code stays a province.
     ['440000', '440000'],
     ['130000', '130000'],
