@@ -18,7 +18,7 @@ describe('host values as text', () => {
     [undefined, 'null', null],
     // A value JSON cannot write has no text form.
     [cycle, '', ''],
-  ])('%j is %j, or %j', (value, text, textOrNullWant) => {
+  ])('%s is %j, or %j', (value, text, textOrNullWant) => {
     expect(textForm(value)).toBe(text);
     expect(textOrNull(value)).toBe(textOrNullWant);
   });
