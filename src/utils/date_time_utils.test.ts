@@ -23,6 +23,10 @@ describe('DateTimeUtils.formatReviewRelativeDate', () => {
     ['2022-03-16', '1年前'],
     ['2022-03-15', '2年前'],
     ['20240314T120000', '1天前'],
+    [' 2024-03-14 12:00:00 ', '1天前'],
+    // A year is counted only once its date has come round again.
+    ['2022-04-01', '1年前'],
+    ['2021-01-20', '3年前'],
   ])('%s gives %s', (text, expected) => {
     expect(DateTimeUtils.formatReviewRelativeDate(text, now)).toBe(expected);
   });
@@ -32,6 +36,49 @@ describe('DateTimeUtils.formatReviewRelativeDate', () => {
       '1个月前',
     );
     expect(DateTimeUtils.formatReviewRelativeDate('2024-01-31', at('2024-03-01T09:00:00'))).toBe('30天前');
+  });
+
+  // The last day of each month is one day before the first of the next, across leap and century years.
+  it.each([
+    ['2023-01-31', '2023-02-01T10:00:00'],
+    ['2023-02-28', '2023-03-01T10:00:00'],
+    ['2024-02-29', '2024-03-01T10:00:00'],
+    ['2023-03-31', '2023-04-01T10:00:00'],
+    ['2023-04-30', '2023-05-01T10:00:00'],
+    ['2023-05-31', '2023-06-01T10:00:00'],
+    ['2023-06-30', '2023-07-01T10:00:00'],
+    ['2023-07-31', '2023-08-01T10:00:00'],
+    ['2023-08-31', '2023-09-01T10:00:00'],
+    ['2023-09-30', '2023-10-01T10:00:00'],
+    ['2023-10-31', '2023-11-01T10:00:00'],
+    ['2023-11-30', '2023-12-01T10:00:00'],
+    ['2023-12-31', '2024-01-01T10:00:00'],
+    ['1900-02-28', '1900-03-01T10:00:00'],
+    ['2100-02-28', '2100-03-01T10:00:00'],
+    ['1999-12-31', '2000-01-01T10:00:00'],
+  ])('%s is one day before %s', (review, today) => {
+    expect(DateTimeUtils.formatReviewRelativeDate(review, at(today))).toBe('1天前');
+  });
+
+  it('counts the leap day of a 400th year', () => {
+    expect(DateTimeUtils.formatReviewRelativeDate('2000-02-28', at('2000-03-01T10:00:00'))).toBe('2天前');
+  });
+
+  // Local midnight of the 15th is 16:00 UTC on the 14th: each offset on both sides of it.
+  it.each([
+    ['2024-03-14T23:59:00+08:00', '1天前'],
+    ['2024-03-15T00:00:00+08:00', '今天'],
+    ['2024-03-14T23:59:00+08', '1天前'],
+    ['2024-03-15T00:00:00+08', '今天'],
+    ['2024-03-14T21:29:00+05:30', '1天前'],
+    ['2024-03-14T21:30:00+0530', '今天'],
+    ['2024-03-14T03:59:00-12:00', '1天前'],
+    ['2024-03-14T04:00:00-12:00', '今天'],
+    ['2024-03-15T15:59:00+23:59', '今天'],
+    ['2024-03-15T16:00:00+24:00', ''],
+    ['2024-03-14T21:30:00+05:60', ''],
+  ])('%s gives %j', (text, expected) => {
+    expect(DateTimeUtils.formatReviewRelativeDate(text, now)).toBe(expected);
   });
 
   it('takes a text with a zone at its local date', () => {
@@ -62,7 +109,11 @@ describe('DateTimeUtils.formatReviewRelativeDate', () => {
 describe('DateTimeUtils.formatRemainSecondsAsDayHourMinute', () => {
   it.each([
     [null, ''],
+    [undefined, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
     [0, ''],
+    [1, '00分'],
     [0.5, ''],
     [-10, ''],
     [59, '00分'],

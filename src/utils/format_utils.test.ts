@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatUtils } from './format_utils';
+import { cutWithEllipsis, FormatUtils } from './format_utils';
 
 describe('FormatUtils.formatSalesCount', () => {
   it.each([
@@ -7,6 +7,9 @@ describe('FormatUtils.formatSalesCount', () => {
     [undefined, '0件', '0'],
     [0, '0件', '0'],
     [-5, '0件', '0'],
+    [Number.NaN, '0件', '0'],
+    [Number.POSITIVE_INFINITY, '0件', '0'],
+    [0.9, '0件', '0'],
     [1, '1件', '1'],
     [9999, '9999件', '9999'],
     [10000, '1万+件', '1万+'],
@@ -20,6 +23,7 @@ describe('FormatUtils.formatSalesCount', () => {
 
   it.each([
     [null, '0件'],
+    [undefined, '0件'],
     ['', '0件'],
     ['12.5', '0件'],
     ['abc', '0件'],
@@ -36,11 +40,13 @@ describe('FormatUtils.formatCompactCount', () => {
   it.each([
     [-20000, '-20000'],
     [0, '0'],
+    [Number.NaN, '0'],
     [9999, '9999'],
     [10000, '1.0万'],
     [10500, '1.0万+'],
     [15500, '1.5万+'],
     [19999, '1.9万+'],
+    [90000, '9.0万'],
     [99000, '9.9万'],
     [99999, '9.9万+'],
     [100000, '10万'],
@@ -86,5 +92,17 @@ describe('FormatUtils.coordinate6', () => {
     [30, 30],
   ])('%d rounds to %d', (value, expected) => {
     expect(FormatUtils.coordinate6(value)).toBe(expected);
+  });
+});
+
+describe('cutWithEllipsis', () => {
+  // A limit of 6: the text up to it as it is, one more cut to the 6 with "...".
+  it.each([
+    ['', ''],
+    ['拼团好物推荐', '拼团好物推荐'],
+    ['拼团好物推', '拼团好物推'],
+    ['拼团好物推荐官', '拼团好物推荐...'],
+  ])('%j gives %j', (text, expected) => {
+    expect(cutWithEllipsis(text, 6)).toBe(expected);
   });
 });

@@ -30,6 +30,7 @@ describe('networkImageUrlWithWebp', () => {
     [`${CDN}?imageMogr2/format/webp`, `${CDN}?imageMogr2/format/webp`],
     [`${CDN}?imageMogr2/thumbnail/300x/format/webp`, `${CDN}?imageMogr2/thumbnail/300x/format/webp`],
     [`${CDN}?`, `${CDN}?imageMogr2/format/webp`],
+    [`${CDN}?v=2&`, `${CDN}?v=2&imageMogr2/format/webp`],
     [`${CDN}#top`, `${CDN}?imageMogr2/format/webp#top`],
   ])('%s becomes %s', (url, expected) => {
     expect(networkImageUrlWithWebp(url)).toBe(expected);

@@ -27,6 +27,8 @@ describe('_extensionOf and isVideoPath', () => {
     ['/a/b/clip', null, false],
     ['/a/dir.mp4/clip', null, false],
     ['/a/b/x.tar.mov', 'mov', true],
+    ['clip.mp4', 'mp4', true],
+    ['/a/b/.mp4', 'mp4', true],
   ])('%s → %j, video %s', (path, extension, video) => {
     expect(_extensionOf(path)).toBe(extension);
     expect(MediaFileTypeUtil.isVideoPath(path)).toBe(video);
@@ -45,6 +47,7 @@ describe('signature tests', () => {
     ['ftyp heim', ftyp('heim'), false, false],
     ['RIFF AVI', ascii('RIFF\u0000\u0000\u0000\u0000AVI '), true, false],
     ['RIFF WAVE', ascii('RIFF\u0000\u0000\u0000\u0000WAVE'), false, false],
+    ['AVI without RIFF', ascii('RIFX\u0000\u0000\u0000\u0000AVI '), false, false],
     ['10 bytes of ftyp', ftyp('isom').slice(0, 10), false, false],
     ['JPEG', Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]), false, false],
   ])('%s: video %s, HEIF-like %s', (_name, bytes, video, heifLike) => {

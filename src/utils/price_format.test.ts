@@ -83,6 +83,12 @@ describe('formatPrice on texts', () => {
     ['1,000', '1,000'],
     ['-5', ''],
     ['-0.001', '0'],
+    // Half a fen and below it, at the first place dropped and further down.
+    ['0.005', '0.01'],
+    ['0.004', '0'],
+    ['0.00012', '0'],
+    ['0.0000001', '0'],
+    ['1e-99999999999999999999', '1e-99999999999999999999'],
   ])('%j gives %j', (text, expected) => {
     expect(formatPriceText(text)).toBe(expected);
     expect(CustomStringExtension.formatPrice(text)).toBe(expected);
@@ -112,5 +118,19 @@ describe('md5Value', () => {
   ])('digests %j as UTF-8', (text, hex) => {
     expect(md5Value(text)).toBe(hex);
     expect(CustomStringExtension.md5Value(text)).toBe(hex);
+  });
+});
+
+describe('the length of a price text', () => {
+  // At most 400 digits are built; leading zeros do not count.
+  const ones = (n: number) => '1'.repeat(n);
+  it.each([
+    ['400 digits of fen are written out', '1e397', `1${'0'.repeat(397)}`],
+    ['401 digits are no price', '1e398', '1e398'],
+    ['400 digits kept before the cut', `${ones(398)}.123`, `${ones(398)}.12`],
+    ['401 digits kept before the cut are no price', `${ones(399)}.123`, `${ones(399)}.123`],
+    ['500 leading zeros', `${'0'.repeat(500)}12.5`, '12.50'],
+  ])('%s', (_name, text, expected) => {
+    expect(formatPriceText(text)).toBe(expected);
   });
 });

@@ -8,6 +8,7 @@ describe('normalizeNewlinesForDisplay', () => {
     ['第一句。  \\n  第二句。', '第一句。\n第二句。'],
     ['a\\nb', 'a\nb'],
     ['a ＼n b', 'a\nb'],
+    ['ab＼ncd', 'ab\ncd'],
     ['a\r\nb\r\n', 'a\nb\n'],
     ['  a  \n\n  b  ', 'a\n\nb'],
     ['path C:\\new', 'path C:\new'],

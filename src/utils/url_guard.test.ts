@@ -29,12 +29,13 @@ describe('isAllowedOutsideUrl', () => {
     ['', false],
     [null, false],
     [42, false],
+    [['https://example.cn/x'], false],
   ])('%j: %s', (url, allowed) => {
     expect(isAllowedOutsideUrl(url)).toBe(allowed);
   });
 
   it('allows app schemes only when the caller names them, and never the refused ones', () => {
-    const options = { appSchemes: ['weixin', 'ALIPAYS:', 'intent', 'javascript'] };
+    const options = { appSchemes: ['weixin', ' ALIPAYS: ', 'intent', 'javascript'] };
     expect(isAllowedOutsideUrl('weixin://dl/business/?t=abc', options)).toBe(true);
     expect(isAllowedOutsideUrl('alipays://platformapi/startapp', options)).toBe(true);
     expect(isAllowedOutsideUrl('taobao://item', options)).toBe(false);
@@ -65,7 +66,9 @@ describe('encodePathId', () => {
   it.each([
     [123, '123'],
     [0, '0'],
+    [0n, '0'],
     [12345678901234567890n, '12345678901234567890'],
+    ['x'.repeat(128), 'x'.repeat(128)],
     ['9007199254740993', '9007199254740993'],
     [' GB2024 ', 'GB2024'],
     ['a/b', 'a%2Fb'],
@@ -96,5 +99,19 @@ describe('encodePathId', () => {
   ])('refuses %s with an error naming the parameter', (id) => {
     expect(() => encodePathId(id, 'orderId')).toThrow(new InvalidPathIdError('orderId'));
     expect(() => encodePathId(id, 'orderId')).toThrow('orderId 不合法');
+  });
+
+  it('names the id when the caller names no parameter', () => {
+    const error = (() => {
+      try {
+        encodePathId('');
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(InvalidPathIdError);
+    expect([(error as InvalidPathIdError).parameter, (error as Error).message]).toEqual(['id', 'id 不合法']);
+    // Logs name a refused id by the error's name.
+    expect((error as Error).name).toBe('InvalidPathIdError');
   });
 });

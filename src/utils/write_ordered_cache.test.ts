@@ -18,6 +18,26 @@ describe('WriteOrderedCache', () => {
     expect(cache.has('c')).toBe(false);
     expect([cache.get('b'), cache.get('d'), cache.get('e')]).toEqual(['B2', 'D', 'E']);
   });
+
+  it('lets go of nothing below the limit or when the same value is written again', () => {
+    const removed = vi.fn();
+    const cache = new WriteOrderedCache<string>(2, removed);
+    cache.put('a', 'A');
+    cache.put('a', 'A');
+    cache.put('b', 'B');
+    expect(removed).not.toHaveBeenCalled();
+    expect(cache.size).toBe(2);
+  });
+
+  it('clears every value and lets go of each', () => {
+    const removed = vi.fn();
+    const cache = new WriteOrderedCache<string>(3, removed);
+    cache.put('a', 'A');
+    cache.put('b', 'B');
+    cache.clear();
+    expect(removed.mock.calls).toEqual([['A'], ['B']]);
+    expect([cache.size, cache.has('a')]).toEqual([0, false]);
+  });
 });
 
 describe('MeasureCache', () => {
@@ -39,5 +59,16 @@ describe('MeasureCache', () => {
     expect(cache.get('t0')).toBeUndefined();
     expect(cache.get('t1')).toBe(101);
     expect(cache.get('t32')).toBe(132);
+  });
+
+  it('keeps the newest measure of a key, and clears', () => {
+    const cache = new MeasureCache(2);
+    cache.put('k', 100);
+    cache.put('k', 120);
+    cache.put('m', 80);
+    cache.put('n', 90);
+    expect([cache.get('k'), cache.get('m'), cache.get('n')]).toEqual([undefined, 80, 90]);
+    cache.clear();
+    expect(cache.size).toBe(0);
   });
 });

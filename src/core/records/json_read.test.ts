@@ -17,12 +17,16 @@ import {
   trimmedText,
   yesNoBool,
   firstPresent,
+  idKey,
   isJsonObject,
+  isPositiveId,
   orNull,
   pick,
   positiveIdOf,
   readBool,
+  readId,
   MAX_FEN,
+  sameId,
   readFen,
   readFlagInt,
   readInt,
@@ -39,6 +43,7 @@ import {
   readYuanAsFen,
   strictBool,
   strictFen,
+  strictId,
   strictInt,
   strictIntList,
   strictList,
@@ -109,6 +114,28 @@ describe('strictInt', () => {
     [decodeJson('12345678901234567890'), THROWS],
   ])('%j → %s', (v, want) => {
     expect(strictResult(strictInt, v)).toBe(want);
+  });
+});
+
+describe('strictId', () => {
+  it.each<[unknown, number | string | undefined | typeof THROWS]>([
+    [1001, 1001],
+    [0, 0],
+    [2 ** 53 - 1, 2 ** 53 - 1],
+    [null, undefined],
+    // Beyond 2^53 an id comes as the decoder's text; a number there is already rounded.
+    [2 ** 53, THROWS],
+    [decodeJson('9007199254740993'), '9007199254740993'],
+    [decodeJson('-12345678901234567890'), '-12345678901234567890'],
+    // A text the decoder never writes for a safe number, or with anything but digits.
+    ['9007199254740991', THROWS],
+    ['1001', THROWS],
+    [' 12345678901234567890', THROWS],
+    ['1234567890123456789x', THROWS],
+    [1.5, THROWS],
+    [true, THROWS],
+  ])('%j → %s', (v, want) => {
+    expect(strictResult(strictId, v)).toBe(want);
   });
 });
 
@@ -189,6 +216,17 @@ describe('strictObject / strictList', () => {
     expect(strictResult(read, v)).toEqual(want);
   });
 
+  it('with skipFailed leaves out an item whose read fails, and still refuses an item that is no object', () => {
+    const named = (j: JsonObject) => {
+      if (typeof j.name !== 'string') throw new DataFormatError('Item.name');
+      return j.name;
+    };
+    const read: Reader = (o, k, w) => strictList(o, k, w, named, { skipFailed: true });
+    expect(strictResult(read, [{ name: 'a' }, { name: 3 }, { name: 'c' }])).toEqual(['a', 'c']);
+    expect(strictResult(read, [{ name: 'a' }, 3])).toBe(THROWS);
+    expect(() => strictList({ k: [{ name: 3 }] }, 'k', W, named)).toThrow('Item.name 数据格式异常');
+  });
+
   it('hands the reader only the item', () => {
     const seen: unknown[][] = [];
     strictList({ k: [{}, {}] }, 'k', W, (...args: unknown[]) => seen.push(args));
@@ -258,6 +296,7 @@ describe('readInt', () => {
     ['+7', undefined, 7],
     ['-7', undefined, -7],
     ['-0', undefined, 0],
+    [-0, undefined, 0],
     [12.7, undefined, 12],
     [-12.7, undefined, -12],
     ['12.7', undefined, 12],
@@ -279,6 +318,8 @@ describe('readInt', () => {
     [Number.POSITIVE_INFINITY, undefined, undefined],
     ['1e999', undefined, undefined],
     [Number.MAX_SAFE_INTEGER, undefined, Number.MAX_SAFE_INTEGER],
+    [-Number.MAX_SAFE_INTEGER, undefined, -Number.MAX_SAFE_INTEGER],
+    [2 ** 53, undefined, undefined],
     [decodeJson('12345678901234567890'), { fallback: 0 }, 0],
     [decodeJson('12345678901234567890'), { integerText: true }, undefined],
     [2 ** 60, undefined, undefined],
@@ -303,6 +344,7 @@ describe('readInt', () => {
     ['007', { integerText: true }, 7],
     ['0', { integerText: true }, 0],
     ['999999999999999', undefined, 999999999999999],
+    ['1000000000000000', undefined, 1000000000000000],
     ['9007199254740991', { integerText: true }, Number.MAX_SAFE_INTEGER],
     ['9007199254740993', { integerText: true, fallback: -1 }, -1],
     ['12345678901234567890', undefined, undefined],
@@ -340,6 +382,7 @@ describe('readNum', () => {
     ['', 0, 0],
     ['NaN', 0, 0],
     ['Infinity', undefined, undefined],
+    ['0x10', undefined, undefined],
     [false, undefined, undefined],
     [null, 7, 7],
   ])('%j (fallback %s) → %s', (v, fallback, want) => {
@@ -366,6 +409,8 @@ describe('readText', () => {
     ['null', undefined, 'null'],
     ['null', { nullTextAsAbsent: true }, undefined],
     [' null ', { trim: true, nullTextAsAbsent: true }, undefined],
+    [' abc ', { trim: true, nullTextAsAbsent: true }, 'abc'],
+    [7, { nullTextAsAbsent: true }, '7'],
     [null, undefined, undefined],
     [null, { fallback: '' }, ''],
     [undefined, { fallback: 'x' }, 'x'],
@@ -394,6 +439,11 @@ describe('readBool', () => {
     ['yes', { yesNo: true }, true],
     ['NO', { yesNo: true }, false],
     ['maybe', { fallback: false }, false],
+    ['maybe', { fallback: true }, true],
+    ['off', undefined, undefined],
+    ['no', undefined, undefined],
+    [Number.POSITIVE_INFINITY, { nonZeroTrue: true }, undefined],
+    [Number.NaN, { nonZeroTrue: true, fallback: false }, false],
     [null, { fallback: true }, true],
     [undefined, undefined, undefined],
     [{}, undefined, undefined],
@@ -520,6 +570,8 @@ describe('readTextList / readIntList / readIdList', () => {
     [['a', '  '], { dropEmpty: true }, ['a', '  ']],
     [['a', null, '', 7, true, { b: 1 }], { allValues: true }, ['a', '', '7', 'true', '{"b":1}']],
     [['a', null, '', 7], { allValues: true, dropEmpty: true }, ['a', '7']],
+    [[1, Number.POSITIVE_INFINITY, Number.NaN, false], undefined, ['1']],
+    [[Number.POSITIVE_INFINITY, 2], { allValues: true }, ['2']],
     ['a', undefined, []],
     [null, undefined, []],
   ])('texts %j with %j → %j', (v, opts, want) => {
@@ -599,6 +651,42 @@ describe('readLocalDateTime (Asia/Shanghai)', () => {
     expect(readLocalDateTime(v)).toBeUndefined();
   });
 
+  // Each limit of a real moment on both sides: the last value read, the first refused.
+  it.each<[string, Date | undefined]>([
+    ['2024-01-01', local(2024, 1, 1)],
+    ['2024-00-10', undefined],
+    ['2024-12-31', local(2024, 12, 31)],
+    ['2024-13-31', undefined],
+    ['2024-04-30', local(2024, 4, 30)],
+    ['2024-04-31', undefined],
+    ['2024-05-00', undefined],
+    ['2024-02-29', local(2024, 2, 29)],
+    ['2023-02-28', local(2023, 2, 28)],
+    ['2023-02-29', undefined],
+    ['2000-02-29', local(2000, 2, 29)], // every 400 years a leap year
+    ['1900-02-29', undefined], // a century is not
+    ['2100-02-29', undefined],
+    ['2024-03-05 23:59:59', local(2024, 3, 5, 23, 59, 59)],
+    ['2024-03-05 24:00:00', undefined],
+    ['2024-03-05 10:60:00', undefined],
+    ['2024-03-05 10:00:60', undefined],
+  ])('the date limit %j → %s', (v, want) => {
+    expect(readLocalDateTime(v)?.getTime()).toBe(want?.getTime());
+  });
+
+  it.each<[string, Date | undefined]>([
+    // 00:30 local on the 6th is 16:30 UTC on the 5th: each offset lands on that one moment.
+    ['2024-03-05T16:30:00Z', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T22:00:00+05:30', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T22:00:00+0530', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T04:30:00-12:00', local(2024, 3, 6, 0, 30)],
+    ['2024-03-06T16:29:00+23:59', local(2024, 3, 6, 0, 30)],
+    ['2024-03-05T16:30:00+24:00', undefined],
+    ['2024-03-05T16:30:00+05:60', undefined],
+  ])('the offset %j → %s', (v, want) => {
+    expect(readLocalDateTime(v)?.getTime()).toBe(want?.getTime());
+  });
+
   it('keeps the milliseconds of an ISO fraction', () => {
     expect(readLocalDateTime('2024-03-05T10:20:30.250')?.getMilliseconds()).toBe(250);
   });
@@ -639,6 +727,9 @@ describe('money readers: strictFen and readFen', () => {
     ['12', THROWS, 12],
     [' 99 ', THROWS, 99],
     ['0', THROWS, 0],
+    ['-0', THROWS, 0],
+    ['999999999999', THROWS, MAX_FEN],
+    ['1000000000000', THROWS, THROWS],
     ['-1', THROWS, THROWS],
     ['12.5', THROWS, THROWS],
     ['1e21', THROWS, THROWS],
@@ -676,6 +767,10 @@ describe('readYuanAsFen', () => {
     [false, undefined],
     [-0.01, THROWS],
     ['-12', THROWS],
+    // ¥9 999 999 999.99 is the largest amount a money field holds.
+    ['9999999999.99', MAX_FEN],
+    [9999999999.99, MAX_FEN],
+    ['10000000000.00', THROWS],
     [10_000_000_000, THROWS],
     ['1e999', THROWS],
   ])('%j → %s', (v, want) => {
@@ -720,6 +815,10 @@ describe('readMediaUrl / strictMediaUrl', () => {
     ['/\\evil.example.com/a.png', undefined],
     ['/\t/evil.example.com', undefined],
     ['https://', undefined],
+    // A protocol-relative address without a host, and a data: image that merely mentions https:.
+    ['//', undefined],
+    ['//:80/a.png', undefined],
+    ['data:image/png,https://cdn.example.com/a.png', undefined],
     ['', undefined],
     [12, undefined],
   ])('%j → %j', (v, want) => {
@@ -761,6 +860,19 @@ describe('named readers', () => {
     ['yesNoBool takes any non-zero number', yesNoBool, 7, true],
     ['yesNoBool does not trim', yesNoBool, ' 1', undefined],
     ['positiveIdOf takes a safe id', positiveIdOf, 1001, 1001],
+    ['positiveIdOf takes 1', positiveIdOf, 1, 1],
+    [
+      'positiveIdOf takes 20 digits with blanks around',
+      positiveIdOf,
+      ' 12345678901234567890 ',
+      '12345678901234567890',
+    ],
+    [
+      'positiveIdOf refuses 22 characters even of leading zeros',
+      positiveIdOf,
+      '1'.padStart(22, '0'),
+      undefined,
+    ],
     ['positiveIdOf reads a trimmed decimal text as a number', positiveIdOf, ' 12 ', 12],
     [
       'positiveIdOf keeps an id beyond 2^53 as its text',
@@ -779,6 +891,48 @@ describe('named readers', () => {
     ['positiveIdOf refuses a plus sign', positiveIdOf, '+7', undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [0, false],
+    [-1, false],
+    [1.5, false],
+    [2 ** 53, false],
+    ['12345678901234567890', true],
+    ['1', true],
+    ['0', false],
+    ['012', false],
+    [' 12', false],
+    ['1'.repeat(21), false],
+    [['12'], false],
+    [null, false],
+    [undefined, false],
+  ])('isPositiveId(%j) is %s', (v, want) => {
+    expect(isPositiveId(v)).toBe(want);
+  });
+
+  // [a, b, same id, key of a]
+  it.each<[unknown, unknown, boolean, string]>([
+    [1001, '1001', true, '1001'],
+    [' 1001 ', 1001, true, '1001'],
+    ['0012', 12, true, '12'],
+    ['9007199254740993', '009007199254740993', true, '9007199254740993'],
+    ['9007199254740993', 9007199254740992, false, '9007199254740993'],
+    [-0, 0, true, '0'],
+    [1001, 1002, false, '1001'],
+    ['x', 'x', false, ''],
+    [null, null, false, ''],
+    [undefined, 1, false, ''],
+  ])('sameId(%j, %j) is %s; idKey gives %j', (a, b, same, key) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(sameId(b, a)).toBe(same);
+    expect(idKey(a)).toBe(key);
+  });
+
+  it('readId reads -0 as 0 and gives the fallback for what is no id', () => {
+    expect(readId(-0)).toBe(0);
+    expect(readId(1.5, { fallback: 'none' })).toBe('none');
   });
 
   it('anyText and scalarText give the fallback for what they cannot read', () => {

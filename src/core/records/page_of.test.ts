@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DataFormatError, readBool, readInt, type JsonObject } from '@/core/records/json_read';
 import {
   asPage,
+  onlyJsonTrue,
   PageOf,
   readPage,
   strictPage,
@@ -59,6 +60,12 @@ describe('readPage', () => {
       { hasNext: true, currentPage: 2 },
     ],
     [
+      'a loose total',
+      { has_next: 0, current_page: 3, total: '12' },
+      { hasNext: looseBool, count: looseInt },
+      { hasNext: false, currentPage: 3, total: 12 },
+    ],
+    [
       'only the JSON true opens a further page',
       { has_next: 1 },
       { hasNext: exactlyTrue },
@@ -67,6 +74,7 @@ describe('readPage', () => {
     ['objects: non-object items skipped', { list: [1, { id: 2 }, null] }, { list: 'objects' }, { list: [2] }],
     ['objects: a list that is not one still fails', { list: 'x' }, { list: 'objects' }, FAILS],
     ['objects: null is no list', { list: null }, { list: 'objects' }, {}],
+    ['objects: an absent list is no list', { has_next: false }, { list: 'objects' }, { hasNext: false }],
     ['lenient: a list that is not one is empty', { list: 'x' }, { list: 'lenient' }, { list: [] }],
     ['lenient: a failing item fails the page', { list: [{ bad: true }] }, { list: 'lenient' }, FAILS],
     [
@@ -106,6 +114,68 @@ describe('readPage', () => {
   });
 });
 
+describe('the end of the pages', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  // Pages of 10: whether another page is asked for is the reply's has_next, whatever the count.
+  it.each<[string, JsonObject, { items: number[]; hasMore: boolean | undefined; total?: number }]>([
+    [
+      'a full page with more',
+      { list: rows(10), has_next: true, total: 25 },
+      { items: ids(10), hasMore: true, total: 25 },
+    ],
+    [
+      'a page exactly full and the last',
+      { list: rows(10), has_next: false, total: 20 },
+      { items: ids(10), hasMore: false, total: 20 },
+    ],
+    [
+      'a last page one short',
+      { list: rows(9), has_next: false, total: 19 },
+      { items: ids(9), hasMore: false, total: 19 },
+    ],
+    [
+      'a page one short that still has more',
+      { list: rows(9), has_next: true },
+      { items: ids(9), hasMore: true },
+    ],
+    ['an empty page', { list: [], has_next: false, total: 0 }, { items: [], hasMore: false, total: 0 }],
+    [
+      'a total equal to the count',
+      { list: rows(3), has_next: false, total: 3 },
+      { items: ids(3), hasMore: false, total: 3 },
+    ],
+    ['no flag leaves the end to the paged list', { list: rows(2) }, { items: ids(2), hasMore: undefined }],
+  ])('%s', (_name, json, want) => {
+    const page = new PageOf(strictPage(json, W, (o) => Row.fromJson(o).id));
+    expect({ items: page.items, hasMore: page.hasMore, total: page.total }).toEqual(want);
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [1, false],
+    ['true', false],
+    ['1', false],
+    [null, false],
+    [undefined, false],
+  ])('with only the JSON true, has_next %j opens a further page: %s', (flag, more) => {
+    expect(onlyJsonTrue(flag)).toBe(more);
+    const page = readPage({ list: [], has_next: flag }, W, Row.fromJson, { hasNext: onlyJsonTrue });
+    expect(page.hasNext).toBe(more);
+  });
+
+  it.each<[unknown, PageRules | undefined, string]>([
+    [{ list: 'x' }, { list: 'objects' }, 'Page.list'],
+    [{ rows: {} }, { list: 'objects', listKeys: ['list', 'rows'] }, 'Page.rows'],
+    [{ list: [], total: 1.5 }, undefined, 'Page.total'],
+    [[], undefined, 'Page'],
+  ])('a broken page %j names what broke: %s', (json, rules, where) => {
+    expect(() => readPage(json, W, Row.fromJson, rules)).toThrow(new DataFormatError(where));
+  });
+});
+
 describe('PageOf', () => {
   const page = new PageOf(
     strictPage({ list: [{ id: 4 }], has_next: false, current_page: 3 }, W, Row.fromJson),
@@ -119,6 +189,19 @@ describe('PageOf', () => {
   it('writes the list only when it had one, the counts always', () => {
     expect(page.toJson()).toEqual({ list: [{ id: 4 }], has_next: false, current_page: 3, total: null });
     expect(new PageOf<Row>().toJson()).toEqual({ has_next: null, current_page: null, total: null });
+  });
+
+  it('writes each record by its own written form', () => {
+    class Line {
+      constructor(readonly skuId: number) {}
+      toJson(): JsonObject {
+        return { sku_id: this.skuId };
+      }
+    }
+    const lines = new PageOf({ list: [new Line(7)], hasNext: false, currentPage: 1, total: 1 });
+    const written = { list: [{ sku_id: 7 }], has_next: false, current_page: 1, total: 1 };
+    expect(lines.toJson()).toEqual(written);
+    expect(JSON.parse(JSON.stringify(lines))).toEqual(written);
   });
 
   it('stringifies a page of display items that have no written form as they are', () => {

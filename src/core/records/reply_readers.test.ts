@@ -7,6 +7,8 @@ import {
   lenientListReader,
   lenientReader,
   plainMapReader,
+  presentAsTrue,
+  strictListItems,
   strictListMemberReader,
   strictListReader,
   strictMapReader,
@@ -58,8 +60,44 @@ describe('reply readers', () => {
   it('copies a map, so changing it leaves the reply alone', () => {
     const data = { a: 1 };
     const map = strictMapReader()(data);
+    expect(map).toEqual({ a: 1 });
     map.a = 2;
     expect(data.a).toBe(1);
+    const plain = plainMapReader(data);
+    expect(plain).toEqual({ a: 1 });
+    expect(plain).not.toBe(data);
+  });
+
+  // The readers are made inside the test: a reader built while the table is collected is not the one run.
+  it('gives no data the reader’s own empty value, and reads what is there', () => {
+    const empty = () => ({ id: -1 });
+    expect([
+      strictMapReader('地址')(null),
+      strictMapReader('地址')(undefined),
+      strictListMemberReader(fromJson)(undefined),
+      strictListMemberReader(fromJson)({ list: [{ id: 3 }] }),
+      strictListMemberReader(fromJson, '任务', 'tasks')({ tasks: [{ id: 2 }], list: [{ id: 9 }] }),
+      strictListItems(null, fromJson),
+      strictListItems([{ id: 5 }], fromJson),
+      lenientReader(fromJson, empty)([1]),
+      lenientReader(fromJson, empty)('x'),
+      lenientReader(fromJson, empty)({ id: 4 }),
+      lenientReader(fromJson)(null),
+      presentAsTrue({}),
+    ]).toEqual([
+      {},
+      {},
+      [],
+      [{ id: 3 }],
+      [{ id: 2 }],
+      [],
+      [{ id: 5 }],
+      { id: -1 },
+      { id: -1 },
+      { id: 4 },
+      { id: 0 },
+      true,
+    ]);
   });
 
   it('hands a record the decoded object itself, so its sent key order stays readable', () => {
@@ -97,5 +135,7 @@ describe('DataFormatError', () => {
     const error = new DataFormatError(where);
     expect(error).toBeInstanceOf(TypeError);
     expect(error.message).toBe(message);
+    // The request log names a reply that does not fit its reader by the error's name.
+    expect(error.name).toBe('DataFormatError');
   });
 });
