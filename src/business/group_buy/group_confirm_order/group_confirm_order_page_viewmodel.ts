@@ -269,6 +269,15 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     );
   }
 
+  /** Yuan: the pieces at the deal's price, as the price cards show them. */
+  get goodsTotalYuan(): number {
+    return (R.fenOf(this.unitPrice) * this.quantity.count) / 100;
+  }
+  /** Yuan: the pieces at the struck price. */
+  get underlineTotalYuan(): number {
+    return (R.fenOf(this.underlinePrice) * this.quantity.count) / 100;
+  }
+
   /**
    * Yuan: the summary amount, else the checkout's own total: unit price × quantity less the coupon once,
    * plus the freight the delivery card shows.

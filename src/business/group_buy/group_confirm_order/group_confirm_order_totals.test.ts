@@ -131,6 +131,15 @@ describe("the checkout's own total, for a settlement without an amount", () => {
     expect(vm.totalAmount).toBe(fen / 100);
   });
 
+  it('the price card shows the pieces at the deal price and at the struck price', async () => {
+    settleWithoutAmount(STORE_USE);
+    const vm = await checkout({ offerId: '9001' });
+    expect([vm.goodsTotalYuan, vm.underlineTotalYuan]).toEqual([29.9, 58]);
+    await atQuantity(vm, 3);
+    // 3 × 29.90 = 89.70; 3 × 58.00 = 174.00
+    expect([vm.goodsTotalYuan, vm.underlineTotalYuan]).toEqual([89.7, 174]);
+  });
+
   it('hands its own total to the wallet flow and the result page', async () => {
     settleWithoutAmount(STORE_USE);
     const ports = fakePorts();
