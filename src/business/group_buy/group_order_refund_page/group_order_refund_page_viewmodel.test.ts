@@ -42,6 +42,7 @@ describe('refund apply rules', () => {
     ['a cached 0 is not known', 0, { refund_goods_num: 2 }, null, 2],
     ['a page count of 0 leaves the check', null, { refund_goods_num: 0 }, { max_refundable_quantity: 4 }, 4],
     ['a check of 0 pieces', null, null, { goods: { goods_num: 0 } }, 1],
+    ['a check without goods', null, null, {}, 1],
   ])('maxQuantity: %s', (_name, cached, page, check, max) => {
     expect(maxRefundQuantity(cached, page && applyPage(page), check && info(check))).toBe(max);
   });
@@ -67,6 +68,8 @@ describe('refund apply rules', () => {
       '2027-01-01(含) 前未使用平台将自动退款',
     ],
     ['an empty page field hides the tip', { good_period_end: '' }, { period_end: '2027-01-01' }, ''],
+    ['no page: the check’s end', null, { period_end: '2027-01-01' }, '2027-01-01(含) 前未使用平台将自动退款'],
+    ['neither', null, null, ''],
   ])('autoRefundTip: %s', (_name, page, check, tip) => {
     expect(autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
   });
@@ -77,6 +80,7 @@ describe('refund apply rules', () => {
     ['a page amount of 0 the server sent', { refund_amount: 0 }, { refund_amount: 1990 }, 0],
     ["the check's amount without a page one", {}, { refund_amount: 1990 }, 1990],
     ['nothing known', null, null, 0],
+    ['a page without an amount and no check', {}, null, 0],
   ])('refund amount: %s', (_name, page, check, fen) => {
     expect(refundAmountFen(page && applyPage(page), check && info(check))).toBe(fen);
   });

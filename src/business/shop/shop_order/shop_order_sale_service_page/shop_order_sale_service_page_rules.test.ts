@@ -120,7 +120,7 @@ describe('what the opening hands over and the bodies sent', () => {
     ['a map', new Map([[11, 2]]), [[11, 2]]],
     [
       'an object of texts',
-      { '11': '2', ' 12 ': 1, x: 3, '13': 'y', '14': 1.5 },
+      { '11': '2', ' 12 ': 1, x: 3, '13': 'y', '14': 1.5, '15': '2a', a16: 1, '17': ' 3x' },
       [
         [11, 2],
         [12, 1],
@@ -197,7 +197,11 @@ describe('what the opening hands over and the bodies sent', () => {
       refund_reason_desc: '不想要了',
       description: '坏了',
     });
-    expect(R.selectionOfItems(items)).toEqual(
+    const unnamed: R.SaleServiceProductItem = {
+      goods: { goodsNum: 1, unitPrice: 500, amount: 500 },
+      quantity: 1,
+    };
+    expect(R.selectionOfItems([...items, unnamed])).toEqual(
       new Map([
         [5, 2],
         [6, 1],
