@@ -7,13 +7,7 @@ import { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_appl
 import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import {
-  autoRefundTip,
-  disclaimerText,
-  maxRefundQuantity,
-  refundAmountFen,
-  refundMethodText,
-} from './group_order_refund_page_rules';
+import * as R from './group_order_refund_page_rules';
 import { GroupOrderRefundPageViewModel } from './group_order_refund_page_viewmodel';
 import { WAIT } from '@/test/wait';
 
@@ -44,7 +38,7 @@ describe('refund apply rules', () => {
     ['a check of 0 pieces', null, null, { goods: { goods_num: 0 } }, 1],
     ['a check without goods', null, null, {}, 1],
   ])('maxQuantity: %s', (_name, cached, page, check, max) => {
-    expect(maxRefundQuantity(cached, page && applyPage(page), check && info(check))).toBe(max);
+    expect(R.maxRefundQuantity(cached, page && applyPage(page), check && info(check))).toBe(max);
   });
 
   it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, string]>([
@@ -71,7 +65,7 @@ describe('refund apply rules', () => {
     ['no page: the check’s end', null, { period_end: '2027-01-01' }, '2027-01-01(含) 前未使用平台将自动退款'],
     ['neither', null, null, ''],
   ])('autoRefundTip: %s', (_name, page, check, tip) => {
-    expect(autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
+    expect(R.autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
   });
 
   it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, number]>([
@@ -82,17 +76,17 @@ describe('refund apply rules', () => {
     ['nothing known', null, null, 0],
     ['a page without an amount and no check', {}, null, 0],
   ])('refund amount: %s', (_name, page, check, fen) => {
-    expect(refundAmountFen(page && applyPage(page), check && info(check))).toBe(fen);
+    expect(R.refundAmountFen(page && applyPage(page), check && info(check))).toBe(fen);
   });
 
   it('the refund method and the disclaimer: the server text trimmed, else the own one', () => {
-    expect(refundMethodText(info({ refund_method_text: ' 退回钱包 ' }))).toBe('退回钱包');
-    expect([refundMethodText(info({ refund_method_text: '  ' })), refundMethodText(null)]).toEqual([
+    expect(R.refundMethodText(info({ refund_method_text: ' 退回钱包 ' }))).toBe('退回钱包');
+    expect([R.refundMethodText(info({ refund_method_text: '  ' })), R.refundMethodText(null)]).toEqual([
       '原路返回',
       '原路返回',
     ]);
-    expect(disclaimerText(applyPage({ disclaimer_text: ' 退款后不可撤销 ' }))).toBe('退款后不可撤销');
-    expect([disclaimerText(applyPage({ disclaimer_text: ' ' })), disclaimerText(null)]).toEqual([
+    expect(R.disclaimerText(applyPage({ disclaimer_text: ' 退款后不可撤销 ' }))).toBe('退款后不可撤销');
+    expect([R.disclaimerText(applyPage({ disclaimer_text: ' ' })), R.disclaimerText(null)]).toEqual([
       '申请退款后不可取消，1-3个自然日钱款退回账户',
       '申请退款后不可取消，1-3个自然日钱款退回账户',
     ]);
