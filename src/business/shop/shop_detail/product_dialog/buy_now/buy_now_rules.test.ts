@@ -132,7 +132,7 @@ describe('buy-now rules', () => {
   });
 
   it('the settled line and the delivery label of a settlement without lines', () => {
-    for (const json of [{ goods: [] }, { goods: [{}] }]) {
+    for (const json of [{}, { goods: [] }, { goods: [{}] }]) {
       const s = OrderSettlementModel.fromJson(json);
       expect([firstSettledLine(s), settlementDeliveryText(s)]).toEqual([undefined, '72小时发货']);
     }
