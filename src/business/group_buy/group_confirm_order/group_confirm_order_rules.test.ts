@@ -86,6 +86,7 @@ describe('checkout rules', () => {
     ['  ', '510100', '成都市', undefined],
     // Cities of one code's first four digits are one city.
     ['510104', '510100', '成都市', undefined],
+    ['510104', ' 510100 ', '成都市', undefined],
   ])('out-of-city tip for store %s in %s', (store, located, name, tip) => {
     expect(R.outOfHomeCityStoreTip(store, located, name, normalize)).toBe(tip);
   });
@@ -115,6 +116,7 @@ describe('deal ids, cities and names', () => {
     ['510', '510100', false],
     ['510100', '510', false],
     ['510100', '510200', false],
+    ['510100', '510104', true],
   ])('%s and %s are one city: %s', (a, b, same) => expect(R.sameCityAdcode(a, b)).toBe(same));
 
   it.each([
