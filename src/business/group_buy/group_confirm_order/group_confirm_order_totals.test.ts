@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/records/json_read';
 import { WAIT } from '@/test/wait';
-import type { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
+import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { checkoutSubmission } from './group_confirm_order_submission_store';
 import {
   checkout,
   fakePorts,
   gateway,
   method,
+  opened,
   sent,
   SETTLE,
   settledCoupons,
@@ -28,6 +29,8 @@ interface Deal {
   premium?: number;
   freight: number;
   delivery: boolean;
+  /** The reply's summary in place of the freight alone; null sends none. */
+  summary?: JsonObject | null;
 }
 
 /**
@@ -60,7 +63,9 @@ function settleWithoutAmount(deal: Deal): void {
           ? { id: 701, name: '张三', phone: '13800001111', address: '人民南路1号' }
           : null,
         over_service_distance: 0,
-        summary: { freight: deal.delivery ? deal.freight : 0 },
+        ...(deal.summary === null
+          ? {}
+          : { summary: deal.summary ?? { freight: deal.delivery ? deal.freight : 0 } }),
         coupon: {
           local_user_coupon_id: couponId,
           usable_count: 3,
@@ -113,6 +118,29 @@ describe("the checkout's own total, for a settlement without an amount", () => {
     ['two pieces at the premium price', { ...STORE_USE, premium: 2500 }, 2, 'best', 4000],
     // 2 × 15.00 − 10.00 + 3.00 freight = 23.00
     ['two pieces delivered, with freight', DELIVERED, 2, 'best', 2300],
+    // 2 × 15.00 − 10.00 = 20.00, no freight named
+    [
+      'two pieces delivered, a settlement without a summary',
+      { ...DELIVERED, summary: null },
+      2,
+      'best',
+      2000,
+    ],
+    // 2 × 29.90 − 10.00 = 49.80: a freight named for a voucher used in the store is not the shopper's
+    [
+      'two pieces used in the store, a freight named',
+      { ...STORE_USE, summary: { freight: 300 } },
+      2,
+      'best',
+      4980,
+    ],
+    [
+      "the server's amount when it sends one",
+      { ...STORE_USE, summary: { freight: 0, amount: 4500 } },
+      2,
+      'best',
+      4500,
+    ],
     // 1 × 8.00 − 10.00 → 0, + 3.00 freight = 3.00
     [
       'a coupon above the goods: the goods cost nothing, the freight stays',
@@ -129,6 +157,11 @@ describe("the checkout's own total, for a settlement without an amount", () => {
     expect(vm.quantity.count).toBe(quantity);
     expect(vm.payAmountFen).toBe(fen);
     expect(vm.totalAmount).toBe(fen / 100);
+  });
+
+  it('shows nothing to pay before the first settlement', () => {
+    const vm = new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() });
+    expect([vm.totalAmount, vm.payAmountFen, vm.goodsTotalYuan]).toEqual([0, 0, 0]);
   });
 
   it('the price card shows the pieces at the deal price and at the struck price', async () => {
