@@ -71,6 +71,21 @@ describe('the lines of the form and what they refund', () => {
     expect(R.refundFenOfItems(items)).toBe(fen);
   });
 
+  it('a line of the form names its specifications', () => {
+    const [item] = R.itemsFromPageInfo(
+      pageInfo([
+        {
+          order_goods_id: 11,
+          sku_id: 1,
+          title: '卫衣',
+          specification: [{ name: '颜色', val: '黑' }, { val: 'XL' }],
+        },
+      ]),
+      new Map(),
+    );
+    expect([item.goods.title, R.specificationText(item)]).toEqual(['卫衣', '颜色:黑; :XL']);
+  });
+
   it("a modification's lines: the detail's one line, its amount for its pieces", () => {
     const detail = SaleServiceOrderDetailModel.fromJson({
       goods: { id: 5, name: '耳机', price: 1990, goods_num: 3, spec: [{ name: '颜色', val: '黑' }] },
