@@ -10,7 +10,22 @@ export default {
   plugins: ['@stryker-mutator/vitest-runner'],
   vitest: { configFile: 'vitest.config.ts', related: true },
   coverageAnalysis: 'perTest',
-  mutate: ['src/core/network/**/*.ts', 'src/core/records/**/*.ts', 'src/utils/**/*.ts', '!**/*.test.ts'],
+  mutate: [
+    'src/core/network/**/*.ts',
+    'src/core/records/**/*.ts',
+    'src/utils/**/*.ts',
+    // client totals: every amount in fen the client works out itself, above all the totals it falls back to
+    // when a reply gives none (checkouts, buy-now, refunds, after-sales, coupon rows, card prices)
+    'src/business/shop/confirm_order/confirm_order_rules.ts',
+    'src/business/shop/shop_detail/product_dialog/buy_now/buy_now_rules.ts',
+    'src/business/group_buy/group_confirm_order/group_confirm_order_rules.ts',
+    'src/business/group_buy/group_confirm_order/group_confirm_order_coupon_rules.ts',
+    'src/business/group_buy/group_order_refund_page/group_order_refund_page_rules.ts',
+    'src/business/shop/shop_order/shop_order_sale_service_page/shop_order_sale_service_page_rules.ts',
+    'src/models/price_parts.ts',
+    'src/models/group_buy_models/gb_local_coupon_settlement.ts',
+    '!**/*.test.ts',
+  ],
   ignoreStatic: true,
   concurrency: 6,
   timeoutMS: 20_000,

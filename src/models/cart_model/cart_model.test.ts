@@ -183,18 +183,23 @@ describe('CartCalculateResult', () => {
     ]);
   });
 
-  it.each<[number | null, number]>([
-    [0, 8],
-    [300, 5],
-    [null, 8],
-  ])('with coupon_deduction %s the checkout total is %s yuan', (deduction, yuan) => {
-    const result = CartCalculateResult.fromJson({
-      amount: 800,
-      goods_after_coupon: 500,
-      coupon_deduction: deduction,
-    });
-    expect(result.checkoutTotalYuan).toBe(yuan);
-  });
+  it.each<[number | null, number | null, number]>([
+    [0, 500, 8],
+    [300, 500, 5],
+    [null, 500, 8],
+    // A deduction without the after-coupon total: the amount stands.
+    [300, null, 8],
+  ])(
+    'with coupon_deduction %s and goods_after_coupon %s the checkout total is %s yuan',
+    (deduction, after, yuan) => {
+      const result = CartCalculateResult.fromJson({
+        amount: 800,
+        goods_after_coupon: after,
+        coupon_deduction: deduction,
+      });
+      expect(result.checkoutTotalYuan).toBe(yuan);
+    },
+  );
 
   it('gives the empty result for data that is not an object, and fails on a non-text coupon label', () => {
     expect(CartCalculateResult.fromJson(null)).toMatchObject({

@@ -40,6 +40,7 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
   it('takes a present list over coupons, and coupons when list is null', () => {
     expect(GbLocalCouponSettlementPage.fromJson({ list: [], coupons: coupons(3) }).coupons).toHaveLength(0);
     expect(GbLocalCouponSettlementPage.fromJson({ list: null, coupons: coupons(3) }).coupons).toHaveLength(3);
+    expect(GbLocalCouponSettlementPage.fromJson({ coupons: coupons(2) }).coupons).toHaveLength(2);
   });
 
   it('reads the recommended id', () => {
@@ -80,6 +81,10 @@ describe('GbSettlementCoupon.fromJson', () => {
     ['reason after a null', { unusable_reason_text: null, reason: '未满门槛' }, '未满门槛'],
     ['numeric reason', { unavailable_reason: 3 }, '3'],
     ['a present empty text wins', { unusable_reason_text: '', reason: 'x' }, ''],
+    ['the first of the reason keys', { unusable_reason_text: '未满门槛', reason: 'x' }, '未满门槛'],
+    ['unavailable_reason', { unavailable_reason: '已过期', reason: 'x' }, '已过期'],
+    ['unusable_reason', { unusable_reason: '不适用', reason: 'x' }, '不适用'],
+    ['disable_reason', { disable_reason: '已停用', reason: 'x' }, '已停用'],
   ])('reason: %s', (_name, json, want) => {
     expect(GbSettlementCoupon.fromJson(json).unusableReasonText).toBe(want);
   });
@@ -90,6 +95,9 @@ describe('GbSettlementCoupon.fromJson', () => {
     expect(c.coupon.name).toBe('券');
     expect(c.isBest).toBe(false);
     expect(c.tipText).toBe('');
+    expect(GbSettlementCoupon.fromJson({ local_user_coupon_id: 8, tip_text: '满50可用' }).tipText).toBe(
+      '满50可用',
+    );
   });
 });
 
@@ -111,6 +119,10 @@ describe('gbSettlementCouponsWithBest', () => {
     expect(marked[1].deductionAmount).toBe(200);
     expect(marked[1].coupon).toBe(list[1].coupon);
     expect(list.map((c) => c.isBest)).toEqual([false, false, false]);
+  });
+
+  it('a recommended id of 1 is a recommendation', () => {
+    expect(gbSettlementCouponsWithBest(list, 1).map((c) => c.isBest)).toEqual([true, false, false]);
   });
 
   it('unmarks every coupon when no id matches', () => {

@@ -29,6 +29,20 @@ describe('the coupon row', () => {
     ['a list not answered yet', { lastCouponIdsKnown: false }, { kind: 'label', text: '' }],
     ['a list whose read failed', { lastCouponIdsKnown: false, couponsFailed: true }, { kind: 'failed' }],
     ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
+    ['a tip trimmed', { couponTip: ' 满50可用 ' }, { kind: 'tip', text: '满50可用' }],
+    [
+      'the best text inside a tip of the best coupon',
+      { couponTip: '共减¥10 已选择最佳优惠', selectedCouponIsBest: true },
+      { kind: 'best', rest: '共减¥10' },
+    ],
+    [
+      'the best text inside a tip of another coupon',
+      { couponTip: '共减¥10 已选择最佳优惠' },
+      { kind: 'tip', text: '共减¥10 已选择最佳优惠' },
+    ],
+    ['none usable', { couponTip: '暂无可用' }, { kind: 'none' }],
+    ['no coupons', { couponTip: '暂无优惠券' }, { kind: 'none' }],
+    ['a chosen coupon without a label', { selectedCouponId: '9', availableCouponCount: 3 }, { kind: 'none' }],
   ])('coupon row: %s', (_name, state, trailing) => {
     expect(R.couponTrailing({ ...row, ...state })).toEqual(trailing);
   });
@@ -37,5 +51,7 @@ describe('the coupon row', () => {
     ['-¥5.00', '5.00'],
     [' - ¥ 12 ', '12'],
     ['已优惠', null],
+    ['共-¥5', null],
+    ['-¥5 元', null],
   ])('deduction text %s', (text, number) => expect(R.splitDeductionAmount(text)).toBe(number));
 });

@@ -452,15 +452,11 @@ const PriceSummaryCard = observer(function PriceSummaryCard({ vm }: { vm: Vm }) 
   return (
     <div className={styles.card} data-testid="price-summary-card">
       <div className={styles.cardTitle}>本单可享</div>
-      <PriceRow
-        label="划线价"
-        highlighted={false}
-        yuan={(R.fenOf(vm.underlinePrice) * vm.quantity.count) / 100}
-      />
+      <PriceRow label="划线价" highlighted={false} yuan={vm.underlineTotalYuan} />
       <PriceRow
         label={vm.fromEnjoyPlanDetail ? '达人锦悦价' : '团购优惠价'}
         highlighted
-        yuan={(R.fenOf(vm.unitPrice) * vm.quantity.count) / 100}
+        yuan={vm.goodsTotalYuan}
       />
       <CouponRow vm={vm} />
     </div>
@@ -496,9 +492,7 @@ const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm
         <DeliveryFeeHelpLabel />
         <DeliveryFeeValue edits={edits} />
       </div>
-      {vm.fromEnjoyPlanDetail && (
-        <PriceRow label="达人锦悦价" highlighted yuan={(R.fenOf(vm.unitPrice) * vm.quantity.count) / 100} />
-      )}
+      {vm.fromEnjoyPlanDetail && <PriceRow label="达人锦悦价" highlighted yuan={vm.goodsTotalYuan} />}
       <CouponRow vm={vm} />
       <div className={styles.subtotal}>
         小计

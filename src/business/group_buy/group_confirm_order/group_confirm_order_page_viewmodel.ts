@@ -269,12 +269,25 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     );
   }
 
-  /** Yuan: the summary amount, else (unit price − deduction) × quantity, never below 0. */
+  /** Yuan: the pieces at the deal's price, as the price cards show them. */
+  get goodsTotalYuan(): number {
+    return (R.fenOf(this.unitPrice) * this.quantity.count) / 100;
+  }
+  /** Yuan: the pieces at the struck price. */
+  get underlineTotalYuan(): number {
+    return (R.fenOf(this.underlinePrice) * this.quantity.count) / 100;
+  }
+
+  /**
+   * Yuan: the summary amount, else the checkout's own total: unit price × quantity less the coupon once,
+   * plus the freight the delivery card shows.
+   */
   get totalAmount(): number {
-    const amount = this.settlement?.summary?.amount;
-    if (amount !== undefined) return amount / 100;
-    const fen = (R.fenOf(this.unitPrice) - R.fenOf(this.coupons.couponDeduction)) * this.quantity.count;
-    return fen > 0 ? fen / 100 : 0;
+    const summary = this.settlement?.summary;
+    if (summary?.amount !== undefined) return summary.amount / 100;
+    const freight = this.effectiveDeliveryAddressId !== undefined ? (summary?.freight ?? 0) : 0;
+    const unit = R.fenOf(this.unitPrice);
+    return R.ownTotalFen(unit, this.quantity.count, R.fenOf(this.coupons.couponDeduction), freight) / 100;
   }
   get payAmountFen(): number {
     return R.fenOf(this.totalAmount);

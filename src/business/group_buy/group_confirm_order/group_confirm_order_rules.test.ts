@@ -31,6 +31,11 @@ describe('checkout rules', () => {
     [1234, '距您约1.2km'],
     [undefined, '距您约≤100m'],
     ['x', '距您约≤100m'],
+    ['   ', '距您约≤100m'],
+    [null, '距您约≤100m'],
+    [Number.NaN, '距您约≤100m'],
+    [1000, '距您约1.0km'],
+    [' 1500 ', '距您约1.5km'],
   ])('distance %s', (value, text) => expect(R.distanceToDestinationText(value)).toBe(text));
 
   it.each<[number[] | undefined, number[], T[]]>([
@@ -54,6 +59,8 @@ describe('checkout rules', () => {
     [[1], T.deliverNow, true, { orderType: T.buyFirstUseLater, dualSeen: false, reload: true }],
     [[2], T.deliverNow, false, { orderType: T.deliverNow, dualSeen: false, reload: false }],
     [[3], T.buyFirstUseLater, true, { orderType: T.buyFirstUseLater, dualSeen: true, reload: false }],
+    [[1, 2], T.deliverNow, false, { orderType: T.deliverNow, dualSeen: true, reload: false }],
+    [undefined, T.deliverNow, true, { orderType: T.deliverNow, dualSeen: true, reload: false }],
   ])('type sync %j from %s', (codes, current, seen, next) => {
     expect(R.orderTypeSync(codes, current, seen)).toEqual(next);
   });
@@ -62,6 +69,7 @@ describe('checkout rules', () => {
     [5, 2, 2, '已达锦悦库存上限'],
     [2, 5, 2, '已达限购数量'],
     [3, undefined, 3, '已达限购数量'],
+    [undefined, 4, 4, '已达锦悦库存上限'],
     [undefined, undefined, undefined, null],
   ])('limit of restriction %s and premium remaining %s', (restriction, remain, limit, text) => {
     expect(R.purchaseQuantityLimit(restriction, remain)).toBe(limit);
@@ -73,9 +81,49 @@ describe('checkout rules', () => {
     ['510100', '510100', '成都市', undefined],
     ['110000', '', '', undefined],
     ['110000', '510100', '', '门店不在当前城市'],
+    ['110000', ' 510100 ', '成都市 ', '门店不在成都'],
+    [undefined, '510100', '成都市', undefined],
+    ['  ', '510100', '成都市', undefined],
+    // Cities of one code's first four digits are one city.
+    ['510104', '510100', '成都市', undefined],
+    ['510104', ' 510100 ', '成都市', undefined],
   ])('out-of-city tip for store %s in %s', (store, located, name, tip) => {
     expect(R.outOfHomeCityStoreTip(store, located, name, normalize)).toBe(tip);
   });
+});
+
+describe('deal ids, cities and names', () => {
+  it.each<[string | undefined, boolean]>([
+    ['9001', true],
+    [' 9001 ', true],
+    ['01', true],
+    ['100', true],
+    ['0', false],
+    ['00', false],
+    ['9001/x', false],
+    ['', false],
+    [undefined, false],
+  ])('offer %j names a deal: %s', (offer, names) => expect(R.namesDeal(offer)).toBe(names));
+
+  it('a store city that normalizes to nothing shows no tip', () => {
+    expect(R.outOfHomeCityStoreTip('110000', '510100', '成都市', () => '')).toBeUndefined();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['510100', '510100', true],
+    ['5101', '510104', true],
+    ['510', '510', true],
+    ['510', '510100', false],
+    ['510100', '510', false],
+    ['510100', '510200', false],
+    ['510100', '510104', true],
+  ])('%s and %s are one city: %s', (a, b, same) => expect(R.sameCityAdcode(a, b)).toBe(same));
+
+  it.each([
+    ['张三丰', '张三丰'],
+    ['一二三四五', '一二三四五'],
+    ['一二三四五六', '一二三四五...'],
+  ])('receiver %s', (name, text) => expect(R.receiverNameText(name)).toBe(text));
 });
 
 describe('the back scope', () => {

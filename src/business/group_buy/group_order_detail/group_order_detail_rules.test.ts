@@ -177,6 +177,17 @@ describe('GroupOrderDetailModel', () => {
       { goods: { unit_price: 1990 } },
       { payAmountFen: 1990, payAmount: 19.9, quantity: 1 },
     ],
+    [
+      // 3 × 19.90 = 59.70
+      'pay amount from the unit price and the pieces',
+      { goods: { unit_price: 1990, num: 3 } },
+      { payAmountFen: 5970, payAmount: 59.7, quantity: 3 },
+    ],
+    [
+      'the pay amount sent wins',
+      { pay_amount: 4970, goods: { unit_price: 1990, num: 3 } },
+      { payAmountFen: 4970 },
+    ],
     ['the deal id falls back to the goods id', { goods: { id: 5 } }, { goodsId: '5' }],
     ['status 11 text', { status: 11, status_text: '待接单' }, { statusText: '待商家接单' }],
     ['blank pay method', { pay_method: '  ' }, { payMethod: '' }],

@@ -7,7 +7,7 @@ import { GBRefundApplyInfoModel } from '@/models/group_buy_models/gb_refund_appl
 import { GBRefundApplyPageModel } from '@/models/group_buy_models/gb_refund_apply_page_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import { autoRefundTip, maxRefundQuantity } from './group_order_refund_page_rules';
+import * as R from './group_order_refund_page_rules';
 import { GroupOrderRefundPageViewModel } from './group_order_refund_page_viewmodel';
 import { WAIT } from '@/test/wait';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
@@ -38,8 +38,12 @@ describe('refund apply rules', () => {
     ['the check’s maximum', null, {}, { max_refundable_quantity: 4 }, 4],
     ['the check’s goods count', null, {}, { goods: { goods_num: 2 } }, 2],
     ['nothing known', null, null, null, 1],
+    ['a cached 0 is not known', 0, { refund_goods_num: 2 }, null, 2],
+    ['a page count of 0 leaves the check', null, { refund_goods_num: 0 }, { max_refundable_quantity: 4 }, 4],
+    ['a check of 0 pieces', null, null, { goods: { goods_num: 0 } }, 1],
+    ['a check without goods', null, null, {}, 1],
   ])('maxQuantity: %s', (_name, cached, page, check, max) => {
-    expect(maxRefundQuantity(cached, page && applyPage(page), check && info(check))).toBe(max);
+    expect(R.maxRefundQuantity(cached, page && applyPage(page), check && info(check))).toBe(max);
   });
 
   it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, string]>([
@@ -63,8 +67,34 @@ describe('refund apply rules', () => {
       '2027-01-01(含) 前未使用平台将自动退款',
     ],
     ['an empty page field hides the tip', { good_period_end: '' }, { period_end: '2027-01-01' }, ''],
+    ['no page: the check’s end', null, { period_end: '2027-01-01' }, '2027-01-01(含) 前未使用平台将自动退款'],
+    ['neither', null, null, ''],
   ])('autoRefundTip: %s', (_name, page, check, tip) => {
-    expect(autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
+    expect(R.autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
+  });
+
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, number]>([
+    // 2 pieces of 19.90 as the server priced them: 39.80
+    ["the page's amount for the pieces asked", { refund_amount: 3980 }, { refund_amount: 1990 }, 3980],
+    ['a page amount of 0 the server sent', { refund_amount: 0 }, { refund_amount: 1990 }, 0],
+    ["the check's amount without a page one", {}, { refund_amount: 1990 }, 1990],
+    ['nothing known', null, null, 0],
+    ['a page without an amount and no check', {}, null, 0],
+  ])('refund amount: %s', (_name, page, check, fen) => {
+    expect(R.refundAmountFen(page && applyPage(page), check && info(check))).toBe(fen);
+  });
+
+  it('the refund method and the disclaimer: the server text trimmed, else the own one', () => {
+    expect(R.refundMethodText(info({ refund_method_text: ' 退回钱包 ' }))).toBe('退回钱包');
+    expect([R.refundMethodText(info({ refund_method_text: '  ' })), R.refundMethodText(null)]).toEqual([
+      '原路返回',
+      '原路返回',
+    ]);
+    expect(R.disclaimerText(applyPage({ disclaimer_text: ' 退款后不可撤销 ' }))).toBe('退款后不可撤销');
+    expect([R.disclaimerText(applyPage({ disclaimer_text: ' ' })), R.disclaimerText(null)]).toEqual([
+      '申请退款后不可取消，1-3个自然日钱款退回账户',
+      '申请退款后不可取消，1-3个自然日钱款退回账户',
+    ]);
   });
 });
 

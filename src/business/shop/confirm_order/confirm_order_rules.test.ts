@@ -140,6 +140,199 @@ describe('totals in fen', () => {
     expect(R.totalAmountFen(stores, new Summary({ couponDeduction: 500 }))).toBe(52800);
     expect(R.totalAmountFen(stores, new Summary({ payAmount: 47600 }))).toBe(47600);
   });
+
+  it.each<[string, Goods[], Summary | undefined, number, number]>([
+    // 1 × 59.90 + 6.00 freight = 65.90
+    [
+      'one piece with freight',
+      [new Goods({ freight: 600, goods: [line({ price: 5990 })] })],
+      undefined,
+      6590,
+      1,
+    ],
+    [
+      // 2 × 59.90 + 3 × 10.00 + 6.00 = 155.80; the coupon of 10.00 is not taken off without pay_amount
+      'two shops, a coupon the summary names',
+      [
+        new Goods({ freight: 600, goods: [line({ price: 5990, num: 2 })] }),
+        new Goods({ freight: 0, goods: [line({ price: 1000, num: 3 })] }),
+      ],
+      new Summary({ couponDeduction: 1000, goodAmount: 14980 }),
+      15580,
+      5,
+    ],
+    [
+      // 2 × 88.00 + 1 × 59.90 + 8.00 store freight = 243.90: a presale line's own freight is part of the store's
+      'a presale line beside a line in stock',
+      [
+        new Goods({
+          freight: 800,
+          goods: [
+            line({ price: 8800, num: 2, shippingMode: 2, isShowFreight: 1, freight: 500 }),
+            line({ price: 5990, num: 1 }),
+          ],
+        }),
+      ],
+      undefined,
+      24390,
+      3,
+    ],
+    ['a shop without lines adds only its freight', [new Goods({ freight: 600 })], undefined, 600, 0],
+    ['a pay_amount of 0 the server sent is what is paid', stores, new Summary({ payAmount: 0 }), 0, 6],
+  ])('%s', (_name, shops, summary, total, count) => {
+    expect(R.totalAmountFen(shops, summary)).toBe(total);
+    expect(R.totalProductCount(shops)).toBe(count);
+  });
+});
+
+describe('what the page sends and checks of its lines', () => {
+  it('the quantities on the page are by line id, else sku, first line winning, lines without a count left out', () => {
+    const shops = [
+      new Goods({
+        goods: [
+          line({ id: 7, num: 3 }),
+          line({ id: undefined, skuId: 8, num: 2 }),
+          line({ id: 7, num: 5 }),
+          line({ id: 9, num: undefined }),
+        ],
+      }),
+    ];
+    expect([...R.currentQuantities(shops)]).toEqual([
+      [7, 3],
+      [8, 2],
+    ]);
+    expect(R.skuListFromGoodsList(shops)).toEqual([
+      { id: 7, num: 3 },
+      { id: null, num: 2 },
+      { id: 7, num: 5 },
+    ]);
+    expect(R.skuListFromSelectedCart([cart({ num: null }), cart({ skuId: 8, num: 1 })])).toEqual([
+      { id: 8, num: 1 },
+    ]);
+    expect(R.skuListFromSelectedCart(null)).toEqual([]);
+  });
+
+  it('merchants above 0, each once, in order of first appearance', () => {
+    const shops = [88, 0, 89, 88, undefined, 90].map((merchantId) => new Goods({ merchantId }));
+    expect(R.merchantIdsOf(shops)).toEqual([88, 89, 90]);
+    expect(R.merchantIdsOf(undefined)).toEqual([]);
+  });
+
+  it('finds a cart line by sku only when both are there', () => {
+    const lines = [cart({ skuId: 7 }), cart({ skuId: 8 })];
+    expect(R.findSelectedCartGoodsBySkuId(lines, 8)?.skuId).toBe(8);
+    expect(R.findSelectedCartGoodsBySkuId(lines, null)).toBeUndefined();
+    expect(R.findSelectedCartGoodsBySkuId(null, 8)).toBeUndefined();
+  });
+
+  it.each<[string, Goods[], CartGoods[] | null, R.LimitProbe[]]>([
+    [
+      "a line's own limit, else its cart line's, else 0",
+      [
+        new Goods({
+          goods: [
+            line({ id: 7, num: 2, restrictionNum: 3 }),
+            line({ id: 8, num: 1, restrictionNum: 0 }),
+            line({ id: undefined, skuId: 9, num: 4 }),
+          ],
+        }),
+      ],
+      [cart({ skuId: 8, restrictionNum: 5 }), cart({ skuId: 7, restrictionNum: 9 })],
+      [
+        { skuId: 7, num: 2, restrictionNum: 3 },
+        { skuId: 8, num: 1, restrictionNum: 5 },
+        { skuId: 9, num: 4, restrictionNum: 0 },
+      ],
+    ],
+    [
+      'a limit of 1 is the line’s own',
+      [new Goods({ goods: [line({ id: 7, num: 1, restrictionNum: 1 })] })],
+      [cart({ skuId: 7, restrictionNum: 9 })],
+      [{ skuId: 7, num: 1, restrictionNum: 1 }],
+    ],
+    [
+      'lines without a key or a count leave the cart lines to probe',
+      [
+        new Goods({
+          goods: [line({ id: undefined, skuId: undefined, num: 2 }), line({ id: 7, num: undefined })],
+        }),
+      ],
+      [cart({ skuId: 7, num: 2, restrictionNum: 3 }), cart({ skuId: null, num: null, restrictionNum: null })],
+      [
+        { skuId: 7, num: 2, restrictionNum: 3 },
+        { skuId: 0, num: 0, restrictionNum: 0 },
+      ],
+    ],
+    ['no lines and no cart', [new Goods({})], null, []],
+  ])('wallet limit probes: %s', (_name, shops, items, probes) => {
+    expect(R.walletPayLimitProbes(shops, items)).toEqual(probes);
+  });
+});
+
+describe('attribution beyond the cart', () => {
+  it.each<[string, OrderGoods, CartGoods[], Record<string, unknown>]>([
+    [
+      'a mall cart line sends no talent',
+      line({ id: 7 }),
+      [cart({ sourceType: 1, talentUserId: 5, liveRecordId: 6 })],
+      { id: 7, num: 1 },
+    ],
+    [
+      'a showcase talent of 0 is not sent',
+      line({ id: 7 }),
+      [cart({ sourceType: 3, talentUserId: 0 })],
+      { id: 7, num: 1, source_type: 3 },
+    ],
+    [
+      'a live room without its record sends the talent alone',
+      line({ id: 7, liveRecordId: 4 }),
+      [cart({ sourceType: 2, talentUserId: 5, liveRecordId: 0 })],
+      { id: 7, num: 1, source_type: 2, talent_user_id: 5 },
+    ],
+    [
+      'an order line of a showcase keeps its live record and works to itself',
+      line({ id: 9, skuId: 9, sourceType: 3, talentUserId: 3, liveRecordId: 4, worksId: 5 }),
+      [],
+      { id: 9, num: 1, source_type: 3, talent_user_id: 3 },
+    ],
+  ])('%s', (_name, orderLine, items, expected) => {
+    expect(R.buildCreateOrderSku(orderLine, items, 'shop')).toEqual(expected);
+  });
+});
+
+describe('quantity bounds', () => {
+  it.each<[string, OrderGoods, number, string | null]>([
+    ['one piece', line({ stock: 3 }), 1, null],
+    ['the whole stock', line({ stock: 3 }), 3, null],
+    ['the whole limit', line({ stock: 9, restrictionNum: 3 }), 3, null],
+    ['a limit of 1', line({ stock: 9, restrictionNum: 1 }), 2, '已达限购上限'],
+  ])('%s', (_name, orderLine, quantity, refusal) => {
+    expect(R.quantityRefusal(orderLine, quantity)).toBe(refusal);
+  });
+
+  it.each<[string, OrderGoods, number]>([
+    ['a limit of 1', line({ stock: 9, restrictionNum: 1 }), 1],
+    ['a stock equal to the limit', line({ stock: 3, restrictionNum: 3 }), 3],
+    ['no stock known: the limit', line({ restrictionNum: 3 }), 3],
+    ['a stock of 0: the limit', line({ stock: 0, restrictionNum: 3 }), 3],
+    ['neither: 0', line({}), 0],
+  ])('maximum: %s', (_name, orderLine, max) => expect(R.quantityMaximum(orderLine)).toBe(max));
+});
+
+describe('store delivery row', () => {
+  it.each<[string, Goods, boolean]>([
+    ['a line in stock', new Goods({ goods: [line({ shippingMode: 2 }), line({ shippingMode: 1 })] }), true],
+    ['presale lines only', new Goods({ goods: [line({ shippingMode: 2 })] }), false],
+    ['no lines', new Goods({}), false],
+  ])('%s', (_name, store, shows) => expect(R.showsStoreDelivery(store)).toBe(shows));
+
+  it('a shop without a name, a delivery type unknown', () => {
+    expect([R.shopNameText(undefined), R.deliveryTimeText(undefined), R.deliveryTimeText(9)]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
 });
 
 describe('quantities', () => {

@@ -223,13 +223,3 @@ export function modifyBody(afterSaleId: string, v: FormValues): AfterSaleModifyB
 export function specificationText(item: SaleServiceProductItem): string {
   return (item.goods.specifications ?? []).map((s) => `${s.name ?? ''}:${s.val ?? ''}`).join('; ');
 }
-
-/** The detail's refund amount in fen: a number as it is, a numeric text parsed, else 0. */
-export function detailAmountFen(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string') {
-    const n = Number(value.trim());
-    return value.trim() !== '' && Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}

@@ -4,9 +4,11 @@ import { BaseResponse } from '@/core/network/base_response';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { SaleServiceInfoModel } from '@/models/sale_service_models/sale_service_info_model';
 import { SaleServicePageInfoModel } from '@/models/sale_service_models/sale_service_page_info_model';
+import { SaleServiceOrderDetailModel } from '@/models/sale_service_models/sale_service_order_detail_model';
 import { ReasonRecord } from '@/models/common_models/reason_record';
 import { XFile } from '@/platform/native_camera_path_util';
 import { toastPort } from '@/core/ports/toasts';
+import { WAIT } from '@/test/wait';
 import type { SaleServiceMedia } from '../sale_service_media';
 import { readShopOrderSaleServicePageArgs } from './shop_order_sale_service_page_route_args';
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
@@ -290,6 +292,8 @@ describe('submission', () => {
       modifyGoods: [{ id: 5, title: '耳机', unitPrice: 1990, goodsNum: 2 }],
     });
     expect(toasts).toContain('加载售后详情失败');
+    // 2 × 19.90 = 39.80
+    expect(vm.refundAmountCents).toBe(3980);
     await vm.submit();
     expect(source.modifyAfterSale.mock.calls[0][0]).toEqual({
       id: '3001',
@@ -298,6 +302,35 @@ describe('submission', () => {
       refund_reason_desc: '不想要了',
     });
     expect(toasts).toContain('修改成功');
+  });
+});
+
+describe('the refund amount of a modification', () => {
+  const earphones = { id: 5, name: '耳机', price: 1990, goods_num: 2 };
+  it.each<[string, Record<string, unknown>, number]>([
+    // 2 × 19.90 = 39.80
+    ['a detail that names no amount refunds its line', { goods: earphones }, 3980],
+    ['the amount the detail names', { refund_amount: 2500, goods: earphones }, 2500],
+    ['the amount as a numeric text', { refund_amount: '2500', goods: earphones }, 2500],
+    // 1 × 19.90: a line without its count is one piece
+    ['a line without its count', { goods: { id: 5, price: 1990 } }, 1990],
+  ])('%s', async (_n, detail, fen) => {
+    const getAfterSaleDetail = vi.fn(async () =>
+      ok(SaleServiceOrderDetailModel.fromJson({ id: 3001, order_id: 7, refund_type: 1, ...detail })),
+    );
+    const { vm } = build(
+      {
+        fromModify: true,
+        afterSaleId: 3001,
+        orderId: 7,
+        modifyGoods: [{ id: 5, title: '耳机', unitPrice: 990, goodsNum: 1 }],
+      },
+      { getAfterSaleDetail },
+    );
+    vm.onInit();
+    // The detail's line (19.90) has replaced the opening's (9.90).
+    await vi.waitFor(() => expect(vm.productItems.map((i) => i.goods.unitPrice)).toEqual([1990]), WAIT);
+    expect(vm.refundAmountCents).toBe(fen);
   });
 });
 

@@ -36,7 +36,6 @@ import {
 } from '../sale_service_media';
 import {
   applicationInfoBody,
-  detailAmountFen,
   itemsFromDetail,
   itemsFromPageInfo,
   modifyBody,
@@ -199,7 +198,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
       const items = itemsFromDetail(d);
       if (items.length > 0) {
         this.productItems = items;
-        this.refundAmountCents = detailAmountFen(d.refundAmount);
+        // A detail that names no amount refunds its line, never ¥0.
+        this.refundAmountCents = d.refundAmount ?? refundFenOfItems(items);
       } else this.setItems(this.args.modification?.modifyGoods ?? []);
     });
   }
