@@ -14,7 +14,6 @@ import { readShopOrderSaleServicePageArgs } from './shop_order_sale_service_page
 import { ShopOrderSaleServicePageViewModel } from './shop_order_sale_service_page_viewmodel';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { keyedWriteChecks } from '@/test/submission_keys';
-import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
