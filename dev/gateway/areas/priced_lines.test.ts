@@ -1,25 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { FixtureStore } from '../fixture_store';
-import { FIXTURE_AREAS } from './index';
+import { fixtureSession } from '@/test/fixture_session';
 
-// The gateway's sums, checked against the lines they are made of, with quantities above one: a total that
-// took each line's price once, or a coupon measured on one piece, shows here before any page shows it.
+// The gateway's sums against figures worked by hand from the catalogue's prices (fen), with quantities
+// above one, freight (a presale line's ¥8) and the coupon book: a total that took a line's price once,
+// dropped a freight or measured a coupon on one piece shows here before any page shows it.
+//
+// The shopper's book: 9002 满100减20 (any store, from ¥100) and 9003 全场8.5折券 (the self-run store 88
+// only, from ¥50, at most ¥30); a coupon is one per order, its deduction spread over the lines it reaches
+// by their share, and a line's price after it is per piece.
 
 const SHOP = '/api/shop/api/v1';
+const LOCAL = `${SHOP}/local`;
 const AFTER_SALE = `${SHOP}/order/after-sale`;
+const WALLET = { pay_channel_id: 11, pay_password: '123456' };
 
 type Data = Record<string, unknown>;
-
-function session() {
-  const store = new FixtureStore(FIXTURE_AREAS);
-  return (method: string, path: string, body?: unknown): Data => {
-    const route = store.find(method, path);
-    if (!route) throw new Error(`no route for ${method} ${path}`);
-    const reply = route.run({ method, path, query: {}, body, call: 1 }) as { code: number; data: Data };
-    expect(reply.code, `${method} ${path}`).toBe(200);
-    return reply.data;
-  };
-}
 
 interface SettledLine {
   id: number;
@@ -28,37 +23,65 @@ interface SettledLine {
   price_after_coupon?: number | null;
   freight: number;
 }
+type SettledStore = { merchant_id: number; freight: number; goods: SettledLine[] };
 
-/**
- * Sku lines asked for, what a person works out from the catalogue's prices (¥ in fen): the goods' total,
- * the coupon the book chooses and what it takes off, and each line's price a piece after the coupon
- * (null where the coupon does not reach the line).
- */
-const CASES: {
+interface MallCase {
   name: string;
   sku: { id: number; num: number }[];
+  /** The coupon the page asks for (-1 none); absent, the book's best. */
+  asked?: number;
   amount: number;
+  /** Each store's freight and each line's, in the settlement's order. */
+  storeFreight: number[];
+  lineFreight: number[];
   coupon: string | null;
   deduction: number;
+  /** The part of the deduction each line bears. */
+  shares: number[];
+  /** What a piece of each line costs after the coupon (null where it does not reach the line). */
   afterCoupon: (number | null)[];
-}[] = [
+  pay: number;
+}
+
+const MALL_CASES: MallCase[] = [
   {
-    // 54.90 × 2 = 109.80 reaches the ¥100 threshold that one piece does not.
+    // 199.00; 15 % off is 29.85, more than ¥20 off.
+    name: 'one piece: the rate coupon',
+    sku: [{ id: 10013, num: 1 }],
+    amount: 19_900,
+    storeFreight: [0],
+    lineFreight: [0],
+    coupon: '全场8.5折券',
+    deduction: 2_985,
+    shares: [2_985],
+    afterCoupon: [16_915],
+    pay: 16_915,
+  },
+  {
+    // 54.90 × 2 = 109.80 reaches the ¥100 threshold that one piece does not; 15 % would be 16.47.
     name: 'two of one sku: the threshold coupon',
     sku: [{ id: 10071, num: 2 }],
     amount: 10_980,
+    storeFreight: [0],
+    lineFreight: [0],
     coupon: '满100减20',
     deduction: 2_000,
+    shares: [2_000],
     afterCoupon: [5_490 - 1_000],
+    pay: 8_980,
   },
   {
-    // 69.90 × 2 = 139.80; 15 % off is 20.97, more than ¥20 off.
+    // 69.90 × 2 = 139.80; 15 % off is 20.97, more than ¥20 off; a piece 69.90 − 10.49 (20.97 / 2, rounded).
     name: 'two of one sku: the rate coupon on the two',
     sku: [{ id: 10061, num: 2 }],
     amount: 13_980,
+    storeFreight: [0],
+    lineFreight: [0],
     coupon: '全场8.5折券',
     deduction: 2_097,
+    shares: [2_097],
     afterCoupon: [6_990 - 1_049],
+    pay: 11_883,
   },
   {
     // 69.90 × 3 + 99.00 × 2 = 407.70; 15 % of the store's 209.70 passes the coupon's ¥30 cap; the other
@@ -69,90 +92,480 @@ const CASES: {
       { id: 14011, num: 2 },
     ],
     amount: 40_770,
+    storeFreight: [0, 0],
+    lineFreight: [0, 0],
     coupon: '全场8.5折券',
     deduction: 3_000,
+    shares: [3_000, 0],
     afterCoupon: [6_990 - 1_000, null],
+    pay: 37_770,
   },
   {
     // 9.90 × 4 = 39.60 reaches no coupon.
     name: 'four of a cheap sku: no coupon',
     sku: [{ id: 10121, num: 4 }],
     amount: 3_960,
+    storeFreight: [0],
+    lineFreight: [0],
     coupon: null,
     deduction: 0,
+    shares: [0],
     afterCoupon: [null],
+    pay: 3_960,
+  },
+  {
+    // Presale 99.00 × 2 = 198.00, its own ¥8 freight; 15 % off is 29.70: 198.00 + 8.00 − 29.70 = 176.30.
+    name: 'two of a presale sku: its freight and the rate coupon',
+    sku: [{ id: 10021, num: 2 }],
+    amount: 19_800,
+    storeFreight: [0],
+    lineFreight: [800],
+    coupon: '全场8.5折券',
+    deduction: 2_970,
+    shares: [2_970],
+    afterCoupon: [9_900 - 1_485],
+    pay: 17_630,
+  },
+  {
+    // The same with ¥20 off asked for: 198.00 + 8.00 − 20.00 = 186.00.
+    name: 'two of a presale sku: the coupon asked for',
+    sku: [{ id: 10021, num: 2 }],
+    asked: 9002,
+    amount: 19_800,
+    storeFreight: [0],
+    lineFreight: [800],
+    coupon: '满100减20',
+    deduction: 2_000,
+    shares: [2_000],
+    afterCoupon: [9_900 - 1_000],
+    pay: 18_600,
+  },
+  {
+    // The same with no coupon asked for: 198.00 + 8.00 = 206.00.
+    name: 'two of a presale sku: no coupon asked for',
+    sku: [{ id: 10021, num: 2 }],
+    asked: -1,
+    amount: 19_800,
+    storeFreight: [0],
+    lineFreight: [800],
+    coupon: null,
+    deduction: 0,
+    shares: [0],
+    afterCoupon: [null],
+    pay: 20_600,
+  },
+  {
+    // A presale cup of another store, 60.00 + 8.00 freight; below ¥100 and not self-run: no coupon.
+    name: 'a presale sku of another store: freight, no coupon',
+    sku: [{ id: 14021, num: 1 }],
+    amount: 6_000,
+    storeFreight: [0],
+    lineFreight: [800],
+    coupon: null,
+    deduction: 0,
+    shares: [0],
+    afterCoupon: [null],
+    pay: 6_800,
+  },
+  {
+    // 69.90 + presale 159.00 = 228.90 in one store; 15 % (34.34) is capped at ¥30, spread 9.16 (30 ×
+    // 69.90 / 228.90) and 20.84; the presale line's ¥8: 228.90 + 8.00 − 30.00 = 206.90.
+    name: 'a presale line beside an ordinary one: the capped coupon spread, one freight',
+    sku: [
+      { id: 10061, num: 1 },
+      { id: 10022, num: 1 },
+    ],
+    amount: 22_890,
+    storeFreight: [0],
+    lineFreight: [0, 800],
+    coupon: '全场8.5折券',
+    deduction: 3_000,
+    shares: [916, 2_084],
+    afterCoupon: [6_990 - 916, 15_900 - 2_084],
+    pay: 20_690,
+  },
+  {
+    // Presale 99.00 in store 88 and presale 168.00 × 2 in store 3002 = 435.00, ¥8 freight each; ¥20 off
+    // all (15 % of store 88's 99.00 is only 14.85), spread 4.55 (20 × 99 / 435) and 15.45, the latter a
+    // piece 7.73: 435.00 + 16.00 − 20.00 = 431.00.
+    name: 'presale lines of two stores: two freights, the coupon over both',
+    sku: [
+      { id: 10021, num: 1 },
+      { id: 14031, num: 2 },
+    ],
+    amount: 43_500,
+    storeFreight: [0, 0],
+    lineFreight: [800, 800],
+    coupon: '满100减20',
+    deduction: 2_000,
+    shares: [455, 1_545],
+    afterCoupon: [9_900 - 455, 16_800 - 773],
+    pay: 43_100,
   },
 ];
 
-describe('the gateway sums lines of more than one piece', () => {
-  it.each(CASES)('the cart: $name', ({ sku, amount, coupon, deduction, afterCoupon }) => {
-    const send = session();
-    const calc = send('POST', `${SHOP}/goods/calculate`, { sku });
-    expect(calc).toMatchObject({
-      amount,
-      coupon_deduction: deduction,
-      goods_after_coupon: amount - deduction,
-    });
-    expect((calc.selected_coupon as { coupon_name: string } | null)?.coupon_name ?? null).toBe(coupon);
-    const details = calc.item_details as { sku_id: number; after_coupon: number | null }[];
-    expect(details.map((d) => [d.sku_id, d.after_coupon])).toEqual(sku.map((s, i) => [s.id, afterCoupon[i]]));
-  });
+const couponName = (data: Data) =>
+  (data.selected_coupon as { coupon_name: string } | null)?.coupon_name ?? null;
 
-  it.each(CASES)('the settlement: $name', ({ sku, amount, coupon, deduction, afterCoupon }) => {
-    const send = session();
-    const settled = send('POST', `${SHOP}/order/settlement`, { sku });
-    const stores = settled.goods as { freight: number; goods: SettledLine[] }[];
+/** The settlement request of a case, as the confirmation page sends it. */
+const settlementBody = ({ sku, asked }: MallCase) =>
+  asked === undefined ? { sku } : { sku, user_coupon_id: asked };
+
+describe('the mall settles, creates and refunds lines of more than one piece', () => {
+  it.each(MALL_CASES.filter((c) => c.asked === undefined))(
+    'the cart: $name',
+    ({ sku, amount, coupon, deduction, afterCoupon }) => {
+      const { send } = fixtureSession();
+      const calc = send('POST', `${SHOP}/goods/calculate`, { body: { sku } }).data;
+      expect(calc).toMatchObject({
+        amount,
+        coupon_deduction: deduction,
+        goods_after_coupon: amount - deduction,
+      });
+      expect(couponName(calc)).toBe(coupon);
+      const details = calc.item_details as { sku_id: number; after_coupon: number | null }[];
+      expect(details.map((d) => [d.sku_id, d.after_coupon])).toEqual(
+        sku.map((s, i) => [s.id, afterCoupon[i]]),
+      );
+    },
+  );
+
+  it.each(MALL_CASES)('the settlement: $name', (c) => {
+    const { prepare } = fixtureSession();
+    const settled = prepare('POST', `${SHOP}/order/settlement`, { body: settlementBody(c) }).data;
+    const stores = settled.goods as SettledStore[];
     const lines = stores.flatMap((s) => s.goods);
-    expect(lines.map((l) => [l.id, l.num])).toEqual(sku.map((s) => [s.id, s.num]));
-    // The summary is its lines': each line's price times its quantity, the pieces counted one by one.
-    const linesTotal = lines.reduce((n, l) => n + l.price * l.num, 0);
-    const freight = stores.reduce((n, s) => n + s.freight + s.goods.reduce((m, l) => m + l.freight, 0), 0);
-    expect(linesTotal).toBe(amount);
+    expect(lines.map((l) => [l.id, l.num])).toEqual(c.sku.map((s) => [s.id, s.num]));
+    expect(stores.map((s) => s.freight)).toEqual(c.storeFreight);
+    expect(lines.map((l) => l.freight)).toEqual(c.lineFreight);
+    const freight = [...c.storeFreight, ...c.lineFreight].reduce((n, f) => n + f, 0);
     expect(settled.summary).toEqual({
-      good_amount: amount,
-      good_count: sku.reduce((n, s) => n + s.num, 0),
+      good_amount: c.amount,
+      good_count: c.sku.reduce((n, s) => n + s.num, 0),
       freight,
-      amount: amount + freight,
-      pay_amount: amount + freight - deduction,
-      coupon_deduction: deduction,
+      amount: c.amount + freight,
+      pay_amount: c.pay,
+      coupon_deduction: c.deduction,
     });
-    expect((settled.selected_coupon as { coupon_name: string } | null)?.coupon_name ?? null).toBe(coupon);
-    expect(lines.map((l) => l.price_after_coupon ?? null)).toEqual(afterCoupon);
+    expect(couponName(settled)).toBe(c.coupon);
+    expect(lines.map((l) => l.price_after_coupon ?? null)).toEqual(c.afterCoupon);
   });
 
-  it('the order placed: its lines and what was paid, as settled', () => {
-    const send = session();
-    const sku = [{ id: 10061, num: 2 }];
-    const settled = send('POST', `${SHOP}/order/settlement`, { sku });
-    const coupon = (settled.selected_coupon as { user_coupon_id: number }).user_coupon_id;
-    const created = send('POST', `${SHOP}/order/store`, {
-      merchant: [{ merchant_id: 88, sku }],
-      address_id: 501,
-      user_coupon_id: coupon,
-      pay_channel_id: 11,
-      pay_password: '123456',
-    }) as { order_id: number };
-    const order = send('GET', `${SHOP}/order/info/${created.order_id}`);
+  it.each(MALL_CASES)('the order placed from the settlement: $name', (c) => {
+    const { prepare, send } = fixtureSession();
+    const settled = prepare('POST', `${SHOP}/order/settlement`, { body: settlementBody(c) }).data;
+    // The page sends the coupon the settlement selected, or -1 when the shopper chose none.
+    const coupon = (settled.selected_coupon as { user_coupon_id: number } | null)?.user_coupon_id ?? -1;
+    const stores = settled.goods as SettledStore[];
+    const created = prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
+      body: {
+        merchant: stores.map((s) => ({
+          merchant_id: s.merchant_id,
+          sku: s.goods.map((l) => ({ id: l.id, num: l.num })),
+        })),
+        address_id: 501,
+        user_coupon_id: coupon,
+        ...WALLET,
+      },
+    }).data;
+    const order = send('GET', `${SHOP}/order/info/${created.order_id}`).data;
+    const freight = [...c.storeFreight, ...c.lineFreight].reduce((n, f) => n + f, 0);
     expect(order).toMatchObject({
-      goods_amount: 13_980,
-      pay_amount: 13_980 - 2_097,
-      goods: [{ sku_id: 10061, goods_num: 2, unit_price: 6_990, amount: 13_980 }],
+      goods_amount: c.amount,
+      freight_amount: freight,
+      amount: c.amount + freight,
+      pay_amount: c.pay,
+      total_discount: c.deduction,
     });
+    const goods = order.goods as Data[];
+    expect(goods.map((g) => [g.sku_id, g.goods_num, g.amount])).toEqual(
+      c.sku.map((s, i) => [
+        s.id,
+        s.num,
+        (settled.goods as SettledStore[]).flatMap((x) => x.goods)[i].price * s.num,
+      ]),
+    );
+    // Each line keeps the coupon it bore and what a piece was paid at, as the order detail shows them.
+    expect(goods.map((g) => [g.coupon_deduction_amount ?? 0, g.max_actual_price_in_goods ?? null])).toEqual(
+      c.shares.map((share, i) => [share, c.afterCoupon[i]]),
+    );
+  });
+});
+
+describe('the buy-now sheet settles one sku and the order made from it is charged the same', () => {
+  it.each([
+    // 199.00; 15 % off is 29.85.
+    {
+      name: 'one piece',
+      id: 10013,
+      num: 1,
+      asked: undefined,
+      freight: 0,
+      deduction: 2_985,
+      after: 16_915,
+      pay: 16_915,
+    },
+    // 398.00; 15 % (59.70) capped at ¥30; a piece 199.00 − 15.00.
+    {
+      name: 'two pieces: the cap',
+      id: 10013,
+      num: 2,
+      asked: undefined,
+      freight: 0,
+      deduction: 3_000,
+      after: 18_400,
+      pay: 36_800,
+    },
+    // 398.00 with no coupon asked for.
+    {
+      name: 'two pieces, no coupon',
+      id: 10013,
+      num: 2,
+      asked: -1,
+      freight: 0,
+      deduction: 0,
+      after: null,
+      pay: 39_800,
+    },
+    // Presale 99.00 × 2 + 8.00 freight − 29.70 = 176.30, as the cart's settlement of the same line.
+    {
+      name: 'two presale pieces: their freight',
+      id: 10021,
+      num: 2,
+      asked: undefined,
+      freight: 800,
+      deduction: 2_970,
+      after: 8_415,
+      pay: 17_630,
+    },
+    // Presale 60.00 + 8.00 freight, no coupon reaches it.
+    {
+      name: 'a presale piece of another store',
+      id: 14021,
+      num: 1,
+      asked: undefined,
+      freight: 800,
+      deduction: 0,
+      after: null,
+      pay: 6_800,
+    },
+  ])('$name', ({ id, num, asked, freight, deduction, after, pay }) => {
+    const { prepare, send } = fixtureSession();
+    const sku = [{ id, num }];
+    const body = asked === undefined ? { sku } : { sku, user_coupon_id: asked };
+    const sheet = prepare('POST', `${SHOP}/order/detail-settlement`, { body }).data;
+    const unit = (sheet.goods as { goods: { price: number }[] }[])[0].goods[0].price;
+    expect(sheet.summary).toEqual({
+      good_amount: unit * num,
+      good_count: num,
+      freight,
+      amount: unit * num + freight,
+      pay_amount: pay,
+      coupon_deduction: deduction,
+    });
+    const line = (sheet.goods as { freight: number; goods: Data[] }[])[0];
+    expect([line.freight, line.goods[0].price_after_coupon ?? null]).toEqual([freight, after]);
+
+    const coupon = (sheet.selected_coupon as { user_coupon_id: number } | null)?.user_coupon_id ?? -1;
+    const merchant = (sheet.goods as { merchant_id: number }[])[0].merchant_id;
+    const created = prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
+      body: {
+        merchant: [{ merchant_id: merchant, sku }],
+        address_id: 501,
+        user_coupon_id: coupon,
+        ...WALLET,
+      },
+    }).data;
+    expect(send('GET', `${SHOP}/order/info/${created.order_id}`).data).toMatchObject({
+      freight_amount: freight,
+      pay_amount: pay,
+      total_discount: deduction,
+    });
+  });
+});
+
+describe('a mall refund gives back what the pieces were paid', () => {
+  it.each([
+    // Order 70004: two teas at ¥99 and a cup at ¥60 that bore the order's ¥10 coupon (paid 248.00 in all).
+    {
+      name: 'every piece of the order: what it was paid',
+      goods: [
+        [900041, 2],
+        [900042, 1],
+      ],
+      lines: [19_800, 5_000],
+    },
+    { name: 'one piece of a line of two', goods: [[900041, 1]], lines: [9_900] },
+    { name: 'more pieces than were bought: those bought', goods: [[900041, 3]], lines: [19_800] },
+    { name: 'the line the coupon reached: less its share', goods: [[900042, 1]], lines: [5_000] },
+  ])('the application, order 70004: $name', ({ goods, lines }) => {
+    const { prepare, send } = fixtureSession();
+    const chosen = goods.map(([id, num]) => ({ id, num }));
+    const info = prepare('POST', `${AFTER_SALE}/application-info`, {
+      body: { order_id: 70004, goods: chosen },
+    }).data;
+    expect((info.goods as { amount: number }[]).map((r) => r.amount)).toEqual(lines);
+    expect(info.refund_amount).toBe(lines.reduce((n, a) => n + a, 0));
+
+    const [line] = chosen;
+    const { id } = prepare<{ id: number }>('POST', `${AFTER_SALE}/submit`, {
+      body: { order_id: 70004, type: 1, goods: [line], refund_reason_desc: '不想要了' },
+    }).data;
+    expect(send('GET', `${AFTER_SALE}/detail/${id}`).data.refund_amount).toBe(lines[0]);
   });
 
   it.each([
-    // Order 70004 holds two of the tea at ¥99 and one cup at ¥60.
-    { name: 'both pieces of a line and another line', goods: [900041, 2, 900042, 1], lines: [19_800, 6_000] },
-    { name: 'one piece of a line of two', goods: [900041, 1], lines: [9_900] },
-    { name: 'more pieces than were bought: those bought', goods: [900041, 3], lines: [19_800] },
-  ])('the refund asked for: $name', ({ goods, lines }) => {
-    const send = session();
-    const chosen = [];
-    for (let i = 0; i < goods.length; i += 2) chosen.push({ id: goods[i], num: goods[i + 1] });
-    const info = send('POST', `${AFTER_SALE}/application-info`, { order_id: 70004, goods: chosen });
-    const rows = info.goods as { selected_num: number; unit_price: number; amount: number }[];
-    expect(rows.map((r) => r.amount)).toEqual(lines);
-    for (const r of rows) expect(r.amount).toBe(r.unit_price * r.selected_num);
-    expect(info.refund_amount).toBe(lines.reduce((n, a) => n + a, 0));
+    // Two cups at 69.90 less 20.97 (15 %): 118.83 paid; one of them 59.41 (half, rounded down).
+    { pieces: 2, refund: 11_883 },
+    { pieces: 1, refund: 5_941 },
+  ])('an order placed with a coupon: $pieces of its two pieces give back $refund', ({ pieces, refund }) => {
+    const { prepare, send } = fixtureSession();
+    const sku = [{ id: 10061, num: 2 }];
+    const { order_id: orderId } = prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
+      body: { merchant: [{ merchant_id: 88, sku }], address_id: 501, user_coupon_id: 9003, ...WALLET },
+    }).data;
+    const lineId = (send('GET', `${SHOP}/order/info/${orderId}`).data.goods as { id: number }[])[0].id;
+    const body = { order_id: orderId, goods: [{ id: lineId, num: pieces }] };
+    expect(prepare('POST', `${AFTER_SALE}/application-info`, { body }).data.refund_amount).toBe(refund);
+    const { id } = prepare<{ id: number }>('POST', `${AFTER_SALE}/submit`, {
+      body: { ...body, type: 1 },
+    }).data;
+    expect(send('GET', `${AFTER_SALE}/detail/${id}`).data.refund_amount).toBe(refund);
+  });
+});
+
+describe('the group-buy checkout settles and creates at the figures the deal gives', () => {
+  // Deal 9001 ¥29.90 store use; deal 9002 ¥15 with a ¥3 delivery fee when an address is given; the best
+  // coupon 6001 takes ¥10 off the order, 6002 ¥5, 6003 ¥3, 0 none.
+  it.each([
+    // 29.90 − 10.00 = 19.90.
+    {
+      name: 'one piece, the best coupon',
+      deal: 9001,
+      num: 1,
+      coupon: undefined,
+      address: undefined,
+      freight: 0,
+      discount: 1_000,
+      pay: 1_990,
+    },
+    // 29.90 × 3 − 10.00 = 79.70: the coupon once per order, not per piece.
+    {
+      name: 'three pieces, the coupon once',
+      deal: 9001,
+      num: 3,
+      coupon: undefined,
+      address: undefined,
+      freight: 0,
+      discount: 1_000,
+      pay: 7_970,
+    },
+    // 29.90 × 2 − 5.00 = 54.80.
+    {
+      name: 'two pieces, the coupon chosen',
+      deal: 9001,
+      num: 2,
+      coupon: 6002,
+      address: undefined,
+      freight: 0,
+      discount: 500,
+      pay: 5_480,
+    },
+    // 15.00 × 2 − 10.00 + 3.00 delivery = 23.00.
+    {
+      name: 'delivered, two pieces, the best coupon',
+      deal: 9002,
+      num: 2,
+      coupon: undefined,
+      address: 701,
+      freight: 300,
+      discount: 1_000,
+      pay: 2_300,
+    },
+    // 15.00 × 2 + 3.00 delivery = 33.00.
+    {
+      name: 'delivered, two pieces, no coupon',
+      deal: 9002,
+      num: 2,
+      coupon: 0,
+      address: 701,
+      freight: 300,
+      discount: 0,
+      pay: 3_300,
+    },
+    // 15.00 − 3.00 = 12.00, no delivery fee at the store.
+    {
+      name: 'at the store, one piece, the small coupon',
+      deal: 9002,
+      num: 1,
+      coupon: 6003,
+      address: undefined,
+      freight: 0,
+      discount: 300,
+      pay: 1_200,
+    },
+  ])('$name', ({ deal, num, coupon, address, freight, discount, pay }) => {
+    const { prepare, send, store } = fixtureSession();
+    const choice = {
+      goods_id: deal,
+      num,
+      ...(coupon === undefined ? {} : { local_user_coupon_id: coupon }),
+      ...(address === undefined ? {} : { address_id: address }),
+    };
+    const settled = prepare('POST', `${LOCAL}/order/settlement`, {
+      body: { ...choice, lat: 30.6, lon: 104 },
+    }).data;
+    expect(settled.summary).toEqual({ freight, amount: pay });
+    expect((settled.coupon as { discount_amount: number }).discount_amount).toBe(discount);
+
+    const created = prepare<{ order_id: number }>('POST', `${LOCAL}/order/create`, {
+      body: { ...choice, delivery_type: address === undefined ? 1 : 2, ...WALLET },
+    }).data;
+    expect(send('GET', `${LOCAL}/order/info/${created.order_id}`).data).toMatchObject({
+      pay_amount: pay,
+      freight,
+      goods: { num },
+    });
+    expect(
+      store.state<{ orders: Record<string, Data> }>('group_order').orders[String(created.order_id)],
+    ).toMatchObject({ pay_amount: pay });
+  });
+});
+
+describe('a group-buy refund gives back what the pieces were paid', () => {
+  const REASON = 2;
+
+  it.each([
+    // 7006: three unused pieces at ¥15, no coupon: ¥15 a piece.
+    { name: 'three pieces at ¥15', order: 7006, steps: [1, 2], refunds: [1_500, 3_000] },
+    // 7002: three pieces at 29.90 less ¥10 (79.70 paid), one used: 79.70 / 3 = 26.56 (rounded down), then
+    // the next piece 53.13 − 26.56 = 26.57.
+    { name: '7002, bought with a coupon', order: 7002, steps: [1, 1], refunds: [2_656, 2_657] },
+  ])('the apply page and each application: $name', ({ order, steps, refunds }) => {
+    const { prepare, store } = fixtureSession();
+    steps.forEach((pieces, i) => {
+      const query = { local_order_id: String(order), refund_num: String(pieces) };
+      expect(prepare('GET', `${LOCAL}/refund/apply-page`, { query }).data.refund_amount).toBe(refunds[i]);
+      prepare('POST', `${LOCAL}/refund/apply`, {
+        body: { local_order_id: order, refund_reason: REASON, refund_num: pieces },
+      });
+      const [newest] = store.state<{ refunds: { refund_amount: number }[] }>('group_order').refunds;
+      expect(newest.refund_amount).toBe(refunds[i]);
+    });
+  });
+
+  it('an order placed with the coupon: its two pieces give back what was paid, not twice the price', () => {
+    const { prepare, store } = fixtureSession();
+    // 29.90 × 2 − 10.00 = 49.80 paid; each piece 24.90.
+    const { order_id: orderId } = prepare<{ order_id: number }>('POST', `${LOCAL}/order/create`, {
+      body: { goods_id: 9001, num: 2, delivery_type: 1, ...WALLET },
+    }).data;
+    for (const refund of [2_490, 2_490]) {
+      const body = { local_order_id: orderId, refund_reason: REASON, refund_num: 1 };
+      prepare('POST', `${LOCAL}/refund/apply`, { body });
+      expect(
+        store.state<{ refunds: { refund_amount: number }[] }>('group_order').refunds[0].refund_amount,
+      ).toBe(refund);
+    }
   });
 });
