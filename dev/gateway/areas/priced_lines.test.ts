@@ -43,6 +43,14 @@ interface MallCase {
   pay: number;
 }
 
+/** Two presale boxes 10021 at ¥99 in store 88, whose line has its own ¥8 freight. */
+const TWO_BOXES = {
+  sku: [{ id: 10021, num: 2 }],
+  amount: 19_800,
+  storeFreight: [0],
+  lineFreight: [800],
+};
+
 const MALL_CASES: MallCase[] = [
   {
     // 199.00; 15 % off is 29.85, more than ¥20 off.
@@ -116,10 +124,7 @@ const MALL_CASES: MallCase[] = [
   {
     // Presale 99.00 × 2 = 198.00, its own ¥8 freight; 15 % off is 29.70: 198.00 + 8.00 − 29.70 = 176.30.
     name: 'two of a presale sku: its freight and the rate coupon',
-    sku: [{ id: 10021, num: 2 }],
-    amount: 19_800,
-    storeFreight: [0],
-    lineFreight: [800],
+    ...TWO_BOXES,
     coupon: '全场8.5折券',
     deduction: 2_970,
     shares: [2_970],
@@ -129,11 +134,8 @@ const MALL_CASES: MallCase[] = [
   {
     // The same with ¥20 off asked for: 198.00 + 8.00 − 20.00 = 186.00.
     name: 'two of a presale sku: the coupon asked for',
-    sku: [{ id: 10021, num: 2 }],
+    ...TWO_BOXES,
     asked: 9002,
-    amount: 19_800,
-    storeFreight: [0],
-    lineFreight: [800],
     coupon: '满100减20',
     deduction: 2_000,
     shares: [2_000],
@@ -143,11 +145,8 @@ const MALL_CASES: MallCase[] = [
   {
     // The same with no coupon asked for: 198.00 + 8.00 = 206.00.
     name: 'two of a presale sku: no coupon asked for',
-    sku: [{ id: 10021, num: 2 }],
+    ...TWO_BOXES,
     asked: -1,
-    amount: 19_800,
-    storeFreight: [0],
-    lineFreight: [800],
     coupon: null,
     deduction: 0,
     shares: [0],
