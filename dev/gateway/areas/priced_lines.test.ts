@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureSession } from '@/test/fixture_session';
+import { earningFen } from './commission';
 
 // The gateway's sums against figures worked by hand from the catalogue's prices (fen), with quantities
 // above one, freight (a presale line's ¥8) and the coupon book: a total that took a line's price once,
@@ -22,6 +23,8 @@ interface SettledLine {
   num: number;
   price_after_coupon?: number | null;
   freight: number;
+  shipping_mode: number;
+  latest_shipping_date: string | null;
 }
 type SettledStore = { merchant_id: number; freight: number; goods: SettledLine[] };
 
@@ -41,6 +44,8 @@ interface MallCase {
   /** What a piece of each line costs after the coupon (null where it does not reach the line). */
   afterCoupon: (number | null)[];
   pay: number;
+  /** The settlement reports the coupon claimed for the shopper (the buy-now sku 10013 alone). */
+  autoClaimed?: boolean;
 }
 
 /** Two presale boxes 10021 at ¥99 in store 88, whose line has its own ¥8 freight. */
@@ -64,6 +69,7 @@ const MALL_CASES: MallCase[] = [
     shares: [2_985],
     afterCoupon: [16_915],
     pay: 16_915,
+    autoClaimed: true,
   },
   {
     // 54.90 × 2 = 109.80 reaches the ¥100 threshold that one piece does not; 15 % would be 16.47.
@@ -154,6 +160,23 @@ const MALL_CASES: MallCase[] = [
     pay: 20_600,
   },
   {
+    // 32.00 + 68.00 of two other stores = 100.00, exactly the threshold; spread 6.40 (20 × 32 / 100) and
+    // 13.60.
+    name: 'lines adding up to the threshold itself: the coupon applies',
+    sku: [
+      { id: 18011, num: 1 },
+      { id: 18021, num: 1 },
+    ],
+    amount: 10_000,
+    storeFreight: [0, 0],
+    lineFreight: [0, 0],
+    coupon: '满100减20',
+    deduction: 2_000,
+    shares: [640, 1_360],
+    afterCoupon: [3_200 - 640, 6_800 - 1_360],
+    pay: 8_000,
+  },
+  {
     // A presale cup of another store, 60.00 + 8.00 freight; below ¥100 and not self-run: no coupon.
     name: 'a presale sku of another store: freight, no coupon',
     sku: [{ id: 14021, num: 1 }],
@@ -222,6 +245,7 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
         goods_after_coupon: amount - deduction,
       });
       expect(couponName(calc)).toBe(coupon);
+      expect(calc.coupon_label).toBe(coupon === null ? '' : '优惠券');
       const details = calc.item_details as { sku_id: number; after_coupon: number | null }[];
       expect(details.map((d) => [d.sku_id, d.after_coupon])).toEqual(
         sku.map((s, i) => [s.id, afterCoupon[i]]),
@@ -247,7 +271,50 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
       coupon_deduction: c.deduction,
     });
     expect(couponName(settled)).toBe(c.coupon);
+    expect(settled.auto_claimed).toBe(c.autoClaimed === true);
     expect(lines.map((l) => l.price_after_coupon ?? null)).toEqual(c.afterCoupon);
+    // The lines with their own freight are the presale ones, shown with their latest shipping date.
+    expect(lines.map((l) => [l.shipping_mode, l.latest_shipping_date])).toEqual(
+      c.lineFreight.map((f) => (f > 0 ? [2, '2027-01-20'] : [1, null])),
+    );
+  });
+
+  it.each([
+    // Two mugs are the most one shopper may buy.
+    {
+      name: 'beyond the per-person limit',
+      sku: [{ id: 10013, num: 3 }],
+      code: 400,
+      message: '该商品每人限购2件',
+    },
+    { name: 'nothing it can price', sku: [{ id: 99_999, num: 1 }], code: 400, message: '商品信息不完整' },
+  ])('the settlement refuses $name', ({ sku, code, message }) => {
+    const { send } = fixtureSession();
+    expect(send('POST', `${SHOP}/order/settlement`, { body: { sku } })).toMatchObject({ code, message });
+  });
+
+  it('a sold-out and a delisted sku are answered as invalid and priced at nothing', () => {
+    const { prepare } = fixtureSession();
+    const sku = [
+      { id: 10012, num: 1 },
+      { id: 10031, num: 1 },
+      { id: 10121, num: 2 },
+    ];
+    const settled = prepare('POST', `${SHOP}/order/settlement`, { body: { sku } }).data;
+    expect(settled.invalid_goods).toMatchObject([
+      {
+        id: 10012,
+        status: 2,
+        status_text: '商品已售罄',
+        specification: [
+          { id: 1, val: '红色' },
+          { id: 2, val: 'L' },
+        ],
+      },
+      { id: 10031, status: 1, status_text: null },
+    ]);
+    // Only the two spoons at 9.90 are priced.
+    expect(settled.summary).toMatchObject({ good_amount: 1_980, good_count: 2, pay_amount: 1_980 });
   });
 
   it.each(MALL_CASES)('the order placed from the settlement: $name', (c) => {
@@ -291,95 +358,79 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
   });
 });
 
+/** name, sku, pieces, coupon asked (-1 none), its store, goods, freight, deduction, a piece after it, pay. */
+type SheetRow = [
+  string,
+  number,
+  number,
+  number | undefined,
+  number,
+  number,
+  number,
+  number,
+  number | null,
+  number,
+];
+
+const SHEET_ROWS: SheetRow[] = [
+  // 199.00; 15 % off is 29.85.
+  ['one piece', 10013, 1, undefined, 88, 19_900, 0, 2_985, 16_915, 16_915],
+  // 398.00; 15 % (59.70) capped at ¥30; a piece 199.00 − 15.00.
+  ['two pieces: the cap', 10013, 2, undefined, 88, 39_800, 0, 3_000, 18_400, 36_800],
+  // 398.00 with no coupon asked for.
+  ['two pieces, no coupon', 10013, 2, -1, 88, 39_800, 0, 0, null, 39_800],
+  // Presale 99.00 × 2 + 8.00 freight − 29.70 = 176.30, as the cart's settlement of the same line.
+  ['two presale pieces: their freight', 10021, 2, undefined, 88, 19_800, 800, 2_970, 8_415, 17_630],
+  // Presale 60.00 + 8.00 freight of store 3002, which no coupon reaches.
+  ['a presale piece of another store', 14021, 1, undefined, 3002, 6_000, 800, 0, null, 6_800],
+];
+
 describe('the buy-now sheet settles one sku and the order made from it is charged the same', () => {
-  it.each([
-    // 199.00; 15 % off is 29.85.
-    {
-      name: 'one piece',
-      id: 10013,
-      num: 1,
-      asked: undefined,
-      freight: 0,
-      deduction: 2_985,
-      after: 16_915,
-      pay: 16_915,
-    },
-    // 398.00; 15 % (59.70) capped at ¥30; a piece 199.00 − 15.00.
-    {
-      name: 'two pieces: the cap',
-      id: 10013,
-      num: 2,
-      asked: undefined,
-      freight: 0,
-      deduction: 3_000,
-      after: 18_400,
-      pay: 36_800,
-    },
-    // 398.00 with no coupon asked for.
-    {
-      name: 'two pieces, no coupon',
-      id: 10013,
-      num: 2,
-      asked: -1,
-      freight: 0,
-      deduction: 0,
-      after: null,
-      pay: 39_800,
-    },
-    // Presale 99.00 × 2 + 8.00 freight − 29.70 = 176.30, as the cart's settlement of the same line.
-    {
-      name: 'two presale pieces: their freight',
-      id: 10021,
-      num: 2,
-      asked: undefined,
-      freight: 800,
-      deduction: 2_970,
-      after: 8_415,
-      pay: 17_630,
-    },
-    // Presale 60.00 + 8.00 freight, no coupon reaches it.
-    {
-      name: 'a presale piece of another store',
-      id: 14021,
-      num: 1,
-      asked: undefined,
-      freight: 800,
-      deduction: 0,
-      after: null,
-      pay: 6_800,
-    },
-  ])('$name', ({ id, num, asked, freight, deduction, after, pay }) => {
+  it.each(SHEET_ROWS)('%s', (_name, id, num, asked, store, goods, freight, deduction, after, pay) => {
     const { prepare, send } = fixtureSession();
     const sku = [{ id, num }];
     const body = asked === undefined ? { sku } : { sku, user_coupon_id: asked };
     const sheet = prepare('POST', `${SHOP}/order/detail-settlement`, { body }).data;
-    const unit = (sheet.goods as { goods: { price: number }[] }[])[0].goods[0].price;
     expect(sheet.summary).toEqual({
-      good_amount: unit * num,
+      good_amount: goods,
       good_count: num,
       freight,
-      amount: unit * num + freight,
+      amount: goods + freight,
       pay_amount: pay,
       coupon_deduction: deduction,
     });
-    const line = (sheet.goods as { freight: number; goods: Data[] }[])[0];
-    expect([line.freight, line.goods[0].price_after_coupon ?? null]).toEqual([freight, after]);
+    const [group] = sheet.goods as { merchant_id: number; freight: number; goods: Data[] }[];
+    expect([group.merchant_id, group.freight, group.goods[0].price_after_coupon ?? null]).toEqual([
+      store,
+      freight,
+      after,
+    ]);
 
     const coupon = (sheet.selected_coupon as { user_coupon_id: number } | null)?.user_coupon_id ?? -1;
-    const merchant = (sheet.goods as { merchant_id: number }[])[0].merchant_id;
     const created = prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
-      body: {
-        merchant: [{ merchant_id: merchant, sku }],
-        address_id: 501,
-        user_coupon_id: coupon,
-        ...WALLET,
-      },
+      body: { merchant: [{ merchant_id: store, sku }], address_id: 501, user_coupon_id: coupon, ...WALLET },
     }).data;
     expect(send('GET', `${SHOP}/order/info/${created.order_id}`).data).toMatchObject({
       freight_amount: freight,
       pay_amount: pay,
       total_discount: deduction,
     });
+  });
+
+  it.each([
+    // Two mugs are the most one shopper may buy: the sheet's limit check.
+    {
+      name: 'beyond the per-person limit',
+      id: 10013,
+      num: 3,
+      reply: { code: 200, message: '该商品限购2件', data: { status: 2 } },
+    },
+    { name: 'a sku it does not know', id: 99_999, num: 1, reply: { code: 400, message: '商品不存在' } },
+  ])('refuses $name', ({ id, num, reply }) => {
+    const { send } = fixtureSession();
+    expect(send('POST', `${SHOP}/order/detail-settlement`, { body: { sku: [{ id, num }] } })).toMatchObject(
+      reply,
+    );
   });
 });
 
@@ -566,5 +617,22 @@ describe('a group-buy refund gives back what the pieces were paid', () => {
         store.state<{ refunds: { refund_amount: number }[] }>('group_order').refunds[0].refund_amount,
       ).toBe(refund);
     }
+  });
+});
+
+describe('what a piece earns its seller at a commission rate', () => {
+  it.each([
+    // 19.90 × 15 % = 2.985, to the nearest fen.
+    [1_990, 15, 299],
+    // 29.90 × 12 % = 3.588.
+    [2_990, 12, 359],
+    [2_990, 0, 0],
+    [2_990, 100, 2_990],
+  ])('%i fen at %i %% earns %i fen', (price, rate, earning) => {
+    expect(earningFen(price, rate)).toBe(earning);
+  });
+
+  it.each([101, -1, 12.5])('refuses a rate of %s, which is no whole percent', (rate) => {
+    expect(() => earningFen(2_990, rate)).toThrow(`commission rate ${rate} is not a whole percent`);
   });
 });
