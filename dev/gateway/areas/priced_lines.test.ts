@@ -566,7 +566,13 @@ describe('the group-buy checkout settles and creates at the figures the deal giv
       body: { ...choice, lat: 30.6, lon: 104 },
     }).data;
     expect(settled.summary).toEqual({ freight, amount: pay });
-    expect((settled.coupon as { discount_amount: number }).discount_amount).toBe(discount);
+    // The coupon applied, flagged the best when it is 6001 (the checkout then says "已选择最佳优惠").
+    const applied = coupon ?? 6001;
+    expect(settled.coupon).toMatchObject({
+      local_user_coupon_id: applied,
+      discount_amount: discount,
+      is_best: applied === 6001 ? 1 : 0,
+    });
 
     const created = prepare<{ order_id: number }>('POST', `${LOCAL}/order/create`, {
       body: { ...choice, delivery_type: address === undefined ? 1 : 2, ...WALLET },
