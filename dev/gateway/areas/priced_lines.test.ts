@@ -455,6 +455,10 @@ describe('a mall refund gives back what the pieces were paid', () => {
       body: { order_id: 70004, goods: chosen },
     }).data;
     expect((info.goods as { amount: number }[]).map((r) => r.amount)).toEqual(lines);
+    // At most two of a line, never more than were bought.
+    expect(
+      (info.goods as { max_refundable_quantity: number }[]).map((r) => r.max_refundable_quantity),
+    ).toEqual(goods.map(([id]) => (id === 900041 ? 2 : 1)));
     expect(info.refund_amount).toBe(lines.reduce((n, a) => n + a, 0));
 
     const [line] = chosen;
@@ -462,6 +466,22 @@ describe('a mall refund gives back what the pieces were paid', () => {
       body: { order_id: 70004, type: 1, goods: [line], refund_reason_desc: '不想要了' },
     }).data;
     expect(send('GET', `${AFTER_SALE}/detail/${id}`).data.refund_amount).toBe(lines[0]);
+  });
+
+  it.each([
+    {
+      name: 'of an order it does not know',
+      body: { order_id: 1, type: 1, goods: [{ id: 900041, num: 1 }] },
+      message: '订单不存在',
+    },
+    {
+      name: 'of a line not in the order',
+      body: { order_id: 70004, type: 1, goods: [{ id: 900011, num: 1 }] },
+      message: '请选择售后商品',
+    },
+  ])('refuses a request $name', ({ body, message }) => {
+    const { send } = fixtureSession();
+    expect(send('POST', `${AFTER_SALE}/submit`, { body })).toMatchObject({ code: 400, message });
   });
 
   it.each([
@@ -484,77 +504,34 @@ describe('a mall refund gives back what the pieces were paid', () => {
   });
 });
 
+/** name, deal, pieces, coupon asked (0 none; absent the best), delivery address, freight, coupon off, pay. */
+type CheckoutRow = [string, number, number, number | undefined, number | undefined, number, number, number];
+
+// Deal 9001 ¥29.90 store use; deal 9002 ¥15 with a ¥3 delivery fee when an address is given; the best
+// coupon 6001 takes ¥10 off the order, 6002 ¥5, 6003 ¥3.
+const CHECKOUT_ROWS: CheckoutRow[] = [
+  // 29.90 − 10.00 = 19.90.
+  ['one piece, the best coupon', 9001, 1, undefined, undefined, 0, 1_000, 1_990],
+  // 29.90 × 3 − 10.00 = 79.70: the coupon once per order, not per piece.
+  ['three pieces, the coupon once', 9001, 3, undefined, undefined, 0, 1_000, 7_970],
+  // 29.90 × 2 − 5.00 = 54.80.
+  ['two pieces, the coupon chosen', 9001, 2, 6002, undefined, 0, 500, 5_480],
+  // 15.00 × 2 − 10.00 + 3.00 delivery = 23.00.
+  ['delivered, two pieces, the best coupon', 9002, 2, undefined, 701, 300, 1_000, 2_300],
+  // 15.00 × 2 + 3.00 delivery = 33.00.
+  ['delivered, two pieces, no coupon', 9002, 2, 0, 701, 300, 0, 3_300],
+  // 15.00 − 3.00 = 12.00, no delivery fee at the store.
+  ['at the store, one piece, the small coupon', 9002, 1, 6003, undefined, 0, 300, 1_200],
+];
+
+const COUPON_NAMES: Record<number, string> = {
+  6001: '火锅满29减10',
+  6002: '全场满20减5',
+  6003: '新客立减3元',
+};
+
 describe('the group-buy checkout settles and creates at the figures the deal gives', () => {
-  // Deal 9001 ¥29.90 store use; deal 9002 ¥15 with a ¥3 delivery fee when an address is given; the best
-  // coupon 6001 takes ¥10 off the order, 6002 ¥5, 6003 ¥3, 0 none.
-  it.each([
-    // 29.90 − 10.00 = 19.90.
-    {
-      name: 'one piece, the best coupon',
-      deal: 9001,
-      num: 1,
-      coupon: undefined,
-      address: undefined,
-      freight: 0,
-      discount: 1_000,
-      pay: 1_990,
-    },
-    // 29.90 × 3 − 10.00 = 79.70: the coupon once per order, not per piece.
-    {
-      name: 'three pieces, the coupon once',
-      deal: 9001,
-      num: 3,
-      coupon: undefined,
-      address: undefined,
-      freight: 0,
-      discount: 1_000,
-      pay: 7_970,
-    },
-    // 29.90 × 2 − 5.00 = 54.80.
-    {
-      name: 'two pieces, the coupon chosen',
-      deal: 9001,
-      num: 2,
-      coupon: 6002,
-      address: undefined,
-      freight: 0,
-      discount: 500,
-      pay: 5_480,
-    },
-    // 15.00 × 2 − 10.00 + 3.00 delivery = 23.00.
-    {
-      name: 'delivered, two pieces, the best coupon',
-      deal: 9002,
-      num: 2,
-      coupon: undefined,
-      address: 701,
-      freight: 300,
-      discount: 1_000,
-      pay: 2_300,
-    },
-    // 15.00 × 2 + 3.00 delivery = 33.00.
-    {
-      name: 'delivered, two pieces, no coupon',
-      deal: 9002,
-      num: 2,
-      coupon: 0,
-      address: 701,
-      freight: 300,
-      discount: 0,
-      pay: 3_300,
-    },
-    // 15.00 − 3.00 = 12.00, no delivery fee at the store.
-    {
-      name: 'at the store, one piece, the small coupon',
-      deal: 9002,
-      num: 1,
-      coupon: 6003,
-      address: undefined,
-      freight: 0,
-      discount: 300,
-      pay: 1_200,
-    },
-  ])('$name', ({ deal, num, coupon, address, freight, discount, pay }) => {
+  it.each(CHECKOUT_ROWS)('%s', (_name, deal, num, coupon, address, freight, discount, pay) => {
     const { prepare, send, store } = fixtureSession();
     const choice = {
       goods_id: deal,
@@ -570,6 +547,7 @@ describe('the group-buy checkout settles and creates at the figures the deal giv
     const applied = coupon ?? 6001;
     expect(settled.coupon).toMatchObject({
       local_user_coupon_id: applied,
+      coupon_name: COUPON_NAMES[applied] ?? '',
       discount_amount: discount,
       is_best: applied === 6001 ? 1 : 0,
     });
@@ -577,14 +555,55 @@ describe('the group-buy checkout settles and creates at the figures the deal giv
     const created = prepare<{ order_id: number }>('POST', `${LOCAL}/order/create`, {
       body: { ...choice, delivery_type: address === undefined ? 1 : 2, ...WALLET },
     }).data;
-    expect(send('GET', `${LOCAL}/order/info/${created.order_id}`).data).toMatchObject({
-      pay_amount: pay,
-      freight,
-      goods: { num },
-    });
+    const order = send('GET', `${LOCAL}/order/info/${created.order_id}`).data;
+    expect(order).toMatchObject({ pay_amount: pay, freight, goods: { num } });
+    // A delivered order names its receiver, as its detail shows.
+    expect(order.delivery_info ?? null).toEqual(
+      address === undefined
+        ? null
+        : {
+            receiver_name: '张三',
+            receiver_address: '四川省成都市武侯区人民南路四段18号',
+            receiver_phone: '13800001234',
+          },
+    );
     expect(
       store.state<{ orders: Record<string, Data> }>('group_order').orders[String(created.order_id)],
     ).toMatchObject({ pay_amount: pay });
+  });
+
+  it.each([
+    {
+      name: 'six of a deal limited to five',
+      body: { goods_id: 9001, num: 6, ...WALLET },
+      message: '每人限购5份',
+    },
+    { name: 'a deal it does not know', body: { goods_id: 1, num: 1, ...WALLET }, message: '商品不存在' },
+    {
+      name: 'a wrong pay password',
+      body: { goods_id: 9001, num: 1, ...WALLET, pay_password: '111111' },
+      message: '支付密码错误，请重新输入',
+    },
+    {
+      name: 'a bank card payment without a card',
+      body: { goods_id: 9001, num: 1, pay_channel_id: 12 },
+      message: '请选择银行卡',
+    },
+    {
+      name: 'a pay channel it does not offer',
+      body: { goods_id: 9001, num: 1, pay_channel_id: 99 },
+      message: '支付方式不可用',
+    },
+  ])('creates no order for $name', ({ body, message }) => {
+    const { send, store } = fixtureSession();
+    const before = Object.keys(store.state<{ orders: Record<string, Data> }>('group_order').orders).length;
+    expect(send('POST', `${LOCAL}/order/create`, { body: { delivery_type: 1, ...body } })).toMatchObject({
+      message,
+      data: null,
+    });
+    expect(Object.keys(store.state<{ orders: Record<string, Data> }>('group_order').orders)).toHaveLength(
+      before,
+    );
   });
 });
 
@@ -607,6 +626,45 @@ describe('a group-buy refund gives back what the pieces were paid', () => {
       });
       const [newest] = store.state<{ refunds: { refund_amount: number }[] }>('group_order').refunds;
       expect(newest.refund_amount).toBe(refunds[i]);
+    });
+  });
+
+  it.each([
+    { name: 'without a reason', body: { local_order_id: 7006, refund_num: 1 }, message: '请选择退款原因' },
+    {
+      name: 'more pieces than wait',
+      body: { local_order_id: 7006, refund_reason: REASON, refund_num: 4 },
+      message: '退款份数不正确',
+    },
+    {
+      name: 'no piece',
+      body: { local_order_id: 7006, refund_reason: REASON, refund_num: 0 },
+      message: '退款份数不正确',
+    },
+    {
+      name: 'an order it does not know',
+      body: { local_order_id: 1, refund_reason: REASON, refund_num: 1 },
+      message: '订单不存在',
+    },
+  ])('refuses an application $name and refunds nothing', ({ body, message }) => {
+    const { send, store } = fixtureSession();
+    expect(send('POST', `${LOCAL}/refund/apply`, { body })).toMatchObject({ message, data: null });
+    expect(store.state<{ refunds: unknown[] }>('group_order').refunds).toHaveLength(1);
+  });
+
+  it('the last waiting pieces refunded, the order is in after-sales and has nothing left to refund', () => {
+    const { prepare, send } = fixtureSession();
+    prepare('POST', `${LOCAL}/refund/apply`, {
+      body: { local_order_id: 7006, refund_reason: REASON, refund_num: 3 },
+    });
+    expect(send('GET', `${LOCAL}/order/info/7006`).data).toMatchObject({
+      status: 60,
+      wait_check_count: 0,
+      refund_count: 1,
+    });
+    const query = { local_order_id: '7006', refund_num: '1' };
+    expect(send('GET', `${LOCAL}/refund/apply-page`, { query })).toMatchObject({
+      message: '没有可退款的券码',
     });
   });
 
