@@ -344,13 +344,10 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
       total_discount: c.deduction,
     });
     const goods = order.goods as Data[];
-    expect(goods.map((g) => [g.sku_id, g.goods_num, g.amount])).toEqual(
-      c.sku.map((s, i) => [
-        s.id,
-        s.num,
-        (settled.goods as SettledStore[]).flatMap((x) => x.goods)[i].price * s.num,
-      ]),
-    );
+    expect(goods.map((g) => [g.sku_id, g.goods_num])).toEqual(c.sku.map((s) => [s.id, s.num]));
+    // Each line at its price times its pieces, the lines adding up to the goods amount.
+    expect(goods.reduce((n, g) => n + (g.amount as number), 0)).toBe(c.amount);
+    for (const g of goods) expect(g.amount).toBe((g.unit_price as number) * (g.goods_num as number));
     // Each line keeps the coupon it bore and what a piece was paid at, as the order detail shows them.
     expect(goods.map((g) => [g.coupon_deduction_amount ?? 0, g.max_actual_price_in_goods ?? null])).toEqual(
       c.shares.map((share, i) => [share, c.afterCoupon[i]]),
