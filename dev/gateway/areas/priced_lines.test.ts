@@ -160,6 +160,40 @@ const MALL_CASES: MallCase[] = [
     pay: 20_600,
   },
   {
+    // The 8.5折 asked for over 69.90 and 54.90 of store 88 (124.80, 18.72 off), beside store 3002's tea
+    // it does not reach: 10.49 (18.72 × 69.90 / 124.80, rounded) and the rest, 8.23, on the last line it
+    // reaches: 223.80 − 18.72 = 205.08.
+    name: 'the rate coupon asked for: the rounding on the last line it reaches',
+    sku: [
+      { id: 10061, num: 1 },
+      { id: 10071, num: 1 },
+      { id: 14011, num: 1 },
+    ],
+    asked: 9003,
+    amount: 22_380,
+    storeFreight: [0, 0],
+    lineFreight: [0, 0, 0],
+    coupon: '全场8.5折券',
+    deduction: 1_872,
+    shares: [1_049, 823, 0],
+    afterCoupon: [6_990 - 1_049, 5_490 - 823, null],
+    pay: 20_508,
+  },
+  {
+    // The mug 10013 with ¥20 off asked for: nothing is claimed for the shopper; 199.00 − 20.00.
+    name: 'the buy-now sku with a coupon asked for: none claimed',
+    sku: [{ id: 10013, num: 1 }],
+    asked: 9002,
+    amount: 19_900,
+    storeFreight: [0],
+    lineFreight: [0],
+    coupon: '满100减20',
+    deduction: 2_000,
+    shares: [2_000],
+    afterCoupon: [17_900],
+    pay: 17_900,
+  },
+  {
     // 32.00 + 68.00 of two other stores = 100.00, exactly the threshold; spread 6.40 (20 × 32 / 100) and
     // 13.60.
     name: 'lines adding up to the threshold itself: the coupon applies',
@@ -298,6 +332,7 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
     const sku = [
       { id: 10012, num: 1 },
       { id: 10031, num: 1 },
+      { id: 10071, num: 0 },
       { id: 10121, num: 2 },
     ];
     const settled = prepare('POST', `${SHOP}/order/settlement`, { body: { sku } }).data;
@@ -313,8 +348,32 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
       },
       { id: 10031, status: 1, status_text: null },
     ]);
-    // Only the two spoons at 9.90 are priced.
+    // Only the two spoons at 9.90 are priced; the line of no pieces is not listed.
+    expect((settled.goods as SettledStore[]).flatMap((g) => g.goods.map((l) => l.id))).toEqual([10121]);
     expect(settled.summary).toMatchObject({ good_amount: 1_980, good_count: 2, pay_amount: 1_980 });
+  });
+
+  it('after a price change the settlement says so, priced as before', () => {
+    const { prepare, store } = fixtureSession();
+    store.setState('confirm_order', { created: 0, settlementTips: true });
+    const settled = prepare('POST', `${SHOP}/order/settlement`, {
+      body: { sku: [{ id: 10121, num: 4 }] },
+    }).data;
+    expect(settled).toMatchObject({
+      tips: '部分商品价格已变动，请以结算价为准',
+      summary: { pay_amount: 3_960 },
+    });
+  });
+
+  it('the cart prices no line of no pieces', () => {
+    const { send } = fixtureSession();
+    const sku = [
+      { id: 10071, num: 0 },
+      { id: 10121, num: 4 },
+    ];
+    const calc = send('POST', `${SHOP}/goods/calculate`, { body: { sku } }).data;
+    expect(calc).toMatchObject({ amount: 3_960, item_details: [{ sku_id: 10121 }] });
+    expect(calc.item_details).toHaveLength(1);
   });
 
   it.each(MALL_CASES)('the order placed from the settlement: $name', (c) => {
@@ -412,6 +471,30 @@ describe('the buy-now sheet settles one sku and the order made from it is charge
       pay_amount: pay,
       total_discount: deduction,
     });
+  });
+
+  it.each([
+    // 199.00 + 6.00 freight and no figure to pay: the page adds the goods and the freight itself.
+    {
+      variant: 'noPayAmount',
+      sheet: { summary: { good_amount: 19_900, freight: 600, amount: 20_500 } },
+      payAmount: false,
+    },
+    { variant: 'noGoods', sheet: { goods: [], summary: { pay_amount: 16_915 } }, payAmount: true },
+    { variant: 'autoClaimed', sheet: { auto_claimed: true, tips: '' }, payAmount: true },
+    {
+      variant: 'tips',
+      sheet: { auto_claimed: false, tips: '商品价格已变动，请以结算价为准' },
+      payAmount: true,
+    },
+  ])('answers as the $variant backend does', ({ variant, sheet, payAmount }) => {
+    const { prepare, store } = fixtureSession();
+    store.setState('confirm_order', { created: 0, detailVariant: variant });
+    const reply = prepare('POST', `${SHOP}/order/detail-settlement`, {
+      body: { sku: [{ id: 10013, num: 1 }] },
+    });
+    expect(reply.data).toMatchObject(sheet);
+    expect('pay_amount' in (reply.data.summary as Data)).toBe(payAmount);
   });
 
   it.each([
