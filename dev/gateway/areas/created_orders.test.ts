@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixtureSession } from '@/test/fixture_session';
 
 const SHOP = '/api/shop/api/v1';
@@ -67,6 +67,16 @@ describe('a mall order the session creates', () => {
         .slice(0, 3)
         .map((o) => o.id),
     ).toEqual([70102, 70101, 70002]);
+  });
+
+  it('an unpaid order counts down its 30 minutes to pay from its creation', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-24T02:00:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const { send, prepare } = session();
+    prepare('POST', `${SHOP}/order/store`, { ...BLUE_M, pay_channel_id: 12, bank_card_id: 502 });
+    expect(send('GET', `${SHOP}/order/info/70101`).data.cancel_remaining_time).toBe(1_800);
+    vi.advanceTimersByTime(60_000);
+    expect(send('GET', `${SHOP}/order/info/70101`).data.cancel_remaining_time).toBe(1_740);
   });
 
   it('the bank card waits unpaid for its SMS code; an outside app is paid once its status is asked', () => {

@@ -566,22 +566,34 @@ describe('a mall refund gives back what the pieces were paid', () => {
 
   it.each([
     // Two cups at 69.90 less 20.97 (15 %): 118.83 paid; one of them 59.41 (half, rounded down).
-    { pieces: 2, refund: 11_883 },
-    { pieces: 1, refund: 5_941 },
-  ])('an order placed with a coupon: $pieces of its two pieces give back $refund', ({ pieces, refund }) => {
-    const { prepare, send } = fixtureSession();
-    const sku = [{ id: 10061, num: 2 }];
-    const { order_id: orderId } = prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
-      body: { merchant: [{ merchant_id: 88, sku }], address_id: 501, user_coupon_id: 9003, ...WALLET },
-    }).data;
-    const lineId = (send('GET', `${SHOP}/order/info/${orderId}`).data.goods as { id: number }[])[0].id;
-    const body = { order_id: orderId, goods: [{ id: lineId, num: pieces }] };
-    expect(prepare('POST', `${AFTER_SALE}/application-info`, { body }).data.refund_amount).toBe(refund);
-    const { id } = prepare<{ id: number }>('POST', `${AFTER_SALE}/submit`, {
-      body: { ...body, type: 1 },
-    }).data;
-    expect(send('GET', `${AFTER_SALE}/detail/${id}`).data.refund_amount).toBe(refund);
-  });
+    { bought: 2, pieces: 2, type: 1, refund: 11_883 },
+    { bought: 2, pieces: 1, type: 1, refund: 5_941 },
+    // Three cups at 69.90 less ¥30 (15 % capped): 179.70 paid; two of them 119.80.
+    { bought: 3, pieces: 2, type: 1, refund: 11_980 },
+    // A reshipment gives no money back.
+    { bought: 2, pieces: 1, type: 3, refund: 0 },
+  ])(
+    'an order of $bought cups placed with a coupon: $pieces of them (type $type) give back $refund',
+    ({ bought, pieces, type, refund }) => {
+      const { prepare, send } = fixtureSession();
+      const sku = [{ id: 10061, num: bought }];
+      const { order_id: orderId } = prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
+        body: { merchant: [{ merchant_id: 88, sku }], address_id: 501, user_coupon_id: 9003, ...WALLET },
+      }).data;
+      const lineId = (send('GET', `${SHOP}/order/info/${orderId}`).data.goods as { id: number }[])[0].id;
+      const body = { order_id: orderId, goods: [{ id: lineId, num: pieces }] };
+      if (type === 1)
+        expect(prepare('POST', `${AFTER_SALE}/application-info`, { body }).data.refund_amount).toBe(refund);
+      const { id } = prepare<{ id: number }>('POST', `${AFTER_SALE}/submit`, {
+        body: { ...body, type },
+      }).data;
+      // The request shows the pieces asked for at the list price, and what it gives back.
+      expect(send('GET', `${AFTER_SALE}/detail/${id}`).data).toMatchObject({
+        refund_amount: refund,
+        goods: { price: 6_990, goods_num: pieces },
+      });
+    },
+  );
 });
 
 /** name, deal, pieces, coupon asked (0 none; absent the best), delivery address, freight, coupon off, pay. */
@@ -653,6 +665,21 @@ describe('the group-buy checkout settles and creates at the figures the deal giv
   });
 
   it.each([
+    { coupon: 6002, reply: { message: '优惠券不可用', data: null } },
+    { coupon: 0, reply: { data: { summary: { freight: 0, amount: 2_990 } } } },
+  ])('a backend that refuses coupons: settling with coupon $coupon', ({ coupon, reply }) => {
+    const { send, store } = fixtureSession();
+    store.setState('groupCheckout', {
+      settlement: 'couponUnavailable',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    const body = { goods_id: 9001, num: 1, local_user_coupon_id: coupon, lat: 30.6, lon: 104 };
+    expect(send('POST', `${LOCAL}/order/settlement`, { body })).toMatchObject(reply);
+  });
+
+  it.each([
     {
       name: 'six of a deal limited to five',
       body: { goods_id: 9001, num: 6, ...WALLET },
@@ -717,6 +744,12 @@ describe('a group-buy refund gives back what the pieces were paid', () => {
       message: '退款份数不正确',
     },
     {
+      // 7002 has three codes, one of them used.
+      name: 'a used piece',
+      body: { local_order_id: 7002, refund_reason: REASON, refund_num: 3 },
+      message: '退款份数不正确',
+    },
+    {
       name: 'no piece',
       body: { local_order_id: 7006, refund_reason: REASON, refund_num: 0 },
       message: '退款份数不正确',
@@ -733,18 +766,35 @@ describe('a group-buy refund gives back what the pieces were paid', () => {
   });
 
   it('the last waiting pieces refunded, the order is in after-sales and has nothing left to refund', () => {
-    const { prepare, send } = fixtureSession();
-    prepare('POST', `${LOCAL}/refund/apply`, {
-      body: { local_order_id: 7006, refund_reason: REASON, refund_num: 3 },
-    });
+    const { prepare, send, store } = fixtureSession();
+    const apply = (pieces: number) =>
+      prepare('POST', `${LOCAL}/refund/apply`, {
+        body: { local_order_id: 7006, refund_reason: REASON, refund_num: pieces },
+      });
+    apply(1);
     expect(send('GET', `${LOCAL}/order/info/7006`).data).toMatchObject({
-      status: 60,
-      wait_check_count: 0,
+      status: 30,
+      wait_check_count: 2,
       refund_count: 1,
     });
+    apply(2);
+    expect(send('GET', `${LOCAL}/order/info/7006`).data).toMatchObject({
+      status: 60,
+      status_text: '售后中',
+      wait_check_count: 0,
+      refund_count: 2,
+    });
+    // The seed's refund 9101 and the two new ones, newest first.
+    expect(store.state<{ refunds: { id: number }[] }>('group_order').refunds.map((r) => r.id)).toEqual([
+      9103, 9102, 9101,
+    ]);
     const query = { local_order_id: '7006', refund_num: '1' };
     expect(send('GET', `${LOCAL}/refund/apply-page`, { query })).toMatchObject({
       message: '没有可退款的券码',
+    });
+    const unknown = { local_order_id: '1', refund_num: '1' };
+    expect(send('GET', `${LOCAL}/refund/apply-page`, { query: unknown })).toMatchObject({
+      message: '订单不存在',
     });
   });
 
