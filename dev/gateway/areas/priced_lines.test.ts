@@ -305,7 +305,7 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
       coupon_deduction: c.deduction,
     });
     expect(couponName(settled)).toBe(c.coupon);
-    expect(settled.auto_claimed).toBe(c.autoClaimed === true);
+    expect([settled.auto_claimed, settled.tips]).toEqual([c.autoClaimed === true, '']);
     expect(lines.map((l) => l.price_after_coupon ?? null)).toEqual(c.afterCoupon);
     // The lines with their own freight are the presale ones, shown with their latest shipping date.
     expect(lines.map((l) => [l.shipping_mode, l.latest_shipping_date])).toEqual(
