@@ -24,6 +24,18 @@ export default {
     'src/business/shop/shop_order/shop_order_sale_service_page/shop_order_sale_service_page_rules.ts',
     'src/models/price_parts.ts',
     'src/models/group_buy_models/gb_local_coupon_settlement.ts',
+    // fixture gateway totals: what the dev and test gateway charges, settles and refunds, which every
+    // checkout journey compares its screens with.
+    'dev/gateway/areas/cart_area.ts',
+    'dev/gateway/areas/confirm_order_area.ts',
+    'dev/gateway/areas/group_checkout_area.ts',
+    'dev/gateway/areas/coupon_book.ts',
+    'dev/gateway/areas/after_sales_area.ts',
+    'dev/gateway/areas/group_order_area.ts',
+    'dev/gateway/areas/orders/created_orders.ts',
+    'dev/gateway/records/mall_order.ts',
+    'dev/gateway/records/selected_coupon.ts',
+    'dev/gateway/areas/commission.ts',
     '!**/*.test.ts',
   ],
   ignoreStatic: true,

@@ -4,7 +4,9 @@ import {
   clearGatewayFailures,
   engineFrame,
   expect,
+  fenIn,
   gatewayRequests,
+  gatewayState,
   hostCalls,
   keepScreenshot,
   openEngine,
@@ -71,6 +73,10 @@ async function openBlueMSheet(page: Page) {
   return { frame, sheet: frame.getByRole('dialog', { name: '立即购买' }) };
 }
 
+/** The mall orders the gateway keeps, newest first. */
+const storedOrders = async (frame: Frame) =>
+  (await gatewayState<{ orders: Record<string, unknown>[] }>(frame, 'orders')).orders;
+
 const STORE = '/api/shop/api/v1/order/store';
 const SETTLE = '/api/shop/api/v1/order/detail-settlement';
 const METHODS = '/api/shop/api/v1/cashier/payment-methods';
@@ -125,6 +131,33 @@ test.describe('buy-now sheet', () => {
     expect(created).toHaveLength(1);
     const body = created[0].body as { merchant: { sku: unknown[] }[] };
     expect(body.merchant[0].sku[0]).toEqual({ id: 10013, num: 2 });
+    // Kept at the ¥368 asked: 2 × 199.00 − 30.00 (8.5折 capped).
+    expect((await storedOrders(frame))[0]).toMatchObject({ pay_amount: 36_800, total_discount: 3_000 });
+  });
+
+  test('two presale boxes: the sheet asks their freight, and the order is kept at what it asked', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/shopDetail?productId=1002');
+    const frame = await engineFrame(page);
+    await expect(frame.getByRole('heading', { name: /坚果大礼包/ })).toBeVisible();
+    await frame.getByTestId('shop-detail-bottom-bar').getByTestId('bottom-buy').click();
+    const sheet = frame.getByRole('dialog', { name: '立即购买' });
+    const pay = sheet.getByTestId('buy-now-pay');
+    // 99.00 + 8.00 presale freight − 14.85 (8.5折) = 92.15.
+    await expect(pay).toHaveText('立即支付 ¥92.15');
+    await sheet.getByRole('button', { name: '增加数量' }).click();
+    // 2 × 99.00 + 8.00 − 29.70 = 176.30.
+    await expect(pay).toHaveText('立即支付 ¥176.30');
+    const asked = fenIn(await pay.innerText());
+    await sheet
+      .getByText(/直播收入钱包/)
+      .first()
+      .click();
+    await pay.click();
+    await typeDigits(frame.getByRole('dialog', { name: '请输入支付密码' }), '123456');
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    expect((await storedOrders(frame))[0]).toMatchObject({ pay_amount: asked, freight_amount: 800 });
   });
 
   test('a failed settlement shows 获取结算信息失败; 重试 fills the sheet', async ({

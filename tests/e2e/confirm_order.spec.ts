@@ -3,7 +3,9 @@ import type { GatewayControls } from '../../dev/gateway/browser';
 import {
   engineFrame,
   expect,
+  fenIn,
   gatewayRequests,
+  gatewayState,
   holdClock,
   hostCalls,
   keepScreenshot,
@@ -13,6 +15,7 @@ import {
   typeDigits,
   untilStill,
 } from './helpers';
+import { payWithWallet } from './journeys/journey';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
 
@@ -94,7 +97,38 @@ test.describe('order confirmation', () => {
         pay_password: '123456',
       },
     ]);
+    // The order is kept at the ¥776.00 the button asked: 4 × 199.00 − 20.00.
+    const [order] = (await gatewayState<{ orders: { pay_amount: number }[] }>(frame, 'orders')).orders;
+    expect(order.pay_amount).toBe(77_600);
     await keepScreenshot(page, testInfo, 'confirm_order_paid');
+  });
+
+  test('from the cart, two presale boxes: the total asked, freight and coupon in, is what the order keeps', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/cart');
+    const frame = await engineFrame(page);
+    const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+    // The cart holds two of the presale box 10021 (¥99) from the start.
+    const row = cart.getByTestId('cart-row-10021');
+    await expect(row.getByText('2', { exact: true })).toBeVisible();
+    await row.getByRole('button', { name: /^选择/ }).click();
+    await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
+    const confirm = frame.locator('[data-route="/confirm_order"][data-top="true"]');
+    // 2 × 99.00 + 8.00 presale freight − 29.70 (8.5折 of 198.00) = 176.30.
+    const pay = confirm.getByRole('button', { name: '立即支付 ¥176.30' });
+    await expect(pay).toBeVisible();
+    await expect(confirm.getByText('-¥29.70').first()).toBeVisible();
+    await expect(confirm).toContainText('预售·最晚');
+    const asked = fenIn(await pay.innerText());
+
+    await payWithWallet(frame, confirm);
+    const [order] = (
+      await gatewayState<{
+        orders: { pay_amount: number; freight_amount: number; total_discount: number }[];
+      }>(frame, 'orders')
+    ).orders;
+    expect(order).toMatchObject({ pay_amount: asked, freight_amount: 800, total_discount: 2970 });
   });
 
   test('Fuiou: a paid return ends on "支付成功", a cancelled one stays', async ({ page }) => {

@@ -3,7 +3,9 @@ import type { GatewayControls } from '../../dev/gateway/browser';
 import {
   engineFrame,
   expect,
+  fenIn,
   gatewayRequests,
+  gatewayState,
   keepScreenshot,
   openEngine,
   test,
@@ -65,6 +67,7 @@ test.describe('group-buy checkout', () => {
     await expect(sheet.getByText('未选择最佳优惠')).toBeVisible();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(total).toHaveText('¥54.80');
+    const shown = fenIn(await total.innerText());
     const settlements = await gatewayRequests(frame, 'POST', `${LOCAL}/order/settlement`);
     expect(settlements.at(-1)?.body).toMatchObject({ goods_id: 9001, num: 2, local_user_coupon_id: 6002 });
 
@@ -87,6 +90,14 @@ test.describe('group-buy checkout', () => {
         local_user_coupon_id: 6002,
       }),
     ]);
+    // The order is kept at the ¥54.80 the checkout showed: 2 × 29.90 − 5.00, the coupon once.
+    const orders = await gatewayState<{ orders: Record<string, { id: number; pay_amount: number }> }>(
+      frame,
+      'group_order',
+    );
+    const newest = Object.values(orders.orders).sort((a, b) => b.id - a.id)[0];
+    expect(newest.pay_amount).toBe(shown);
+    expect(newest.pay_amount).toBe(5_480);
     await untilStill(frame.getByText('购买成功').first());
     await keepScreenshot(page, testInfo, 'group_checkout_paid');
   });

@@ -299,6 +299,21 @@ export function gatewayRequests(frame: Frame, method: string, pathEnd: string) {
   );
 }
 
+/** A copy of one fixture area's state in the engine frame's gateway: what the backend keeps. */
+export function gatewayState<T>(frame: Frame, area: string): Promise<T> {
+  return frame.evaluate(
+    (a) => (window as unknown as { pavoGateway: GatewayControls }).pavoGateway.state(a),
+    area,
+  ) as Promise<T>;
+}
+
+/** The first amount on a screen ("¥176.30", "¥ 368"), in fen. */
+export function fenIn(text: string): number {
+  const m = /¥\s*(\d+(?:\.\d{1,2})?)/.exec(text);
+  if (!m) throw new Error(`no amount in "${text}"`);
+  return Math.round(Number(m[1]) * 100);
+}
+
 /** Makes the engine frame's gateway fail `path`, then opens `route` in the engine, all in one step. */
 export function failThenNavigate(
   frame: Frame,

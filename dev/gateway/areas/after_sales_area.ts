@@ -28,6 +28,7 @@ import type {
   AfterSaleSubmitBody,
 } from '@/repositories/wire/after_sales_wire';
 import { receivedBody, receivedQuery } from '../wire_request';
+import { paidForPieces } from '../records/mall_order';
 
 const AFTER_SALE = '/api/shop/api/v1/order/after-sale';
 const MEDIA = 'https://media.pavo.test/goods';
@@ -410,7 +411,7 @@ function orderLines(areas: AreaStates, orderId: number | null): OrderLine[] | nu
   return orderOf(areas, orderId)?.goods ?? null;
 }
 
-/** At most two of a line may be claimed, never more than were bought. */
+/** At most two of a line may be claimed, never more than were bought; each at what it was paid. */
 function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]) {
   const goods = chosen.flatMap(({ id, num }) => {
     const line = lines.find((l) => l.id === id);
@@ -428,7 +429,7 @@ function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }
         max_refundable_quantity: max,
         selected_num: n,
         unit_price: line.unit_price,
-        amount: line.unit_price * n,
+        amount: paidForPieces(line, n),
       },
     ];
   });
@@ -528,7 +529,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         refund_reason: String(b.refund_reason_desc ?? ''),
         description: String(b.description ?? ''),
         evidence_images: (b.evidence_images as string[] | undefined) ?? [],
-        refund_amount: request['refund_type'] === 3 ? 0 : line.unit_price * num,
+        refund_amount: request['refund_type'] === 3 ? 0 : paidForPieces(line, num),
         goods: { ...request.goods, price: line.unit_price, goods_num: num },
       });
       state.requests.unshift(request);

@@ -8,7 +8,8 @@
  * the buy-now line 10013 reported as claimed for the user, `auto_claimed`).
  *
  * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥199 (so 398 for two), store 88
- * with next-day delivery, address 501 of 张三 unless another is asked, the coupon as above; the state's
+ * with next-day delivery, address 501 of 张三 unless another is asked, the coupon as above, a presale sku
+ * with its line's freight as the order will be charged it; the state's
  * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
  * reported as claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
  *
@@ -58,6 +59,11 @@ function storeOf(merchant: number) {
 const SETTLE_LIMIT: Record<number, number> = { 10011: 0 };
 const PRESALE_FREIGHT = 800;
 const STORE_FREIGHT: Record<number, number> = { 88: 0, 89: 1200 };
+
+/** What delivering one line alone costs: a presale line its own freight, any other its store's. */
+function soleLineFreight(sku: { shipping_mode?: number; merchant_id?: number }): number {
+  return sku.shipping_mode === 2 ? PRESALE_FREIGHT : (STORE_FREIGHT[sku.merchant_id ?? 88] ?? 0);
+}
 
 const AUTO_CLAIM_SKU = 10013;
 
@@ -134,7 +140,11 @@ interface SettleLine {
   price_after_coupon?: number;
 }
 
-function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
+/**
+ * The settlement of the lines asked for, and the part of the coupon each settled line bears (in the order
+ * of `goods`' lines), which the order created from it keeps per line.
+ */
+function settleWithShares(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
   const b = receivedBody<OrderSettlementBody>(body);
   const stores = new Map<number, SettleLine[]>();
   const invalid: Record<string, unknown>[] = [];
@@ -155,7 +165,7 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
       continue;
     }
     const limit = SETTLE_LIMIT[id] ?? sku.restriction_num;
-    if (limit > 0 && num > limit) return { refusal: `该商品每人限购${limit}件` as string };
+    if (limit > 0 && num > limit) return { refusal: `该商品每人限购${limit}件` as string, shares: [] };
     const price = sku.price;
     const presale = sku.shipping_mode === 2;
     const merchant = sku.merchant_id ?? 88;
@@ -203,7 +213,7 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
     const share = coupon?.shares[i] ?? 0;
     if (share > 0) l.price_after_coupon = l.price - Math.round(share / l.num);
   });
-  return {
+  const settled = {
     address: addressFor(int(b.address_id)),
     goods,
     invalid_goods: invalid,
@@ -219,6 +229,13 @@ function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = fa
     tips,
     auto_claimed: autoClaim && deduction > 0,
   };
+  return { ...settled, shares: lines.map((_, i) => coupon?.shares[i] ?? 0) };
+}
+
+/** The settlement as the endpoint answers it. */
+function settle(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
+  const { shares: _shares, ...settled } = settleWithShares(body, book, choose, priceTips);
+  return settled;
 }
 
 type MallOrder = OrdersState['orders'][number];
@@ -234,7 +251,7 @@ function newOrder(
   book: CouponBook,
 ) {
   const channel = int(body.pay_channel_id) ?? 0;
-  const settled = settle(
+  const settled = settleWithShares(
     {
       sku: lines,
       address_id: body.address_id,
@@ -282,6 +299,7 @@ function newOrder(
           shippingMode: l.shipping_mode,
           image: l.image,
           specifications: l.specifications,
+          couponShare: settled.shares[i],
         }),
       ),
     ),
@@ -385,7 +403,8 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown, book: Cou
     true,
   );
   const deduction = coupon?.deduction ?? 0;
-  const freight = variant === 'noPayAmount' ? DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT : 0;
+  // The freight the order created from it is charged (a presale sku's own), so the sheet asks what is paid.
+  const freight = variant === 'noPayAmount' ? DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT : soleLineFreight(sku);
   const line: Record<string, unknown> = {
     goods_id: sku.goods_id,
     name: sku.name,

@@ -1,32 +1,29 @@
-import { describe, expect, it } from 'vitest';
-import { FixtureStore } from '../fixture_store';
-import { FIXTURE_AREAS } from './index';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fixtureSession } from '@/test/fixture_session';
 
 const SHOP = '/api/shop/api/v1';
 const LOCAL = `${SHOP}/local`;
 
-type Reply = { code: number; message: string; data: Record<string, unknown> & { list?: unknown[] } };
 type Row = Record<string, unknown> & { id: number };
 
 function session() {
-  const store = new FixtureStore(FIXTURE_AREAS);
-  const send = (method: string, path: string, body?: unknown, query: Record<string, string> = {}) => {
-    const route = store.find(method, path);
-    if (!route) throw new Error(`no route for ${method} ${path}`);
-    return route.run({ method, path, query, body, call: 1 }) as Reply;
-  };
+  const { send: call, prepare: ready, store } = fixtureSession();
+  const send = (method: string, path: string, body?: unknown, query: Record<string, string> = {}) =>
+    call(method, path, { body, query });
+  // A setup the test relies on: refused, the test stops there with the gateway's message.
+  const prepare = (method: string, path: string, body?: unknown) => ready(method, path, { body });
   const list = (path: string, query: Record<string, string> = {}) =>
     (send('GET', path, undefined, query).data.list ?? []) as Row[];
-  return { send, list, store };
+  return { send, prepare, list, store };
 }
 
 const BLUE_M = { merchant: [{ merchant_id: 88, sku: [{ id: 10013, num: 1 }] }], address_id: 501 };
 
 describe('a mall order the session creates', () => {
   it('the wallet: paid, first in 全部 and 待发货 at the settled amount, its sku out of the cart', () => {
-    const { send, list } = session();
-    send('POST', `${SHOP}/goods/cart`, { sku_id: 10013, num: 1, add_type: 1 });
-    const settled = send('POST', `${SHOP}/order/settlement`, { sku: [{ id: 10013, num: 1 }] }).data;
+    const { send, prepare, list } = session();
+    prepare('POST', `${SHOP}/goods/cart`, { sku_id: 10013, num: 1, add_type: 1 });
+    const settled = prepare('POST', `${SHOP}/order/settlement`, { sku: [{ id: 10013, num: 1 }] }).data;
     // The page sends the coupon the settlement selected.
     const coupon = (settled.selected_coupon as { user_coupon_id: number }).user_coupon_id;
     const created = send('POST', `${SHOP}/order/store`, {
@@ -60,11 +57,11 @@ describe('a mall order the session creates', () => {
   });
 
   it('each creation is an order of its own, newest first; a refused password creates none', () => {
-    const { send, list } = session();
+    const { send, prepare, list } = session();
     const wallet = { ...BLUE_M, pay_channel_id: 11, pay_password: '123456' };
     expect(send('POST', `${SHOP}/order/store`, { ...wallet, pay_password: '111111' }).code).toBe(20011);
-    send('POST', `${SHOP}/order/store`, wallet);
-    send('POST', `${SHOP}/order/store`, wallet);
+    prepare('POST', `${SHOP}/order/store`, wallet);
+    prepare('POST', `${SHOP}/order/store`, wallet);
     expect(
       list(`${SHOP}/order/index`)
         .slice(0, 3)
@@ -72,13 +69,23 @@ describe('a mall order the session creates', () => {
     ).toEqual([70102, 70101, 70002]);
   });
 
+  it('an unpaid order counts down its 30 minutes to pay from its creation', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-24T02:00:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const { send, prepare } = session();
+    prepare('POST', `${SHOP}/order/store`, { ...BLUE_M, pay_channel_id: 12, bank_card_id: 502 });
+    expect(send('GET', `${SHOP}/order/info/70101`).data.cancel_remaining_time).toBe(1_800);
+    vi.advanceTimersByTime(60_000);
+    expect(send('GET', `${SHOP}/order/info/70101`).data.cancel_remaining_time).toBe(1_740);
+  });
+
   it('the bank card waits unpaid for its SMS code; an outside app is paid once its status is asked', () => {
-    const { send, list } = session();
+    const { send, prepare, list } = session();
     const card = send('POST', `${SHOP}/order/store`, { ...BLUE_M, pay_channel_id: 12, bank_card_id: 502 });
     expect(card.data).toMatchObject({ order_id: 70101, need_sms: true, prepay_token: 'PT70101' });
     expect(list(`${SHOP}/order/index`, { status: '10' })[0].id).toBe(70101);
     expect(send('GET', `${SHOP}/order/pay-status/T70101`).data.pay_status).toBe(0);
-    send('POST', `${SHOP}/cashier/lianlian/quick-pay/sms-verify`, {
+    prepare('POST', `${SHOP}/cashier/lianlian/quick-pay/sms-verify`, {
       prepay_token: 'PT70101',
       verify_code: '123456',
     });
@@ -124,7 +131,7 @@ describe('a group-buy order the checkout creates', () => {
   });
 
   it('the bank card is paid by the SMS step, Fuiou once its status is asked', () => {
-    const { send } = session();
+    const { send, prepare } = session();
     const deal = { goods_id: 9001, num: 1, delivery_type: 1 };
     const card = send('POST', `${LOCAL}/order/create`, { ...deal, pay_channel_id: 12, bank_card_id: 502 });
     expect(card.data).toMatchObject({ order_id: 7101, prepay_token: 'PT7101' });
@@ -137,7 +144,7 @@ describe('a group-buy order the checkout creates', () => {
     ).toEqual({ trade_no: 'G7101' });
     expect(send('GET', `${LOCAL}/order/info/7101`).data).toMatchObject({ status: 30, wait_check_count: 1 });
 
-    send('POST', `${LOCAL}/order/create`, { ...deal, pay_channel_id: 15 });
+    prepare('POST', `${LOCAL}/order/create`, { ...deal, pay_channel_id: 15 });
     expect(send('GET', `${LOCAL}/order/info/7102`).data.status).toBe(10);
     expect(send('GET', `${LOCAL}/order/pay-status/G7102`).data.pay_status).toBe(1);
     expect(send('GET', `${LOCAL}/order/info/7102`).data.status).toBe(30);

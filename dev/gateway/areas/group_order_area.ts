@@ -90,6 +90,19 @@ export function markGroupPaid(order: Record<string, unknown>): void {
   });
 }
 
+/**
+ * What refunding `pieces` more of an order's pieces gives back: the goods' part of what was paid (its
+ * delivery fee left out) spread over the pieces, after those refunded already, so that the refunds of an
+ * order add up to what it was paid however its pieces are taken back, a coupon or not.
+ */
+function refundFor(order: Order, pieces: number): number {
+  const count = Math.max(1, intOf((order.goods as Record<string, unknown>).num));
+  const paid = intOf(order.pay_amount) - intOf((order as Record<string, unknown>).freight);
+  const refunded = order.voucher_codes.filter((c) => c.status === 2).length;
+  const upTo = (n: number) => (n >= count ? paid : Math.floor((paid * n) / count));
+  return upTo(refunded + pieces) - upTo(refunded);
+}
+
 /** One order as the list's rows carry it. */
 function row(stored: Order): Record<string, unknown> {
   const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
@@ -306,9 +319,8 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       if (left < 1) return refuse('没有可退款的券码');
       const asked = intOf(queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'refund_num'));
       const pieces = asked >= 1 ? Math.min(asked, left) : 1;
-      const unit = intOf((order.goods as Record<string, unknown>).unit_price);
       return ok({
-        refund_amount: unit * pieces,
+        refund_amount: refundFor(order, pieces),
         refund_goods_num: left,
         good_period_end: (order as Record<string, unknown>).period_end ?? '',
         disclaimer_text: '申请退款后不可取消，1-3个自然日钱款退回账户',
@@ -326,6 +338,7 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       const num = intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_num'));
       if (num < 1 || num > pending.length) return refuse('退款份数不正确');
       const refunded = pending.slice(0, num).map((c) => c.voucher_code);
+      const amount = refundFor(order, num);
       order.voucher_codes = order.voucher_codes.map((c) =>
         refunded.includes(c.voucher_code) ? { ...c, status: 2 } : c,
       );
@@ -345,7 +358,7 @@ export const groupOrderArea = defineArea<GroupOrderState>({
         local_order_no: order.order_no,
         delivery_type: order.delivery_type,
         delivery_type_text: '到店核销',
-        refund_amount: intOf(goods.unit_price) * num,
+        refund_amount: amount,
         refund_remark: String(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_remark') ?? ''),
         refund_scene: 1,
         refund_scene_text: '',

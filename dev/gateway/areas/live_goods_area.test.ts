@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FixtureStore } from '../fixture_store';
+import { fixtureSession } from '@/test/fixture_session';
 import { goodsDetail } from './goods_area';
 import { CouponBook, seedHoldings, withBookCoupon } from './coupon_book';
 import { LIVE_GOODS, liveGoodsArea, ROOM_CARD_KEYS } from './live_goods_area';
@@ -9,22 +9,14 @@ const E = '/api/shop/api/v1/ecommerce';
 type Envelope<T = unknown> = { code: number; message: string; data: T };
 
 function session() {
-  const store = new FixtureStore([liveGoodsArea]);
-  return <T = unknown>(
-    method: string,
-    path: string,
-    extra: { query?: Record<string, string>; body?: unknown } = {},
-  ) => {
-    const route = store.find(method, `${E}${path}`);
-    if (!route) throw new Error(`no route ${method} ${path}`);
-    return route.run({
-      method,
-      path: `${E}${path}`,
-      query: extra.query ?? {},
-      body: extra.body,
-      call: 1,
-    }) as Envelope<T>;
-  };
+  const gateway = fixtureSession([liveGoodsArea]);
+  type Call = { query?: Record<string, string>; body?: unknown };
+  const send = <T = unknown>(method: string, path: string, extra: Call = {}) =>
+    gateway.send<T>(method, `${E}${path}`, extra) as Envelope<T>;
+  // A setup the test relies on: refused, the test stops there with the gateway's message.
+  const prepare = <T = unknown>(method: string, path: string, extra: Call = {}) =>
+    gateway.prepare<T>(method, `${E}${path}`, extra) as Envelope<T>;
+  return Object.assign(send, { prepare });
 }
 
 const roomGoods = (send: ReturnType<typeof session>, page = '1') =>
@@ -109,10 +101,10 @@ describe("live goods area: the session anchor's groups", () => {
         .code,
     ).toBe(0);
     expect(groups(send).at(-1)!.goods_count).toBe(2);
-    send('PUT', '/goods-group/update', { query: { id: String(created.id), name: '上新' } });
-    send('PUT', '/goods-group/sort', { body: { ids: [created.id, 41, 42, 43, 44] } });
+    send.prepare('PUT', '/goods-group/update', { query: { id: String(created.id), name: '上新' } });
+    send.prepare('PUT', '/goods-group/sort', { body: { ids: [created.id, 41, 42, 43, 44] } });
     expect(groups(send).map((g) => g.name)).toEqual(['未分组', '上新', '杯子', '咖啡', '器具', '礼盒']);
-    send('DELETE', '/goods-group/delete', { query: { id: String(created.id) } });
+    send.prepare('DELETE', '/goods-group/delete', { query: { id: String(created.id) } });
     expect(groups(send).map((g) => g.goods_count)).toEqual([5, 25, 25, 26, 26]);
   });
 
@@ -151,7 +143,7 @@ describe('live goods area: the one selection cart', () => {
       12,
       false,
     ]);
-    send('POST', '/selection-cart/insert', { body: { goods_id: [1003, 1008] } });
+    send.prepare('POST', '/selection-cart/insert', { body: { goods_id: [1003, 1008] } });
     expect(catalogue(send).list.find((g) => g.goods_id === 1003)?.in_cart).toBe(1);
     // 1008 was in the cart already and counts once.
     expect([catalogue(send).cart_goods_count, cartCount(send), detailInCart(send, 1003)]).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FixtureStore } from '../fixture_store';
+import { fixtureSession } from '@/test/fixture_session';
 import { memberArea, tierOf } from './member_area';
 
 const M = '/api/user/api/v1/member';
@@ -7,23 +7,14 @@ const M = '/api/user/api/v1/member';
 type Envelope<T = Record<string, unknown>> = { code: number; message: string; data: T };
 
 function session() {
-  const store = new FixtureStore([memberArea]);
-  const send = <T = Record<string, unknown>>(
-    method: string,
-    path: string,
-    extra: { query?: Record<string, string>; body?: unknown } = {},
-  ) => {
-    const route = store.find(method, `${M}${path}`);
-    if (!route) throw new Error(`no member route ${method} ${path}`);
-    return route.run({
-      method,
-      path: `${M}${path}`,
-      query: extra.query ?? {},
-      body: extra.body,
-      call: 1,
-    }) as Envelope<T>;
-  };
-  return { store, send };
+  const gateway = fixtureSession([memberArea]);
+  type Call = { query?: Record<string, string>; body?: unknown };
+  const send = <T = Record<string, unknown>>(method: string, path: string, extra: Call = {}) =>
+    gateway.send<T>(method, `${M}${path}`, extra) as Envelope<T>;
+  // A setup the test relies on: refused, the test stops there with the gateway's message.
+  const prepare = <T = Record<string, unknown>>(method: string, path: string, extra: Call = {}) =>
+    gateway.prepare<T>(method, `${M}${path}`, extra) as Envelope<T>;
+  return { store: gateway.store, send, prepare };
 }
 
 type Day = { signed: boolean; reward_points: number };
@@ -168,8 +159,8 @@ describe('member area', () => {
   });
 
   it('starts afresh after a reset', () => {
-    const { store, send } = session();
-    send('POST', '/sign/check-in');
+    const { store, send, prepare } = session();
+    prepare('POST', '/sign/check-in');
     store.reset();
     expect(send('GET', '/sign/status').data).toMatchObject({ today_signed: false });
   });

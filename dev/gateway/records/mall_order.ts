@@ -36,6 +36,8 @@ export interface OrderLineFacts {
   shippingMode: number;
   image: string;
   specifications: unknown;
+  /** The part of the order's coupon this line bore, in fen; 0 or absent for none. */
+  couponShare?: number;
 }
 
 export function mallOrder(o: OrderFacts, goods: readonly Record<string, unknown>[]): Record<string, unknown> {
@@ -73,5 +75,24 @@ export function mallOrderLine(l: OrderLineFacts): Record<string, unknown> {
     image: l.image,
     restriction_num: 0,
     specifications: l.specifications,
+    // A line the coupon reached says what it took off and what a piece was paid at, as the refund reads it.
+    ...(l.couponShare
+      ? {
+          coupon_deduction_amount: l.couponShare,
+          max_actual_price_in_goods: l.unitPrice - Math.round(l.couponShare / l.num),
+        }
+      : {}),
   };
+}
+
+/**
+ * What `n` pieces of an order line were paid: the line's price less its share of the coupon, spread over
+ * its pieces (rounded down for some of them, so that refunds piece by piece never pass what was paid).
+ */
+export function paidForPieces(
+  line: { unit_price: number; goods_num: number; coupon_deduction_amount?: number | null },
+  n: number,
+): number {
+  const paid = line.unit_price * line.goods_num - (line.coupon_deduction_amount ?? 0);
+  return n >= line.goods_num ? paid : Math.floor((paid * n) / line.goods_num);
 }

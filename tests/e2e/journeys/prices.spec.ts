@@ -1,5 +1,5 @@
 import type { Frame, Locator, Page } from '@playwright/test';
-import { expect, gatewayRequests, keepScreenshot, openEngine, test } from '../helpers';
+import { expect, fenIn as fen, gatewayRequests, keepScreenshot, openEngine, test } from '../helpers';
 import { engineAbove, type GatewayWindow, JOURNEY_TIMEOUT, payWithWallet, shot, topPage } from './journey';
 
 // One product's price on every screen of the way to paying: the mug 1001 (红色/M, sku 10011, ¥199) from
@@ -10,13 +10,6 @@ import { engineAbove, type GatewayWindow, JOURNEY_TIMEOUT, payWithWallet, shot, 
 const SHOP = '/api/shop/api/v1';
 const MUG = 1001;
 const RED_M = 10011;
-
-/** "¥169.15" or "¥199" on a screen, in fen. */
-function fen(text: string): number {
-  const m = /¥\s*(\d+(?:\.\d{1,2})?)/.exec(text);
-  if (!m) throw new Error(`no amount in "${text}"`);
-  return Math.round(Number(m[1]) * 100);
-}
 
 /** A figure as the screens write it: whole yuan bare, else with its fen ("¥199", "¥169.15"). */
 const yuan = (f: number) => `¥${f % 100 === 0 ? f / 100 : (f / 100).toFixed(2)}`;
