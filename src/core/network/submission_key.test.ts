@@ -46,6 +46,51 @@ describe('the outcome of a write', () => {
   });
 });
 
+describe('the edges of an unknown outcome', () => {
+  const httpReply = (code: number) =>
+    new BaseResponse({ code, message: '网络请求失败', success: false, httpFailure: true });
+  const businessReply = (code: number) => new BaseResponse({ code, message: '库存不足', success: false });
+
+  // No status at all, the time-out 408 and every 5xx leave the write's effect open; any other status is
+  // the server's refusal. The backend's own envelope is a definite answer whatever its code.
+  it.each([
+    ['HTTP -1 (no status)', true, httpReply(-1)],
+    ['HTTP 0 (no status)', true, httpReply(0)],
+    ['HTTP 1', false, httpReply(1)],
+    ['HTTP 407', false, httpReply(407)],
+    ['HTTP 408', true, httpReply(408)],
+    ['HTTP 409', false, httpReply(409)],
+    ['HTTP 499', false, httpReply(499)],
+    ['HTTP 500', true, httpReply(500)],
+    ['HTTP 501', true, httpReply(501)],
+    ['HTTP 599', true, httpReply(599)],
+    ['HTTP 600', false, httpReply(600)],
+    ['business code 500', false, businessReply(500)],
+    ['business code 408', false, businessReply(408)],
+    ['business code -1', false, businessReply(-1)],
+  ])('%s: the resend keeps the key: %s; the shopper is told so', async (_, kept, reply) => {
+    const submission = new SubmissionKey();
+    let first = '';
+    await submission.submit({ orderId: 7 }, (key) => {
+      first = key;
+      return Promise.resolve(reply);
+    });
+    expect(submission.outcomeUnknown).toBe(kept);
+    expect(submission.keyFor({ orderId: 7 }) === first).toBe(kept);
+    expect(unsettledWriteMessage(reply, 'pay', '支付失败')).toBe(
+      kept ? OUTCOME_UNKNOWN_MESSAGES.pay : '支付失败',
+    );
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'boom'],
+    ['an object without success', { code: 200 }],
+  ])('a thrown %s says nothing of the outcome: unknown', (_, thrown) => {
+    expect(isOutcomeUnknown(thrown)).toBe(true);
+  });
+});
+
 describe('SubmissionKey', () => {
   it('keeps the key for the same content across unknown outcomes, also when members come in another order', async () => {
     const submission = new SubmissionKey();
