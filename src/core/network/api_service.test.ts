@@ -116,6 +116,12 @@ describe('reply envelope, status 200', () => {
     ],
     ['no code', '{"data":{"a":1}}', { code: 200, success: true, data: { read: { a: 1 } } }],
     ['code null', '{"code":null}', { code: 200, success: true, data: undefined }],
+    // Only 200 and 0 are a success; the codes next to them are refusals the shopper is told of.
+    ...[-1, 1, 199, 201].map((code): [string, string, Partial<BaseResponse<unknown>>] => [
+      `code ${code} beside the success codes`,
+      `{"code":${code},"data":{"id":1}}`,
+      { code, message: `未知错误 (code: ${code})`, success: false, data: undefined },
+    ]),
     [
       'a boolean success wins over code 0',
       '{"code":0,"success":false,"data":1}',

@@ -20,6 +20,11 @@ describe('BaseResponse.fromJson', () => {
       '',
       { read: { a: 1 } },
     ],
+    ['code 0 as text', { code: '0', data: 1 }, 0, true, '', { read: 1 }],
+    ['code -1 beside the success codes', { code: -1, data: 1 }, -1, false, '', { read: 1 }],
+    ['code 1 beside the success codes', { code: 1, data: 1 }, 1, false, '', { read: 1 }],
+    ['code 199 beside the success codes', { code: 199, data: 1 }, 199, false, '', { read: 1 }],
+    ['code 201 beside the success codes', { code: 201, data: 1 }, 201, false, '', { read: 1 }],
     ['a boolean success wins over code 0', { code: 0, success: false, data: 1 }, 0, false, '', { read: 1 }],
     ['a boolean success wins over code 500', { code: 500, success: true }, 500, true, '', undefined],
     [
