@@ -156,6 +156,16 @@ describe('SubmissionKey', () => {
     await old;
     expect(submission.keyFor({ a: 2 })).toBe(current);
   });
+
+  it('a lost connection of an older send does not leave a newer submission unknown', async () => {
+    const submission = new SubmissionKey();
+    let failOld: (e: unknown) => void = () => undefined;
+    const old = submission.submit({ a: 1 }, () => new Promise((_, reject) => (failOld = reject)));
+    submission.keyFor({ a: 2 });
+    failOld(lost);
+    await expect(old).rejects.toBe(lost);
+    expect(submission.outcomeUnknown).toBe(false);
+  });
 });
 
 describe('SubmissionKey.write', () => {
@@ -208,6 +218,39 @@ describe('SubmissionKey.write', () => {
     expect(await done).toBeNull();
     expect(toasts()).toEqual([text]);
     expect(reread).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '  '])(
+    'a refusal whose text is %j (the request layer told it) adds no toast',
+    async (text) => {
+      const submission = new SubmissionKey();
+      const done = submission.write({ claim: 1 }, () => Promise.resolve(refused), {
+        kind: 'claim',
+        refusedText: () => text,
+        failedText: '领取失败',
+        reread: async () => undefined,
+        logLabel: 'test claim',
+      });
+      expect(await done).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it("the page's success rule is not asked about a request that threw", async () => {
+    const submission = new SubmissionKey();
+    const reread = vi.fn(async () => undefined);
+    // Done unless the reply says otherwise: a lost connection says nothing, so it is no success.
+    const done = submission.write({ pay: 1 }, () => Promise.reject(lost), {
+      kind: 'pay',
+      succeeded: (r: BaseResponse<{ success?: boolean }>) => r.data?.success !== false,
+      refusedText: (r) => r.message,
+      failedText: '支付失败',
+      reread,
+      logLabel: 'test pay',
+    });
+    expect(await done).toBeNull();
+    expect(toasts()).toEqual([OUTCOME_UNKNOWN_MESSAGES.pay]);
+    expect(reread).toHaveBeenCalledTimes(1);
   });
 
   it("a success is the caller's to tell; a closed page is told nothing", async () => {
