@@ -621,6 +621,18 @@ describe('_handleTransportException by kind', () => {
       -1,
       '网络异常，请检查连接',
     ],
+    [
+      'host lookup failed, the code on the failure itself (node http)',
+      new ClientError('getaddrinfo EAI_AGAIN gw', 'EAI_AGAIN'),
+      -1,
+      '网络异常，请检查连接',
+    ],
+    [
+      'a reset connection (node http)',
+      new ClientError('socket hang up', 'ECONNRESET'),
+      -11,
+      '网络异常，请检查连接',
+    ],
     ['other connection failure', failure('connectionError'), -11, '网络异常，请检查连接'],
     ['connection time-out', failure('connectionTimeout'), -12, '请求超时，请稍后重试'],
   ])('%s throws ApiException %i', (_name, error, code, message) => {
