@@ -101,19 +101,17 @@ describe('transportKindOf by the platform codes', () => {
     if (kind !== 'unknown' && kind !== 'connectionError') expect(transportKindOf(causeCode(code))).toBe(kind);
   });
 
-  it.each<TransportKind>([
-    'connectionTimeout',
-    'sendTimeout',
-    'receiveTimeout',
-    'badCertificate',
-    'badResponse',
-    'cancel',
-    'connectionError',
-    'unknown',
-  ])("the adapter's mark %s outweighs the code", (kind) => {
-    const error = Object.assign(new ClientError('x', 'UNABLE_TO_VERIFY_LEAF_SIGNATURE'), {
-      [TRANSPORT_KIND_KEY]: kind,
-    });
+  it.each<[TransportKind, string]>([
+    ['connectionTimeout', 'ECONNRESET'],
+    ['sendTimeout', 'ECONNRESET'],
+    ['receiveTimeout', 'ECONNRESET'],
+    ['badCertificate', 'ETIMEDOUT'],
+    ['badResponse', 'ETIMEDOUT'],
+    ['cancel', 'ETIMEDOUT'],
+    ['connectionError', 'CERT_HAS_EXPIRED'],
+    ['unknown', 'ECONNRESET'],
+  ])("the adapter's mark %s outweighs the code %s", (kind, code) => {
+    const error = Object.assign(new ClientError('x', code), { [TRANSPORT_KIND_KEY]: kind });
     expect(transportKindOf(error)).toBe(kind);
   });
 
