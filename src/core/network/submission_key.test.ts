@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/core/ports/toasts';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { ModuleKeysUnavailableError } from '@/core/config/module_keys';
 import { RequestSigningError } from '@/core/network/request_headers_util';
 import { BaseResponse } from '@/core/network/base_response';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
@@ -38,6 +39,8 @@ describe('the outcome of a write', () => {
     ['no reply at all', lost, true],
     ['an error that is no reply', new Error('x'), true],
     ['a request that could not be signed', new RequestSigningError(), false],
+    // The request layer throws it before anything is sent (api_client_gateway.test.ts).
+    ["a request sent before the host's keys came", new ModuleKeysUnavailableError(), false],
   ])('%s: unknown is %s', (_, outcome, unknown) => {
     expect(isOutcomeUnknown(outcome)).toBe(unknown);
     expect(unsettledWriteMessage(outcome, 'submit', '提交失败')).toBe(
@@ -213,6 +216,7 @@ describe('SubmissionKey.write', () => {
     ['a business refusal', () => Promise.resolve(refused), '库存不足'],
     ['an HTTP refusal', () => Promise.resolve(forbidden), '拒绝访问'],
     ['a request that could not be signed', () => Promise.reject(new RequestSigningError()), '领取失败'],
+    ["a request without the host's keys", () => Promise.reject(new ModuleKeysUnavailableError()), '领取失败'],
   ])("%s: the page's text, nothing read again", async (_, outcome, text) => {
     const { done, reread } = write(outcome);
     expect(await done).toBeNull();
