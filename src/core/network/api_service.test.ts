@@ -24,6 +24,8 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { WAIT } from '@/test/wait';
 import { ROUTES } from '@/core/routes/route_names';
 import { failureFollowUps } from '@/core/network/failure_follow_ups_code';
+import { SubmissionKey } from './submission_key';
+import { OUTCOME_UNKNOWN_MESSAGES } from './user_messages';
 
 installEnginePorts();
 
@@ -114,6 +116,12 @@ describe('reply envelope, status 200', () => {
     ],
     ['no code', '{"data":{"a":1}}', { code: 200, success: true, data: { read: { a: 1 } } }],
     ['code null', '{"code":null}', { code: 200, success: true, data: undefined }],
+    // Only 200 and 0 are a success; the codes next to them are refusals the shopper is told of.
+    ...[-1, 1, 199, 201].map((code): [string, string, Partial<BaseResponse<unknown>>] => [
+      `code ${code} beside the success codes`,
+      `{"code":${code},"data":{"id":1}}`,
+      { code, message: `未知错误 (code: ${code})`, success: false, data: undefined },
+    ]),
     [
       'a boolean success wins over code 0',
       '{"code":0,"success":false,"data":1}',
@@ -462,6 +470,10 @@ describe('transport failures from the gateway', () => {
     ['404 with the framework envelope', 404, { code: 404, message: '' }, '请求的资源不存在'],
     ['403 with an English message', 403, { message: 'Forbidden: missing scope' }, '拒绝访问'],
     ['429 the table does not name', 429, { message: 'Too Many Requests' }, '网络请求失败'],
+    ['400, the first refusal status, by the table', 400, { message: 'Bad Request' }, '请求参数错误'],
+    ['499, the last refusal status', 499, null, '网络请求失败'],
+    ['599, the last server failure status', 599, null, '服务器内部错误'],
+    ['399 below the failure statuses', 399, null, '网络请求失败'],
   ])('%s', async (_name, status, body, message) => {
     failWith(status, body);
     expect(await service.get(URL_, { reader: echo })).toMatchObject({
@@ -547,6 +559,46 @@ describe('transport failures from the gateway', () => {
   });
 });
 
+describe('a keyed write after an HTTP failure', () => {
+  // A payment answered by a gateway failure may have been applied: the shopper is told the outcome is
+  // unknown, and the retry carries the same key, so the backend answers it without paying twice.
+  it.each([
+    [407, false],
+    [408, true],
+    [409, false],
+    [499, false],
+    [500, true],
+    [501, true],
+    [599, true],
+  ])('HTTP %i: outcome unknown and the retry keeps the Idempotency-Key: %s', async (status, unknown) => {
+    gateway.setFixtureText('POST', PATH, '{"code":0,"data":{"paid":true}}');
+    gateway.fail(PATH, { kind: 'http', status }, { times: 1 });
+    const submission = new SubmissionKey();
+    const reread = vi.fn(async () => undefined);
+    const pay = () =>
+      submission.write(
+        { orderNo: 'P1' },
+        (key) => service.post(URL_, { body: { orderNo: 'P1' }, idempotencyKey: key }),
+        {
+          kind: 'pay',
+          refusedText: (r) => r.message,
+          failedText: '支付失败',
+          reread,
+          logLabel: 'test pay',
+        },
+      );
+    expect(await pay()).toBeNull();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      unknown ? OUTCOME_UNKNOWN_MESSAGES.pay : '网络请求失败',
+    ]);
+    expect(reread).toHaveBeenCalledTimes(unknown ? 1 : 0);
+    expect(await pay()).toMatchObject({ success: true });
+    const [first, retry] = gateway.requests.map((r) => r.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry === first).toBe(unknown);
+  });
+});
+
 describe('_handleTransportException by kind', () => {
   function failure(kind: TransportKind | null, options: { status?: number; cause?: unknown } = {}): unknown {
     const response =
@@ -567,6 +619,18 @@ describe('_handleTransportException by kind', () => {
       'Failed host lookup in the underlying text',
       failure('connectionError', { cause: new Error("Failed host lookup: 'gw'") }),
       -1,
+      '网络异常，请检查连接',
+    ],
+    [
+      'host lookup failed, the code on the failure itself (node http)',
+      new ClientError('getaddrinfo EAI_AGAIN gw', 'EAI_AGAIN'),
+      -1,
+      '网络异常，请检查连接',
+    ],
+    [
+      'a reset connection (node http)',
+      new ClientError('socket hang up', 'ECONNRESET'),
+      -11,
       '网络异常，请检查连接',
     ],
     ['other connection failure', failure('connectionError'), -11, '网络异常，请检查连接'],

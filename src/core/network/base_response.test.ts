@@ -20,6 +20,11 @@ describe('BaseResponse.fromJson', () => {
       '',
       { read: { a: 1 } },
     ],
+    ['code 0 as text', { code: '0', data: 1 }, 0, true, '', { read: 1 }],
+    ['code -1 beside the success codes', { code: -1, data: 1 }, -1, false, '', { read: 1 }],
+    ['code 1 beside the success codes', { code: 1, data: 1 }, 1, false, '', { read: 1 }],
+    ['code 199 beside the success codes', { code: 199, data: 1 }, 199, false, '', { read: 1 }],
+    ['code 201 beside the success codes', { code: 201, data: 1 }, 201, false, '', { read: 1 }],
     ['a boolean success wins over code 0', { code: 0, success: false, data: 1 }, 0, false, '', { read: 1 }],
     ['a boolean success wins over code 500', { code: 500, success: true }, 500, true, '', undefined],
     [
@@ -33,6 +38,10 @@ describe('BaseResponse.fromJson', () => {
     ['failure without data', { code: 500, list: [1] }, 500, false, '', undefined],
     ['numeric message by its text form', { code: 200, message: 404 }, 200, true, '404', undefined],
     ['message before msg', { message: 'm', msg: 'n' }, 200, true, 'm', undefined],
+    ['a null message gives way to msg', { message: null, msg: 'n' }, 200, true, 'n', undefined],
+    ['a signed code text', { code: '+0', data: 1 }, 0, true, '', { read: 1 }],
+    ['a code text with letters before', { code: 'A0200', data: 1 }, -1, false, '', { read: 1 }],
+    ['a code text with words after', { code: '200 OK', data: 1 }, -1, false, '', { read: 1 }],
   ])('%s', (_name, json, code, success, message, data) => {
     const reply = BaseResponse.fromJson(json, echo);
     expect(reply).toMatchObject({ code, success, message });
@@ -56,6 +65,7 @@ describe('BaseResponse.fromJson', () => {
 
   it('takes data as it is without a reader, and null as absent', () => {
     expect(BaseResponse.fromJson({ code: 200, data: [1, 2] }).data).toEqual([1, 2]);
+    expect(BaseResponse.fromJson({ code: 200, data: [1, 2] }, null).data).toEqual([1, 2]);
     expect(BaseResponse.fromJson({ code: 200, data: null, list: [1] }).data).toBeUndefined();
   });
 

@@ -95,7 +95,9 @@ describe('PrefetchStore', () => {
     expect(h.store.take('GET a', 'L')).toBeNull();
     expect(h.store.start('GET a', 'L', '/groupBuy#1', h.send)).toBe(false);
     expect(h.store.start('GET b', 'L', '/groupBuy#1', h.send)).toBe(true);
-    h.advance(PREFETCH_MAX_AGE_MS + 1);
+    h.advance(PREFETCH_MAX_AGE_MS);
+    expect(h.store.start('GET a', 'L', '/groupBuy#1', h.send)).toBe(false);
+    h.advance(1);
     expect(h.store.start('GET a', 'L', '/groupBuy#1', h.send)).toBe(true);
     expect(h.sent).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/core/ports/toasts';
 import { ApiException } from '@/core/exceptions/api_exception';
+import { ModuleKeysUnavailableError } from '@/core/config/module_keys';
 import { RequestSigningError } from '@/core/network/request_headers_util';
 import { BaseResponse } from '@/core/network/base_response';
 import { OUTCOME_UNKNOWN_MESSAGES } from '@/core/network/user_messages';
@@ -38,11 +39,58 @@ describe('the outcome of a write', () => {
     ['no reply at all', lost, true],
     ['an error that is no reply', new Error('x'), true],
     ['a request that could not be signed', new RequestSigningError(), false],
+    // The request layer throws it before anything is sent (api_client_gateway.test.ts).
+    ["a request sent before the host's keys came", new ModuleKeysUnavailableError(), false],
   ])('%s: unknown is %s', (_, outcome, unknown) => {
     expect(isOutcomeUnknown(outcome)).toBe(unknown);
     expect(unsettledWriteMessage(outcome, 'submit', '提交失败')).toBe(
       unknown ? OUTCOME_UNKNOWN_MESSAGES.submit : '提交失败',
     );
+  });
+});
+
+describe('the edges of an unknown outcome', () => {
+  const httpReply = (code: number) =>
+    new BaseResponse({ code, message: '网络请求失败', success: false, httpFailure: true });
+  const businessReply = (code: number) => new BaseResponse({ code, message: '库存不足', success: false });
+
+  // No status at all, the time-out 408 and every 5xx leave the write's effect open; any other status is
+  // the server's refusal. The backend's own envelope is a definite answer whatever its code.
+  it.each([
+    ['HTTP -1 (no status)', true, httpReply(-1)],
+    ['HTTP 0 (no status)', true, httpReply(0)],
+    ['HTTP 1', false, httpReply(1)],
+    ['HTTP 407', false, httpReply(407)],
+    ['HTTP 408', true, httpReply(408)],
+    ['HTTP 409', false, httpReply(409)],
+    ['HTTP 499', false, httpReply(499)],
+    ['HTTP 500', true, httpReply(500)],
+    ['HTTP 501', true, httpReply(501)],
+    ['HTTP 599', true, httpReply(599)],
+    ['HTTP 600', false, httpReply(600)],
+    ['business code 500', false, businessReply(500)],
+    ['business code 408', false, businessReply(408)],
+    ['business code -1', false, businessReply(-1)],
+  ])('%s: the resend keeps the key: %s; the shopper is told so', async (_, kept, reply) => {
+    const submission = new SubmissionKey();
+    let first = '';
+    await submission.submit({ orderId: 7 }, (key) => {
+      first = key;
+      return Promise.resolve(reply);
+    });
+    expect(submission.outcomeUnknown).toBe(kept);
+    expect(submission.keyFor({ orderId: 7 }) === first).toBe(kept);
+    expect(unsettledWriteMessage(reply, 'pay', '支付失败')).toBe(
+      kept ? OUTCOME_UNKNOWN_MESSAGES.pay : '支付失败',
+    );
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'boom'],
+    ['an object without success', { code: 200 }],
+  ])('a thrown %s says nothing of the outcome: unknown', (_, thrown) => {
+    expect(isOutcomeUnknown(thrown)).toBe(true);
   });
 });
 
@@ -111,6 +159,16 @@ describe('SubmissionKey', () => {
     await old;
     expect(submission.keyFor({ a: 2 })).toBe(current);
   });
+
+  it('a lost connection of an older send does not leave a newer submission unknown', async () => {
+    const submission = new SubmissionKey();
+    let failOld: (e: unknown) => void = () => undefined;
+    const old = submission.submit({ a: 1 }, () => new Promise((_, reject) => (failOld = reject)));
+    submission.keyFor({ a: 2 });
+    failOld(lost);
+    await expect(old).rejects.toBe(lost);
+    expect(submission.outcomeUnknown).toBe(false);
+  });
 });
 
 describe('SubmissionKey.write', () => {
@@ -158,11 +216,45 @@ describe('SubmissionKey.write', () => {
     ['a business refusal', () => Promise.resolve(refused), '库存不足'],
     ['an HTTP refusal', () => Promise.resolve(forbidden), '拒绝访问'],
     ['a request that could not be signed', () => Promise.reject(new RequestSigningError()), '领取失败'],
+    ["a request without the host's keys", () => Promise.reject(new ModuleKeysUnavailableError()), '领取失败'],
   ])("%s: the page's text, nothing read again", async (_, outcome, text) => {
     const { done, reread } = write(outcome);
     expect(await done).toBeNull();
     expect(toasts()).toEqual([text]);
     expect(reread).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '  '])(
+    'a refusal whose text is %j (the request layer told it) adds no toast',
+    async (text) => {
+      const submission = new SubmissionKey();
+      const done = submission.write({ claim: 1 }, () => Promise.resolve(refused), {
+        kind: 'claim',
+        refusedText: () => text,
+        failedText: '领取失败',
+        reread: async () => undefined,
+        logLabel: 'test claim',
+      });
+      expect(await done).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it("the page's success rule is not asked about a request that threw", async () => {
+    const submission = new SubmissionKey();
+    const reread = vi.fn(async () => undefined);
+    // Done unless the reply says otherwise: a lost connection says nothing, so it is no success.
+    const done = submission.write({ pay: 1 }, () => Promise.reject(lost), {
+      kind: 'pay',
+      succeeded: (r: BaseResponse<{ success?: boolean }>) => r.data?.success !== false,
+      refusedText: (r) => r.message,
+      failedText: '支付失败',
+      reread,
+      logLabel: 'test pay',
+    });
+    expect(await done).toBeNull();
+    expect(toasts()).toEqual([OUTCOME_UNKNOWN_MESSAGES.pay]);
+    expect(reread).toHaveBeenCalledTimes(1);
   });
 
   it("a success is the caller's to tell; a closed page is told nothing", async () => {

@@ -7,6 +7,7 @@
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { ModuleKeysUnavailableError } from '@/core/config/module_keys';
 import { RequestSigningError } from '@/core/network/request_headers_util';
 import { OUTCOME_UNKNOWN_MESSAGES, type OutcomeKind } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
@@ -52,10 +53,11 @@ function isUnknownStatus(code: number): boolean {
 /**
  * Whether the outcome of a write is unknown: the request layer threw (no usable reply), or the reply is an
  * HTTP failure that carries no business answer (5xx, 408, none). A business success or refusal, an HTTP
- * 4xx refusal, and a request that could not be signed (it never left) are definite.
+ * 4xx refusal, and a request that could not be signed (no signature, or the host's keys not there: it
+ * never left) are definite.
  */
 export function isOutcomeUnknown(outcome: unknown): boolean {
-  if (outcome instanceof RequestSigningError) return false;
+  if (outcome instanceof RequestSigningError || outcome instanceof ModuleKeysUnavailableError) return false;
   if (typeof outcome !== 'object' || outcome === null || !('success' in outcome)) return true;
   const reply = outcome as { success: boolean; code: number; httpFailure?: boolean };
   if (reply.success) return false;

@@ -65,12 +65,72 @@ describe('transportKindOf', () => {
   });
 });
 
+describe('transportKindOf by the platform codes', () => {
+  // The code sits on the failure itself (node http) or down its cause chain (node fetch wraps the
+  // socket's failure); a certificate or time-out code down the chain outweighs the client's own
+  // network code.
+  const ownCode = (code: string) => new ClientError('x', code);
+  const causeCode = (code: string) =>
+    withCause(new ClientError('fetch failed', ClientError.ERR_NETWORK), { code });
+  it.each<[string, TransportKind]>([
+    ['ECONNREFUSED', 'connectionError'],
+    ['ECONNRESET', 'connectionError'],
+    ['ENOTFOUND', 'connectionError'],
+    ['EAI_AGAIN', 'connectionError'],
+    ['EHOSTUNREACH', 'connectionError'],
+    ['ENETUNREACH', 'connectionError'],
+    ['ENETDOWN', 'connectionError'],
+    ['EPIPE', 'connectionError'],
+    ['UND_ERR_SOCKET', 'connectionError'],
+    ['UND_ERR_CLOSED', 'connectionError'],
+    ['ECONNABORTED', 'connectionTimeout'],
+    ['ETIMEDOUT', 'connectionTimeout'],
+    ['UND_ERR_CONNECT_TIMEOUT', 'connectionTimeout'],
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', 'badCertificate'],
+    ['SELF_SIGNED_CERT_IN_CHAIN', 'badCertificate'],
+    ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'badCertificate'],
+    ['UNABLE_TO_GET_ISSUER_CERT', 'badCertificate'],
+    ['UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'badCertificate'],
+    ['ERR_TLS_CERT_ALTNAME_INVALID', 'badCertificate'],
+    ['ERR_TLS_CERT_SIGNATURE_ALGORITHM_UNSUPPORTED', 'badCertificate'],
+    ['HOSTNAME_MISMATCH', 'badCertificate'],
+    ['CERT_NOT_YET_VALID', 'badCertificate'],
+    ['ERR_SOMETHING_ELSE', 'unknown'],
+  ])('%s is %s', (code, kind) => {
+    expect(transportKindOf(ownCode(code))).toBe(kind);
+    if (kind !== 'unknown' && kind !== 'connectionError') expect(transportKindOf(causeCode(code))).toBe(kind);
+  });
+
+  it.each<[TransportKind, string]>([
+    ['connectionTimeout', 'ECONNRESET'],
+    ['sendTimeout', 'ECONNRESET'],
+    ['receiveTimeout', 'ECONNRESET'],
+    ['badCertificate', 'ETIMEDOUT'],
+    ['badResponse', 'ETIMEDOUT'],
+    ['cancel', 'ETIMEDOUT'],
+    ['connectionError', 'CERT_HAS_EXPIRED'],
+    ['unknown', 'ECONNRESET'],
+  ])("the adapter's mark %s outweighs the code %s", (kind, code) => {
+    const error = Object.assign(new ClientError('x', code), { [TRANSPORT_KIND_KEY]: kind });
+    expect(transportKindOf(error)).toBe(kind);
+  });
+
+  it('reads a cause chain that loops back on itself and stops', () => {
+    const inner = { code: 'ECONNRESET' } as { code: string; cause?: unknown };
+    const outer = withCause(new ClientError('x'), inner);
+    inner.cause = outer;
+    expect(transportKindOf(outer)).toBe('connectionError');
+  });
+});
+
 describe('underlyingErrorText', () => {
   it.each<[unknown, string]>([
     [withCause(new ClientError('x'), new Error('socket hang up')), 'socket hang up'],
     [withCause(new ClientError('x'), 'reset by peer'), 'reset by peer'],
     [new ClientError('x'), ''],
+    [withCause(new ClientError('x'), { code: 'ENOTFOUND' }), ''],
     [null, ''],
+    [undefined, ''],
   ])('%#', (error, text) => {
     expect(underlyingErrorText(error)).toBe(text);
   });

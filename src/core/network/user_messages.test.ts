@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { replyDataOrNull, replyFailureMessage, serverMessageOr } from './user_messages';
+import * as userMessages from './user_messages';
+import {
+  isShopperText,
+  OUTCOME_UNKNOWN_MESSAGES,
+  replyDataOrNull,
+  replyFailureMessage,
+  serverMessageOr,
+} from './user_messages';
 
 const PAGE = '获取购物车数据失败';
 
@@ -46,5 +53,22 @@ describe('replyDataOrNull', () => {
     const isEmpty = (d: { id: number }) => d.id <= 0;
     expect(replyDataOrNull({ success: true, data: { id: 0 } }, isEmpty)).toBeNull();
     expect(replyDataOrNull({ success: true, data: { id: 3 } }, isEmpty)).toEqual({ id: 3 });
+  });
+});
+
+describe('the fixed texts', () => {
+  const texts = [
+    ...Object.entries(userMessages).filter(([, value]) => typeof value === 'string'),
+    ...Object.entries(OUTCOME_UNKNOWN_MESSAGES),
+  ];
+
+  // A shopper sees these as they are: each must read as a sentence for people, never blank or English.
+  it.each(texts)('%s is a text for shoppers', (_name, text) => {
+    expect(isShopperText(text as string)).toBe(true);
+  });
+
+  it('tells each kind of unknown outcome in its own words', () => {
+    const words = Object.values(OUTCOME_UNKNOWN_MESSAGES);
+    expect(new Set(words).size).toBe(words.length);
   });
 });
