@@ -252,7 +252,6 @@ const applyCalculation = action((cart: EditableCart, result: CartCalculateResult
     const goods = shop.goods.map((g) => {
       if (g.skuId === null) return g;
       const value = afterCoupon.get(idKey(g.skuId)) ?? null;
-      console.debug(`fen: ${value}`);
       if (value === g.afterCoupon) return g;
       changed = true;
       return g.copyWith({ afterCoupon: value });

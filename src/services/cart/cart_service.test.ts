@@ -37,9 +37,13 @@ function bodies(path: string) {
 /** Waits until the check and calculation a change started have been answered and taken in. */
 const settle = () => gatewayQuiet(gateway);
 
-/** Waits for the calculation a change started to have been sent, then for its reply to land. */
+/**
+ * Waits for the calculation a change started to have been sent and its reply taken in (the totals hold
+ * its result), then for the gateway to be quiet.
+ */
 async function calculated(count = 1) {
   await vi.waitFor(() => expect(bodies('/goods/calculate')).toHaveLength(count), WAIT);
+  await vi.waitFor(() => expect(service.calculateResult).not.toBeNull(), WAIT);
   await settle();
 }
 
