@@ -8,7 +8,9 @@ process.env.TZ ??= 'Asia/Shanghai';
 export default {
   testRunner: 'vitest',
   plugins: ['@stryker-mutator/vitest-runner'],
-  vitest: { configFile: 'vitest.config.ts', related: true },
+  // PAVO_MUTATE_TESTS=src/core/network runs that folder's tests only (vitest.mutate.config.ts); without
+  // it, every test file that imports a mutated module runs.
+  vitest: { configFile: 'vitest.mutate.config.ts', related: !process.env.PAVO_MUTATE_TESTS },
   coverageAnalysis: 'perTest',
   mutate: [
     'src/core/network/**/*.ts',
