@@ -212,7 +212,8 @@ describe('key order', () => {
   });
 });
 
-describe('throughput on a 1 MB reply', () => {
+// Under a mutation run the decoder is instrumented and JSON.parse is not, so the ratio says nothing.
+describe.skipIf(process.env.STRYKER_MUTATOR_WORKER !== undefined)('throughput on a 1 MB reply', () => {
   /**
    * The rounds take about a second alone and 35 s seen on a machine with six runnable threads per core; the
    * time-out leaves room for one a hundred times slower. The verdict is a ratio of two timings of the same
