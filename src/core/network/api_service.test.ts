@@ -226,6 +226,16 @@ describe('reply envelope, status 200', () => {
       '{"code":401,"message":"token invalid"}',
       { code: 401, message: '请先登录', success: false },
     ],
+    [
+      'code 401 keeps fitting data',
+      '{"code":401,"message":"token invalid","data":{"a":1}}',
+      { code: 401, message: '请先登录', success: false, data: { read: { a: 1 } } },
+    ],
+    [
+      'code 500 with message null reads msg',
+      '{"code":500,"message":null,"msg":"稍后再试"}',
+      { code: 500, message: '稍后再试', success: false },
+    ],
   ])('%s', async (_name, text, expected) => {
     reply(text);
     const response = await service.get(URL_, { reader: echo });
@@ -265,6 +275,21 @@ describe('reply envelope, status 200', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(reloginDialog).not.toHaveBeenCalled();
     expect(openLogin).not.toHaveBeenCalled();
+  });
+
+  it.each(['{"code":401,"data":null}', '{"code":1000,"data":null}'])(
+    '%s has no data, even for a reader that would make an empty record of null',
+    async (text) => {
+      const lenient = vi.fn((data: unknown) => (typeof data === 'object' && data !== null ? data : {}));
+      reply(text);
+      expect((await service.get(URL_, { reader: lenient })).data).toBeUndefined();
+      expect(lenient).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the data of a quiet failure as it came when the call has no reader', async () => {
+    reply('{"code":1000,"message":"无权限","data":{"shopId":3}}');
+    expect((await service.get(URL_)).data).toEqual({ shopId: 3 });
   });
 
   it.each([
@@ -402,6 +427,13 @@ describe('business codes', () => {
     });
     await settle();
     expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1002, message: ' });
+  });
+
+  it('1001 with a blank message toasts no text, as without one', async () => {
+    reply('{"code":1001,"message":"  "}');
+    expect(await service.get(URL_, { reader: echo })).toMatchObject({ message: '登录已过期，请重新登录' });
+    await settle();
+    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: ' });
   });
 
   it('closes the product page on top before the login opens', async () => {

@@ -94,6 +94,20 @@ describe('runLoginRedirect', () => {
     void runLoginRedirect(never);
     expect(never).toHaveBeenCalledTimes(2);
   });
+
+  it('an opener past its hold that completes late leaves the newer one holding the latch', async () => {
+    const stale = deferred();
+    const current = deferred();
+    void runLoginRedirect(() => stale.promise);
+    vi.setSystemTime(Date.now() + LOGIN_REDIRECT_MAX_HOLD_MS);
+    const open = vi.fn(() => current.promise);
+    void runLoginRedirect(open);
+    stale.resolve();
+    await stale.promise;
+    vi.setSystemTime(Date.now() + LOGIN_REDIRECT_QUIET_MS);
+    expect(await runLoginRedirect(open)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('openLoginRedirect', () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as userMessages from './user_messages';
+import { DataFormatError } from '@/core/records/data_format_error';
 import {
+  isDataFormatError,
   isShopperText,
   OUTCOME_UNKNOWN_MESSAGES,
   replyDataOrNull,
@@ -31,6 +33,9 @@ describe('serverMessageOr', () => {
     [{ code: 1008, message: '操作失败' }, '提交失败'],
     [{ code: 1008, message: 'review not found' }, '提交失败'],
     [{ code: 200, message: 'success', success: true }, '提交失败'],
+    // A success's own words are no reason for a page that lacks its data.
+    [{ code: 200, message: '领取成功', success: true }, '提交失败'],
+    [{ code: 1008, message: ' 操作失败\n' }, '提交失败'],
   ])('%j gives %j', (reply, expected) => {
     expect(serverMessageOr(reply, '提交失败')).toBe(expected);
   });
@@ -53,6 +58,17 @@ describe('replyDataOrNull', () => {
     const isEmpty = (d: { id: number }) => d.id <= 0;
     expect(replyDataOrNull({ success: true, data: { id: 0 } }, isEmpty)).toBeNull();
     expect(replyDataOrNull({ success: true, data: { id: 3 } }, isEmpty)).toEqual({ id: 3 });
+    // A reply without data never reaches the page's test, which reads fields.
+    expect(replyDataOrNull({ success: true, data: null }, isEmpty)).toBeNull();
+    expect(replyDataOrNull<{ id: number }>({ success: true }, isEmpty)).toBeNull();
+  });
+});
+
+describe('isDataFormatError', () => {
+  it('tells a reply of the wrong shape from other failures', () => {
+    expect(isDataFormatError(new DataFormatError('order.items'))).toBe(true);
+    expect(isDataFormatError(new Error('数据格式异常'))).toBe(false);
+    expect(isDataFormatError(undefined)).toBe(false);
   });
 });
 
