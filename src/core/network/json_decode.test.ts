@@ -64,6 +64,46 @@ describe('decodeJson values', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
+  // A big integer first sends the whole text to the own decoder, which then reads every value itself.
+  it.each([
+    [
+      '16 digits up to 2^53 - 1 stay numbers, from 2^53 on they are text',
+      '[12345678901234567890,1000000000000000,-1000000000000001,9007199254740991,-9007199254740991,9007199254740992]',
+      [
+        '12345678901234567890',
+        1e15,
+        -1000000000000001,
+        9007199254740991,
+        -9007199254740991,
+        '9007199254740992',
+      ],
+    ],
+    [
+      'a body written out with line breaks and tabs',
+      '{\r\n\t"id": 12345678901234567890,\r\n\t"ok": false,\n\t"on": true\r\n}',
+      { id: '12345678901234567890', ok: false, on: true },
+    ],
+    [
+      'empty lists and objects',
+      '{"id":12345678901234567890,"a":[],"b":{},"c":[[],{},[]],"d":[]}',
+      { id: '12345678901234567890', a: [], b: {}, c: [[], {}, []], d: [] },
+    ],
+    [
+      'every escape, with text between them',
+      '["a\\bb\\fc\\rd\\ne\\tf\\/g\\"h\\\\i\\u00e9j", "x\\n y", 12345678901234567890]',
+      ['a\bb\fc\rd\ne\tf/g"h\\i\u00e9j', 'x\n y', '12345678901234567890'],
+    ],
+    [
+      'reals with nines and zeros among their digits',
+      '[12345678901234567890,0.95,12.50,1.09,9.9e9,0.5E-9]',
+      ['12345678901234567890', 0.95, 12.5, 1.09, 9.9e9, 0.5e-9],
+    ],
+    ['a negative big integer alone', '{"id":-9007199254740993,"n":-1}', { id: '-9007199254740993', n: -1 }],
+    ['a negative real beyond a double alone', '[-1e400]', ['-1e400']],
+  ])('the own decoder: %s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
   it.each([
     ['a bare real', '1e400', '1e400'],
     ['reals in a list', '[-1E+400, 2.5e999, 1e-400]', ['-1E+400', '2.5e999', 0]],
@@ -96,6 +136,10 @@ describe('decodeJson values', () => {
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.hasOwn(decoded, '__proto__')).toBe(true);
+    // Writable and deletable like any member a reader may edit.
+    expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')).toEqual(
+      Object.getOwnPropertyDescriptor(JSON.parse('{"__proto__":{"polluted":true}}'), '__proto__'),
+    );
     expect(keysOf(decoded)).toEqual(['7', '__proto__']);
   });
 
@@ -135,7 +179,15 @@ describe('nesting depth', () => {
       },
     ],
     ['lists on the own decoder', (n: number) => nested(n, '[', ']', '12345678901234567890')],
-    ['objects on the own decoder', (n: number) => nested(n, '{"7":', '}')],
+    ['objects on the own decoder', (n: number) => nested(n, '{"7":0,"1":', '}')],
+    [
+      'lists after a big id, which the own decoder counts itself',
+      (n: number) => `[12345678901234567890,${nested(n - 1, '[', ']')}]`,
+    ],
+    [
+      'objects after a big id, which the own decoder counts itself',
+      (n: number) => `{"id":12345678901234567890,"a":${nested(n - 1, '{"a":', '}')}}`,
+    ],
   ])('takes 64 levels and refuses 65 with a format error: %s', (_name, text) => {
     expect(() => decodeJson(text(64))).not.toThrow();
     expect(() => decodeJson(text(65))).toThrow(DataFormatError);
@@ -144,7 +196,8 @@ describe('nesting depth', () => {
 
   it.each([
     ['JSON.parse', nested(10_000, '[', ']')],
-    ['the own decoder', nested(10_000, '{"7":', '}')],
+    ['the own decoder', nested(10_000, '{"7":0,"1":', '}')],
+    ['the own decoder after a big id', `[12345678901234567890,${nested(10_000, '[', ']')}]`],
   ])('refuses 10,000 levels without running out of stack: %s', (_name, text) => {
     expect(() => decodeJson(text)).toThrow(DataFormatError);
   });
@@ -154,6 +207,15 @@ describe('nesting depth', () => {
       data: { list: Array.from({ length: 500 }, (_, i) => ({ id: i, tags: [[i]] })) },
     });
     expect((decodeJson(text) as { data: { list: unknown[] } }).data.list).toHaveLength(500);
+  });
+
+  it('counts depth, not containers, on the own decoder too: closed containers leave no level behind', () => {
+    const line = [{}, { a: 1 }, [], [1]];
+    const text = `{"id":12345678901234567890,"list":${JSON.stringify(Array.from({ length: 70 }, () => line))}}`;
+    const decoded = decodeJson(text) as { id: unknown; list: unknown[] };
+    expect(decoded.id).toBe('12345678901234567890');
+    expect(decoded.list).toHaveLength(70);
+    expect(decoded.list[69]).toEqual(line);
   });
 });
 
@@ -168,8 +230,16 @@ describe('key order', () => {
       '{"b":1,"4294967295":2,"7":3}',
       ['b', '4294967295', '7'],
     ],
+    ['"0" after a name', '{"b":1,"0":2}', ['b', '0']],
+    ['"9" after a name', '{"b":1,"9":2}', ['b', '9']],
+    ['a nine inside an integer key', '{"b":1,"19":2}', ['b', '19']],
+    ['the largest index, ten digits', '{"b":1,"4294967294":2}', ['b', '4294967294']],
+    ['"0" after a name, before another integer key', '{"b":1,"0":2,"7":3}', ['b', '0', '7']],
   ])('%s', (_name, text, keys) => {
-    expect(keysOf(decodeJson(text))).toEqual(keys);
+    const decoded = decodeJson(text);
+    expect(keysOf(decoded)).toEqual(keys);
+    // The members are JSON.parse's; the kept order stays out of sight of comparisons and copies.
+    expect(decoded).toEqual(JSON.parse(text));
   });
 
   it('keeps the order of nested objects and in lists', () => {
@@ -209,6 +279,18 @@ describe('key order', () => {
     ]);
     expect(obj).toEqual({ list: [1], 20: 'x', 3: 'y' });
     expect(keysOf(obj)).toEqual(['list', '20', '3']);
+  });
+
+  it('builds one member of a name given twice, in its first place with its last value', () => {
+    const obj = objectFromOrderedEntries([
+      ['20', 'x'],
+      ['3', 'y'],
+      ['20', 'z'],
+    ]);
+    expect(orderedEntries(obj)).toEqual([
+      ['20', 'z'],
+      ['3', 'y'],
+    ]);
   });
 });
 
