@@ -127,6 +127,7 @@ describe('the base in a host payload', () => {
     ['a refused value alone', { PAVOBaseUrl: 'http://evil.example' }, false, EARLIER],
     ['a login info that is not a map', { loginInfo: GW }, false, EARLIER],
     ['a payload that is not a map', GW, false, EARLIER],
+    ['a host that answered null', null, false, EARLIER],
     ['no base at all', { token: 't' }, false, EARLIER],
   ])('%s', (_label, payload, applied, base) => {
     ApiBase.setRuntimeUrlBase(EARLIER);
