@@ -267,6 +267,10 @@ describe('DELETE forms', () => {
     expect(tail('POST', cancelCollect, { id: 12 })).toBe(
       '/api/shop/api/v1/local/collect/cancelCollect\nid=12',
     );
+    // By POST a list opens by index and a query joins the same line, as for any path.
+    expect(tail('POST', cancelCollect, { ids: [1, 2] }, { type: 1 })).toBe(
+      '/api/shop/api/v1/local/collect/cancelCollect\nids.0=1&ids.1=2&type=1',
+    );
   });
 
   it('anchor-goods delete signs the indexed list of ids', () => {
@@ -276,6 +280,12 @@ describe('DELETE forms', () => {
     );
     expect(tail('DELETE', path, { ids: '3,1' })).toBe(
       '/api/shop/api/v1/ecommerce/anchor-goods/delete?ids=3,1',
+    );
+  });
+
+  it('a DELETE of another path with a list of ids signs it as generic parameters', () => {
+    expect(tail('DELETE', shop('/api/v1/ecommerce/goods-group/delete'), { ids: [3, 1] })).toBe(
+      '/api/shop/api/v1/ecommerce/goods-group/delete?ids.0=3&ids.1=1',
     );
   });
 });
@@ -300,6 +310,14 @@ describe('query forms', () => {
       { sort: 1 },
       { x: 1 },
       `${line('create')}\nsort=1&x=1`,
+    ],
+    [
+      'create with a null name falls through',
+      'POST',
+      group('create'),
+      { name: null, sort: 1 },
+      undefined,
+      `${line('create')}\nname=null&sort=1`,
     ],
     [
       'update with id and name',
@@ -351,6 +369,22 @@ describe('query forms', () => {
       '/api/shop/api/v1/ecommerce/selection-cart/insert?goods_id=9',
     ],
     [
+      'selection-cart insert without goods_id falls through, an id too',
+      'POST',
+      shop('/api/v1/ecommerce/selection-cart/insert'),
+      { id: 3 },
+      undefined,
+      '/api/shop/api/v1/ecommerce/selection-cart/insert\nid=3',
+    ],
+    [
+      'live-goods click signs its two ids and nothing else of the query',
+      'POST',
+      shop('/api/v1/ecommerce/live-goods/click'),
+      { live_record_id: 5, anchor_goods_id: 4, id: 3, goods_id: 9, ids: [1, 2], scene: 'live' },
+      undefined,
+      '/api/shop/api/v1/ecommerce/live-goods/click?anchor_goods_id=4&live_record_id=5',
+    ],
+    [
       'live-goods click writes a missing value as "null"',
       'POST',
       shop('/api/v1/ecommerce/live-goods/click'),
@@ -365,6 +399,20 @@ describe('query forms', () => {
       { 'merchant_ids[10]': 5, 'merchant_ids[2]': 6, scene: 'mall' },
       undefined,
       '/api/user/api/v1/cashier/payment-methods?merchant_ids[2]=6&merchant_ids[10]=5&scene=mall',
+    ],
+    [
+      'cashier orders any number of indexed merchant ids by index',
+      'GET',
+      `${GW}/api/user/api/v1/cashier/payment-methods`,
+      {
+        'merchant_ids[3]': 'c',
+        'merchant_ids[1]': 'a',
+        'merchant_ids[4]': 'd',
+        'merchant_ids[0]': 'z',
+        'merchant_ids[2]': 'b',
+      },
+      undefined,
+      '/api/user/api/v1/cashier/payment-methods?merchant_ids[0]=z&merchant_ids[1]=a&merchant_ids[2]=b&merchant_ids[3]=c&merchant_ids[4]=d',
     ],
     [
       'cashier with nothing to sign falls through',
@@ -410,6 +458,14 @@ describe('body forms', () => {
       { sku_ids: [12, 3] },
       { x: 1 },
       '\nsku_ids.0=12&sku_ids.1=3\nx=1',
+    ],
+    [
+      'cart remove signs sku_ids only, also beside goods_ids',
+      'POST',
+      '/api/v1/goods/cart/remove',
+      { goods_ids: [1], sku_ids: [12] },
+      null,
+      '\nsku_ids.0=12',
     ],
     [
       'settlement without the two ids',
@@ -463,6 +519,22 @@ describe('body forms', () => {
       { remark: 'x', sku: [{ sku_id: 1, num: 2 }], address_id: 3, invoice: { type: 1, items: [5] } },
       null,
       '\naddress_id=3&invoice.items.0=5&invoice.type=1&remark=x&sku.0.num=2&sku.0.sku_id=1',
+    ],
+    [
+      'order store flattens sku_ids like any list, then the query on a new line',
+      'POST',
+      '/api/v1/order/store',
+      { sku_ids: [4], remark: 'x' },
+      { scene: 'mall' },
+      '\nremark=x&sku_ids.0=4\nscene=mall',
+    ],
+    [
+      'settlement with a null address_id leaves it out',
+      'POST',
+      '/api/v1/order/settlement',
+      { sku: [{ sku_id: 5 }], address_id: null },
+      null,
+      '\nsku.0.sku_id=5',
     ],
     [
       'review create',
@@ -523,6 +595,9 @@ describe('parameter functions', () => {
     ['B', 'a', -1],
     ['x.2a', 'x.10a', 1],
     ['ids.99999999999999999999', 'ids.100000000000000000000', -1],
+    // Numeric only where both pieces are all digits.
+    ['m.v2', 'm.10', 1],
+    ['m.1', 'm.k', -1],
   ])('_compareSignatureKey(%s, %s) has the sign %i', (a, b, sign) => {
     expect(Math.sign(_compareSignatureKey(a, b))).toBe(sign);
     expect(Math.sign(_compareSignatureKey(b, a))).toBe(-sign || 0);
@@ -538,6 +613,7 @@ describe('parameter functions', () => {
     ['no source', null, ''],
     ['a text gives no entries', { m: 'a,b' }, ''],
     ['an object member', { m: { b: 1, a: null } }, 'm.a=&m.b=1'],
+    ['numeric member names by number, before texts', { m: { b: 3, '10': 1, '9': 2 } }, 'm.9=2&m.10=1&m.b=3'],
     ['mixed elements, absent as empty', { m: [null, { k: [1, 2] }, 'x'] }, 'm.0=&m.1.k=[1, 2]&m.2=x'],
   ])('generateSignatureString: %s', (_label, source, expected) => {
     expect(generateSignatureString(source, 'm')).toBe(expected);
@@ -589,6 +665,11 @@ describe('parameter functions', () => {
       { merchant_ids: [8, 9], scene: 2 },
       'merchant_ids[0]=8&merchant_ids[1]=9&scene=2',
     ],
+    [
+      'only names that are exactly merchant_ids[i]',
+      { 'merchant_ids[1]': 5, 'sub_merchant_ids[0]': 7, 'merchant_ids[2][id]': 8 },
+      'merchant_ids[1]=5',
+    ],
     ['indexed names win over the list', { merchant_ids: [8], 'merchant_ids[0]': 5 }, 'merchant_ids[0]=5'],
     ['the scene alone', { scene: 'mall', other: 1 }, 'scene=mall'],
     ['nothing', null, ''],
@@ -603,6 +684,10 @@ describe('parameter functions', () => {
     [`${GW}?x=1`, `${GW}?x=1`],
     ['/api/shop/x?y=1', '/api/shop/x?y=1'],
     ['api/shop/x', 'api/shop/x'],
+    // A scheme without a valid URL after it is no URL.
+    ['https://gw.example.com:99999/api/shop/x', 'https://gw.example.com:99999/api/shop/x'],
+    // A URL without "//" still signs its path with a leading "/".
+    ['pavo:api/shop/x', '/api/shop/x'],
   ])('_signPathOnly(%s) is %s', (path, expected) => {
     expect(_signPathOnly(path)).toBe(expected);
   });
