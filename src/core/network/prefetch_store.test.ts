@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { PREFETCH_MAX_AGE_MS, PrefetchStore, isTakingPrefetched, takePrefetched } from './prefetch_store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sessionPort, type SessionPort } from '@/core/ports/session';
+import {
+  PREFETCH_MAX_AGE_MS,
+  PrefetchStore,
+  currentLoginFingerprint,
+  firstCallTakesPrefetched,
+  hasSessionToken,
+  isTakingPrefetched,
+  takePrefetched,
+} from './prefetch_store';
 
 /** A store on a clock the test moves, whose sends the test answers. */
 function harness() {
@@ -67,6 +76,13 @@ describe('PrefetchStore', () => {
     expect(h.store.take('GET a', loginAtTake)).toBeNull();
   });
 
+  it('lets the page that took a reply abort it', () => {
+    const h = harness();
+    h.store.start('GET a', 'L', null, h.send);
+    h.store.take('GET a', 'L')!.cancel();
+    expect(h.sent[0].signal.aborted).toBe(true);
+  });
+
   it('cancels what one owner asked for and keeps the rest', () => {
     const h = harness();
     h.store.start('GET a', 'L', '/shop#1', h.send);
@@ -112,6 +128,76 @@ describe('PrefetchStore', () => {
   });
 });
 
+describe('the login a held reply belongs to', () => {
+  type Login = [token: string | null, loginInfo: SessionPort['loginInfo']];
+  /** The fingerprint and the token check under a session of this login, or under none. */
+  const under = (login: Login | null) => {
+    sessionPort.install(
+      login === null
+        ? null
+        : {
+            token: login[0],
+            loginInfo: login[1],
+            explicitlyLoggedOut: false,
+            hostReachable: true,
+            ensureSessionReady: () => Promise.resolve(),
+          },
+    );
+    return { fingerprint: currentLoginFingerprint(), hasToken: hasSessionToken() };
+  };
+  afterEach(() => sessionPort.install(null));
+
+  it.each<[string, Login | null]>([
+    ['no session port yet', null],
+    ['a session without token or login info', [null, null]],
+    ['an empty token and login info without a secret', ['', { token: '' }]],
+    ['login info whose token is no text', ['', { token: 12345678 }]],
+  ])('is nobody with %s: no token to send, no login to hold a reply for', (_name, login) => {
+    expect(under(login)).toEqual({ fingerprint: '', hasToken: false });
+  });
+
+  it.each<[string, Login, Login]>([
+    [
+      'the token the login recorded and the same token of the session',
+      ['', { token: 'tok-a', appSecret: 'S' }],
+      ['tok-a', { appSecret: 'S' }],
+    ],
+    [
+      'a null session token and the recorded one',
+      [null, { token: 'tok-a', appSecret: 'S' }],
+      ['tok-a', { appSecret: 'S' }],
+    ],
+    [
+      'the session token over the recorded one',
+      ['tok-a', { token: 'tok-b', appSecret: 'S' }],
+      ['tok-a', { appSecret: 'S' }],
+    ],
+  ])('is one login: %s', (_name, first, second) => {
+    const a = under(first);
+    const b = under(second);
+    expect(a.hasToken).toBe(true);
+    expect(a.fingerprint).not.toBe('');
+    expect(a).toEqual(b);
+  });
+
+  it.each<[string, Login, Login]>([
+    ['another token', ['tok-a', { appSecret: 'S' }], ['tok-b', { appSecret: 'S' }]],
+    ['another signing secret', ['tok-a', { appSecret: 'S1' }], ['tok-a', { appSecret: 'S2' }]],
+    ['a token and no secret, or the secret only', ['tok-a', null], ['', { appSecret: 'S' }]],
+    [
+      'the recorded token beside the session token',
+      ['tok-a', { token: 'tok-b', appSecret: 'S' }],
+      ['tok-b', { appSecret: 'S' }],
+    ],
+  ])('tells two logins apart: %s', (_name, first, second) => {
+    const a = under(first).fingerprint;
+    const b = under(second).fingerprint;
+    expect(a).not.toBe('');
+    expect(b).not.toBe('');
+    expect(a).not.toBe(b);
+  });
+});
+
 describe('takePrefetched', () => {
   it('marks the load until it settles, awaits within it included, and gives its result back', async () => {
     const seen: boolean[] = [];
@@ -141,5 +227,16 @@ describe('takePrefetched', () => {
     expect(isTakingPrefetched()).toBe(false);
     expect(takePrefetched(() => 3)).toBe(3);
     expect(isTakingPrefetched()).toBe(false);
+  });
+});
+
+describe('firstCallTakesPrefetched', () => {
+  it('runs the first call as a first load and every later one as a send of its own', async () => {
+    const call = firstCallTakesPrefetched();
+    const seen: boolean[] = [];
+    await call(async () => seen.push(isTakingPrefetched()));
+    await call(async () => seen.push(isTakingPrefetched()));
+    expect(call(() => 'plain')).toBe('plain');
+    expect(seen).toEqual([true, false]);
   });
 });

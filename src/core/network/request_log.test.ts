@@ -21,12 +21,20 @@ import { RequestHeadersUtil } from './request_headers_util';
 import {
   DEBUG_HTTP_PREFERENCE,
   isRequestLogEnabled,
+  logFailure,
+  logReply,
+  logRequestOut,
+  logText,
   redactBody,
   redactHeaders,
   redactUrl,
   REDACTED,
 } from './request_log';
 import { installEnginePorts } from '@/entry/engine_ports';
+import { ModuleKeys } from '@/core/config/module_keys';
+import { sessionPort, type SessionPort } from '@/core/ports/session';
+import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
+import type { ClientResponse, InternalRequestConfig } from './http_client';
 
 installEnginePorts();
 
@@ -85,13 +93,46 @@ describe('redaction by name', () => {
       { code: 0, data: { code: REDACTED } },
     ],
     ['the envelope business code', { code: 1001, message: 'x' }, '/api/order', { code: 1001, message: 'x' }],
+    [
+      'as text at the top of a reply',
+      { code: 'A01', message: 'x' },
+      '/api/goods',
+      { code: 'A01', message: 'x' },
+    ],
+    [
+      'as a number inside reply data',
+      { code: 0, data: { code: 200 } },
+      '/api/order',
+      { code: 0, data: { code: 200 } },
+    ],
+    [
+      'in a list inside reply data (vouchers)',
+      { code: 0, data: [{ code: '8842 1290' }] },
+      '/api/order',
+      { code: 0, data: [{ code: REDACTED }] },
+    ],
+    [
+      'list on an SMS path',
+      { scene: 'login', codes: ['1234', '5678'] },
+      '/api/v1/sms/send',
+      { scene: 'login', codes: REDACTED },
+    ],
   ])('a code %s', (_name, body, path, expected) => {
     expect(redactBody(body, path)).toEqual(expected);
   });
 
-  it('reads a JSON text body and keeps other text as is', () => {
-    expect(redactBody('{"password":"p","n":1}')).toEqual({ password: REDACTED, n: 1 });
-    expect(redactBody('plain')).toBe('plain');
+  it.each<[string, string, unknown]>([
+    ['an object', '{"password":"p","n":1}', { password: REDACTED, n: 1 }],
+    ['an object after blanks', '\n  {"password":"p","n":1}', { password: REDACTED, n: 1 }],
+    ['a list', '[{"token":"t"}]', [{ token: REDACTED }]],
+    ['broken JSON, as is', '{"pay', '{"pay'],
+    ['plain text, as is', 'plain', 'plain'],
+  ])('reads a JSON text body: %s', (_name, body, expected) => {
+    expect(redactBody(body)).toEqual(expected);
+  });
+
+  it('keeps null members beside the secrets it hides', () => {
+    expect(redactBody({ data: null, token: 't' })).toEqual({ data: null, token: REDACTED });
   });
 
   it('hides the secret headers and keeps the others', () => {
@@ -118,6 +159,13 @@ describe('redaction by name', () => {
     ['https://h/sms/check?code=1234&phone=1', 'https://h/sms/check?code=***&phone=1'],
     ['https://h/goods?code=A01', 'https://h/goods?code=A01'],
     ['https://h/x', 'https://h/x'],
+    ['?token=abc', '?token=***'],
+    ['https://h/x?page=2#top', 'https://h/x?page=2#top'],
+    [
+      'https://h/x?coupon_codes[]=A&coupon_codes[12]=B&coupon_code[3]=C',
+      'https://h/x?coupon_codes[]=***&coupon_codes[12]=***&coupon_code[3]=***',
+    ],
+    ['https://h/x?%E4%BD=1&token=abc', 'https://h/x?%E4%BD=1&token=***'],
   ])('redacts the query of %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });
@@ -190,6 +238,110 @@ describe('the request log', () => {
       RequestHeadersUtil.getAppKey(),
     ]) {
       expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe("cutting the session's secrets out of any text", () => {
+  let engineSession: SessionPort;
+  const session = (token: string | null, loginInfo: SessionPort['loginInfo']) =>
+    sessionPort.install({
+      ...engineSession,
+      token,
+      loginInfo,
+      ensureSessionReady: () => Promise.resolve(),
+    });
+
+  beforeEach(() => {
+    engineSession = sessionPort.current;
+  });
+  afterEach(() => {
+    sessionPort.install(engineSession);
+    ModuleKeys.setForTesting(DEV_MODULE_KEYS);
+  });
+
+  // A reply may echo the bare token or the secret under any member name.
+  it.each<[string, string | null, SessionPort['loginInfo'], string, string[]]>([
+    ['a token without login info', 'tok-7f6e5d', null, 'id=tok-7f6e5d', ['tok-7f6e5d']],
+    ['a bearer token, however spaced', 'Bearer  tok-7f6e5d', null, 'id=tok-7f6e5d', ['tok-7f6e5d']],
+    ['a token the host padded', '  tok-7f6e5d\n', null, 'id=tok-7f6e5d', ['tok-7f6e5d']],
+    [
+      'the secret beside login info whose token is no text',
+      'tok-7f6e5d',
+      { token: 12345678, appSecret: 'sec-4c3b2a' },
+      'id=tok-7f6e5d&s=sec-4c3b2a',
+      ['tok-7f6e5d', 'sec-4c3b2a'],
+    ],
+    ['a secret of four characters', null, { appSecret: 'k9Zq' }, 's=k9Zq', ['k9Zq']],
+    [
+      'a secret that holds the token',
+      'tok-7f6e5d',
+      { appSecret: 'tok-7f6e5d-tail' },
+      's=tok-7f6e5d-tail',
+      ['tok-7f6e5d', 'tail'],
+    ],
+  ])('%s', (_name, token, loginInfo, echoed, hidden) => {
+    session(token, loginInfo);
+    const text = logText({ echo: echoed });
+    for (const secret of hidden) expect(text).not.toContain(secret);
+  });
+
+  it('cuts every key the host gave the module, four characters long included', () => {
+    const keys = { ...DEV_MODULE_KEYS, mapWebServiceKey: 'Mk4z' };
+    ModuleKeys.setForTesting(keys);
+    const text = logText({ reply: Object.values(keys).join(' | ') });
+    for (const key of Object.values(keys)) expect(text).not.toContain(key);
+  });
+});
+
+describe('a log line never breaks the request it describes', () => {
+  const config = (url: string, data?: unknown): InternalRequestConfig =>
+    ({ url, method: 'post', headers: {}, data }) as InternalRequestConfig;
+  let debug: MockInstance<typeof console.debug>;
+  const logged = () => debug.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+
+  beforeEach(() => {
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, () => void]>([
+    [
+      'a reply without a body',
+      () => logReply({ status: 204, data: undefined, config: config(`${GW}/api/x`) } as ClientResponse),
+    ],
+    [
+      'a reply with a number too big for JSON',
+      () =>
+        logReply({
+          status: 200,
+          data: { id: 12345678901234567890n },
+          config: config(`${GW}/a`),
+        } as ClientResponse),
+    ],
+    ['a failure that carries no request', () => logFailure(new Error('lost'))],
+  ])('%s', (_name, log) => {
+    expect(log).not.toThrow();
+    expect(logged()).toContain('[PavoHttp]');
+  });
+
+  it('hides the code sent to an SMS path', () => {
+    logRequestOut(config(`${GW}/api/v1/sms/verify?from=login`, { code: '556677' }));
+    expect(logged()).toContain('/api/v1/sms/verify');
+    expect(logged()).not.toContain('556677');
+  });
+
+  it('stays silent in a production build, whatever the switch says', () => {
+    vi.stubEnv('PROD', true);
+    preferences.setBool(DEBUG_HTTP_PREFERENCE, true);
+    try {
+      expect(isRequestLogEnabled()).toBe(false);
+      logRequestOut(config(`${GW}/api/x`, { n: 1 }));
+      logReply({ status: 200, data: { n: 1 }, config: config(`${GW}/api/x`) } as ClientResponse);
+      logFailure(new Error('lost'));
+      expect(debug).not.toHaveBeenCalled();
+    } finally {
+      preferences.remove(DEBUG_HTTP_PREFERENCE);
     }
   });
 });
