@@ -56,6 +56,11 @@ describe('the base every request goes to', () => {
     ['a tab inside', `${GW}/a\tb`, null],
     ['a backslash', `${GW}\\@evil.example`, null],
     ['javascript:', 'javascript:alert(1)', null],
+    ['file:', 'file:///etc/passwd', null],
+    ['data:', 'data:text/html,hi', null],
+    ['another scheme on another host', 'ftp://gw.example.com', null],
+    ['a host without a scheme', 'gw.example.com', null],
+    ['a number', '123', null],
   ])('%s', (_label, value, base) => {
     ApiBase.setRuntimeUrlBase(EARLIER);
     expect(ApiBase.setRuntimeUrlBase(value)).toBe(base !== null);
@@ -129,6 +134,15 @@ describe('the base in a host payload', () => {
     ['a payload that is not a map', GW, false, EARLIER],
     ['a host that answered null', null, false, EARLIER],
     ['no base at all', { token: 't' }, false, EARLIER],
+    ['a list', [{ PAVOBaseUrl: GW }], false, EARLIER],
+    ['a null PAVOBaseUrl counts as absent', { PAVOBaseUrl: null, pavoBaseUrl: GW }, true, GW],
+    [
+      'a blank top level falls to the login info',
+      { PAVOBaseUrl: ' ', loginInfo: { PAVOBaseUrl: GW } },
+      true,
+      GW,
+    ],
+    ['a number is read in its text form, which is no address', { PAVOBaseUrl: 8080 }, false, EARLIER],
   ])('%s', (_label, payload, applied, base) => {
     ApiBase.setRuntimeUrlBase(EARLIER);
     expect(ApiBase.applyPavoBaseUrlFromNativePayload(payload)).toBe(applied);
