@@ -16,6 +16,7 @@ import { setEngineTransportForTesting } from '@/platform/channel';
 import { FakeHost } from '@/platform/channel/fake_host';
 import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
+import { LoginInfo } from '@/models/user_models/login_info';
 import { NativeBridge } from '@/services/native_bridge';
 import { ApiClient, AppConstants } from './api_client';
 import { LOGIN_REQUIRED_TOAST } from './failure_follow_ups';
@@ -144,6 +145,13 @@ describe('before a request', () => {
     expect(hits[0].headers.authorization).toBe(sent);
   });
 
+  it('a stored token of blanks sends no Authorization', async () => {
+    await auth().setToken('   ');
+    await ApiClient.instance.get('/t');
+    expect(hits[0].headers.authorization).toBeUndefined();
+    expect(signedIn(hits[0])).toEqual(SIGNED);
+  });
+
   it('keeps a Content-Type and Accept the request set itself', async () => {
     await ApiClient.instance.post('/upload', {
       body: 'a=1',
@@ -188,6 +196,16 @@ describe('before a request', () => {
     // One pull asks the host twice (base URL, then the login); three separate pulls would ask six times.
     expect(host.calls.filter((c) => c.method === 'getLoginInfo')).toHaveLength(2);
     expect(hits.map((h) => h.headers.authorization)).toEqual(Array(3).fill('Bearer tok-pulled'));
+  });
+
+  it('a token held only on the login record goes out without asking the host', async () => {
+    container.put(NativeBridge.instance, { permanent: true });
+    await auth().setToken('');
+    auth().setLoginInfo(new LoginInfo({ token: 'tok-recorded', appSecret: 'sec-recorded' }));
+    host.setReply('getLoginInfo', { token: 'tok-pulled', app_secret: 'sec-pulled', isLoggedIn: true });
+    await ApiClient.instance.get('/rec');
+    expect(hits[0].headers.authorization).toBe('Bearer tok-recorded');
+    expect(host.calls.filter((c) => c.method === 'getLoginInfo')).toEqual([]);
   });
 
   it('without a token or a registered bridge: no wait, no Authorization', async () => {
@@ -365,6 +383,53 @@ describe('stale-connection retry', () => {
     });
     expect(reply.data).toEqual({ code: 0 });
     expect(keys).toEqual(['k-5f0c2a9e-0001', 'k-5f0c2a9e-0001']);
+  });
+
+  it('resends the same body, and drops a token that was cleared before the resend', async () => {
+    const sent: { body: string; authorization: string | null }[] = [];
+    server.use(
+      http.put(`${GW}/api/cart/num`, async ({ request }) => {
+        sent.push({ body: await request.text(), authorization: request.headers.get('authorization') });
+        if (sent.length > 1) return HttpResponse.json({ code: 0 });
+        await auth().setToken('');
+        auth().explicitlyLoggedOut = true;
+        return HttpResponse.error();
+      }),
+    );
+    await ApiClient.instance.put('/api/cart/num', {
+      body: { sku_id: 5, num: 2 },
+      headers: { 'Idempotency-Key': 'k-5f0c2a9e-0002' },
+    });
+    expect(sent).toEqual([
+      { body: '{"sku_id":5,"num":2}', authorization: `Bearer ${TOKEN}` },
+      { body: '{"sku_id":5,"num":2}', authorization: null },
+    ]);
+  });
+
+  it('a resend that meets an error status fails with that status', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${GW}/s`, () => {
+        calls += 1;
+        return calls === 1 ? HttpResponse.error() : HttpResponse.json({}, { status: 503 });
+      }),
+    );
+    await expect(ApiClient.instance.get('/s')).rejects.toMatchObject({ response: { status: 503 } });
+    expect(calls).toBe(2);
+  });
+
+  it('a resend that cannot be signed fails with the first failure', async () => {
+    const sign = vi.spyOn(RequestHeadersUtil, 'generateHeaders');
+    server.use(
+      http.get(`${GW}/s`, () => {
+        sign.mockRejectedValueOnce(new Error('keys gone'));
+        return HttpResponse.error();
+      }),
+    );
+    const error = await ApiClient.instance.get('/s').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ClientError);
+    expect(error).toMatchObject({ code: ClientError.ERR_NETWORK });
+    expect(sign).toHaveBeenCalledTimes(2);
   });
 
   it('signs the resend again over the same method, path and query', async () => {

@@ -25,6 +25,23 @@ describe('requestUri', () => {
       'https://h/p?a=1&b=2',
     ],
     ['empty params leave the url alone', { url: 'https://h/p#f', params: {} }, 'https://h/p#f'],
+    [
+      'a path without a leading slash',
+      { baseURL: 'https://gw.x/api', url: 'shop/a' },
+      'https://gw.x/api/shop/a',
+    ],
+    ['no path: the base itself', { baseURL: 'https://gw.x/api' }, 'https://gw.x/api'],
+    [
+      'a query the caller wrote as URLSearchParams',
+      {
+        url: 'https://h/p',
+        params: new URLSearchParams([
+          ['a', '1'],
+          ['b', 'x y'],
+        ]),
+      },
+      'https://h/p?a=1&b=x+y',
+    ],
   ])('%s', (_name, config, expected) => {
     expect(requestUri(config)).toBe(expected);
   });
@@ -36,7 +53,14 @@ describe('requestUri', () => {
       { q: '春 夏&秋', t: '10:30,$1', s: "a/b'!" },
       "q=%E6%98%A5+%E5%A4%8F%26%E7%A7%8B&t=10:30,$1&s=a%2Fb'!",
     ],
-    ['a flat list as name[]', { ids: [3, null, 4] }, 'ids%5B%5D=3&ids%5B%5D=4'],
+    ['a flat list as name[]', { ids: [3, null, undefined, 4] }, 'ids%5B%5D=3&ids%5B%5D=4'],
+    ['a list of lists is indexed at every level', { m: [[1, 2]] }, 'm%5B0%5D%5B0%5D=1&m%5B0%5D%5B1%5D=2'],
+    ['a list mixing values and objects is indexed', { n: [1, { a: 2 }] }, 'n%5B0%5D=1&n%5B1%5D%5Ba%5D=2'],
+    [
+      'an object without a prototype as name[sub]',
+      { f: Object.assign(Object.create(null) as object, { z: 1 }) },
+      'f%5Bz%5D=1',
+    ],
     [
       'nested members as name[sub]',
       { f: { z: 1, l: [1, 2] } },
@@ -57,8 +81,29 @@ describe('ClientHeaders', () => {
     expect(headers.has('ACCEPT')).toBe(true);
     expect(headers.has('x-off')).toBe(false);
     expect(headers.toJSON()).toEqual({ Authorization: 'Bearer u', Accept: 'a', 'x-list': 'a, b' });
+    expect(headers.get('AUTHORIZATION')).toBe('Bearer u');
     headers.set('Accept', null);
     expect(headers.get('accept')).toBeUndefined();
+    headers.set('X-List', undefined);
+    expect(headers.has('x-list')).toBe(false);
+  });
+
+  it('forgets a deleted header whatever the case of its name', () => {
+    const headers = ClientHeaders.from({ Authorization: 'Bearer t', 'x-nonce': 'n' });
+    expect(headers.delete('AUTHORIZATION')).toBe(true);
+    expect(headers.toJSON()).toEqual({ 'x-nonce': 'n' });
+  });
+
+  it.each<[string, ConstructorParameters<typeof Headers>[0] | null | undefined, Record<string, string>]>([
+    [
+      'platform Headers',
+      new Headers({ 'X-Trace': 't1', accept: 'text/plain' }),
+      { 'x-trace': 't1', accept: 'text/plain' },
+    ],
+    ['null', null, {}],
+    ['undefined', undefined, {}],
+  ])('takes its entries from %s', (_name, init, expected) => {
+    expect(ClientHeaders.from(init as Headers | null | undefined).toJSON()).toEqual(expected);
   });
 });
 
@@ -111,6 +156,29 @@ describe('RequestClient', () => {
     expect((failed as ClientError).response?.data).toEqual({ decoded: 'page' });
   });
 
+  it("fills what the request leaves out: the GET method and the client's reply type and status check", async () => {
+    const seen: InternalRequestConfig[] = [];
+    const accept = (status: number) => status < 500;
+    const client = new RequestClient({
+      responseType: 'text',
+      validateStatus: accept,
+      adapter: async (config) => (seen.push(config), reply()(config)),
+    });
+    await client.request({ url: '/x' });
+    const own = (status: number) => status === 200;
+    await client.request({ url: '/y', method: 'PUT', responseType: 'blob', validateStatus: own });
+    expect(seen.map((c) => [c.method, c.responseType, c.validateStatus])).toEqual([
+      ['get', 'text', accept],
+      ['put', 'blob', own],
+    ]);
+  });
+
+  it('fails with a bad-option error, not a TypeError, when there is no adapter', async () => {
+    const error = await new RequestClient().request({ url: '/x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ClientError);
+    expect(error).toMatchObject({ code: ClientError.ERR_BAD_OPTION, message: 'no adapter' });
+  });
+
   it('an aborted signal is a cancel before anything is sent', async () => {
     let sent = false;
     const client = new RequestClient({
@@ -123,6 +191,12 @@ describe('RequestClient', () => {
     abort.abort();
     const error = await client.request({ url: '/x', signal: abort.signal }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CanceledError);
+    expect(error).toMatchObject({
+      name: 'CanceledError',
+      message: 'canceled',
+      code: ClientError.ERR_CANCELED,
+    });
     expect(sent).toBe(false);
+    expect(new CanceledError('page left').message).toBe('page left');
   });
 });

@@ -4,6 +4,7 @@ import { LoginInfo } from '@/models/user_models/login_info';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { AuthService } from '@/services/auth_service';
 import { deviceIdFromBuildId, RequestHeadersUtil, RequestSigningError } from './request_headers_util';
+import { buildCanonicalText } from './request_signature';
 import { SIGNED_HEADERS } from '../../../dev/gateway/signed_headers';
 import { DEV_MODULE_KEYS } from '../../../dev/host-sim/dev_keys';
 import { installEnginePorts } from '@/entry/engine_ports';
@@ -87,12 +88,36 @@ describe('generateHeaders', () => {
         'POST',
         'https://gw.example.com/api/shop/api/v1/goods/calculate',
       ),
-    ).rejects.toBeInstanceOf(RequestSigningError);
+    ).rejects.toThrow(new RequestSigningError());
+    await expect(
+      RequestHeadersUtil.generateHeaders({ sku: [7] }, 'POST', '/api/shop/api/v1/goods/calculate'),
+    ).rejects.toMatchObject({ code: -13, message: '请求签名失败，请稍后重试' });
     const lines = debug.mock.calls.map((c) => c.map(String).join(' '));
-    expect(lines).toHaveLength(1);
+    expect(lines).toHaveLength(2);
     expect(lines[0]).toContain('[RequestHeadersUtil]');
     expect(lines[0]).not.toContain(SECRET);
     expect(lines[0]).not.toContain(DEV_MODULE_KEYS.appKey);
+  });
+
+  it('signs an endpoint with a form of its own in that form', async () => {
+    signIn();
+    const path = 'https://gw.example.com/api/shop/api/v1/goods/cart/remove';
+    const body = { cart_ids: [3, 4] };
+    const headers = await RequestHeadersUtil.generateHeaders(body, 'POST', path);
+    const fields = {
+      'x-appkey': headers['x-appkey'],
+      'x-device': headers['x-device'],
+      'x-nonce': headers['x-nonce'],
+      'x-platform': headers['x-platform'],
+      'x-timestamp': headers['x-timestamp'],
+      'x-udid': headers['x-udid'],
+      'x-version': headers['x-version'],
+    };
+    const text = buildCanonicalText(
+      { headers: fields, method: 'POST', path, body, query: undefined },
+      await import('./request_signature_forms'),
+    );
+    expect(headers['x-signature']).toBe(createHmac('sha256', SECRET).update(text).digest('base64'));
   });
 
   it('takes a new timestamp and nonce for every request', async () => {
@@ -128,6 +153,12 @@ describe('device values', () => {
     vi.mocked(deviceInfo).mockReturnValue(device({ model: 'Other', buildId: 'OTHER' }));
     expect(await RequestHeadersUtil.getDeviceId()).toBe('UP1A.231005.00700000000000000000');
     expect(await RequestHeadersUtil.getDeviceModel()).toBe('Pixel 7');
+  });
+
+  it('trims the blanks around what the device reports', async () => {
+    vi.mocked(deviceInfo).mockReturnValue(device({ model: ' Pixel 7 ', buildId: ' unknown ' }));
+    expect(await RequestHeadersUtil.getDeviceModel()).toBe('Pixel 7');
+    expect(await RequestHeadersUtil.getDeviceId()).toBe('0F8FAD5BD9CB469FA16570867728950E');
   });
 
   it.each<[string, () => DeviceInfo]>([
