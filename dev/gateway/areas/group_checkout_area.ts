@@ -102,7 +102,10 @@ function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
   const merchant = (page?.merchant ?? {}) as Record<string, unknown>;
   if (own) return { ...own, ...KNOWN_SHOPS[id], merchant: page ? merchant : undefined };
   if (!page) return undefined;
-  const picture = Array.isArray(page.images) ? page.images[0] : undefined;
+  // A deal page's pictures are `{ url, master }`: the checkout shows the main one.
+  const pictures: unknown[] = Array.isArray(page.images) ? page.images : [];
+  const main = pictures.find((p) => (p as { master?: unknown } | null)?.master === 1) ?? pictures[0];
+  const picture = typeof main === 'string' ? main : (main as { url?: unknown } | undefined)?.url;
   const price = intOf(page.premium_price) > 0 ? intOf(page.premium_price) : intOf(page.price);
   return {
     id,
