@@ -121,19 +121,32 @@ describe('the seeded requests as the list and the detail show them', () => {
 describe('an after-sales application', () => {
   it('the claim page of an order line: its pieces, the most that may be claimed, what they were paid', () => {
     const { send } = fixtureSession();
+    // 70001's headphones, one piece at ¥199; a line that is none of the order's is left out.
     const body = {
-      order_id: 70002,
+      order_id: 70001,
       goods: [
-        { id: 900021, num: 1 },
+        { id: 900011, num: 1 },
         { id: 1, num: 1 },
       ],
     };
-    const info = send('POST', `${AFTER_SALE}/application-info`, { body }).data;
-    // The line that is none of the order's is left out.
-    expect(info).toMatchObject({ can_apply: true, message: '', after_sale_types: [], refund_reasons: [] });
-    expect(info.goods).toEqual([
-      expect.objectContaining({ order_goods_id: 900021, selected_num: 1, amount: info.refund_amount }),
-    ]);
+    expect(send('POST', `${AFTER_SALE}/application-info`, { body }).data).toEqual({
+      can_apply: true,
+      message: '',
+      refund_amount: 19_900,
+      goods: [
+        expect.objectContaining({
+          order_goods_id: 900011,
+          specification: [{ name: '颜色', val: '曜石黑' }],
+          goods_num: 1,
+          max_refundable_quantity: 1,
+          selected_num: 1,
+          unit_price: 19_900,
+          amount: 19_900,
+        }),
+      ],
+      after_sale_types: [],
+      refund_reasons: [],
+    });
   });
 });
 

@@ -42,6 +42,17 @@ describe('a group-buy order counts down from the clock', () => {
 type Row = Record<string, unknown> & { id: number };
 
 describe('cancelling a group-buy order', () => {
+  it('the cancel sheet lists the reasons a cancel takes', () => {
+    const { send } = fixtureSession();
+    const { reason } = send('GET', `${LOCAL}/order/cancel-reason`).data as { reason: { reason: string }[] };
+    expect(reason.map((r) => r.reason)).toEqual([
+      '我不想买了',
+      '信息填写错误，重新下单',
+      '商家等待时间过长',
+      '其他原因',
+    ]);
+  });
+
   it('7005, waiting to be accepted: closed with its reason, its count-down stopped, no second cancel', () => {
     const { send } = fixtureSession();
     expect(send('PUT', `${LOCAL}/order/cancel/7005`, { body: { reason_id: 1 } })).toMatchObject({ code: 0 });
