@@ -259,6 +259,11 @@ describe('revoking an after-sales request', () => {
 
   it.each([
     { name: 'a refunded request', id: 3009, message: '当前售后单不可撤销' },
+    {
+      name: 'a reshipped request, whose only button is its logistics',
+      id: 3002,
+      message: '当前售后单不可撤销',
+    },
     { name: 'a request it does not know', id: 1, message: '售后单不存在' },
   ])('refuses $name and leaves it as it was', ({ id, message }) => {
     const { send } = fixtureSession();

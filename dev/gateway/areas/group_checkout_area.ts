@@ -102,10 +102,8 @@ function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
   const merchant = (page?.merchant ?? {}) as Record<string, unknown>;
   if (own) return { ...own, ...KNOWN_SHOPS[id], merchant: page ? merchant : undefined };
   if (!page) return undefined;
-  // A deal page's pictures are `{ url, master }`: the checkout shows the main one.
-  const pictures: unknown[] = Array.isArray(page.images) ? page.images : [];
-  const main = pictures.find((p) => (p as { master?: unknown } | null)?.master === 1) ?? pictures[0];
-  const picture = typeof main === 'string' ? main : (main as { url?: unknown } | undefined)?.url;
+  // A deal page's pictures are `{ url, master }`, its main one first.
+  const [main] = Array.isArray(page.images) ? (page.images as { url?: unknown }[]) : [];
   const price = intOf(page.premium_price) > 0 ? intOf(page.premium_price) : intOf(page.price);
   return {
     id,
@@ -116,7 +114,7 @@ function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
     restriction: intOf(page.restriction_num) > 0 ? intOf(page.restriction_num) : 5,
     chainStores: intOf(page.chain_store_num),
     freight: 0,
-    image: typeof picture === 'string' ? picture : String(page.image ?? ''),
+    image: String(main?.url ?? ''),
     merchantId: intOf(merchant.id ?? page.local_merchant_id),
     shopName: String(merchant.shop_name ?? ''),
     merchant,

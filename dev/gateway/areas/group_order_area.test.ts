@@ -150,8 +150,10 @@ describe('a paid group-buy order as its detail reads it', () => {
       roll_no: '',
       gen_qr_code_str: '',
     });
-    const [row] = send('GET', `${LOCAL}/order/index`).data.list as Row[];
-    expect(row).toMatchObject({
+    const rows = send('GET', `${LOCAL}/order/index`, { query: { per_page: '50' } }).data.list as Row[];
+    // A delivered order has no use period.
+    expect(rows.find((o) => o.id === 7003)).toMatchObject({ period_start: '', period_end: '' });
+    expect(rows[0]).toMatchObject({
       id: 7101,
       delivery_type: 2,
       delivery_info: { receiver_name: '张三', receiver_phone: '13800001234' },
