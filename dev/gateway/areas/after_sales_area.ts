@@ -15,7 +15,7 @@
 import { defineArea, type AreaStates } from '../fixture_store';
 import { firstSkuId, MALL_STORES, orderFillerGoodsId, skuOf } from './catalogue';
 import { shanghaiNow } from './orders/created_orders';
-import type orderSeed from './orders/orders.json';
+import orderSeed from './orders/orders.json';
 import type { OrdersState } from './orders_area';
 import type {
   AfterSaleApplicationInfoBody,
@@ -204,7 +204,9 @@ function detailOf(s: Seed, index: number): Detail {
   return {
     id: s.id,
     refund_no: `SH2026122${day}${s.id}`,
-    order_no: `P202612${day}${String(70100 + index)}`,
+    // A request raised on one of the dev user's orders shows that order's number, as its order page does.
+    order_no:
+      orderSeed.orders.find((o) => o.id === s.order?.id)?.order_no ?? `P202612${day}${String(70100 + index)}`,
     order_id: s.order?.id ?? 70100 + index,
     created_at: `2026-12-${day} 10:12:30`,
     refund_type: s.type,

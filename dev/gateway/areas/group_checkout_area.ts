@@ -102,7 +102,8 @@ function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
   const merchant = (page?.merchant ?? {}) as Record<string, unknown>;
   if (own) return { ...own, ...KNOWN_SHOPS[id], merchant: page ? merchant : undefined };
   if (!page) return undefined;
-  const picture = Array.isArray(page.images) ? page.images[0] : undefined;
+  // A deal page's pictures are `{ url, master }`, its main one first.
+  const [main] = Array.isArray(page.images) ? (page.images as { url?: unknown }[]) : [];
   const price = intOf(page.premium_price) > 0 ? intOf(page.premium_price) : intOf(page.price);
   return {
     id,
@@ -113,7 +114,7 @@ function dealOf(id: number, areas: AreaStates): SettledDeal | undefined {
     restriction: intOf(page.restriction_num) > 0 ? intOf(page.restriction_num) : 5,
     chainStores: intOf(page.chain_store_num),
     freight: 0,
-    image: typeof picture === 'string' ? picture : String(page.image ?? ''),
+    image: String(main?.url ?? ''),
     merchantId: intOf(merchant.id ?? page.local_merchant_id),
     shopName: String(merchant.shop_name ?? ''),
     merchant,

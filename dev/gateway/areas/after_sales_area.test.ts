@@ -1,0 +1,274 @@
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fixtureSession } from '@/test/fixture_session';
+
+// The after-sales pages list and open the gateway's requests: the number, order, date, state, buttons and
+// money of each as the list card and the detail show them, and what an application, a submit and a revoke
+// leave behind. The sums of a claim are in priced_lines.test.ts.
+
+const SHOP = '/api/shop/api/v1';
+const AFTER_SALE = `${SHOP}/order/after-sale`;
+const WALLET = { pay_channel_id: 11, pay_password: '123456' };
+
+type Data = Record<string, unknown>;
+
+const detail = (send: ReturnType<typeof fixtureSession>['send'], id: number) =>
+  send('GET', `${AFTER_SALE}/detail/${id}`).data;
+
+const nodes = (d: Data) =>
+  (d.node_list as { text: string; active: boolean }[]).map((n) => [n.text, n.active]);
+
+describe('the seeded requests as the list and the detail show them', () => {
+  it.each([
+    {
+      // Raised on order 70001: its number, as the order page shows it.
+      id: 3001,
+      head: {
+        refund_no: 'SH2026122203001',
+        order_no: 'P202612240001',
+        order_id: 70001,
+        created_at: '2026-12-20 10:12:30',
+      },
+      money: { refund_amount: 19_900, actual_refund_amount: 0 },
+      close: null,
+      buttons: ['revoke', 'modify', 'platform_intervention', 'logistics'],
+      reached: 2,
+      last: '售后完成',
+      line: 900011,
+    },
+    {
+      // The older ones are a day apart each, on orders of their own.
+      id: 3007,
+      head: {
+        refund_no: 'SH2026122143007',
+        order_no: 'P2026121470106',
+        order_id: 70106,
+        created_at: '2026-12-14 10:12:30',
+      },
+      money: { refund_amount: 19_900, actual_refund_amount: 0 },
+      close: null,
+      buttons: ['revoke', 'modify'],
+      reached: 1,
+      last: '售后完成',
+      line: 900306,
+    },
+    {
+      id: 3009,
+      head: { refund_no: 'SH2026122123009', order_no: 'P2026121270108', order_id: 70108 },
+      // Refunded: what was asked is what came back.
+      money: { refund_amount: 3_200, actual_refund_amount: 3_200 },
+      close: null,
+      buttons: [],
+      reached: 3,
+      last: '售后完成',
+      line: 900308,
+    },
+    {
+      id: 3010,
+      head: { refund_no: 'SH2026122113010', created_at: '2026-12-11 10:12:30' },
+      money: { refund_amount: 3_900, actual_refund_amount: 0 },
+      close: '平台判定',
+      buttons: [],
+      reached: 3,
+      last: '售后关闭',
+      line: 900309,
+    },
+    {
+      // A day of one digit keeps its zero.
+      id: 3012,
+      head: { refund_no: 'SH2026122093012', order_no: 'P2026120970111', created_at: '2026-12-09 10:12:30' },
+      money: { refund_amount: 7_900, actual_refund_amount: 0 },
+      close: null,
+      buttons: ['revoke', 'modify'],
+      reached: 2,
+      last: '售后完成',
+      line: 900311,
+    },
+  ])('$id', ({ id, head, money, close, buttons, reached, last, line }) => {
+    const { send } = fixtureSession();
+    const d = detail(send, id);
+    expect(d).toMatchObject({ ...head, ...money, close_reason: close, goods: { id: line } });
+    expect((d.action_button as { type: string }[]).map((b) => b.type)).toEqual(buttons);
+    expect(nodes(d)).toEqual([
+      ['提交申请', true],
+      ['商家处理', reached >= 2],
+      [last, reached >= 3],
+    ]);
+    const card = (send('GET', `${AFTER_SALE}/list`, { query: { per_page: '50' } }).data.list as Data[]).find(
+      (c) => c.id === id,
+    );
+    expect(card).toMatchObject({
+      refund_no: head.refund_no,
+      refund_amount: money.refund_amount,
+      close_reason: close,
+    });
+  });
+
+  it('a card names its store; a request shows the claim and the pictures the buyer sent', () => {
+    const { send } = fixtureSession();
+    const [card] = send('GET', `${AFTER_SALE}/list`).data.list as Data[];
+    expect(card).toMatchObject({ id: 3001, shop_name: '城南数码' });
+    expect(detail(send, 3007)).toMatchObject({
+      refund_reason: '商品质量问题',
+      description: '收到后发现有划痕，希望处理。',
+      evidence_images: [
+        'https://media.pavo.test/goods/detail_small.jpg',
+        'https://media.pavo.test/goods/sku_blue.jpg',
+      ],
+    });
+  });
+});
+
+describe('an after-sales application', () => {
+  it('the claim page of an order line: its pieces, the most that may be claimed, what they were paid', () => {
+    const { send } = fixtureSession();
+    // 70001's headphones, one piece at ¥199; a line that is none of the order's is left out.
+    const body = {
+      order_id: 70001,
+      goods: [
+        { id: 900011, num: 1 },
+        { id: 1, num: 1 },
+      ],
+    };
+    expect(send('POST', `${AFTER_SALE}/application-info`, { body }).data).toEqual({
+      can_apply: true,
+      message: '',
+      refund_amount: 19_900,
+      goods: [
+        expect.objectContaining({
+          order_goods_id: 900011,
+          specification: [{ name: '颜色', val: '曜石黑' }],
+          goods_num: 1,
+          max_refundable_quantity: 1,
+          selected_num: 1,
+          unit_price: 19_900,
+          amount: 19_900,
+        }),
+      ],
+      after_sale_types: [],
+      refund_reasons: [],
+    });
+  });
+});
+
+function placed() {
+  const session = fixtureSession();
+  const { order_id: orderId } = session.prepare<{ order_id: number }>('POST', `${SHOP}/order/store`, {
+    body: { merchant: [{ merchant_id: 88, sku: [{ id: 10061, num: 2 }] }], address_id: 501, ...WALLET },
+  }).data;
+  const order = session.send('GET', `${SHOP}/order/info/${orderId}`).data;
+  const line = (order.goods as { id: number }[])[0].id;
+  return { ...session, orderId, orderNo: order.order_no, line };
+}
+
+describe('submitting an after-sales request', () => {
+  it('a new request of the order, made now, at the head of the list, waiting for the merchant', () => {
+    // 2026-12-27 12:00:00 in Shanghai.
+    vi.useFakeTimers({ now: new Date('2026-12-27T04:00:00Z') });
+    onTestFinished(() => void vi.useRealTimers());
+    const { send, prepare, orderId, orderNo, line } = placed();
+    const claim = {
+      order_id: orderId,
+      goods: [{ id: line, num: 1 }],
+      type: 2,
+      refund_reason_desc: '尺码不合适',
+      description: '想换大一号',
+      evidence_images: ['https://media.pavo.test/goods/sku_red.jpg'],
+    };
+    expect(prepare('POST', `${AFTER_SALE}/submit`, { body: claim }).data).toEqual({ id: 3100 });
+    const d = detail(send, 3100);
+    expect(d).toMatchObject({
+      refund_no: 'SH202612273100',
+      order_no: orderNo,
+      order_id: orderId,
+      created_at: '2026-12-27 12:00:00',
+      refund_type: 2,
+      refund_type_text: '退款/退货',
+      refund_reason: '尺码不合适',
+      description: '想换大一号',
+      evidence_images: ['https://media.pavo.test/goods/sku_red.jpg'],
+      status: 10,
+      sub_status: 11,
+      sub_title: '等待商家处理',
+      tips: '商家将在time内处理',
+      countdown_seconds: 172_800,
+      goods: { id: line, goods_num: 1 },
+    });
+    expect((d.node_list as { sub_title: string | null }[]).map((n) => n.sub_title)).toEqual([
+      '12-27 12:00',
+      null,
+      null,
+    ]);
+    expect((d.action_button as { type: string }[]).map((b) => b.type)).toEqual(['revoke', 'modify']);
+
+    expect(prepare('POST', `${AFTER_SALE}/submit`, { body: { ...claim, type: 1 } }).data).toEqual({
+      id: 3101,
+    });
+    const cards = send('GET', `${AFTER_SALE}/list`, { query: { per_page: '3' } }).data.list as Data[];
+    expect(cards.slice(0, 3).map((c) => c.id)).toEqual([3101, 3100, 3001]);
+  });
+
+  it('a request without a reason, words or pictures keeps none', () => {
+    const { send, prepare, orderId, line } = placed();
+    prepare('POST', `${AFTER_SALE}/submit`, {
+      body: { order_id: orderId, goods: [{ id: line, num: 1 }], type: 1 },
+    });
+    expect(detail(send, 3100)).toMatchObject({ refund_reason: '', description: '', evidence_images: [] });
+  });
+
+  it.each([0, 4])('a type %i it does not offer is taken as a refund only', (type) => {
+    const { send, prepare, orderId, line } = placed();
+    prepare('POST', `${AFTER_SALE}/submit`, {
+      body: { order_id: orderId, goods: [{ id: line, num: 1 }], type },
+    });
+    expect(detail(send, 3100)).toMatchObject({ refund_type: 1, refund_type_text: '仅退款' });
+  });
+
+  it('a request without its goods is refused', () => {
+    const { send, orderId } = placed();
+    expect(send('POST', `${AFTER_SALE}/submit`, { body: { order_id: orderId, type: 1 } })).toMatchObject({
+      code: 400,
+      message: '请选择售后商品',
+    });
+  });
+});
+
+describe('revoking an after-sales request', () => {
+  it('an open request closes as the buyer’s own, its buttons gone; a second revoke is refused', () => {
+    const { send } = fixtureSession();
+    expect(send('POST', `${AFTER_SALE}/revoke`, { body: { id: 3007 } })).toMatchObject({ code: 200 });
+    const d = detail(send, 3007);
+    expect(d).toMatchObject({
+      status: 50,
+      sub_status: 52,
+      sub_title: '售后已撤销',
+      tips: '您已撤销本次售后申请',
+      countdown_seconds: 0,
+      close_reason: '买家撤销',
+      action_button: [],
+    });
+    expect(nodes(d)).toEqual([
+      ['提交申请', true],
+      ['商家处理', true],
+      ['售后关闭', true],
+    ]);
+    expect(send('POST', `${AFTER_SALE}/revoke`, { body: { id: 3007 } })).toMatchObject({
+      code: 400,
+      message: '当前售后单不可撤销',
+    });
+  });
+
+  it.each([
+    { name: 'a refunded request', id: 3009, message: '当前售后单不可撤销' },
+    {
+      name: 'a reshipped request, whose only button is its logistics',
+      id: 3002,
+      message: '当前售后单不可撤销',
+    },
+    { name: 'a request it does not know', id: 1, message: '售后单不存在' },
+  ])('refuses $name and leaves it as it was', ({ id, message }) => {
+    const { send } = fixtureSession();
+    const before = send('GET', `${AFTER_SALE}/list`, { query: { per_page: '50' } }).data;
+    expect(send('POST', `${AFTER_SALE}/revoke`, { body: { id } })).toMatchObject({ code: 400, message });
+    expect(send('GET', `${AFTER_SALE}/list`, { query: { per_page: '50' } }).data).toEqual(before);
+  });
+});
