@@ -503,9 +503,10 @@ export class ApiClient {
         held.cancel();
         reject(new CanceledError());
       };
+      // Taken in before a cancel can come: a reply cancelled by an aborted signal would reject unhandled.
+      reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
       if (signal.aborted) return onAbort();
       signal.addEventListener('abort', onAbort, { once: true });
-      reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
     });
   }
 

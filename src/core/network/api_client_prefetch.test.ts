@@ -198,3 +198,58 @@ describe('a first request sent ahead of its page', () => {
     expect(await outcome(load)).toMatchObject({ success: false, message: '请求已取消' });
   });
 });
+
+describe('what is never sent ahead', () => {
+  it('a request that needs a session, without one', () => {
+    AuthService.resetForTesting();
+    expect(ApiClient.instance.prefetch(GET())).toBe(false);
+    expect(gateway.requests).toEqual([]);
+  });
+
+  it('a request whose body is a form', () => {
+    const form = new FormData();
+    form.append('id', '3');
+    expect(ApiClient.instance.prefetch({ ...POST(), body: form })).toBe(false);
+    expect(gateway.requests).toEqual([]);
+  });
+});
+
+describe('a held request its route dropped', () => {
+  it('is gone: the same request can be sent ahead anew', async () => {
+    gateway.fail(ECHO_PATH, { kind: 'hang' });
+    expect(ApiClient.instance.prefetch(POST(), '/x#1')).toBe(true);
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
+    ApiClient.instance.cancelPrefetched('/x#1');
+    gateway.clearFailures();
+    expect(ApiClient.instance.prefetch(POST())).toBe(true);
+    expect((await firstLoad(POST())).success).toBe(true);
+    expect(gateway.requests.map((r) => r.outcome)).toEqual(['hung', 'answered']);
+  });
+});
+
+describe("a held reply taken with the page's signal", () => {
+  /** The page's first load of POST with its signal; the held reply, if any, is what it takes. */
+  const loadWith = (signal: AbortSignal) =>
+    takePrefetched(() => new ApiService().post(echo(), { body: POST().body, signal }));
+
+  it("is the page's reply while the signal stays quiet", async () => {
+    ApiClient.instance.prefetch(POST());
+    expect(await outcome(loadWith(new AbortController().signal))).toMatchObject({ success: true });
+    expect(gateway.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['before it takes the reply', true],
+    ['while the reply is on its way', false],
+  ])('is given up when the page cancels %s', async (_when, early) => {
+    gateway.fail(ECHO_PATH, { kind: 'hang' });
+    ApiClient.instance.prefetch(POST());
+    await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
+    const controller = new AbortController();
+    if (early) controller.abort();
+    const load = outcome(loadWith(controller.signal));
+    controller.abort();
+    expect(await load).toMatchObject({ success: false, message: '请求已取消' });
+    expect(gateway.requests).toHaveLength(1);
+  });
+});
