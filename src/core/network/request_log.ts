@@ -4,7 +4,6 @@ import {
   type ClientResponse,
   type HeadersInit,
   type InternalRequestConfig,
-  type RequestClient,
 } from '@/core/network/http_client';
 import { ModuleKeys } from '@/core/config/module_keys';
 import { transportKindOf } from '@/core/network/transport_failure';
@@ -231,23 +230,5 @@ export function logFailure(error: unknown): void {
   write(
     `✖ ${method} ${url} ${kind}` +
       (response ? ` status=${response.status} body=${logText(redactBody(response.data, path))}` : ''),
-  );
-}
-
-/** Logs each request after the interceptor has prepared it, and each reply and failure. */
-export function attachRequestLog(client: RequestClient): void {
-  client.interceptors.request.use((config) => {
-    logRequestOut(config);
-    return config;
-  });
-  client.interceptors.response.use(
-    (response: ClientResponse) => {
-      logReply(response);
-      return response;
-    },
-    (error: unknown) => {
-      logFailure(error);
-      throw error;
-    },
   );
 }
