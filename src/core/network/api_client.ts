@@ -355,8 +355,8 @@ export function requestIdentity(method: string, path: string, options: RequestOp
 
 /**
  * The request log (request_log.ts): each request after the interceptor has prepared it, each reply and
- * failure, its code loaded with the first line: no module of the shared start-up code imports the log, so the pages that use its
- * redaction carry it, not every engine's first code.
+ * failure. Its code loads with the first line: no module of the shared start-up code imports the log, so
+ * the pages that use its redaction carry it, not every engine's first code.
  */
 function attachLoadedRequestLog(client: RequestClient): void {
   const log = () => import('@/core/network/request_log');
