@@ -432,8 +432,7 @@ describe('business codes', () => {
   it('1001 with a blank message toasts no text, as without one', async () => {
     reply('{"code":1001,"message":"  "}');
     expect(await service.get(URL_, { reader: echo })).toMatchObject({ message: '登录已过期，请重新登录' });
-    await settle();
-    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: ' });
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: ' }));
   });
 
   it('closes the product page on top before the login opens', async () => {
