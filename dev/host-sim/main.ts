@@ -71,6 +71,9 @@ export interface HostSimApi {
   setAppLifecycle(state: HostAppLifecycle): void;
 }
 
+/** Where the dev host starts when its address names no entry and no route. */
+export const LANDING: Readonly<{ entry: string; route: string }> = { entry: 'main', route: '/shop' };
+
 declare global {
   interface Window {
     hostSim?: HostSimApi;
@@ -80,7 +83,12 @@ declare global {
 function boot(): void {
   installStyles(document);
   const query = new URLSearchParams(location.search);
-  const state = { entry: query.get('entry') || 'main', route: query.get('route') ?? '' };
+  // The bare address starts on the mall home: `main` without a route runs the live-room overlay, which has
+  // no sheet to show outside a room and closes. An entry named without a route starts as a host starts it.
+  const bare = !query.has('entry') && !query.has('route');
+  const state = bare
+    ? { ...LANDING }
+    : { entry: query.get('entry') || 'main', route: query.get('route') ?? '' };
 
   const phone = document.createElement('div');
   phone.className = 'phone';
@@ -285,7 +293,8 @@ function boot(): void {
   };
   window.hostSim = api;
   // `start=manual` leaves the phone empty until hostSim.reload(), so a test can set replies first.
-  if (query.get('start') !== 'manual') void link.start(state.entry, state.route);
+  // The landing writes its entry and route into the address, so the address says what the phone runs.
+  if (query.get('start') !== 'manual') void (bare ? reload() : link.start(state.entry, state.route));
 }
 
 boot();

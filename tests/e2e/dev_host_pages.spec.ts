@@ -1,6 +1,15 @@
 import { engineFrame, expect, test, waitForEngineReady } from './helpers';
 
 test.describe('dev host page list', () => {
+  test('the bare root address starts on the mall home with its goods', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dev\/host\.html\?entry=main&route=%2Fshop$/);
+    const probe = await waitForEngineReady(page, 'PAVOApp');
+    expect(probe).toMatchObject({ entry: 'main', currentRoute: '/shop' });
+    const frame = await engineFrame(page);
+    await expect(frame.getByText('今日上新').first()).toBeVisible();
+  });
+
   test('the root address opens the dev host, whose page list starts an engine on a built page', async ({
     page,
   }) => {
