@@ -32,7 +32,7 @@ describe('places fixtures', () => {
     const names = cities.map((c) => c.name);
     expect(names.indexOf('北京市')).toBeLessThan(names.indexOf('巴中市'));
     expect(cities.find((c) => c.name === '重庆市')?.adcode).toBe('500000');
-    expect(names).toEqual(expect.arrayContaining(['', 'Lhasa']));
+    expect(names).toEqual(expect.arrayContaining(['', '拉萨市']));
     const hits = (await repo.searchCities('成都')).data ?? [];
     expect(hits.map((h) => [h.displayName, h.city.name, h.city.adcode])).toEqual([
       ['成都', '成都市', '510100'],

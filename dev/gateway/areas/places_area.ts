@@ -116,7 +116,7 @@ const CHOOSER_CITIES: readonly (readonly [string, string, number?, number?])[] =
   ['郑州市', '410100'],
   ['珠海市', '440400'],
   ['', '659000'],
-  ['Lhasa', '540100'],
+  ['拉萨市', '540100'],
 ];
 
 const chooserCities = () =>
