@@ -60,7 +60,7 @@ export const ChoseCityView = observer(function ChoseCityView() {
       {vm.fromGroupBuy ? (
         <PavoAppBar title="切换位置" centerTitle />
       ) : (
-        <PavoAppBar titleView={<MallSearchBar vm={vm} />} titleSpacing={0} />
+        <PavoAppBar titleView={<MallSearchBar vm={vm} />} centerTitle={false} titleSpacing={0} />
       )}
       {KeyboardHelper.wrapTapToDismissKeyboard(
         <div className={styles.body}>

@@ -31,6 +31,7 @@ export const SearchCityView = observer(function SearchCityView() {
             onCancel={() => close()}
           />
         }
+        centerTitle={false}
         titleSpacing={0}
         leadingWidth={44}
         onBack={() => close()}
