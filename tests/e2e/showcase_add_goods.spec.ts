@@ -47,4 +47,21 @@ test.describe('adding a good to a work', () => {
     expect(checks).toEqual([2]);
     await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'closePage')).toBe(true);
   });
+
+  test('a card\'s figures are each followed by an equal share of the free width, so "月销 1万+" keeps off the edge', async ({
+    page,
+  }) => {
+    await openEngine(page, 'liveDeliveryMain', '/video_window_goods/add_goods');
+    const add = (await engineFrame(page)).getByTestId('add-goods-page');
+    const card = add.getByTestId('selectable-goods-card').filter({ hasText: '1万+' }).first();
+    await expect(card).toBeVisible();
+    const gaps = await card.getByTestId('selectable-goods-stats').evaluate((row) => {
+      const end = row.getBoundingClientRect().right;
+      const columns = [...row.children].map((c) => c.getBoundingClientRect());
+      return columns.map((c, i) => (columns[i + 1]?.left ?? end) - c.right);
+    });
+    expect(gaps).toHaveLength(3);
+    expect(Math.min(...gaps)).toBeGreaterThan(8);
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThanOrEqual(1);
+  });
 });

@@ -97,7 +97,7 @@ function GoodsInfo({ item }: { item: AnchorGoodsIndexItem }) {
       <div className={styles.title}>{item.goodsTitle ?? ''}</div>
       <LiveDeliveryServiceTags services={item.goodsServiceList} limit={item.restrictionNum ?? 0} />
       <div className={styles.grow} />
-      <div className={styles.stats}>
+      <div className={styles.stats} data-testid="selectable-goods-stats">
         <Stat label="售价" value={stats.price} />
         <Stat
           label={stats.commissionLabel}
