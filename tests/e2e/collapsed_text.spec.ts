@@ -1,22 +1,6 @@
-import type { Locator } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, test, visibleLineTops } from './helpers';
 
 // The collapsed review text measures its lines with Chromium's own layout.
-
-/** Distinct line tops of the text the user sees in `box`. */
-async function visibleLineTops(box: Locator): Promise<number[]> {
-  return box.evaluate((el) => {
-    const tops = new Set<number>();
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
-    }
-    return [...tops].sort((a, b) => a - b);
-  });
-}
 
 test('a long review shows two lines ending in "...展开", and the whole text after a tap', async ({
   page,

@@ -483,6 +483,30 @@ export async function hostSettled(page: Page, frame: Frame): Promise<void> {
 
 export { expect };
 
+/** Distinct line tops of the text the user sees in `box` (text under `aria-hidden` left out). */
+export async function visibleLineTops(box: Locator): Promise<number[]> {
+  return box.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+    }
+    return [...tops].sort((a, b) => a - b);
+  });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The width and height two boxes share, each 0 when they do not meet on that axis. */
+export function boxOverlap(a: Box, b: Box): { width: number; height: number } {
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return { width: Math.max(0, width), height: Math.max(0, height) };
+}
+
 /**
  * Records the texts an element matching `selector` shows from now on, so a test can check something
  * that stands only briefly (a letter bubble gone 300 ms after a tap) on a machine too busy to catch it.

@@ -1,4 +1,13 @@
-import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import {
+  boxOverlap,
+  engineFrame,
+  expect,
+  keepScreenshot,
+  openEngine,
+  test,
+  untilStill,
+  visibleLineTops,
+} from './helpers';
 
 const SHEET = '/live_delivery_batch_add_sheet?talent_user_id=8801&live_record_id=5501';
 const GOODS_API = '/api/shop/api/v1/ecommerce/anchor-goods/index';
@@ -41,6 +50,33 @@ test.describe('viewer goods sheet', () => {
     await expect
       .poll(() => page.evaluate(() => window.hostSim!.calls.some((c) => c.method === 'closePage')))
       .toBe(true);
+  });
+
+  test('"券后价" stays on one line after the price, clear of the buy buttons', async ({ page }) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', SHEET);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('live-goods-sheet');
+    const cards = sheet.getByTestId('live-goods-card');
+    await expect(cards).toHaveCount(12);
+    await untilStill(sheet); // risen: label and buttons are read where they stand
+    // Most prices (¥50.15, ¥75.65...) leave the price block too little width for the label beside them.
+    const labelled = cards.filter({ has: frame.getByText('券后价', { exact: true }) });
+    expect(await labelled.count()).toBeGreaterThanOrEqual(3);
+    for (let i = 0; i < (await labelled.count()); i += 1) {
+      const card = labelled.nth(i);
+      const label = card.getByText('券后价', { exact: true });
+      expect(await visibleLineTops(label)).toHaveLength(1);
+      const at = (await label.boundingBox())!;
+      for (const button of [
+        card.getByRole('button', { name: '加入购物车' }),
+        card.getByRole('button').last(),
+      ]) {
+        const shared = boxOverlap(at, (await button.boundingBox())!);
+        expect(shared.width * shared.height).toBe(0);
+      }
+      const edge = (await card.boundingBox())!;
+      expect(at.x + at.width).toBeLessThanOrEqual(edge.x + edge.width);
+    }
   });
 
   test('back on "全部" after another tab, the exposure names the cards on screen, not the other tab\'s', async ({
