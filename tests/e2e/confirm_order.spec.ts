@@ -1,6 +1,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import {
+  boxOverlap,
   engineFrame,
   expect,
   fenIn,
@@ -14,6 +15,7 @@ import {
   test,
   typeDigits,
   untilStill,
+  visibleLineTops,
 } from './helpers';
 import { payWithWallet } from './journeys/journey';
 
@@ -129,6 +131,32 @@ test.describe('order confirmation', () => {
       }>(frame, 'orders')
     ).orders;
     expect(order).toMatchObject({ pay_amount: asked, freight_amount: 800, total_discount: 2970 });
+  });
+
+  test('the coupon price pill stays on one line beside the quantity selector, its struck price whole', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/cart');
+    const frame = await engineFrame(page);
+    const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+    await cart.getByTestId('cart-row-10011').getByRole('button', { name: /^选择/ }).click();
+    await cart.getByTestId('cart-bottom-bar').getByRole('button', { name: '结算(1)' }).click();
+    const confirm = frame.locator('[data-route="/confirm_order"][data-top="true"]');
+    const label = confirm.getByText('优惠价', { exact: true });
+    await expect(label).toBeVisible();
+    const pill = label.locator('..');
+    await untilStill(pill); // the page slides in: both boxes are read where it stands
+    // The list price struck in its shortest form with one decimal, as the order confirmation writes it.
+    const struck = pill.getByText(/¥199\.0$/);
+    await expect(struck).toBeVisible();
+    expect(await visibleLineTops(label)).toHaveLength(1);
+    expect(await visibleLineTops(struck)).toHaveLength(1);
+    expect(await struck.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const shared = boxOverlap(
+      (await pill.boundingBox())!,
+      (await confirm.getByRole('button', { name: '减少数量' }).boundingBox())!,
+    );
+    expect(shared.width * shared.height).toBe(0);
   });
 
   test('Fuiou: a paid return ends on "支付成功", a cancelled one stays', async ({ page }) => {
