@@ -114,6 +114,18 @@ test.describe('mall delivery addresses', () => {
     await expect(editor.getByLabel('详细地址')).not.toHaveValue('');
   });
 
+  test('the paste box, placeholder and all, sits inside the form card with its 16 below', async ({
+    page,
+  }) => {
+    await openEngine(page, 'main', '/edit_address');
+    const field = top(await engineFrame(page), '/edit_address').getByLabel('粘贴地址');
+    await expect(field).toHaveAttribute('placeholder', '粘贴地址信息到此处,将自动识别地址信息');
+    const [box, card] = await field.evaluate((el) =>
+      [el.parentElement!, el.parentElement!.parentElement!].map((e) => e.getBoundingClientRect().bottom),
+    );
+    expect(card! - box!).toBeGreaterThanOrEqual(15.5);
+  });
+
   test('in pick mode a tap returns the card; a failed first load offers a refresh', async ({
     page,
     consoleWatch,
