@@ -1,6 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { expect, keepScreenshot, test, untilStill } from './helpers';
+import { expect, keepScreenshot, test, untilStill, visibleLineTops } from './helpers';
 import { card, openOrders } from './order_pages';
 
 type GatewayWindow = Window & { pavoGateway: GatewayControls };
@@ -48,6 +48,22 @@ test.describe('mall order list', () => {
     const cancels = await requests(frame, 'POST', `${ORDER_API}/cancel`);
     expect(cancels.map((r) => r.body)).toEqual([{ order_id: 70002, reason: 2 }]);
     await expect(list.getByRole('tab', { name: '待付款', exact: true })).toBeVisible();
+  });
+
+  test('the six tabs and their counts each stay on one line; the tab bar scrolls to show the last whole', async ({
+    page,
+  }) => {
+    const { list } = await openOrders(page);
+    const bar = list.getByRole('tablist');
+    const tabs = bar.getByRole('tab');
+    await expect(list.getByRole('tab', { name: '待评价(3)' })).toBeVisible();
+    await expect(tabs).toHaveCount(6);
+    for (let i = 0; i < 6; i += 1) expect(await visibleLineTops(tabs.nth(i))).toHaveLength(1);
+    await bar.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+    const [shown, last] = [(await bar.boundingBox())!, (await tabs.last().boundingBox())!];
+    await expect(tabs.last()).toHaveText(/^退款\/售后\(\d+\)$/);
+    expect(last.x).toBeGreaterThanOrEqual(shown.x);
+    expect(last.x + last.width).toBeLessThanOrEqual(shown.x + shown.width);
   });
 
   test('confirming a receipt sends it and invites a review', async ({ page }, testInfo) => {

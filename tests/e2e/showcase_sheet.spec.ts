@@ -1,5 +1,14 @@
 import type { Frame, Page } from '@playwright/test';
-import { engineFrame, expect, hostCalls, keepScreenshot, openEngine, test, touchDrag } from './helpers';
+import {
+  engineFrame,
+  expect,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  touchDrag,
+  untilStill,
+} from './helpers';
 
 type EngineWindow = Window & {
   pavoEngine?: { currentRoute: string; navigate(route: string, args?: unknown): void };
@@ -104,6 +113,37 @@ test.describe('showcase sheet over the live room', () => {
     await expect
       .poll(() => called(page, 'closeAnchorWindowHostPage'))
       .toEqual([{ closeBatchAddSheet: true }]);
+  });
+
+  test('drawn full and scrolled to its end, the last card clears the cart and back-to-top buttons', async ({
+    page,
+  }) => {
+    await openEngine(page, 'liveDeliveryOverlayMain', HOST_PAGE);
+    const frame = await engineFrame(page);
+    const sheet = frame.getByTestId('anchor-window-sheet');
+    const tab = frame.getByTestId('anchor-window-tab-0');
+    await expect(tab.getByTestId('anchor-window-card').first()).toBeVisible();
+    const box = (await page.locator('iframe[data-testid="engine-frame"]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const header = (await sheet.getByRole('tab', { name: '全部商品' }).boundingBox())!;
+    await touchDrag(page, { x, y: box.y + header.y + 8 }, { x, y: box.y + 80 }, 14);
+    await expect(sheet).toHaveAttribute('data-full', 'true');
+    const list = tab.locator('[data-refresh-list] > div').first();
+    // Each scroll to the end may load another page: go on until the end shows.
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(tab.getByText('已到底了')).toBeInViewport({ timeout: 1_000 });
+    }).toPass();
+    const top = sheet.getByRole('button', { name: '回到顶部' });
+    await expect(top).toBeVisible();
+    await untilStill(sheet);
+    const lastEnd = Math.max(
+      ...(await tab
+        .getByTestId('anchor-window-card')
+        .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().bottom))),
+    );
+    for (const button of [sheet.getByRole('button', { name: '购物车' }), top])
+      expect(lastEnd).toBeLessThanOrEqual((await button.boundingBox())!.y);
   });
 
   test('a banned showcase says so and asks for no goods', async ({ page }, testInfo) => {
