@@ -130,13 +130,13 @@ export class ProductModel extends JsonRecord {
     return this.minPrice ?? 0;
   }
 
-  /** The grey list price ("¥12.9") beside a coupon price; empty unless both are there. */
+  /** The grey list price ("¥12.90", "¥12") beside a coupon price; empty unless both are there. */
   get listPriceText(): string {
     const min = this.minPrice ?? 0;
     return this.hasCouponPrice && min > 0 ? `¥${formatPriceFen(min)}` : '';
   }
 
-  /** The member price ("¥8.8"); empty without one. */
+  /** The member price ("¥8.80", "¥8"); empty without one. */
   get memberPriceText(): string {
     const vip = this.vipPrice ?? 0;
     return vip > 0 ? `¥${formatPriceFen(vip)}` : '';
