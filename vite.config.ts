@@ -157,9 +157,8 @@ export default defineConfig(({ mode }) => {
       bootSkeleton(withDevPages),
       preloads.plugin,
       groups.plugin,
-      // The framework chunk takes in the bundler's helpers (their own file before), and the module page's
-      // entry joins the shell (production: the dev pages share the shell).
-      foldRuntimePlugin('framework', !withDevPages),
+      // The framework chunk takes in the bundler's helpers (their own file before).
+      foldRuntimePlugin('framework'),
       freshImports(),
       exportNamesPlugin(),
       ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [precompressPlugin()]),
