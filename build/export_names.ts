@@ -3,7 +3,8 @@
  * minifier then gives each binding a short local name of its own: every export is written twice. The
  * shell's list alone was 3.6 kB raw, 1.7 kB of the 55 kB gzip every page loads, a kilobyte of it the
  * second names, which gzip cannot fold (each pair differs). Here a chunk exports each binding under its
- * local name (`export{nb,to,…}`) and every chunk that imports it asks for that name.
+ * local name (`export{nb,to,…}`) and every chunk that imports it asks for that name: every first page
+ * 0.7–0.8 kB gzip lighter (docs/decisions.md, "Build steps weighed again").
  *
  * It relies on the forms the bundler and the fresh-imports pass write, and stops the build on any other
  * (`usesIn`, `exportList`): a chunk exports by one `export{…}` list at its end (beside a default export
