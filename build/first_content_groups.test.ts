@@ -523,7 +523,7 @@ describe('the chunks the bundler wrote from the groups', () => {
     ],
     [
       "a module the groups left to Rolldown's own chunks in a group's chunk",
-      (_, c) => void named(c, 'home').moduleIds.push(mod('home_taps')),
+      (_, c) => void (named(c, 'home').moduleIds = [HOME, mod('home_taps')]),
       /the chunk of the group home holds \/app\/src\/home_taps\.ts, which the grouping gave no group/,
     ],
     [
@@ -533,7 +533,7 @@ describe('the chunks the bundler wrote from the groups', () => {
     ],
     [
       'the shell importing a page set',
-      (_, c) => void named(c, 'shell').imports.push('shared.js'),
+      (_, c) => void (named(c, 'shell').imports = ['framework.js', 'shared.js']),
       /the group shell imports shared/,
     ],
     [
