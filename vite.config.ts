@@ -1,7 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import type { CodeSplittingGroup } from 'rolldown';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
@@ -131,13 +130,6 @@ const BOOT = fileURLToPath(new URL('./src/boot.ts', import.meta.url));
 /** The module page's global sheet, which the boot script imports. */
 const GLOBAL_SHEET = fileURLToPath(new URL('./src/global.css', import.meta.url));
 
-/** A chunk group that leaves the module page's script and its global sheet to their own chunk. */
-function withoutBoot(group: CodeSplittingGroup): CodeSplittingGroup {
-  const { test } = group;
-  if (typeof test !== 'function') return group;
-  return { ...group, test: (id) => id !== BOOT && id !== GLOBAL_SHEET && test(id) };
-}
-
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
 export default defineConfig(({ mode }) => {
@@ -145,7 +137,15 @@ export default defineConfig(({ mode }) => {
   const preloads = chunkPreloads(fileURLToPath(new URL('./index.html', import.meta.url)));
   // Each first page's code in at most six files (build/first_content_groups.ts; docs/benchmarks.md,
   // "First-content chunks"); code no first page needs before its content keeps Rolldown's own chunks.
-  const groups = firstContentGroups(preloads.units, FIRST_PAGES, BOOT);
+  // With the dev pages, the module page's script keeps a chunk of its own: the dev host and the gallery
+  // load the shell too, and the script's global sheet (a page that never scrolls) would come with the
+  // shell's stylesheet onto them.
+  const groups = firstContentGroups(
+    preloads.units,
+    FIRST_PAGES,
+    BOOT,
+    withDevPages ? [BOOT, GLOBAL_SHEET] : [],
+  );
   return {
     base: './',
     plugins: [
@@ -157,9 +157,8 @@ export default defineConfig(({ mode }) => {
       bootSkeleton(withDevPages),
       preloads.plugin,
       groups.plugin,
-      // The framework chunk takes in the bundler's helpers (their own file before), and the module page's
-      // entry joins the shell (production: the dev pages share the shell).
-      foldRuntimePlugin('framework', !withDevPages),
+      // The framework chunk takes in the bundler's helpers (their own file before).
+      foldRuntimePlugin('framework'),
       freshImports(),
       exportNamesPlugin(),
       ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [precompressPlugin()]),
@@ -225,12 +224,7 @@ export default defineConfig(({ mode }) => {
                 hashCharacters: 'base36' as const,
               }
             : {}),
-          // With the dev pages, the module page's script keeps a chunk of its own: the dev host and the
-          // gallery load the shell too, and the script's global sheet (a page that never scrolls) would
-          // come with the shell's stylesheet onto them.
-          codeSplitting: {
-            groups: withDevPages ? groups.groups.map(withoutBoot) : groups.groups,
-          },
+          codeSplitting: { groups: groups.groups },
           // A group holds modules of many lazy imports, and a chunk runs all its modules when it arrives, ahead
           // of the import that asked for them. That is sound because a module's top level only declares, or
           // installs what is idempotent (`install…`, `register…`; the lint holds the statements, and no

@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { SourceMapConsumer } from 'source-map-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkImports, exportsUnderLocalNames, renames } from './export_names';
+import { exportsUnderLocalNames, renames } from './export_names';
 
 const LAZY = 'const __pavoChunk=(p)=>import(new URL(p,import.meta.url).href);';
 const PRELOADS =
@@ -23,8 +23,8 @@ const CHUNKS: Record<string, string> = {
   'page.js':
     `import{$ as x,$a as y}from"./shell.js";import{m as u,n as v}from"./twice.js";` +
     `import{r as w}from"./sheet.module--a1.js";${LAZY}${PRELOADS}` +
-    'export const seen=async()=>[x,y(),u+v,await __pavoChunk(`./lazy.js`).then(e=>e.t).then(f=>f()),' +
-    '(await __pavoChunk(`./whole.js`)).k,w];',
+    'const seen=async()=>[x,y(),u+v,await __pavoChunk(`./lazy.js`).then(e=>e.t).then(f=>f()),' +
+    '(await __pavoChunk(`./whole.js`)).k,w];export{seen};',
 };
 
 function bundleOf(chunks: Record<string, string>, maps: Record<string, string> = {}): OutputBundle {
@@ -71,14 +71,50 @@ describe('exports under their local names', () => {
   });
 
   it.each([
-    ['named in a way not followed (a bare string)', 'const f="lazy.js";'],
-    ['imported raw', 'import("./lazy.js").then(e=>e.t);'],
-  ])('leaves the exports of a chunk %s as they were', (_, extra) => {
-    const bundle = bundleOf({ ...CHUNKS, 'other.js': extra });
+    [
+      'names a chunk in a bare string',
+      { 'other.js': 'const f="lazy.js";' },
+      /other\.js names lazy\.js in a form/,
+    ],
+    [
+      'imports a chunk raw, not through the fresh-imports helper',
+      { 'other.js': 'import("./lazy.js").then(e=>e.t);' },
+      /other\.js names lazy\.js in a form this pass does not follow \("…import\("\.\/lazy\.js"\)/,
+    ],
+    [
+      'exports by declaration',
+      { 'decl.js': 'export const d=1;const e=2;export{e as f};' },
+      /decl\.js exports in a form other than one list at its end \("export const d=1/,
+    ],
+    [
+      're-exports a whole chunk',
+      { 'star.js': 'export*from"./shell.js";const e=2;export{e as f};' },
+      /star\.js exports in a form other than one list/,
+    ],
+    [
+      'reads the shell whole',
+      {
+        'shell-Ab1.js': 'const a=1;export{a as $};',
+        'other.js': `${LAZY}__pavoChunk(\`./shell-Ab1.js\`).then(e=>e);`,
+      },
+      /a lazy import reads the shell \(shell-Ab1\.js\) whole/,
+    ],
+  ])('stops the build where a chunk %s', (_, extra: Record<string, string>, message) => {
+    const bundle = bundleOf({ ...CHUNKS, ...extra });
+    const shell = bundle['shell-Ab1.js'] as OutputChunk | undefined;
+    if (shell) shell.name = 'shell';
+    expect(() => exportsUnderLocalNames(bundle)).toThrow(message);
+  });
+
+  it('leaves the default export a lazily imported chunk ends in', async () => {
+    const bundle = bundleOf({
+      ...CHUNKS,
+      'qr.js': 'var t=()=>"decoded";export default t();',
+      'reader.js': `${LAZY}const read=()=>__pavoChunk(\`./qr.js\`).then(e=>e.default);export{read};`,
+    });
     exportsUnderLocalNames(bundle);
-    expect(code(bundle, 'lazy.js')).toMatch(/export\{q as t\};$/);
-    expect(code(bundle, 'page.js')).toContain('.then(e=>e.t)');
-    expect(code(bundle, 'shell.js')).toMatch(/export\{a,b,c\};$/);
+    expect(code(bundle, 'qr.js')).toBe('var t=()=>"decoded";export default t();');
+    expect(await run(bundle)).toEqual([1, 'two', 'ww', 'lazy three', 'whole', 'styled']);
   });
 
   it.each([
@@ -90,28 +126,14 @@ describe('exports under their local names', () => {
     expect(Object.fromEntries(renames(list))).toEqual(expected);
   });
 
-  it('stops the build when an importer asks for a name the chunk does not export', () => {
-    const shell = { fileName: 'assets/shell.js', code: 'const a=1;export{a};' };
-    const page = { fileName: 'assets/page.js', code: 'import{$ as x}from"./shell.js";x;' };
-    const lazy = {
-      fileName: 'assets/lazy.js',
-      code: 'const __pavoChunk=0;__pavoChunk(`./shell.js`).then(e=>e.b);',
-    };
-    expect(() => checkImports([shell, page])).toThrow(
-      'assets/page.js asks shell.js for "$", which it does not export',
-    );
-    expect(() => checkImports([shell, lazy])).toThrow('asks shell.js for "b"');
-    expect(() => checkImports([shell])).not.toThrow();
-  });
-
   it('keeps the source map of an importer whose import list changed length', () => {
-    const page = 'import{$a as y}from"./shell.js";export const seen=async()=>[y()];';
+    const page = 'import{$a as y}from"./shell.js";const seen=async()=>[y()];export{seen};';
     const map = JSON.stringify({
       version: 3,
       file: 'page.js',
       sources: ['src/page.ts'],
       names: [],
-      // Column 32 (`export`) maps to line 3, column 0 of the source.
+      // Column 32 (`const`) maps to line 3, column 0 of the source.
       mappings: 'gCAEA',
     });
     const bundle = bundleOf(
@@ -124,7 +146,7 @@ describe('exports under their local names', () => {
     const consumer = new SourceMapConsumer(
       JSON.parse(String((bundle['page.js.map'] as { source: string }).source)),
     );
-    const original = consumer.originalPositionFor({ line: 1, column: edited.indexOf('export') });
+    const original = consumer.originalPositionFor({ line: 1, column: edited.indexOf('const') });
     expect([original.source, original.line, original.column]).toEqual(['src/page.ts', 3, 0]);
   });
 });

@@ -3,36 +3,47 @@
  * minifier then gives each binding a short local name of its own: every export is written twice. The
  * shell's list alone was 3.6 kB raw, 1.7 kB of the 55 kB gzip every page loads, a kilobyte of it the
  * second names, which gzip cannot fold (each pair differs). Here a chunk exports each binding under its
- * local name (`export{nb,to,…}`) and every chunk that imports it asks for that name.
+ * local name (`export{nb,to,…}`) and every chunk that imports it asks for that name: every first page
+ * 0.7–0.8 kB gzip lighter (docs/decisions.md, "Build steps weighed again").
  *
- * A chunk's exports are renamed only where every use of its file in the other chunks is one of the forms
- * the bundler writes: a static import or re-export list, a bare import, a lazy import that picks one
- * export (`__pavoChunk(`./x.js`).then(e=>e.n)`) and a preload list's entry. A chunk whose namespace is
- * read whole (a lazy import of a module's own chunk, whose exports keep their source names) or named in
- * any other way keeps its names. Afterwards every import list and pick in the bundle is read again from
- * the code alone and checked against the export lists, so a form this pass does not know stops the build
- * rather than a page.
+ * It relies on the forms the bundler and the fresh-imports pass write, and stops the build on any other
+ * (`usesIn`, `exportList`): a chunk exports by one `export{…}` list at its end (beside a default export
+ * or a list it re-exports from another chunk), and another chunk names its file in a static import or re-export list, a bare import,
+ * a lazy import through `__pavoChunk` that picks one export (`__pavoChunk(`./x.js`).then(e=>e.n)`) or
+ * reads the namespace whole, or a preload list's entry (`m.f=[…]`). A chunk whose namespace is read
+ * whole (a lazy import of a module's own chunk, whose exports keep their source names) keeps its names;
+ * the shell never does, as the pass's saving is mostly its list. Afterwards every import list and pick in
+ * the bundle is read back by the parser and checked against what its file exports (build/chunk_links.ts).
  */
 import { createHash } from 'node:crypto';
 import remapping from '@jridgewell/remapping';
 import MagicString from 'magic-string';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
-import { base, bindings, MAP_COMMENT } from './fold_runtime.js';
+import { parseSync } from 'rolldown/utils';
+import { base, bindings, checkLinks, escaped, jsFilesOf, MAP_COMMENT } from './chunk_links.js';
 
 const EXPORT_LIST = /export\s*\{([^}]*)\}\s*;?\s*$/;
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+/** The chunk every engine runs first: its export list is most of what the pass saves. */
+const SHELL = 'shell';
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+function fail(what: string, todo: string): never {
+  throw new Error(`export names: ${what}; ${todo}`);
+}
 
 /** Where one chunk names another's exports: a list (import or re-export) or a lazy import's pick. */
 type Use =
   | { kind: 'list'; chunk: OutputChunk; start: number; end: number; list: string }
   | { kind: 'pick'; chunk: OutputChunk; start: number; end: number; name: string };
 
+/** Where a mention of `file` stands in `code`, for a failure's message. */
+const around = (code: string, at: number, file: string) =>
+  code.slice(Math.max(0, at - 60), at + file.length + 40).replace(/\s+/g, ' ');
+
 /**
- * The uses of the chunk file `file` in `chunk`, or null when some mention of the file is of a form that
- * may name the chunk's exports in a way not followed here.
+ * The uses of the chunk file `file` in `chunk`, or null where a lazy import reads its namespace whole.
+ * Fails the build where a mention of the file is of none of the forms in the header.
  */
 function usesIn(chunk: OutputChunk, file: string): Use[] | null {
   const code = chunk.code;
@@ -60,12 +71,50 @@ function usesIn(chunk: OutputChunk, file: string): Use[] | null {
     const from = table.index + 'm.f=['.length;
     for (const m of table[1].matchAll(new RegExp(path, 'g'))) known.add(from + m.index + 3);
   }
-  return all.every((i) => known.has(i)) ? uses : null;
+  let whole = false;
+  for (const m of code.matchAll(new RegExp(`\\b__pavoChunk\\(${path}\\)`, 'g'))) {
+    const at = m.index + m[0].indexOf(file);
+    if (known.has(at)) continue;
+    whole = true;
+    known.add(at);
+  }
+  const odd = all.find((i) => !known.has(i));
+  if (odd !== undefined)
+    fail(
+      `${chunk.fileName} names ${file} in a form this pass does not follow ("…${around(code, odd, file)}…")`,
+      'teach usesIn (build/export_names.ts) the form, or take the pass out',
+    );
+  return whole ? null : uses;
 }
 
-/** A chunk's export list: where its names start and end in the code, and the list. */
+/**
+ * A chunk's export list: where its names start and end in the code, and the list; null for a chunk that
+ * exports nothing of its own. Fails where the chunk exports in another form than one list at its end.
+ */
 function exportList(chunk: OutputChunk): { start: number; end: number; list: string } | null {
-  const m = EXPORT_LIST.exec(chunk.code.replace(MAP_COMMENT, ''));
+  const code = chunk.code.replace(MAP_COMMENT, '');
+  const m = EXPORT_LIST.exec(code);
+  // `export` elsewhere than that list or a re-export list is read by the parser: it may be a text.
+  const reexports = [...code.matchAll(/\bexport\s*\{[^}]*\}\s*from\b/g)].map((r) => r.index);
+  const others = [...code.matchAll(/\bexport\b/g)].filter(
+    (e) => e.index !== m?.index && !reexports.includes(e.index),
+  );
+  if (others.length > 0) {
+    const parsed = parseSync(chunk.fileName, code, { sourceType: 'module', lang: 'js' }).module;
+    // A module's own chunk may end in its default export (`export default t();`): no name to rename.
+    const odd = parsed.staticExports.find(
+      (s) =>
+        s.start !== m?.index &&
+        s.entries.some((e) =>
+          e.moduleRequest === null ? e.exportName.kind !== 'Default' : e.importName.kind !== 'Name',
+        ),
+    );
+    if (odd)
+      fail(
+        `${chunk.fileName} exports in a form other than one list at its end ("${code.slice(odd.start, odd.start + 60)}…")`,
+        'teach exportList (build/export_names.ts) the form, or take the pass out',
+      );
+  }
   if (!m) return null;
   const start = m.index + m[0].indexOf('{') + 1;
   return { start, end: start + m[1].length, list: m[1] };
@@ -91,7 +140,7 @@ export function renames(list: string): Map<string, string> {
 
 /**
  * For every chunk file, the chunks whose code holds its name anywhere: more than the forms `usesIn`
- * follows, so that a use it does not know makes the chunk keep its names.
+ * follows, so that a use it does not know stops the build.
  */
 function mentions(chunks: OutputChunk[]): Map<string, OutputChunk[]> {
   const out = new Map<string, OutputChunk[]>();
@@ -105,16 +154,17 @@ function mentions(chunks: OutputChunk[]): Map<string, OutputChunk[]> {
   return out;
 }
 
-/** Each chunk's uses of `target`, or null when one of them is of a form not followed here. */
+/** Each chunk's uses of `target`, or null where one reads its namespace whole. */
 function usesOf(target: OutputChunk, by: Map<string, OutputChunk[]>): Use[] | null {
   const file = base(target.fileName);
   const uses: Use[] = [];
+  let whole = false;
   for (const other of by.get(file) ?? []) {
     const found = usesIn(other, file);
-    if (found === null) return null;
-    uses.push(...found);
+    if (found === null) whole = true;
+    else uses.push(...found);
   }
-  return uses;
+  return whole ? null : uses;
 }
 
 const listed = (list: string, rename: (n: string) => string) =>
@@ -132,13 +182,21 @@ export function exportsUnderLocalNames(bundle: OutputBundle): void {
     if (!s) edits.set(chunk, (s = new MagicString(chunk.code)));
     return s;
   };
+  const lists = new Map(chunks.map((c) => [c, exportList(c)]));
   for (const target of chunks) {
-    const exported = exportList(target);
+    const exported = lists.get(target);
     if (!exported) continue;
     const names = renames(exported.list);
     if (names.size === 0) continue;
     const uses = usesOf(target, by);
-    if (uses === null) continue;
+    if (uses === null) {
+      if (target.name === SHELL)
+        fail(
+          `a lazy import reads the shell (${target.fileName}) whole, so it would keep its names`,
+          'import what is needed by name, or weigh the pass again without its saving (docs/decisions.md)',
+        );
+      continue;
+    }
     const rename = (n: string) => names.get(n) ?? n;
     const list = bindings(exported.list)
       .map(([local, name]) => (rename(name) === local ? local : `${local} as ${name}`))
@@ -160,43 +218,7 @@ export function exportsUnderLocalNames(bundle: OutputBundle): void {
     const composed = remapping([edited.toString(), String(map.source)], () => null);
     map.source = composed.toString();
   }
-  checkImports(
-    Object.values(bundle).flatMap((out) =>
-      out.type === 'chunk'
-        ? [out]
-        : out.fileName.endsWith('.js') && typeof out.source === 'string'
-          ? [{ fileName: out.fileName, code: out.source }]
-          : [],
-    ),
-  );
-}
-
-/**
- * Every name a chunk asks of another in an import or re-export list or a lazy import's pick is one that
- * chunk exports; read from the code alone, apart from how the rename found the uses.
- */
-export function checkImports(files: readonly { fileName: string; code: string }[]): void {
-  const exportsOf = new Map<string, Set<string>>();
-  for (const f of files) {
-    // A file that also exports by declaration (the framework's folded helpers) is not checked.
-    if (/\bexport\s+(?:const|let|var|function|class|default|async)\b/.test(f.code)) continue;
-    const m = EXPORT_LIST.exec(f.code.replace(MAP_COMMENT, ''));
-    exportsOf.set(base(f.fileName), new Set(m ? bindings(m[1]).map(([, name]) => name) : []));
-  }
-  const asks =
-    /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*(["'`])\.\/([^"'`]+)\2|\b__pavoChunk\((["'`])\.\/([^"'`]+)\4\)\.then\(\(?([\w$]+)\)?=>\6\.([\w$]+)\)/g;
-  for (const f of files)
-    for (const m of f.code.matchAll(asks)) {
-      const target = m[3] ?? m[5];
-      const names = exportsOf.get(target);
-      if (!names) continue;
-      const asked = m[1] !== undefined ? bindings(m[1]).map(([from]) => from) : [m[7]];
-      const missing = asked.find((n) => !names.has(n));
-      if (missing !== undefined)
-        throw new Error(
-          `export names: ${f.fileName} asks ${target} for "${missing}", which it does not export`,
-        );
-    }
+  checkLinks(jsFilesOf(bundle), 'export names');
 }
 
 /**

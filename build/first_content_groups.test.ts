@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { assignGroups, MAX_PAGE_SETS, pulledByFewBytes, type ReplyReads } from './first_content_groups';
+import {
+  assignGroups,
+  checkGroupedChunks,
+  MAX_PAGE_SETS,
+  pulledByFewBytes,
+  type Assignment,
+  type ReplyReads,
+  type WrittenChunk,
+} from './first_content_groups';
 import { parseAst } from 'rolldown/parseAst';
 import { replyFactsOf, type FirstPageUnit } from './first_content_preloads';
 
@@ -350,6 +358,223 @@ describe("a page's part widgets", () => {
     renamed[mod('widgets/content_state/part_row')] = { imports: [ROW], size: 200 };
     expect(() => assignGroups(partUnits, pages, null, infoOf(renamed))).toThrow(
       /draws a part without widgets\/content_state\/part_failure_row: update PART_PIECE/,
+    );
+  });
+});
+
+describe('what the grouping reads of the first pages, where it is not there', () => {
+  const mod = (name: string) => `/app/src/${name}.ts`;
+  const [START, LIST, SHOP, REPO, RECORD] = [
+    'entry/start',
+    'entry/shop_list',
+    'business/shop_page',
+    'repositories/shop_repository',
+    'models/home_record',
+  ].map(mod);
+  const graph: Record<string, { imports?: string[]; dynamic?: string[] }> = {
+    [START]: {},
+    [LIST]: {},
+    [SHOP]: { imports: [REPO] },
+    [REPO]: { dynamic: [RECORD] },
+    [RECORD]: {},
+  };
+  const info = (id: string) =>
+    graph[id]
+      ? { importedIds: graph[id].imports ?? [], dynamicallyImportedIds: graph[id].dynamic ?? [], code: 'x' }
+      : null;
+  const units = (list: Partial<FirstPageUnit> = {}, tables = [['shopList']]): FirstPageUnit[] => [
+    { kind: 'entry', name: 'shopMain', roots: [START], views: [[START, tables]] },
+    { kind: 'list', name: 'shopList', roots: [LIST], names: 'shopPages', ...list },
+    { kind: 'route', name: '/shop', roots: [SHOP] },
+    { kind: 'route', name: '/elsewhere', roots: [SHOP] },
+  ];
+  const page = (entry: string, route: string) => [{ entry, route }];
+
+  it('reads a first page on its entry, its route list and its page', () => {
+    const { needs } = assignGroups(units(), page('shopMain', '/shop'), null, info);
+    expect([...needs[0]]).toEqual(expect.arrayContaining([START, LIST, SHOP, REPO, RECORD]));
+  });
+
+  it.each<[string, FirstPageUnit[], { entry: string; route: string }[], RegExp]>([
+    [
+      'an entry no module declares',
+      units(),
+      page('oldMain', '/shop'),
+      /oldMain on \/shop: no entry named oldMain; update build\/first_pages\.ts/,
+    ],
+    [
+      'a route no module declares',
+      units(),
+      page('shopMain', '/gone'),
+      /shopMain on \/gone: no route declares \/gone/,
+    ],
+    [
+      'a route in none of its entry’s lists',
+      units(),
+      page('shopMain', '/elsewhere'),
+      /none of the route lists of shopMain's root view holds \/elsewhere/,
+    ],
+    [
+      'a list named by a key the route names lack',
+      units({ names: 'oldPages' }),
+      page('shopMain', '/shop'),
+      /the route list shopList names oldPages, which ROUTE_NAMES does not hold/,
+    ],
+    [
+      'a table naming a list no module declares',
+      units({}, [['oldList']]),
+      page('shopMain', '/shop'),
+      /a route table of shopMain names the list oldList, which no module declares/,
+    ],
+  ])('stops the build at %s', (_, pieces, pages, message) => {
+    expect(() => assignGroups(pieces, pages, null, info)).toThrow(message);
+  });
+
+  it('stops the build where no module a first page needs is under the repositories folder', () => {
+    // The repositories moved: the page's records would not be read as its reply's.
+    const MOVED = mod('data/shop_repository');
+    const moved = (id: string) =>
+      id === SHOP ? { importedIds: [MOVED], code: 'x' } : info(id === MOVED ? REPO : id);
+    const reads = () => undefined;
+    expect(() => assignGroups(units(), page('shopMain', '/shop'), null, moved, reads)).toThrow(
+      /no module a first page needs is a repository .*point READS_REPLIES/,
+    );
+    expect(() => assignGroups(units(), page('shopMain', '/shop'), null, info, reads)).not.toThrow();
+  });
+});
+
+describe('the chunks the bundler wrote from the groups', () => {
+  // Two first pages on the shell and framework: the home with its own set, the deal with its own, both
+  // with a set they share; the runtime a chunk of its own, folded into the framework later.
+  const mod = (name: string) =>
+    name === 'react' ? '/app/node_modules/react/index.js' : `/app/src/${name}.ts`;
+  const [BOOT, CORE, REACT, HOME, DEAL, SHARED] = ['boot', 'core', 'react', 'home', 'deal', 'shared'].map(
+    mod,
+  );
+  const assignment = (): Assignment => ({
+    groups: new Map([
+      [BOOT, 'shell'],
+      [CORE, 'shell'],
+      [REACT, 'framework'],
+      [SHARED, 'shared'],
+      [HOME, 'home'],
+      [DEAL, 'deal'],
+    ]),
+    order: ['framework', 'shell', 'shared', 'home', 'deal'],
+    needs: [new Set([BOOT, CORE, REACT, SHARED, HOME]), new Set([BOOT, CORE, REACT, SHARED, DEAL])],
+  });
+  const pages = [
+    { entry: 'main', route: '/home' },
+    { entry: 'main', route: '/deal' },
+  ];
+  const chunk = (name: string, moduleIds: string[], imports: string[] = []): WrittenChunk => ({
+    fileName: `${name}.js`,
+    name,
+    moduleIds,
+    imports: imports.map((i) => `${i}.js`),
+  });
+  const chunks = (): WrittenChunk[] => [
+    chunk('rolldown-runtime', ['\0rolldown/runtime.js']),
+    chunk('framework', [REACT], ['rolldown-runtime']),
+    chunk('shell', [BOOT, CORE], ['framework', 'rolldown-runtime']),
+    chunk('shared', [SHARED], ['shell']),
+    chunk('home', [HOME], ['shared', 'shell']),
+    chunk('deal', [DEAL], ['shared']),
+    chunk('home_taps', [mod('home_taps')], ['home']),
+  ];
+  const named = (all: WrittenChunk[], name: string) => all.find((c) => c.name === name)!;
+
+  it('holds on chunks that are the groups', () => {
+    expect(() => checkGroupedChunks(assignment(), pages, chunks(), BOOT)).not.toThrow();
+  });
+
+  it.each<[string, (a: Assignment, c: WrittenChunk[]) => void, RegExp]>([
+    [
+      'a module a first page needs that no group holds',
+      (a) => void a.groups.delete(DEAL),
+      /main on \/deal needs \/app\/src\/deal\.ts, which no group holds/,
+    ],
+    [
+      'a page set holding a module no first page needs first',
+      (a) => void a.groups.set(mod('home_taps'), 'home'),
+      /the page set home holds \/app\/src\/home_taps\.ts, which no first page needs before its content/,
+    ],
+    [
+      'a module of a group in the chunk of another',
+      (_, c) => {
+        named(c, 'home').moduleIds = [HOME, DEAL];
+        named(c, 'deal').moduleIds = [];
+      },
+      /\/app\/src\/deal\.ts of the group deal is in the chunk home\.js \(home\)/,
+    ],
+    [
+      'a group split over two chunks',
+      (_, c) => {
+        named(c, 'shell').moduleIds = [BOOT];
+        c.push(chunk('shell', [CORE], ['framework']));
+        c.at(-1)!.fileName = 'shell2.js';
+      },
+      /the group shell is split over shell\.js and shell2\.js/,
+    ],
+    [
+      'a group whose test matched nothing',
+      (_, c) => void c.splice(c.indexOf(named(c, 'deal')), 1),
+      /no module of the group deal is in the bundle/,
+    ],
+    [
+      "a module the groups left to Rolldown's own chunks in a group's chunk",
+      (_, c) => void (named(c, 'home').moduleIds = [HOME, mod('home_taps')]),
+      /the chunk of the group home holds \/app\/src\/home_taps\.ts, which the grouping gave no group/,
+    ],
+    [
+      'a group importing a later one',
+      (_, c) => void (named(c, 'shared').imports = ['home.js']),
+      /the group shared imports home, against the groups' order/,
+    ],
+    [
+      'the shell importing a page set',
+      (_, c) => void (named(c, 'shell').imports = ['framework.js', 'shared.js']),
+      /the group shell imports shared/,
+    ],
+    [
+      'the framework importing a chunk',
+      (_, c) => void (named(c, 'framework').imports = ['shell.js']),
+      /the group framework imports shell/,
+    ],
+    [
+      'a first page in more than six files',
+      (a, c) => {
+        const own = [1, 2, 3].map((n) => mod(`deal_${n}`));
+        own.forEach((id, n) => {
+          a.groups.set(id, `deal_${n + 1}`);
+          a.order.push(`deal_${n + 1}`);
+          a.needs[1].add(id);
+          c.push(chunk(`deal_${n + 1}`, [id], ['shell']));
+        });
+      },
+      /main on \/deal loads 7 files before its content, more than 6: .*shell.*framework/,
+    ],
+  ])('stops the build at %s', (_, change, message) => {
+    const [a, c] = [assignment(), chunks()];
+    change(a, c);
+    expect(() => checkGroupedChunks(a, pages, c, BOOT)).toThrow(message);
+  });
+
+  it("keeps the module page's script apart in a build with the dev pages, one more file for each page", () => {
+    const page = mod('index.html');
+    const apart = (c: WrittenChunk[]) => {
+      named(c, 'shell').moduleIds = [CORE];
+      c.push(chunk('index', [page, BOOT], ['shell']));
+      return c;
+    };
+    expect(() =>
+      checkGroupedChunks(assignment(), pages, apart(chunks()), BOOT, new Set([BOOT])),
+    ).not.toThrow();
+    const withCore = apart(chunks());
+    named(withCore, 'index').moduleIds = [page, BOOT, CORE];
+    named(withCore, 'shell').moduleIds = [];
+    expect(() => checkGroupedChunks(assignment(), pages, withCore, BOOT, new Set([BOOT]))).toThrow(
+      /\/app\/src\/core\.ts of the group shell is in the chunk index\.js/,
     );
   });
 });

@@ -5,14 +5,15 @@
  * goes to one of a few groups, read from the same module facts as the head's preloads
  * (build/first_content_preloads.ts):
  *
- * - `framework`: the libraries every engine runs (the renderer, MobX, …) and the bundler's runtime;
+ * - `framework`: the libraries every engine runs (the renderer, MobX, …); the bundler's runtime, which
+ *   Rolldown keeps out of the groups, is folded into its file afterwards (build/fold_runtime.ts);
  * - `shell`: our modules every engine runs before its first content: the boot script and what every
  *   entry's start-up and root views share, and the few bytes of a large group that another first page's
  *   lazy code imports (`pulledByFewBytes`), and a group of a few bytes that would take a file (`tinyGroups`);
  * - the first pages' sets: the modules the first pages need beyond those, grouped by which first pages
- *   need them and which reach them only through the code they load lazily (`lazyReach`). A set that only some of a page's other sets' pages need is merged with the set that costs
- *   the least in code fetched by pages that do not run it, until every first page has at most
- *   `MAX_PAGE_SETS` of them.
+ *   need them and which reach them only through the code they load lazily (`lazyReach`). A set that
+ *   only some of a page's other sets' pages need is merged with the set that costs the least in code
+ *   fetched by pages that do not run it, until every first page has at most `MAX_PAGE_SETS` of them.
  *
  * A first page (an entry on the route it opens: `FirstPage`) so loads at most `MAX_PAGE_SETS + 2` files,
  * and what it loads beyond its own is what it shares with other first pages. Code no first page needs
@@ -22,11 +23,15 @@
  * A module's imports are needed by every page that needs it, so they never sit in a set of fewer pages;
  * sets that import each other both ways are merged, and each group comes before the groups that import
  * it (`priority`), so no group takes in a module of another through its imports.
+ *
+ * What it reads (a first page's entry, route and route list, the route names, the repositories' folder,
+ * the part piece) and what the bundler wrote from it (`checkGroupedChunks`) stop the build where they are
+ * not as it expects. docs/decisions.md ("How the first-content groups are decided") walks through it.
  */
 import { writeFileSync } from 'node:fs';
 import { deflateRawSync } from 'node:zlib';
 import { minifySync } from 'rolldown/utils';
-import { RUNTIME_MODULE_ID, type CodeSplittingGroup } from 'rolldown';
+import type { CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
@@ -53,6 +58,16 @@ const SHELL_SHARE = 0.9;
 const SLOTS = 96;
 
 const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+
+/** What to do where a first page is not what the grouping reads. */
+const FIRST_PAGES_TODO = 'update build/first_pages.ts, or the grouping (build/first_content_groups.ts)';
+/** What to do where the bundler's chunks are not the groups it was given. */
+const OUTPUT_TODO =
+  "check the grouping (build/first_content_groups.ts) against the new output of Rolldown's chunk groups";
+
+function fail(what: string, todo: string): never {
+  throw new Error(`groups: ${what}; ${todo}`);
+}
 
 /** The module graph as the chunking reads it: imports, and the code for a module's size. */
 type Info = (id: string) => {
@@ -83,15 +98,21 @@ export interface Assignment {
   preloaded?: string[][];
 }
 
-/** The modules a first page needs before its content: its entry's, its route list's and its route's. */
+/**
+ * The modules a first page needs before its content: its entry's, its route list's and its route's. Fails
+ * where the page's entry or route is not declared, or where the route is in none of its entry's lists.
+ */
 function pageModules(
   page: FirstPage,
   units: readonly FirstPageUnit[],
   info: ModuleInfoReader,
   reads: ReplyReads,
 ): Set<string> {
+  const at = `${page.entry} on ${page.route}`;
   const entry = units.find((u) => u.kind === 'entry' && u.name === page.entry);
-  if (!entry) throw new Error(`groups: no entry named ${page.entry}`);
+  if (!entry) fail(`${at}: no entry named ${page.entry}`, FIRST_PAGES_TODO);
+  const route = units.find((u) => u.kind === 'route' && u.name === page.route);
+  if (!route) fail(`${at}: no route declares ${page.route}`, FIRST_PAGES_TODO);
   // An entry that picks its root view by the first route (`main`) runs only the one that route opens.
   const all = entry.views ?? [];
   const opened = new Set(
@@ -102,17 +123,33 @@ function pageModules(
   );
   const views = all.filter(([v]) => opened.has(v));
   const roots = [entry.roots[0], ...views.map(([v]) => v)];
-  for (const table of views.flatMap(([, tables]) => tables)) {
-    const list = table.find((key) => {
-      const unit = units.find((u) => u.kind === 'list' && u.name === key);
-      const names = (ROUTE_NAMES as Record<string, readonly string[]>)[unit?.names ?? ''] ?? [];
-      return names.includes(page.route);
-    });
-    const unit = list && units.find((u) => u.kind === 'list' && u.name === list);
+  const tables = views.flatMap(([, t]) => t);
+  const listed = (key: string) => {
+    const unit = units.find((u) => u.kind === 'list' && u.name === key);
+    const names = (ROUTE_NAMES as Record<string, readonly string[]>)[unit?.names ?? ''];
+    if (!unit)
+      fail(
+        `a route table of ${page.entry} names the list ${key}, which no module declares (lazyList)`,
+        FIRST_PAGES_TODO,
+      );
+    if (!names)
+      fail(
+        `the route list ${key} names ${unit.names}, which ROUTE_NAMES does not hold`,
+        'name the list by a key of src/entry/routes/tables/route_names.ts',
+      );
+    return names?.includes(page.route) ? unit : undefined;
+  };
+  let found = false;
+  for (const table of tables) {
+    const unit = table.map(listed).find((u) => u !== undefined);
+    if (!unit) continue;
+    found = true;
     // A route whose declaration the list carries with the engine starts without the list.
-    if (unit && !unit.carried?.includes(page.route)) roots.push(...unit.roots);
+    if (!unit.carried?.includes(page.route)) roots.push(...unit.roots);
   }
-  roots.push(...(units.find((u) => u.kind === 'route' && u.name === page.route)?.roots ?? []));
+  if (tables.length > 0 && !found)
+    fail(`${at}: none of the route lists of ${page.entry}'s root view holds ${page.route}`, FIRST_PAGES_TODO);
+  roots.push(...route.roots);
   return replyClosure(roots, info, reads);
 }
 
@@ -222,7 +259,7 @@ function preloadedRoots(page: FirstPage, units: readonly FirstPageUnit[]): strin
   return (page.preloads ?? []).flatMap((route) => {
     const unit = units.find((u) => u.kind === 'route' && u.name === route);
     if (!unit)
-      throw new Error(`groups: ${page.entry} on ${page.route} preloads ${route}, which no route declares`);
+      fail(`${page.entry} on ${page.route} preloads ${route}, which no route declares`, FIRST_PAGES_TODO);
     return unit.roots;
   });
 }
@@ -467,6 +504,12 @@ function mergeUntilFew(sets: PageSet[], pageCount: number, cost: MergeCost): Pag
         const c = cost(after, now, saved);
         if (c < least) [least, best] = [c, [candidates[i], candidates[j]]];
       }
+    // Without a pair that helps, the loop would merge nothing for ever.
+    if (best.length === 0)
+      fail(
+        `no merge of two sets brings the first pages under ${MAX_PAGE_SETS} sets each`,
+        'weigh MAX_PAGE_SETS and the first pages again (build/first_content_groups.ts)',
+      );
     sets = mergeInto(sets, best);
   }
 }
@@ -631,16 +674,24 @@ function shipped(id: string, code: string): string {
 
 /**
  * Which group each module of a first page goes to. `boot` is the module page's script: every engine runs
- * it and what it imports.
+ * it and what it imports. `reads` tells what each module reads of replies; without it a page takes every
+ * record its repositories load.
  */
 export function assignGroups(
   units: readonly FirstPageUnit[],
   firstPages: readonly FirstPage[],
   boot: string | null,
   info: Info,
-  reads: ReplyReads = () => undefined,
+  replyReads?: ReplyReads,
 ): Assignment {
+  const reads = replyReads ?? (() => undefined);
   let first = splitGroups(units, firstPages, boot, info, reads);
+  // The records a page's first reply needs are found through its repositories, by their folder.
+  if (replyReads && !first.needs.some((need) => [...need].some((id) => READS_REPLIES.test(id))))
+    fail(
+      `no module a first page needs is a repository (${READS_REPLIES.source}): their reply records would be left out`,
+      'point READS_REPLIES (build/first_content_groups.ts) at where the repositories now are',
+    );
   // A group of a few bytes took one of its pages' few files (the group-buy home's sixth held 70 bytes),
   // and with it the slot a split that spares other pages' later loads needs: it goes with the shell, and
   // the split runs again. So does the code of a page's parts wherever a first page draws them.
@@ -865,7 +916,11 @@ function splitGroups(
       }
   const atoms = acyclic(copied(sets));
   sets = bestSplit(sets, atoms, pageCount);
-  if (sets.length + 2 > SLOTS) throw new Error(`groups: ${sets.length} first-page sets, more than the slots`);
+  if (sets.length + 2 > SLOTS)
+    fail(
+      `${sets.length} first-page sets, more than the ${SLOTS} group slots`,
+      'raise SLOTS (build/first_content_groups.ts)',
+    );
   // Named after a page the set holds (else its largest module), so the test build's file names tell
   // which code a file carries; production names files by their hash alone.
   const pageRoots = new Set(units.filter((u) => u.kind === 'route').flatMap((u) => u.roots));
@@ -881,16 +936,132 @@ function splitGroups(
   return { groups, order, needs, preloaded };
 }
 
+/** A chunk of the written bundle, as the check below reads it. */
+export interface WrittenChunk {
+  fileName: string;
+  name: string;
+  moduleIds: readonly string[];
+  imports: readonly string[];
+}
+
+/** The bundler's helpers' chunk, which build/fold_runtime.ts folds into the framework's file. */
+const RUNTIME_CHUNK = 'rolldown-runtime';
+
+/**
+ * The grouping's invariants, on the chunks the bundler wrote from it (docs/decisions.md, "How the
+ * first-content groups are decided"), and the build stopped where one does not hold:
+ *
+ * 1. every module a first page needs before its content has a group, and a page set only modules some
+ *    first page needs before its content;
+ * 2. every group is one chunk, named after it, holding its modules and no other (a module is in one
+ *    group, and Rolldown applied the tests as given);
+ * 3. groups import one way: a group chunk imports only groups before it, the framework nothing (the
+ *    runtime aside), the shell only the framework;
+ * 4. every first page loads at most `MAX_PAGE_SETS + 2` files before its content (the runtime's counted
+ *    with the framework's, into which it is folded), one more where the module page's script is `apart`;
+ * 5. what is `apart` (the module page's script and its sheet, in builds with the dev pages) is in no
+ *    group's chunk, and its chunk holds no module of a group.
+ */
+export function checkGroupedChunks(
+  assignment: Assignment,
+  firstPages: readonly FirstPage[],
+  chunks: readonly WrittenChunk[],
+  boot: string | null,
+  apart: ReadonlySet<string> = new Set(),
+): void {
+  const { groups, order, needs } = assignment;
+  const chunkOf = new Map<string, WrittenChunk>();
+  for (const c of chunks) for (const id of c.moduleIds) chunkOf.set(id, c);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const pageOf = (i: number) => `${firstPages[i].entry} on ${firstPages[i].route}`;
+  const needed = new Set(needs.flatMap((need) => [...need]));
+  needs.forEach((need, i) => {
+    const loose = [...need].find((id) => !apart.has(id) && !groups.has(id));
+    if (loose !== undefined) fail(`${pageOf(i)} needs ${loose}, which no group holds`, OUTPUT_TODO);
+  });
+  for (const [id, name] of groups)
+    if (name !== SHELL && name !== 'framework' && !needed.has(id))
+      fail(`the page set ${name} holds ${id}, which no first page needs before its content`, OUTPUT_TODO);
+  // 2: one chunk per group.
+  const chunkOfGroup = new Map<string, WrittenChunk>();
+  for (const [id, name] of groups) {
+    const c = chunkOf.get(id);
+    if (!c || apart.has(id)) continue;
+    if (c.name !== name)
+      fail(`${id} of the group ${name} is in the chunk ${c.fileName} (${c.name})`, OUTPUT_TODO);
+    const seen = chunkOfGroup.get(name);
+    if (seen && seen !== c)
+      fail(`the group ${name} is split over ${seen.fileName} and ${c.fileName}`, OUTPUT_TODO);
+    chunkOfGroup.set(name, c);
+  }
+  for (const name of new Set(groups.values()))
+    if (!chunkOfGroup.has(name)) fail(`no module of the group ${name} is in the bundle`, OUTPUT_TODO);
+  for (const [name, c] of chunkOfGroup)
+    for (const id of c.moduleIds)
+      if (groups.get(id) !== name || apart.has(id))
+        fail(
+          `the chunk of the group ${name} holds ${id}, which the grouping gave ${apart.has(id) ? 'no group' : (groups.get(id) ?? 'no group')}`,
+          OUTPUT_TODO,
+        );
+  // 3: imports one way.
+  const groupOfFile = new Map([...chunkOfGroup].map(([name, c]) => [c.fileName, name]));
+  for (const [name, c] of chunkOfGroup)
+    for (const file of c.imports) {
+      if (byFile.get(file)?.name === RUNTIME_CHUNK) continue;
+      const to = groupOfFile.get(file);
+      const wrong =
+        name === 'framework' ||
+        (name === SHELL && to !== 'framework') ||
+        to === undefined ||
+        order.indexOf(to) >= order.indexOf(name);
+      if (wrong) fail(`the group ${name} imports ${to ?? file}, against the groups' order`, OUTPUT_TODO);
+    }
+  // 4: files per first page.
+  const bootFile = boot ? chunkOf.get(boot)?.fileName : undefined;
+  const limit = MAX_PAGE_SETS + 2 + (boot && apart.has(boot) ? 1 : 0);
+  needs.forEach((need, i) => {
+    const files = new Set<string>();
+    const stack = [...[...need].map((id) => chunkOf.get(id)?.fileName), bootFile].filter(
+      (f): f is string => f !== undefined,
+    );
+    while (stack.length > 0) {
+      const file = stack.pop()!;
+      if (files.has(file)) continue;
+      files.add(file);
+      stack.push(...(byFile.get(file)?.imports ?? []));
+    }
+    const counted = [...files].filter((f) => byFile.get(f)?.name !== RUNTIME_CHUNK);
+    if (counted.length > limit)
+      fail(
+        `${pageOf(i)} loads ${counted.length} files before its content, more than ${limit}: ${counted.map((f) => byFile.get(f)?.name ?? f).join(', ')}`,
+        OUTPUT_TODO,
+      );
+  });
+  // 5: the module page's script apart.
+  for (const id of apart) {
+    const c = chunkOf.get(id);
+    if (!c) continue;
+    const other = c.moduleIds.find((m) => !apart.has(m) && groups.has(m));
+    if (other !== undefined)
+      fail(`${id}, kept apart from the groups, shares ${c.fileName} with ${other}`, OUTPUT_TODO);
+  }
+}
+
 /**
  * The groups for `codeSplitting.groups`, and the plugin that reads the module graph for them once every
- * module is known (`buildEnd`, before the chunking). `units` gives the first pages' pieces; `boot` is the
- * module page's script. `PAVO_GROUPS_DUMP=FILE` writes each group's modules there, to study the split.
+ * module is known (`buildEnd`, before the chunking) and checks the chunks written from them
+ * (`checkGroupedChunks`). `units` gives the first pages' pieces; `boot` is the module page's script;
+ * `apart` the modules left to their own chunk (the script and its sheet where the dev pages, which load the
+ * shell too, would otherwise take them). `PAVO_GROUPS_DUMP=FILE` writes each group's modules there, to
+ * study the split.
  */
 export function firstContentGroups(
   units: (info: ModuleInfoReader) => FirstPageUnit[],
   firstPages: readonly FirstPage[],
   boot: string,
+  apart: readonly string[] = [],
 ): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  const kept = new Set(apart);
   let assignment: Assignment | null = null;
   const replies = new Map<string, NonNullable<ReturnType<ReplyReads>>>();
   const plugin: Plugin = {
@@ -938,9 +1109,9 @@ export function firstContentGroups(
         }
         return read.get(m)!;
       };
-      assignment = assignGroups(units(info), firstPages, info(boot) ? boot : null, info, (id) =>
-        replies.get(id),
-      );
+      if (!info(boot))
+        fail(`the module page's script ${boot} is not in the module graph`, 'name it in vite.config.ts');
+      assignment = assignGroups(units(info), firstPages, boot, info, (id) => replies.get(id));
       const dump = process.env.PAVO_GROUPS_DUMP;
       if (dump) {
         const out: Record<string, string[]> = {};
@@ -950,27 +1121,35 @@ export function firstContentGroups(
         writeFileSync(dump, JSON.stringify({ groups: out, needs, sizes }, null, 1));
       }
     },
-    generateBundle(_options, bundle) {
-      const dump = process.env.PAVO_GROUPS_DUMP;
-      if (!dump) return;
-      const out: Record<string, Record<string, number>> = {};
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk')
-          out[chunk.fileName] = Object.fromEntries(
-            Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]),
-          );
-      writeFileSync(`${dump}.rendered.json`, JSON.stringify(out, null, 1));
+    // After Vite has dropped the chunks of stylesheets alone (the script's global sheet's).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        checkGroupedChunks(assignment!, firstPages, chunks, boot, kept);
+        const dump = process.env.PAVO_GROUPS_DUMP;
+        if (!dump) return;
+        const out: Record<string, Record<string, number>> = {};
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk')
+            out[chunk.fileName] = Object.fromEntries(
+              Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]),
+            );
+        writeFileSync(`${dump}.rendered.json`, JSON.stringify(out, null, 1));
+      },
     },
   };
   const groupOf = (id: string) => {
     if (!assignment) throw new Error('groups: the chunking ran before the module graph was read');
-    // The bundler's helpers go with the framework: on their own they were one more file for every page.
-    return id === RUNTIME_MODULE_ID ? 'framework' : assignment.groups.get(id);
+    // Rolldown keeps its runtime out of the groups (a test naming it changed nothing): build/fold_runtime.ts
+    // folds its chunk into the framework's.
+    return assignment.groups.get(id);
   };
   const groups = Array.from({ length: SLOTS }, (_, slot): CodeSplittingGroup => ({
     debugName: `first-content-${slot}`,
     priority: SLOTS - slot,
     test: (id) => {
+      if (kept.has(id)) return false;
       const name = groupOf(id);
       return name !== undefined && assignment!.order.indexOf(name) === slot;
     },

@@ -1,7 +1,8 @@
 /**
  * The pages a host opens first: every entry on its own route, and the routes the host opens most often
  * on the full app's and the overlay's entries. The chunk groups give each of them its code in a few files
- * (build/first_content_groups.ts); scripts/check_budget.mjs measures them.
+ * (build/first_content_groups.ts); scripts/check_budget.mjs measures them. A page here whose entry or
+ * route no module declares, or whose route is in none of its entry's route lists, stops the build.
  */
 import { ROUTES } from '../src/core/routes/route_names.js';
 import { BLANK_ROUTES } from './first_content_preloads.js';

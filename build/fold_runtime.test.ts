@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { OutputBundle } from 'rolldown';
+import { RUNTIME_MODULE_ID, type OutputBundle, type OutputChunk } from 'rolldown';
 import { SourceMapConsumer } from 'source-map-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { foldEntryFacade, foldRuntime } from './fold_runtime';
+import { foldRuntime } from './fold_runtime';
 
 /** The helpers chunk as an unminified build writes it: region comments, and a template literal over two lines. */
 const UNMINIFIED_RUNTIME = [
@@ -48,28 +48,31 @@ const HOST_MAP = JSON.stringify({
 const PAGE_CODE =
   'import{b as banner}from"./rt5d1q.js";import{s}from"./fwk8c2.js";export const seen=[banner,s];';
 
-function bundleWith(runtimeCode: string): OutputBundle {
-  const chunk = (name: string, fileName: string, code: string, imports: string[]) => ({
-    type: 'chunk',
-    name,
-    fileName,
-    code,
-    imports,
-    dynamicImports: [],
-    isEntry: false,
-    moduleIds: [],
-  });
+const chunk = (name: string, fileName: string, code: string, imports: string[], moduleIds: string[]) => ({
+  type: 'chunk',
+  name,
+  fileName,
+  code,
+  imports,
+  dynamicImports: [],
+  isEntry: false,
+  moduleIds,
+});
+
+/** The runtime, the framework with its map, and a page, as a production build names them. */
+function bundleWith(runtimeCode: string, host = 'fwk8c2.js'): OutputBundle {
+  const rename = (text: string) => text.split('fwk8c2.js').join(host);
   return {
-    'rt5d1q.js': chunk('rolldown-runtime', 'rt5d1q.js', runtimeCode, []),
-    'fwk8c2.js': chunk('framework', 'fwk8c2.js', HOST_CODE, ['rt5d1q.js']),
-    'fwk8c2.js.map': { type: 'asset', fileName: 'fwk8c2.js.map', source: HOST_MAP },
-    'page.js': chunk('page', 'page.js', PAGE_CODE, ['rt5d1q.js', 'fwk8c2.js']),
+    'rt5d1q.js': chunk('rolldown-runtime', 'rt5d1q.js', runtimeCode, [], [RUNTIME_MODULE_ID]),
+    [host]: chunk('framework', host, rename(HOST_CODE), ['rt5d1q.js'], ['/node_modules/preact/index.mjs']),
+    [`${host}.map`]: { type: 'asset', fileName: `${host}.map`, source: rename(HOST_MAP) },
+    'page.js': chunk('page', 'page.js', rename(PAGE_CODE), ['rt5d1q.js', host], ['/app/src/page.ts']),
   } as unknown as OutputBundle;
 }
 
 /** The bundle after folding, as files: the chunks left in it and the files the fold emitted. */
-function folded(runtimeCode: string): Map<string, string> {
-  const bundle = bundleWith(runtimeCode);
+function folded(runtimeCode: string, host?: string): Map<string, string> {
+  const bundle = bundleWith(runtimeCode, host);
   const files = new Map<string, string>();
   foldRuntime(bundle, 'framework', (file) => void files.set(file.fileName, String(file.source)));
   for (const out of Object.values(bundle)) {
@@ -128,57 +131,90 @@ describe('folding the bundler helpers into the framework chunk', () => {
   });
 });
 
-describe("folding the module page's entry into the shell", () => {
-  /** The entry's and the shell's code as a build names them; the entry leaves what it read in `pavoFolded`. */
+describe('the fold names the folded framework from its content', () => {
   it.each([
-    [
-      'unminified: the entry names a binding as the shell does',
-      'export function init_boot() { return "booted"; }\nexport { init_boot as co };',
-      'import{co as init_boot}from"./shell.js";import{n as spaces}from"./fw.js";globalThis.pavoFolded=[init_boot(),spaces];',
-      ['booted', 'spaces'],
-    ],
-    [
-      "minified: one of the entry's names is the shell's name of the other binding",
-      'const b=()=>"booted",c="helpers";export{b as x,c as y};',
-      'import{x as c,y as b}from"./shell.js";import{n as d}from"./fw.js";globalThis.pavoFolded=[c(),b,d];',
-      ['booted', 'helpers', 'spaces'],
-    ],
-  ])(
-    '%s: the folded shell runs the entry with the bindings it imported',
-    async (_, shellCode, entryCode, expected) => {
-      const chunk = (fileName: string, code: string, isEntry: boolean) => ({
-        type: 'chunk',
-        name: fileName,
-        fileName,
-        code,
-        imports: [],
-        dynamicImports: [],
-        isEntry,
-        moduleIds: ['entry'],
-      });
-      const bundle = {
-        'index.html': {
-          type: 'asset',
-          fileName: 'index.html',
-          source: '<script type="module" src="./entry.js"></script>',
-        },
-        'entry.js': chunk('entry.js', entryCode, true),
-        'shell.js': chunk('shell.js', shellCode, false),
-        'fw.js': chunk('fw.js', 'export const n="spaces";', false),
-      } as unknown as OutputBundle;
-      foldEntryFacade(bundle, 'index.html');
-      expect(bundle['entry.js']).toBeUndefined();
-      expect(String((bundle['index.html'] as { source: string }).source)).toContain('./shell.js');
+    ['a production build', 'fwk8c2.js', /^[0-9a-f]{8}\.js$/],
+    // A test build's hash may end in a dash: the name kept the bundler's hash of the unfolded code.
+    ['a test build', 'framework-Di0dKyD-.js', /^framework-[0-9a-f]{8}\.js$/],
+  ])('%s', async (_, host, name) => {
+    const files = folded(MINIFIED_RUNTIME, host);
+    const written = [...files.keys()].filter((f) => f.endsWith('.js') && f !== 'page.js');
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatch(name);
+    expect(files.get('page.js')).toContain(`from"./${written[0]}"`);
+    expect((await runPage(files)).seen[0]).toBe('first\nsecond');
+  });
+});
 
-      const dir = mkdtempSync(join(tmpdir(), 'fold-entry-'));
-      dirs.push(dir);
-      for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk') writeFileSync(join(dir, out.fileName), out.code);
-      }
-      const seen = globalThis as { pavoFolded?: unknown[] };
-      delete seen.pavoFolded;
-      await import(/* @vite-ignore */ pathToFileURL(join(dir, 'shell.js')).href);
-      expect(seen.pavoFolded).toEqual(expected);
-    },
-  );
+describe("the fold stops the build where Rolldown's output is not what it was written for", () => {
+  type Bundle = Record<string, OutputChunk & { type: 'chunk' }>;
+  const runtime = (b: Bundle) => b['rt5d1q.js'];
+  const framework = (b: Bundle) => b['fwk8c2.js'];
+  it.each<[string, (b: Bundle) => void, RegExp]>([
+    [
+      'the runtime is written into the framework chunk',
+      (b) => {
+        delete b['rt5d1q.js'];
+        framework(b).moduleIds.push(RUNTIME_MODULE_ID);
+      },
+      /runtime into the framework chunk.*take it out/,
+    ],
+    [
+      'the runtime is in another chunk',
+      (b) => {
+        delete b['rt5d1q.js'];
+        b['page.js'].moduleIds.push(RUNTIME_MODULE_ID);
+      },
+      /runtime is in page\.js \(page\), not a chunk named rolldown-runtime; check the fold/,
+    ],
+    ['there is no framework chunk', (b) => void (framework(b).name = 'vendor'), /no chunk named framework/],
+    [
+      'the runtime chunk holds another module',
+      (b) => void runtime(b).moduleIds.push('/node_modules/tslib/index.js'),
+      /holds .*tslib.*, not Rolldown's runtime alone/,
+    ],
+    [
+      'the runtime chunk imports a chunk',
+      (b) => void runtime(b).imports.push('page.js'),
+      /the runtime chunk imports page\.js/,
+    ],
+    [
+      'the runtime chunk exports by declaration',
+      (b) => void (runtime(b).code = `export const x=1;${MINIFIED_RUNTIME}`),
+      /no longer its code and one export list at its end/,
+    ],
+    [
+      'the runtime chunk exports a name that is not a binding',
+      (b) => void (runtime(b).code = 'var e=1;export{e as "a-b"};'),
+      /exports "e as "a-b"", not a name of a binding/,
+    ],
+    [
+      'the framework chunk imports another chunk',
+      (b) => void framework(b).imports.push('page.js'),
+      /the framework chunk imports page\.js/,
+    ],
+    [
+      'the framework reads the runtime through a namespace',
+      (b) => void (framework(b).code = `import*as r from"./rt5d1q.js";${framework(b).code}`),
+      /framework chunk names the runtime's file other than in an import list/,
+    ],
+    [
+      'a page re-exports a helper',
+      (b) => void (b['page.js'].code += 'export{n}from"./rt5d1q.js";'),
+      /page\.js reads the runtime's bindings other than by an import list/,
+    ],
+    [
+      'the framework file is named another way',
+      (b) => {
+        const host = framework(b);
+        delete b['fwk8c2.js'];
+        b['fw.v2.js'] = Object.assign(host, { fileName: 'fw.v2.js' });
+      },
+      /file name fw\.v2\.js is neither "<hash>\.js" nor "framework-<hash>\.js"/,
+    ],
+  ])('%s', (_, change, message) => {
+    const bundle = bundleWith(MINIFIED_RUNTIME) as unknown as Bundle;
+    change(bundle);
+    expect(() => foldRuntime(bundle as unknown as OutputBundle, 'framework', () => {})).toThrow(message);
+  });
 });

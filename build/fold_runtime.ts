@@ -6,22 +6,35 @@
  * inside a function so that its names meet none of the framework's, and exported under names of its own;
  * every import of the helpers, the module page's script tags and the preload lists then name the
  * framework's file, which takes a name from its new content.
+ *
+ * It relies on the shape of Rolldown's output, and stops the build where that shape is not there (each
+ * `FoldError` names what changed): a chunk `rolldown-runtime` holding the runtime module alone, importing
+ * nothing, its code a body and one export list at its end; a framework chunk that imports nothing but the
+ * runtime; imports of the runtime written as `import{a as b}from"./x.js"`; file names `<hash>.js` or
+ * `<name>-<hash>.js`. What it wrote is then read back by the parser (build/chunk_links.ts).
  */
 import { createHash } from 'node:crypto';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { RUNTIME_MODULE_ID, type OutputBundle, type OutputChunk } from 'rolldown';
+import { parseSync } from 'rolldown/utils';
 import type { Plugin } from 'vite';
+import { base, bindings, checkLinks, escaped, MAP_COMMENT } from './chunk_links.js';
 
 const RUNTIME_NAME = 'rolldown-runtime';
 const EXPORTS = /export\s*\{([^}]*)\};?\s*$/;
-export const MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
 const PREFIX = '__pavoRuntime_';
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/** What to do when the output is not what the fold was written for. */
+const CHECK = 'check the fold (build/fold_runtime.ts) against the new output, or take it out';
+
+function fail(what: string, todo = CHECK): never {
+  throw new Error(`fold runtime: ${what}; ${todo}`);
+}
 
 function split(code: string): [string, string] {
   const m = MAP_COMMENT.exec(code);
   return m ? [code.slice(0, m.index), code.slice(m.index)] : [code, ''];
 }
-
-export const base = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1);
 
 /** `code` with every `from"./runtime.js"` import's names given as the host's. */
 function importsRedirected(code: string, runtime: string, host: string): string {
@@ -34,35 +47,82 @@ function importsRedirected(code: string, runtime: string, host: string): string 
 type Emit = (file: { type: 'asset'; fileName: string; source: string | Uint8Array }) => void;
 
 const importPattern = (file: string) =>
-  new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*(["'])\\./${file.replace('.', '\\.')}\\2;?`, 'g');
+  new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*(["'])\\./${escaped(file)}\\2;?`, 'g');
 
-/** `a as b` pairs of an import or export list. */
-export const bindings = (list: string) =>
-  list
-    .split(',')
-    .map((n) => n.trim())
-    .filter(Boolean)
-    .map((n) => {
-      const [from, to] = n.split(/\s+as\s+/);
-      return [from, to ?? from] as const;
-    });
+/** A mention of `file` that reads its bindings (an import or re-export from it, a lazy import of it). */
+const bindingUse = (file: string) =>
+  new RegExp(
+    `(?:\\bfrom\\s*|\\bimport\\s*\\(\\s*|\\b__pavoChunk\\(\\s*)(["'\`])[^"'\`]*\\b${escaped(file)}\\1`,
+  );
+
+/**
+ * The runtime chunk's code before its export list, and the list's pairs; fails where the chunk is not a
+ * body and one list of local bindings at its end (its code goes inside a function).
+ */
+function runtimeParts(runtime: OutputChunk): { body: string; pairs: (readonly [string, string])[] } {
+  if (runtime.moduleIds.length !== 1 || runtime.moduleIds[0] !== RUNTIME_MODULE_ID)
+    fail(`the chunk ${RUNTIME_NAME} holds ${runtime.moduleIds.join(', ')}, not Rolldown's runtime alone`);
+  if (runtime.imports.length > 0 || runtime.dynamicImports.length > 0)
+    fail(`the runtime chunk imports ${[...runtime.imports, ...runtime.dynamicImports].join(', ')}`);
+  const [code] = split(runtime.code);
+  const exported = EXPORTS.exec(code);
+  const parsed = parseSync(runtime.fileName, code, { sourceType: 'module', lang: 'js' }).module;
+  const lists = parsed.staticExports;
+  if (
+    !exported ||
+    parsed.staticImports.length > 0 ||
+    lists.length !== 1 ||
+    lists[0].start !== exported.index ||
+    lists[0].entries.some((e) => e.moduleRequest !== null)
+  )
+    fail('the runtime chunk is no longer its code and one export list at its end');
+  const pairs = bindings(exported[1]);
+  const odd = pairs.find(([l, n]) => !IDENTIFIER.test(l) || !IDENTIFIER.test(n));
+  if (odd) fail(`the runtime chunk exports "${odd.join(' as ')}", not a name of a binding`);
+  return { body: code.slice(0, exported.index), pairs };
+}
+
+/** The folded framework's file name: the bundler's form of it, with a hash of the folded content. */
+function foldedFileName(host: OutputChunk, hash: string): string {
+  const name = base(host.fileName);
+  const folder = host.fileName.slice(0, host.fileName.length - name.length);
+  if (name.startsWith(`${host.name}-`) && name.endsWith('.js')) return `${folder}${host.name}-${hash}.js`;
+  if (/^[0-9a-z]+\.js$/.test(name)) return `${folder}${hash}.js`;
+  return fail(
+    `the framework chunk's file name ${host.fileName} is neither "<hash>.js" nor "${host.name}-<hash>.js"`,
+    'name the folded file from its content as the build now names chunks (build/fold_runtime.ts)',
+  );
+}
 
 /**
  * Folds the runtime chunk of `bundle` into the chunk named `hostName`, which may import nothing but the
- * runtime; nothing when either is missing.
+ * runtime. Fails the build where either is missing or not of the form above.
  */
 export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit): void {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const runtime = chunks.find((c) => c.name === RUNTIME_NAME);
   const host = chunks.find((c) => c.name === hostName);
-  if (!runtime || !host) return;
-  if (host.imports.some((f) => f !== runtime.fileName))
-    throw new Error(`fold runtime: ${host.fileName} imports other chunks than the runtime`);
-  const [runtimeCode] = split(runtime.code);
-  const exported = EXPORTS.exec(runtimeCode);
-  if (!exported) throw new Error('fold runtime: the runtime chunk ends in no export list');
-  const pairs = bindings(exported[1]);
-  const body = runtimeCode.slice(0, exported.index);
+  if (!host) fail(`the bundle has no chunk named ${hostName} (the chunk groups name it)`);
+  if (!runtime) {
+    const holder = chunks.find((c) => c.moduleIds.includes(RUNTIME_MODULE_ID));
+    if (holder === host)
+      fail(
+        `Rolldown now writes its runtime into the ${hostName} chunk, not a chunk of its own`,
+        'the fold has nothing left to do: take it out (build/fold_runtime.ts and its line in vite.config.ts)',
+      );
+    fail(
+      holder
+        ? `Rolldown's runtime is in ${holder.fileName} (${holder.name}), not a chunk named ${RUNTIME_NAME}`
+        : `no chunk of the bundle holds Rolldown's runtime (${RUNTIME_NAME} is gone)`,
+    );
+  }
+  const others = host.imports.filter((f) => f !== runtime.fileName);
+  if (others.length > 0 || host.dynamicImports.length > 0)
+    fail(
+      `the ${hostName} chunk imports ${[...others, ...host.dynamicImports].join(', ')}: folded into it, the ` +
+        'helpers could be read by a chunk it imports before they are set',
+    );
+  const { body, pairs } = runtimeParts(runtime);
   const oldRuntime = base(runtime.fileName);
   // The host's own imports of the helpers become constants read from the folded runtime, which runs ahead
   // of the host's code on lines of its own; the import statements are blanked to spaces so that the host's
@@ -74,6 +134,8 @@ export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit):
     for (const [from, to] of bindings(names)) locals.push(`${to}=${PREFIX}.${from}`);
     return ' '.repeat(all.length);
   });
+  if (hostCode.includes(oldRuntime))
+    fail(`the ${hostName} chunk names the runtime's file other than in an import list "import{…}from"`);
   const runtimeLines =
     `var ${PREFIX}=(()=>{${body}\n;return{${pairs.map(([l, n]) => `${n}:${l}`).join(',')}}})();` +
     (locals.length > 0 ? `const ${locals.join(',')};` : '');
@@ -82,20 +144,27 @@ export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit):
     `export const ${pairs.map(([, n]) => `${PREFIX}${n}=${PREFIX}.${n}`).join(',')};`;
 
   const hash = createHash('sha256').update(folded).digest('hex').slice(0, 8);
-  const oldHost = base(host.fileName);
-  const newHost = oldHost.replace(/[^-/]+\.js$/, `${hash}.js`);
+  const oldFileName = host.fileName;
+  const newFileName = foldedFileName(host, hash);
+  const oldHost = base(oldFileName);
+  const newHost = base(newFileName);
   // By file name without its extension: the head's preload map names chunks so.
   const stem = (name: string) => name.slice(0, -'.js'.length);
   const rename = (text: string) =>
     text.split(stem(oldRuntime)).join(stem(newHost)).split(stem(oldHost)).join(stem(newHost));
 
-  const oldFileName = host.fileName;
-  const newFileName = oldFileName.replace(/[^/]+$/, newHost);
   host.code = folded + hostMap.split(oldHost).join(newHost);
   const renamed = (f: string) => (f === runtime.fileName || f === oldFileName ? newFileName : f);
+  const changed = new Set<string>();
   for (const chunk of chunks) {
     if (chunk === runtime || chunk === host) continue;
-    chunk.code = rename(importsRedirected(chunk.code, oldRuntime, oldHost));
+    const redirected = importsRedirected(chunk.code, oldRuntime, oldHost);
+    // Anything else that reads the runtime's bindings would read the framework's under the same names.
+    if (bindingUse(oldRuntime).test(redirected))
+      fail(`${chunk.fileName} reads the runtime's bindings other than by an import list "import{…}from"`);
+    const code = rename(redirected);
+    if (code !== chunk.code) changed.add(chunk.fileName);
+    chunk.code = code;
     chunk.imports = [...new Set(chunk.imports.map(renamed))];
     chunk.dynamicImports = [...new Set(chunk.dynamicImports.map(renamed))];
   }
@@ -103,10 +172,7 @@ export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit):
     if (out.type !== 'asset' || typeof out.source !== 'string') continue;
     // The module page: its script tag for the runtime goes, the framework's takes the new name.
     out.source = rename(
-      out.source.replace(
-        new RegExp(`<script[^>]*src="[^"]*${oldRuntime.replace('.', '\\.')}"[^>]*></script>\\s*`),
-        '',
-      ),
+      out.source.replace(new RegExp(`<script[^>]*src="[^"]*${escaped(oldRuntime)}"[^>]*></script>\\s*`), ''),
     );
   }
   delete bundle[runtime.fileName];
@@ -122,65 +188,19 @@ export function foldRuntime(bundle: OutputBundle, hostName: string, emit: Emit):
     json.file = newHost;
     emit({ type: 'asset', fileName: `${newFileName}.map`, source: JSON.stringify(json) });
   }
-}
-
-/**
- * With modules run in source order, the module page's entry chunk is a few bytes that call the shell's
- * start (the boot script's): one more file before any content. Its code is appended to the chunk it
- * calls into, inside a function, its imports of that chunk read as the chunk's own names and its other
- * imports kept; the module page's script then names that chunk. The chunk's name stays: what is appended
- * follows from the names in the chunk itself.
- */
-export function foldEntryFacade(bundle: OutputBundle, pageName: string): void {
-  const page = bundle[pageName];
-  if (page?.type !== 'asset' || typeof page.source !== 'string') return;
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry && page.source.toString().includes(base(c.fileName)));
-  if (!entry || entry.moduleIds.length > 1 || entry.code.length > 1024) return;
-  const [entryCode] = split(entry.code);
-  const imported = [...entryCode.matchAll(importPattern('[^"\']+'))];
-  const targets = imported.map((m) => m[0].match(/from\s*["']\.\/([^"']+)["']/)![1]);
-  const host = chunks.find(
-    (c) => c !== entry && targets.includes(base(c.fileName)) && /export\s*\{/.test(c.code),
-  );
-  if (!host) return;
-  const [hostCode, hostMap] = split(host.code);
-  const hostExports = new Map(
-    [...hostCode.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-      bindings(m[1]).map(([l, n]) => [n, l] as const),
-    ),
-  );
-  // The entry's names are the function's parameters and the chunk's bindings its arguments, read outside
-  // it: a `const a=a` (or `a=b,b=c`) in its place would read a name of its own before it is set.
-  const names: string[] = [];
-  const values: string[] = [];
-  const kept: string[] = [];
-  imported.forEach((m, i) => {
-    for (const [from, to] of bindings(m[1])) {
-      names.push(to);
-      if (targets[i] === base(host.fileName)) {
-        const local = hostExports.get(from);
-        if (!local) throw new Error(`fold entry: ${host.fileName} does not export ${from}`);
-        values.push(local);
-      } else {
-        kept.push(`import{${from} as ${PREFIX}entry_${to}}from"./${targets[i]}";`);
-        values.push(`${PREFIX}entry_${to}`);
-      }
-    }
+  // Read back: the folded chunk parses, and what every rewritten chunk asks of it, it exports.
+  const files = [
+    { fileName: newFileName, code: host.code },
+    ...chunks.filter((c) => c !== runtime && c !== host).map((c) => ({ fileName: c.fileName, code: c.code })),
+  ];
+  checkLinks(files, 'fold runtime', {
+    checked: (f) => f === newFileName || changed.has(f),
+    towards: (f) => f === newFileName,
   });
-  const body = entryCode.replace(importPattern('[^"\']+'), '');
-  host.code = `${hostCode}\n${kept.join('')}((${names.join(',')})=>{${body}})(${values.join(',')});${hostMap}`;
-  page.source = page.source.split(base(entry.fileName)).join(base(host.fileName));
-  delete bundle[entry.fileName];
-  delete bundle[`${entry.fileName}.map`];
 }
 
-/**
- * The plugin: folds the runtime into the framework once every other plugin has written its output, and
- * with `foldEntry` the module page's entry into the shell (builds with other pages keep the entry apart:
- * they share the shell, and their tests hold the module page's entry script by its name).
- */
-export function foldRuntimePlugin(hostName: string, foldEntry: boolean): Plugin {
+/** The plugin: folds the runtime into the framework once every other plugin has written its output. */
+export function foldRuntimePlugin(hostName: string): Plugin {
   return {
     name: 'pavo-fold-runtime',
     apply: 'build',
@@ -189,7 +209,6 @@ export function foldRuntimePlugin(hostName: string, foldEntry: boolean): Plugin 
       order: 'post',
       handler(_options, bundle) {
         foldRuntime(bundle, hostName, (file) => void this.emitFile(file));
-        if (foldEntry) foldEntryFacade(bundle, 'index.html');
       },
     },
   };
