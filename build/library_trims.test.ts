@@ -92,44 +92,48 @@ describe('the trims in a build', () => {
   const code = 'x();function dead(){y()}z();';
   const trim: Trim = {
     library: 'lib',
+    module: 'lib',
     file: 'dist/lib.js',
     cuts: [cutOf(code, 'dead', 'function dead(){', '}', 'function dead(){throw 0}')],
   };
 
-  /** The plugin's hooks as the bundler calls them, with the modules the build took. */
-  function build(taken: readonly { id: string; code: string }[]) {
+  /** The plugin's hooks as the bundler calls them: `lib` resolves to `resolvesTo`, the build takes `taken`. */
+  async function build(resolvesTo: string, taken: readonly { id: string; code: string }[]) {
     const plugin = libraryTrims([trim]);
     const transform = plugin.transform as { handler: (code: string, id: string) => { code: string } | null };
-    const context = { getModuleIds: () => taken.map((m) => m.id)[Symbol.iterator]() };
-    (plugin.buildStart as () => void).call(context);
+    const context = {
+      resolve: async (source: string) => (source === 'lib' ? { id: resolvesTo } : null),
+      getModuleIds: () => taken.map((m) => m.id)[Symbol.iterator](),
+    };
+    await (plugin.buildStart as () => Promise<void>).call(context);
     const out = taken.map((m) => transform.handler.call(context, m.code, m.id)?.code ?? null);
     (plugin.buildEnd as (error?: Error) => void).call(context);
     return out;
   }
 
-  it("cuts the library's file and leaves its other files alone", () => {
+  it("cuts the library's file and leaves its other files alone", async () => {
     expect(
-      build([
+      await build(id('dist/lib.js'), [
         { id: id('dist/lib.js'), code },
         { id: id('dist/other.js'), code },
       ]),
     ).toEqual(['x();function dead(){throw 0}z();', null]);
   });
 
-  it('stops when the file the trims cut holds other code, naming the version the build takes', () => {
-    expect(() => build([{ id: id('dist/lib.js'), code: code.replace('y()', 'w()') }])).toThrow(
-      'lib@2.0.0 dist/lib.js: the trim of dead no longer applies (the code it cuts changed',
+  it('stops when the file the trims cut holds other code, naming the version the build takes', async () => {
+    await expect(
+      build(id('dist/lib.js'), [{ id: id('dist/lib.js'), code: code.replace('y()', 'w()') }]),
+    ).rejects.toThrow('lib@2.0.0 dist/lib.js: the trim of dead no longer applies (the code it cuts changed');
+  });
+
+  it('stops when the build takes the module from another file (a version that renamed it)', async () => {
+    await expect(build(id('dist/lib.mjs'), [{ id: id('dist/lib.mjs'), code }])).rejects.toThrow(
+      "lib@2.0.0: the build takes lib from dist/lib.mjs, not dist/lib.js, the file its trims cut; the trims of dead no longer apply; look at the library's new file and update or drop the trim (build/library_trims.ts)",
     );
   });
 
-  it('stops when the build takes the library without the file its trims cut (a version that renamed it)', () => {
-    expect(() => build([{ id: id('dist/lib.mjs'), code }])).toThrow(
-      "lib@2.0.0: the build takes dist/lib.mjs but not dist/lib.js, the file its trims cut; the trims of dead no longer apply; look at the library's new file and update or drop the trim (build/library_trims.ts)",
-    );
-  });
-
-  it('has nothing to cut in a build without the library', () => {
-    expect(build([{ id: join(root, 'src', 'main.ts'), code }])).toEqual([null]);
+  it('has nothing to cut in a build that does not take the module', async () => {
+    expect(await build(id('dist/lib.mjs'), [{ id: join(root, 'src', 'main.ts'), code }])).toEqual([null]);
   });
 });
 

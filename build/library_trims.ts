@@ -32,6 +32,8 @@ export interface Cut {
 export interface Trim {
   /** The package, as its folder under node_modules names it. */
   readonly library: string;
+  /** What our code and the other packages import of it, resolved as the build resolves it. */
+  readonly module: string;
   /** The one file of it the build takes, inside the package. */
   readonly file: string;
   readonly cuts: readonly Cut[];
@@ -60,6 +62,7 @@ const DECORATORS = '[MobX] decorator support';
 export const TRIMS: readonly Trim[] = [
   {
     library: 'mobx',
+    module: 'mobx',
     file: 'dist/mobx.mjs',
     cuts: [
       mobxBody(
@@ -97,6 +100,7 @@ export const TRIMS: readonly Trim[] = [
   },
   {
     library: 'preact',
+    module: 'preact/compat',
     file: 'compat/dist/compat.module.js',
     cuts: [
       {
@@ -220,20 +224,26 @@ function versionOf(id: string, library: string): string {
 const fileOf = (id: string, library: string) => slashes(id).slice(packageEnd(id, library));
 
 /**
- * Cuts each trim's file as the build takes it. When the build takes files of a trimmed library but not the
- * one its trims are written for (a version that renamed it, or a build of it the resolver now prefers),
- * the build stops at its end and lists what it took instead.
+ * Cuts each trim's file as the build takes it. When the build takes a trimmed module from another file than
+ * the one its trims are written for (a version that renamed it, or a build of it the resolver now
+ * prefers), the build stops at its end and names the file it took.
  */
 export function libraryTrims(trims: readonly Trim[] = TRIMS): Plugin {
   const cut = new Set<Trim>();
+  const resolved = new Map<Trim, string>();
   const trimOf = (id: string) =>
     trims.find((t) => packageEnd(id, t.library) >= 0 && fileOf(id, t.library) === t.file);
   return {
     name: 'pavo:library-trims',
     apply: 'build',
     enforce: 'pre',
-    buildStart() {
+    async buildStart() {
       cut.clear();
+      resolved.clear();
+      for (const trim of trims) {
+        const module = await this.resolve(trim.module);
+        if (module) resolved.set(trim, module.id);
+      }
     },
     transform: {
       filter: { id: trims.map((t) => new RegExp(`[\\\\/]node_modules[\\\\/]${t.library}[\\\\/]`)) },
@@ -247,15 +257,14 @@ export function libraryTrims(trims: readonly Trim[] = TRIMS): Plugin {
     },
     buildEnd(error) {
       if (error) return;
-      const ids = [...this.getModuleIds()];
+      const taken = new Set(this.getModuleIds());
       for (const trim of trims) {
-        if (cut.has(trim)) continue;
-        const taken = ids.filter((id) => packageEnd(id, trim.library) >= 0);
-        // A build without the library (React as the renderer has no preact) has nothing to cut.
-        if (taken.length === 0) continue;
-        const files = taken.map((id) => fileOf(id, trim.library)).sort();
+        const id = resolved.get(trim);
+        // A build that does not take the module (React as the renderer takes no preact/compat) cuts nothing.
+        if (cut.has(trim) || id === undefined || !taken.has(id)) continue;
+        const inLibrary = packageEnd(id, trim.library) >= 0;
         throw new Error(
-          `${trim.library}@${versionOf(taken[0], trim.library)}: the build takes ${files.join(', ')} but not ${trim.file}, the file its trims cut; the trims of ${trim.cuts.map((c) => c.what).join(', ')} no longer apply; look at the library's new file and update or drop the trim (${TRIMS_FILE})`,
+          `${inLibrary ? `${trim.library}@${versionOf(id, trim.library)}` : trim.library}: the build takes ${trim.module} from ${inLibrary ? fileOf(id, trim.library) : id}, not ${trim.file}, the file its trims cut; the trims of ${trim.cuts.map((c) => c.what).join(', ')} no longer apply; look at the library's new file and update or drop the trim (${TRIMS_FILE})`,
         );
       }
     },
