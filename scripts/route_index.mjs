@@ -1,9 +1,14 @@
 /**
  * The route names the features declare, read from their declarations' text: each `route('/name', { lists:
- * [...] })` of src/business. From them come `ROUTES` (each name under its camel-case member) and the names
+ * [...] })` of src/business, in a group (an exported const array of declarations) that the engine lists
+ * of src/entry/routes compose. From them come `ROUTES` (each name under its camel-case member) and the names
  * each engine list holds, which an engine needs before it fetches any list. The app and its tests take them
  * from `routeIndexPlugin()`; the build's configuration, the lint and the journeys, which run before or
  * without the bundler, call `routeIndex()`.
+ *
+ * What the scan would miss it refuses, naming the file and line: `route` imported under another name, as a
+ * namespace or from another module, used other than called in place, a name or lists not written in place,
+ * a declaration outside a group, and a group that a list it names does not compose.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,12 +16,15 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const FEATURES = path.join(ROOT, 'src', 'business');
+const SRC = path.join(ROOT, 'src');
+const FEATURES = path.join(SRC, 'business');
 /** Where the engine lists are composed from the features' groups of declarations (`declaredList`). */
-const LISTS = path.join(ROOT, 'src', 'entry', 'routes');
+const LISTS = path.join(SRC, 'entry', 'routes');
 /** The module whose text the plugin writes; read as it stands it scans (the configuration's case). */
 const INDEX_MODULE = /[\\/]src[\\/]core[\\/]routes[\\/]declared_route_index\.ts$/;
-const DECLARES = /import\s*\{[^}]*\broute\b[^}]*\}\s*from\s*'@\/core\/routes\/route_declaration'/;
+/** The module of `route`, without its extension. */
+const DECLARATION_MODULE = path.join(SRC, 'core', 'routes', 'route_declaration');
+const IMPORT_ROUTE = "import { route } from '@/core/routes/route_declaration'";
 
 /** `/video_window_goods/add_goods` → `videoWindowGoodsAddGoods`, as `RouteMember` says for the types. */
 export function routeMember(name) {
@@ -50,28 +58,114 @@ function refuser(source, file) {
   };
 }
 
-/** The const a node's value is declared as (`export const vipRouteDeclarations = [...]`), if any. */
-function groupOf(node) {
-  for (let at = node.parent; at; at = at.parent)
-    if (ts.isVariableDeclaration(at) && ts.isIdentifier(at.name)) return at.name.text;
-  return null;
+/** The module a specifier of `file` names, without its extension; null for a package's. */
+function moduleOf(specifier, file) {
+  const target = specifier.startsWith('@/')
+    ? path.join(SRC, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? path.resolve(path.dirname(path.resolve(ROOT, file)), specifier)
+      : null;
+  return target && target.replace(/\.(?:[cm]?[jt]sx?)$/, '');
 }
 
 /**
- * The declarations of one module's text, in order, each with the const that holds it (its group); a
- * `route(...)` call of another form is refused.
+ * Whether the module imports `route` from its module (`import { route } from
+ * '@/core/routes/route_declaration'`, or by a relative path); any other way of reaching it is refused.
  */
-export function declarationsIn(text, file = 'module.ts') {
+function importsRoute(source, refuse, file) {
+  let imports = false;
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const clause = statement.importClause;
+    if (!clause || clause.isTypeOnly) continue;
+    const from = statement.moduleSpecifier.text;
+    const declares = moduleOf(from, file) === DECLARATION_MODULE;
+    const names = clause.namedBindings;
+    if (declares && names && ts.isNamespaceImport(names))
+      refuse(
+        names,
+        `route is read through a namespace: ${IMPORT_ROUTE} and call route('/page_name', { ... })`,
+      );
+    if (!names || !ts.isNamedImports(names)) continue;
+    for (const s of names.elements) {
+      if (s.isTypeOnly) continue;
+      const imported = (s.propertyName ?? s.name).text;
+      if (declares && imported === 'route') {
+        if (s.name.text !== 'route')
+          refuse(s, `route is imported as ${s.name.text}: ${IMPORT_ROUTE}, under its own name`);
+        imports = true;
+      } else if (!declares && s.name.text === 'route' && moduleOf(from, file) !== null)
+        refuse(s, `route is imported from '${from}': ${IMPORT_ROUTE}, the module the route index reads`);
+    }
+  }
+  return imports;
+}
+
+/** The declaration a `route(...)` call makes: the call with its `.reads<…>()` / `.opensWith<…>()`. */
+function declarationOf(call) {
+  let node = call;
+  while (
+    ts.isPropertyAccessExpression(node.parent) &&
+    node.parent.expression === node &&
+    ts.isCallExpression(node.parent.parent) &&
+    node.parent.parent.expression === node.parent
+  )
+    node = node.parent.parent;
+  return node;
+}
+
+/**
+ * The group a declaration stands in: the exported top-level const whose array holds it in place
+ * (`export const vipRouteDeclarations = [route(...), ...]`); null when it stands elsewhere.
+ */
+function groupOf(call) {
+  const array = declarationOf(call).parent;
+  const variable = array && ts.isArrayLiteralExpression(array) ? array.parent : null;
+  if (!variable || !ts.isVariableDeclaration(variable) || !ts.isIdentifier(variable.name)) return null;
+  const list = variable.parent;
+  const statement = list.parent;
+  const exported = statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+  if (!(list.flags & ts.NodeFlags.Const) || !ts.isSourceFile(statement.parent) || !exported) return null;
+  return variable.name.text;
+}
+
+/** Is `node` a name its parent declares or reads off something else, not a reference to a binding? */
+function isNameOfParent(node) {
+  const parent = node.parent;
+  return (
+    ((ts.isPropertyAccessExpression(parent) ||
+      ts.isPropertyAssignment(parent) ||
+      ts.isPropertyDeclaration(parent) ||
+      ts.isPropertySignature(parent) ||
+      ts.isMethodDeclaration(parent)) &&
+      parent.name === node) ||
+    ts.isImportSpecifier(parent)
+  );
+}
+
+/**
+ * The declarations of one module's text, in order, each with the group that holds it; a module that does
+ * not import `route` declares nothing. `file` (relative to the project or absolute) resolves its imports
+ * and names it in a refusal.
+ */
+export function declarationsIn(text, file = 'src/business/module.ts') {
   const source = parse(text, file);
   const refuse = refuser(source, file);
+  if (!importsRoute(source, refuse, file)) return [];
   const found = [];
   const visit = (node) => {
-    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'route') {
-      const [nameNode, spec] = node.arguments;
+    if (ts.isIdentifier(node) && node.text === 'route' && !isNameOfParent(node)) {
+      const call = node.parent;
+      if (!ts.isCallExpression(call) || call.expression !== node)
+        refuse(
+          node,
+          "route is called in place, where the route index reads it: route('/page_name', { ... })",
+        );
+      const [nameNode, spec] = call.arguments;
       const name = stringOf(nameNode);
       if (name === null || !/^\/[A-Za-z_/]+$/.test(name))
         refuse(
-          node,
+          call,
           "a route is declared with its name as a path string: route('/page_name', { lists, ... })",
         );
       const lists =
@@ -81,8 +175,14 @@ export function declarationsIn(text, file = 'module.ts') {
       const items =
         lists && ts.isArrayLiteralExpression(lists.initializer) ? lists.initializer.elements : null;
       if (!items || items.some((item) => stringOf(item) === null))
-        refuse(node, `${name}: the declaration writes its lists in place, as an array of list names`);
-      found.push({ name, lists: items.map(stringOf), group: groupOf(node) });
+        refuse(call, `${name}: the declaration writes its lists in place, as an array of list names`);
+      const group = groupOf(call);
+      if (group === null)
+        refuse(
+          call,
+          `${name}: a declaration stands in place in a group, an exported const array of declarations (export const xRouteDeclarations = [route(...), ...]), which the lists of src/entry/routes compose`,
+        );
+      found.push({ name, lists: items.map(stringOf), group });
     }
     ts.forEachChild(node, visit);
   };
@@ -94,7 +194,8 @@ export function declarationsIn(text, file = 'module.ts') {
 export function declaredRoutes(dir = FEATURES) {
   return sourceFiles(dir).flatMap((file) => {
     const text = fs.readFileSync(file, 'utf8');
-    return DECLARES.test(text) ? declarationsIn(text, file).map((d) => ({ ...d, file })) : [];
+    const mayDeclare = text.includes('route_declaration') || /\bimport\b[^;'"]*\broute\b/.test(text);
+    return mayDeclare ? declarationsIn(text, file).map((d) => ({ ...d, file })) : [];
   });
 }
 
@@ -145,24 +246,49 @@ export function listCompositions(dir = LISTS) {
 export function routeIndex(declarations = declaredRoutes(), compositions = listCompositions()) {
   const routes = {};
   const groups = new Map();
+  const fileOfGroup = new Map();
+  const where = (file) => (file === undefined ? 'routes' : path.relative(ROOT, path.resolve(ROOT, file)));
   for (const declaration of declarations) {
     const member = routeMember(declaration.name);
     if (routes[member] !== undefined && routes[member] !== declaration.name)
       throw new Error(`routes: ${declaration.name} and ${routes[member]} both take the member ${member}`);
     routes[member] = declaration.name;
-    groups.set(declaration.group, [...(groups.get(declaration.group) ?? []), declaration]);
+    const { group, file } = declaration;
+    if (fileOfGroup.has(group) && fileOfGroup.get(group) !== file)
+      throw new Error(
+        `${where(file)}: the group ${group} is also declared in ${where(fileOfGroup.get(group))}; a list takes a group by its name, so each group has a name of its own`,
+      );
+    fileOfGroup.set(group, file);
+    groups.set(group, [...(groups.get(group) ?? []), declaration]);
   }
   const lists = {};
-  for (const { list, groups: named } of compositions) {
+  const composed = new Map();
+  for (const { list, groups: named, file } of compositions) {
+    composed.set(list, { groups: new Set(named), file });
     lists[list] = named.flatMap((group) => {
       if (!groups.has(group))
-        throw new Error(`routes: the list ${list} takes ${group}, which declares no route`);
+        throw new Error(
+          `${where(file)}: the list ${list} takes ${group}, but no module of src/business declares a route in a group of that name`,
+        );
       return groups
         .get(group)
         .filter((d) => d.lists.includes(list))
         .map((d) => d.name);
     });
   }
+  // A declaration whose list does not take its group would be missing from the list and its names.
+  for (const { name, lists: named, group, file } of declarations)
+    for (const list of named) {
+      const composition = composed.get(list);
+      if (!composition)
+        throw new Error(
+          `${where(file)}: ${name} names the list ${list}, which no module of src/entry/routes composes`,
+        );
+      if (!composition.groups.has(group))
+        throw new Error(
+          `${where(file)}: ${name} names the list ${list}, whose composition (${where(composition.file)}) does not take its group ${group}: add it to declaredList('${list}', [...])`,
+        );
+    }
   const sorted = Object.fromEntries(Object.entries(routes).sort(([a], [b]) => (a < b ? -1 : 1)));
   return { routes: sorted, lists };
 }

@@ -9,20 +9,14 @@ import { route } from '@/core/routes/route_declaration';
 export const groupBuyFirstRouteDeclarations = [
   route('/groupBuy', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyPageView',
-    bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
   route('/group_buy_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyPageView',
-    bindingName: 'GroupBuyPageBinding',
     load: () => import('./group_buy_page/group_buy_page_route').then((m) => m.groupBuyPageTarget),
   }),
   route('/group_detail_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupDetailPageView',
-    bindingName: 'GroupDetailPageBinding',
     load: () => import('./group_detail_page/group_detail_page_route').then((m) => m.groupDetailPageTarget),
   }).opensWith<ArgumentMap>(),
 ];

@@ -20,8 +20,6 @@ import type { AddressItemModel } from '@/models/address_models/address_list_mode
 export const groupBuyRouteDeclarations = [
   route('/group_buy_product_view', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyProductViewView',
-    bindingName: 'GroupBuyProductViewBinding',
     load: () =>
       import('./group_buy_page/group_buy_product_view/group_buy_product_view_route').then(
         (m) => m.groupBuyProductViewTarget,
@@ -29,8 +27,6 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_buy_product_list', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyProductListView',
-    bindingName: 'GroupBuyProductListBinding',
     load: () =>
       import('./group_buy_page/group_buy_product_list/group_buy_product_list_route').then(
         (m) => m.groupBuyProductListTarget,
@@ -38,8 +34,6 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_buy_banner_rich_text', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyBannerRichTextView',
-    bindingName: 'GroupBuyBannerRichTextBinding',
     load: () =>
       import('./group_buy_page/group_buy_banner_rich_text/group_buy_banner_rich_text_route').then(
         (m) => m.groupBuyBannerRichTextTarget,
@@ -47,8 +41,6 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_buy_link_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyLinkPageView',
-    bindingName: 'GroupBuyLinkPageBinding',
     load: () =>
       import('./group_buy_page/group_buy_link_page/group_buy_link_page').then(
         (m) => m.groupBuyLinkPageTarget,
@@ -56,8 +48,6 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_confirm_order_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupConfirmOrderPageView',
-    bindingName: 'GroupConfirmOrderPageBinding',
     load: () =>
       import('./group_confirm_order/group_confirm_order_page_route').then(
         (m) => m.groupConfirmOrderPageTarget,
@@ -65,15 +55,11 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/group_buy_city_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyCityPageView',
-    bindingName: 'GroupBuyCityPageBinding',
     load: () =>
       import('./group_buy_city_page/group_buy_city_page_route').then((m) => m.groupBuyCityPageTarget),
   }).opensWith<{ fromGroupBuy?: boolean }>(),
   route('/group_buy_address_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyAddressPageView',
-    bindingName: 'GroupBuyAddressPageBinding',
     load: () =>
       import('./group_buy_address_page/group_buy_address_page_route').then(
         (m) => m.groupBuyAddressPageTarget,
@@ -81,40 +67,28 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_buy_store', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyStoreView',
-    bindingName: 'GroupBuyStoreBinding',
     load: () => import('./group_buy_store/group_buy_store_route').then((m) => m.groupBuyStoreTarget),
   }),
   route('/group_enjoy_plan_list', {
     lists: ['groupBuyPages'],
-    pageName: 'EnjoyPlanListView',
-    bindingName: 'EnjoyPlanListBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_list/enjoy_plan_list_route').then((m) => m.enjoyPlanListTarget),
   }).opensWith<ArgumentMap>(),
   route('/group_enjoy_plan_detail', {
     lists: ['groupBuyPages'],
-    pageName: 'EnjoyPlanDetailView',
-    bindingName: 'EnjoyPlanDetailBinding',
     load: () =>
       import('./enjoy_plan/enjoy_plan_detail/enjoy_plan_detail_route').then((m) => m.enjoyPlanDetailTarget),
   }),
   route('/group_enjoy_plan_store', {
     lists: ['groupBuyPages'],
-    pageName: 'EnjoyPlanStoreView',
-    bindingName: 'EnjoyPlanStoreBinding',
     load: () => import('./enjoy_plan/store/enjoy_plan_store_route').then((m) => m.enjoyPlanStoreTarget),
   }),
   route('/group_enjoy_plan_goods', {
     lists: ['groupBuyPages'],
-    pageName: 'EnjoyPlanGoodsView',
-    bindingName: 'EnjoyPlanGoodsBinding',
     load: () => import('./enjoy_plan/goods/enjoy_plan_goods_route').then((m) => m.enjoyPlanGoodsTarget),
   }).opensWith<ArgumentMap>(),
   route('/group_store_apply_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupStoreApplyPageView',
-    bindingName: 'GroupStoreApplyPageBinding',
     load: () =>
       import('./group_store_apply_page/group_store_apply_page_route').then(
         (m) => m.groupStoreApplyPageTarget,
@@ -122,21 +96,15 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_buy_coupons', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupCouponPageView',
-    bindingName: 'GroupCouponPageBinding',
     load: () => import('./group_coupon_page/group_coupon_page_route').then((m) => m.groupCouponPageTarget),
   }),
   route('/group_buy_coupon_history', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupCouponHistoryView',
-    bindingName: 'GroupCouponHistoryBinding',
     load: () =>
       import('./group_coupon_history/group_coupon_history_route').then((m) => m.groupCouponHistoryTarget),
   }),
   route('/group_category_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupCategoryPageView',
-    bindingName: 'GroupCategoryPageBinding',
     load: () =>
       import('./group_buy_store/group_category_page/group_category_page_route').then(
         (m) => m.groupCategoryPageTarget,
@@ -144,15 +112,11 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/group_album_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupAlbumPageView',
-    bindingName: 'GroupAlbumPageBinding',
     load: () =>
       import('./group_buy_store/group_album_page/group_album_page_route').then((m) => m.groupAlbumPageTarget),
   }).opensWith<readonly string[] | { merchantId: RecordId }>(),
   route('/group_merchant_certification_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupMerchantCertificationPageView',
-    bindingName: 'GroupMerchantCertificationPageBinding',
     load: () =>
       import('./group_buy_store/group_merchant_certification_page/group_merchant_certification_page_route').then(
         (m) => m.groupMerchantCertificationPageTarget,
@@ -160,8 +124,6 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<readonly string[]>(),
   route('/group_merchant_detail_info_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupMerchantDetailInfoPageView',
-    bindingName: 'GroupMerchantDetailInfoPageBinding',
     load: () =>
       import('./group_buy_store/group_merchant_detail_info_page/group_merchant_detail_info_page_route').then(
         (m) => m.groupMerchantDetailInfoPageTarget,
@@ -169,8 +131,6 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<GroupBuyStoreModel>(),
   route('/group_merchant_report_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupMerchantReportPageView',
-    bindingName: 'GroupMerchantReportPageBinding',
     transition: 'cupertino',
     load: () =>
       import('./group_buy_store/group_merchant_report_page/group_merchant_report_page_route').then(
@@ -179,8 +139,6 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<{ reportReason: string; reportTypeId: number; targetId: RecordId; targetType: number }>(),
   route('/group_merchant_report_category_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupMerchantReportCategoryPageView',
-    bindingName: 'GroupMerchantReportCategoryPageBinding',
     transition: 'cupertino',
     load: () =>
       import('./group_buy_store/group_merchant_report_page/group_merchant_report_category_page/group_merchant_report_category_page_route').then(
@@ -189,14 +147,10 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<{ targetId: RecordId; targetType: number }>(),
   route('/group_address', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupAddressView',
-    bindingName: 'GroupAddressBinding',
     load: () => import('./group_address/group_address_route').then((m) => m.groupAddressTarget),
   }).opensWith<RecordId | null>(),
   route('/group_edit_address', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupEditAddressView',
-    bindingName: 'GroupEditAddressBinding',
     load: () =>
       import('./group_address/group_edit_address/group_edit_address_route').then(
         (m) => m.groupEditAddressTarget,
@@ -204,14 +158,10 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<AddressItemModel>(),
   route('/group_search_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupSearchPageView',
-    bindingName: 'GroupSearchPageBinding',
     load: () => import('./group_search_page/group_search_page_route').then((m) => m.groupSearchPageTarget),
   }),
   route('/group_buy_collect_list', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyCollectListView',
-    bindingName: 'GroupBuyCollectListBinding',
     load: () =>
       import('./group_buy_collect_list/group_buy_collect_list_route').then(
         (m) => m.groupBuyCollectListTarget,
@@ -219,15 +169,11 @@ export const groupBuyRouteDeclarations = [
   }),
   route('/group_buy_result_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyResultPageView',
-    bindingName: 'GroupBuyResultPageBinding',
     load: () =>
       import('./group_buy_result/group_buy_result_page_route').then((m) => m.groupBuyResultPageTarget),
   }).opensWith<ArgumentMap>(),
   route('/group_order_detail_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupOrderDetailPageView',
-    bindingName: 'GroupOrderDetailPageBinding',
     load: () =>
       import('./group_order_detail/group_order_detail_page_route').then((m) => m.groupOrderDetailPageTarget),
   }).opensWith<
@@ -235,15 +181,11 @@ export const groupBuyRouteDeclarations = [
   >(),
   route('/group_order_list_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupOrderListPageView',
-    bindingName: 'GroupOrderListPageBinding',
     load: () =>
       import('./group_order_list_page/group_order_list_page_route').then((m) => m.groupOrderListPageTarget),
   }).opensWith<ArgumentMap>(),
   route('/group_order_refund_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupOrderRefundPageView',
-    bindingName: 'GroupOrderRefundPageBinding',
     load: () =>
       import('./group_order_refund_page/group_order_refund_page_route').then(
         (m) => m.groupOrderRefundPageTarget,
@@ -251,8 +193,6 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<{ orderId: string; applyInfo: GBRefundApplyInfoModel; goods: GBRefundApplyGoodsModel }>(),
   route('/group_order_refund_detail_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupOrderRefundDetailPageView',
-    bindingName: 'GroupOrderRefundDetailPageBinding',
     load: () =>
       import('./group_order_refund_detail_page/group_order_refund_detail_page_route').then(
         (m) => m.groupOrderRefundDetailPageTarget,
@@ -260,8 +200,6 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<string>(),
   route('/group_transaction_snapshot_view', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupTransactionSnapshotViewView',
-    bindingName: 'GroupTransactionSnapshotViewBinding',
     load: () =>
       import('./group_transaction_snapshot/group_transaction_snapshot_route').then(
         (m) => m.groupTransactionSnapshotTarget,
@@ -269,8 +207,6 @@ export const groupBuyRouteDeclarations = [
   }).opensWith<string>(),
   route('/group_buy_order_search_page', {
     lists: ['groupBuyPages'],
-    pageName: 'GroupBuyOrderSearchPageView',
-    bindingName: 'GroupBuyOrderSearchPageBinding',
     load: () =>
       import('./group_buy_order_search_page/group_buy_order_search_page_route').then(
         (m) => m.groupBuyOrderSearchPageTarget,

@@ -6,22 +6,14 @@ const loadPicker = () =>
     (m) => m.chatLocationPickerTarget,
   );
 
-const PICKER = {
-  pageName: 'ChatLocationPickerView',
-  bindingName: 'ChatLocationPickerBinding',
-  load: loadPicker,
-};
-
 /** The chat location pages, in the mall and group-buy lists; each is its own chunk. */
 export const naviveRouteDeclarations = [
   // `/chat_location_picker` and `/map_location_picker`: the one chat location picker.
-  route('/chat_location_picker', { lists: ['shopPages', 'groupBuyPages'], ...PICKER }),
-  route('/map_location_picker', { lists: ['shopPages', 'groupBuyPages'], ...PICKER }),
+  route('/chat_location_picker', { lists: ['shopPages', 'groupBuyPages'], load: loadPicker }),
+  route('/map_location_picker', { lists: ['shopPages', 'groupBuyPages'], load: loadPicker }),
   // The picker's nationwide search.
   route('/chat_location_search', {
     lists: ['shopPages', 'groupBuyPages'],
-    pageName: 'ChatLocationSearchView',
-    bindingName: 'ChatLocationSearchBinding',
     load: () =>
       import('./chat_location/chat_location_search/chat_location_search_route').then(
         (m) => m.chatLocationSearchTarget,
@@ -30,8 +22,6 @@ export const naviveRouteDeclarations = [
   // A place received in a chat.
   route('/chat_location_detail', {
     lists: ['shopPages', 'groupBuyPages'],
-    pageName: 'ChatLocationDetailView',
-    bindingName: 'ChatLocationDetailBinding',
     load: () =>
       import('./chat_location/chat_location_detail/chat_location_detail_route').then(
         (m) => m.chatLocationDetailTarget,

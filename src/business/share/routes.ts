@@ -9,50 +9,36 @@ export const shareRouteDeclarations = [
   // The web view of the group-buy list.
   route('/common_webview', {
     lists: ['groupBuyPages'],
-    pageName: 'CommonWebViewPage',
-    bindingName: 'CommonWebViewPageBinding',
     load: () => loadCommonWebView().then((m) => m.commonWebViewTarget),
   }).opensWith<{ url: string; title?: string; showNavigationBar?: boolean }>(),
   // The web view of the web-shop list: the same page, finding its address itself.
   route('/common_webview', {
     lists: ['webShopRecommendedPages'],
-    pageName: 'CommonWebViewPage',
-    bindingName: 'CommonWebViewPageBinding',
     load: () => loadCommonWebView().then((m) => m.webShopCommonWebViewTarget),
   }).opensWith<{ url: string; title?: string; showNavigationBar?: boolean }>(),
   // The map picker.
   route('/location_picker', {
     lists: ['shopPages'],
-    pageName: 'LocationPickerView',
-    bindingName: 'LocationPickerBinding',
     load: () => import('./location_picker/location_picker_route').then((m) => m.locationPickerTarget),
   }).opensWith<JsonObject>(),
   // The delivery addresses, a picker when pushed.
   route('/shop_address', {
     lists: ['shopPages'],
-    pageName: 'ShopAddressView',
-    bindingName: 'ShopAddressBinding',
     load: () => import('./shop_address/shop_address_route').then((m) => m.shopAddressTarget),
   }).opensWith<number>(),
   // The address editor.
   route('/edit_address', {
     lists: ['shopPages'],
-    pageName: 'EditAddressView',
-    bindingName: 'EditAddressBinding',
     load: () => import('./shop_address/edit_address/edit_address_route').then((m) => m.editAddressTarget),
   }).opensWith<AddressItemModel>(),
   // The city chooser.
   route('/chose_city', {
     lists: ['shopPages', 'groupBuyPages'],
-    pageName: 'ChoseCityView',
-    bindingName: 'ChoseCityBinding',
     load: () => import('./chose_city/chose_city_route').then((m) => m.choseCityTarget),
   }),
   // The city search.
   route('/search_city', {
     lists: ['shopPages', 'groupBuyPages'],
-    pageName: 'SearchCityView',
-    bindingName: 'SearchCityBinding',
     load: () => import('./search_city/search_city_route').then((m) => m.searchCityTarget),
   }),
 ];

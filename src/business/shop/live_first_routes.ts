@@ -8,8 +8,6 @@ import { route } from '@/core/routes/route_declaration';
 export const liveFirstRouteDeclarations = [
   route('/live_quality_center', {
     lists: ['shopPages', 'webShopRecommendedPages'],
-    pageName: 'LiveQualityCenterView',
-    bindingName: 'LiveQualityCenterBinding',
     load: () =>
       import('./live_delivery/live_quality_center/live_quality_center_route').then(
         (m) => m.liveQualityCenterTarget,
@@ -23,8 +21,6 @@ export const liveFirstRouteDeclarations = [
       'liveDeliveryEntryPages',
       'overlayEntryPages',
     ],
-    pageName: 'LiveQualityCenterView',
-    bindingName: 'LiveQualityCenterBinding',
     load: () =>
       import('./live_delivery/live_quality_center/live_quality_center_route').then(
         (m) => m.liveQualityCenterTarget,
@@ -32,8 +28,6 @@ export const liveFirstRouteDeclarations = [
   }).opensWith<{ hideListVideo?: boolean }>(),
   route('/live_delivery_product_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'LiveDeliveryProductSheetView',
-    bindingName: null,
     seeThrough: true,
     load: () =>
       import('./live_delivery/live_goods/live_delivery_product_sheet/live_delivery_product_sheet_route').then(
@@ -42,8 +36,6 @@ export const liveFirstRouteDeclarations = [
   }),
   route('/live_delivery_batch_add_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'LiveDeliveryBatchAddSheetView',
-    bindingName: null,
     seeThrough: true,
     load: () =>
       import('./live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_route').then(

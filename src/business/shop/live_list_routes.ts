@@ -17,8 +17,6 @@ export const liveListRouteDeclarations = [
       'liveDeliveryEntryPages',
       'overlayEntryPages',
     ],
-    pageName: 'LiveQualityCartView',
-    bindingName: 'LiveQualityCartBinding',
     load: () =>
       import('./live_delivery/live_quality_cart/live_quality_cart_route').then(
         (m) => m.liveQualityCartTarget,
@@ -32,8 +30,6 @@ export const liveListRouteDeclarations = [
       'liveDeliveryEntryPages',
       'overlayEntryPages',
     ],
-    pageName: 'LiveQualityStoreView',
-    bindingName: 'LiveQualityStoreBinding',
     load: () =>
       import('./live_delivery/live_quality_store/live_quality_store_route').then(
         (m) => m.liveQualityStoreTarget,
@@ -41,8 +37,6 @@ export const liveListRouteDeclarations = [
   }).opensWith<{ merchantId: RecordId | null } | JsonObject>(),
   route('/video_window_goods/edit_promotion', {
     lists: ['shopPages', 'liveDeliveryMainPages'],
-    pageName: 'EditPromotionView',
-    bindingName: 'EditPromotionBinding',
     load: () =>
       import('./video_window_goods/edit_promotion/edit_promotion_route').then((m) => m.editPromotionTarget),
   }).opensWith<{
@@ -54,14 +48,10 @@ export const liveListRouteDeclarations = [
   }>(),
   route('/shop_category', {
     lists: ['shopPages', 'liveDeliveryEntryPages'],
-    pageName: 'ShopCategoryView',
-    bindingName: 'ShopCategoryBinding',
     load: () => import('./shop_category/shop_category_route').then((m) => m.shopCategoryTarget),
   }),
   route('/mall_product_category', {
     lists: ['shopPages', 'liveDeliveryEntryPages'],
-    pageName: 'MallProductCategoryView',
-    bindingName: 'MallProductCategoryBinding',
     load: () =>
       import('./mall_product_category/mall_product_category_page/mall_product_category_route').then(
         (m) => m.mallProductCategoryTarget,
@@ -69,8 +59,6 @@ export const liveListRouteDeclarations = [
   }).opensWith<JsonObject>(),
   route('/mall_product_category_list', {
     lists: ['shopPages', 'liveDeliveryEntryPages'],
-    pageName: 'MallProductCategoryListView',
-    bindingName: 'MallProductCategoryListBinding',
     load: () =>
       import('./mall_product_category/mall_product_category_list/mall_product_category_list_route').then(
         (m) => m.mallProductCategoryListTarget,
@@ -78,8 +66,6 @@ export const liveListRouteDeclarations = [
   }).opensWith<JsonObject>(),
   route('/live_delivery_merchant_qualification', {
     lists: ['shopPages', 'liveDeliveryMainPages', 'webShopRecommendedPages', 'liveDeliveryEntryPages'],
-    pageName: 'LiveDeliveryMerchantQualificationView',
-    bindingName: 'LiveDeliveryMerchantQualificationBinding',
     load: () =>
       import('./live_delivery/live_goods/live_delivery_merchant_qualification/live_delivery_merchant_qualification_route').then(
         (m) => m.liveDeliveryMerchantQualificationTarget,
@@ -88,8 +74,6 @@ export const liveListRouteDeclarations = [
   // `/shopDetail` of the live-room overlay lists: the overlay flag set on its binding.
   route('/shopDetail', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'ShopDetailView',
-    bindingName: 'ShopDetailBinding',
     load: () => import('./shop_detail/shop_detail_route').then((m) => m.overlayShopDetailTarget),
   }).reads<typeof readShopDetailArgs>(),
 ];

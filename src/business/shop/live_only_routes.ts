@@ -10,8 +10,6 @@ import { route } from '@/core/routes/route_declaration';
 export const liveOnlyRouteDeclarations = [
   route('/live_delivery_live_product_list', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'LiveDeliveryLiveProductListView',
-    bindingName: 'LiveDeliveryLiveProductListBinding',
     load: () =>
       import('./live_delivery/live_goods/live_delivery_live_product_list/live_delivery_live_product_list_route').then(
         (m) => m.liveDeliveryLiveProductListTarget,
@@ -19,8 +17,6 @@ export const liveOnlyRouteDeclarations = [
   }),
   route('/live_delivery_batch_manage', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'LiveDeliveryBatchManageView',
-    bindingName: 'LiveDeliveryBatchManageBinding',
     load: () =>
       import('./live_delivery/live_goods/live_delivery_batch_manage/live_delivery_batch_manage_route').then(
         (m) => m.liveDeliveryBatchManageTarget,
@@ -28,8 +24,6 @@ export const liveOnlyRouteDeclarations = [
   }),
   route('/live_delivery_group_manage', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'LiveDeliveryGroupManageView',
-    bindingName: 'LiveDeliveryGroupManageBinding',
     load: () =>
       import('./live_delivery/live_goods/live_delivery_group_manage/live_delivery_group_manage_route').then(
         (m) => m.liveDeliveryGroupManageTarget,
@@ -42,8 +36,6 @@ export const liveOnlyRouteDeclarations = [
       'liveDeliveryEntryPages',
       'overlayEntryPages',
     ],
-    pageName: 'VideoWindowAddGoodsView',
-    bindingName: 'VideoWindowAddGoodsBinding',
     load: () =>
       import('./video_window_goods/add_goods/video_window_add_goods_route').then(
         (m) => m.videoWindowAddGoodsTarget,
@@ -56,8 +48,6 @@ export const liveOnlyRouteDeclarations = [
       'liveDeliveryEntryPages',
       'overlayEntryPages',
     ],
-    pageName: 'VideoWindowGoodsListView',
-    bindingName: 'VideoWindowGoodsListBinding',
     load: () =>
       import('./video_window_goods/video_window_goods_list/video_window_goods_list_route').then(
         (m) => m.videoWindowGoodsListTarget,
@@ -65,8 +55,6 @@ export const liveOnlyRouteDeclarations = [
   }),
   route('/video_window_goods/search_goods', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'VideoWindowSearchGoodsView',
-    bindingName: 'VideoWindowSearchGoodsBinding',
     load: () =>
       import('./video_window_goods/search_goods/video_window_search_goods_route').then(
         (m) => m.videoWindowSearchGoodsTarget,
@@ -74,8 +62,6 @@ export const liveOnlyRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/anchor_window_sheet_host', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'AnchorWindowSheetHostView',
-    bindingName: null,
     seeThrough: true,
     load: () =>
       import('./video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
@@ -84,8 +70,6 @@ export const liveOnlyRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/anchor_window_sheet', {
     lists: ['liveDeliveryMainPages', 'liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'AnchorWindowSheetView',
-    bindingName: 'AnchorWindowSheetBinding',
     seeThrough: true,
     load: () =>
       import('./video_window_goods/anchor_window_sheet/anchor_window_sheet_route').then(
@@ -94,8 +78,6 @@ export const liveOnlyRouteDeclarations = [
   }),
   route('/live_delivery_live_product_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'LiveDeliveryManageSheetView',
-    bindingName: 'LiveDeliveryManageSheetBinding',
     seeThrough: true,
     load: () =>
       import('./live_delivery/live_goods/live_delivery_manage_sheet/live_delivery_manage_sheet_route').then(

@@ -22,20 +22,15 @@ import type { readShopOrderLogistaicsPageArgs } from './shop_order_logistaics_pa
 
 /** The coupon pages' chunk: they open one another. */
 const couponChunk = () => import('./shop_marketing/shop_marketing_route');
-const coupons = (name: string) => ({ pageName: `${name}View`, bindingName: `${name}Binding` });
 
 /** The review center answers to two names, as does the review detail; each pair shares one page. */
 const REVIEW_CENTER = {
-  pageName: 'ShopReviewCenterView',
-  bindingName: 'ShopReviewCenterBinding',
   load: () =>
     import('./shop_marketing/shop_review/shop_review_center/shop_review_center_route').then(
       (m) => m.shopReviewCenterTarget,
     ),
 };
 const MULTI_DETAIL = {
-  pageName: 'ShopReviewMultiDetailView',
-  bindingName: 'ShopReviewMultiDetailBinding',
   load: () =>
     import('./shop_marketing/shop_review/shop_review_multi_detail/shop_review_multi_detail_route').then(
       (m) => m.shopReviewMultiDetailTarget,
@@ -50,8 +45,6 @@ const MULTI_DETAIL = {
 export const shopRouteDeclarations = [
   route('/confirm_order', {
     lists: ['shopPages'],
-    pageName: 'ConfirmOrderView',
-    bindingName: 'ConfirmOrderBinding',
     load: () => import('./confirm_order/confirm_order_route').then((m) => m.confirmOrderTarget),
   }).opensWith<{
     selectedItems: readonly CartGoods[];
@@ -60,14 +53,10 @@ export const shopRouteDeclarations = [
   }>(),
   route('/shop_order_detail', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderDetailView',
-    bindingName: 'ShopOrderDetailBinding',
     load: () => import('./shop_order_detail/shop_order_detail_route').then((m) => m.shopOrderDetailTarget),
   }).reads<typeof readShopOrderDetailArgs>(),
   route('/shop_order_search_page', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderSearchPageView',
-    bindingName: 'ShopOrderSearchPageBinding',
     load: () =>
       import('./shop_order_search_page/shop_order_search_page_route').then(
         (m) => m.shopOrderSearchPageTarget,
@@ -75,8 +64,6 @@ export const shopRouteDeclarations = [
   }).opensWith<{ listTabIndex: number }>(),
   route('/shop_order_logistaics_page', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderLogistaicsPageView',
-    bindingName: 'ShopOrderLogistaicsPageBinding',
     load: () =>
       import('./shop_order_logistaics_page/shop_order_logistaics_page_route').then(
         (m) => m.shopOrderLogistaicsPageTarget,
@@ -84,8 +71,6 @@ export const shopRouteDeclarations = [
   }).reads<typeof readShopOrderLogistaicsPageArgs>(),
   route('/transaction_snapshot_detail_view', {
     lists: ['shopPages'],
-    pageName: 'TransactionSnapshotDetailViewView',
-    bindingName: 'TransactionSnapshotDetailViewBinding',
     load: () =>
       import('./shop_order_detail/transaction_snapshot_view/transaction_snapshot_detail_view_route').then(
         (m) => m.transactionSnapshotDetailViewTarget,
@@ -93,8 +78,6 @@ export const shopRouteDeclarations = [
   }).reads<typeof readTransactionSnapshotDetailViewArgs>(),
   route('/shop_order_pay_success', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderPaySuccessView',
-    bindingName: 'ShopOrderPaySuccessBinding',
     load: () =>
       import('./shop_order_pay_success/shop_order_pay_success_route').then(
         (m) => m.shopOrderPaySuccessTarget,
@@ -102,28 +85,22 @@ export const shopRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/investment_coupon_center', {
     lists: ['shopPages'],
-    ...coupons('ShopCouponCenter'),
     load: () => couponChunk().then((m) => m.shopCouponCenterTarget),
   }),
   route('/shop_my_coupons', {
     lists: ['shopPages'],
-    ...coupons('ShopMyCoupons'),
     load: () => couponChunk().then((m) => m.shopMyCouponsTarget),
   }).opensWith<number>(),
   route('/shop_coupon_history', {
     lists: ['shopPages'],
-    ...coupons('ShopCouponHistory'),
     load: () => couponChunk().then((m) => m.shopCouponHistoryTarget),
   }).opensWith<string>(),
   route('/shop_use_coupon', {
     lists: ['shopPages'],
-    ...coupons('ShopUseCoupon'),
     load: () => couponChunk().then((m) => m.shopUseCouponTarget),
   }).opensWith<ShopCouponCenterItem>(),
   route('/investment_activity_list', {
     lists: ['shopPages'],
-    pageName: 'ShopActivityListView',
-    bindingName: 'ShopActivityListBinding',
     load: () =>
       import('./shop_marketing/shop_activity_list/shop_activity_list_route').then(
         (m) => m.shopActivityListTarget,
@@ -131,8 +108,6 @@ export const shopRouteDeclarations = [
   }),
   route('/shop_order_sale_service_page', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderSaleServicePageView',
-    bindingName: 'ShopOrderSaleServicePageBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_page/shop_order_sale_service_page_route').then(
         (m) => m.shopOrderSaleServicePageTarget,
@@ -140,8 +115,6 @@ export const shopRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/shop_order_sale_service_deliver_page', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderSaleServiceDeliverPageView',
-    bindingName: 'ShopOrderSaleServiceDeliverPageBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_deliver_page/shop_order_sale_service_deliver_page_route').then(
         (m) => m.shopOrderSaleServiceDeliverPageTarget,
@@ -149,8 +122,6 @@ export const shopRouteDeclarations = [
   }),
   route('/shop_order_sale_platform_join', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderSalePlatformJoinView',
-    bindingName: 'ShopOrderSalePlatformJoinBinding',
     load: () =>
       import('./shop_order/shop_order_sale_platform_join/shop_order_sale_platform_join_route').then(
         (m) => m.shopOrderSalePlatformJoinTarget,
@@ -158,8 +129,6 @@ export const shopRouteDeclarations = [
   }).opensWith<{ id: string; type?: number | null; order_id: number }>(),
   route('/shop_order_sale_service_detail_page', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderSaleServiceDetailPageView',
-    bindingName: 'ShopOrderSaleServiceDetailPageBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_detail_page/shop_order_sale_service_detail_page_route').then(
         (m) => m.shopOrderSaleServiceDetailPageTarget,
@@ -167,8 +136,6 @@ export const shopRouteDeclarations = [
   }).opensWith<RecordId | null>(),
   route('/shop_order_sale_service_notice_record', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderSaleServiceNoticeRecordView',
-    bindingName: 'ShopOrderSaleServiceNoticeRecordBinding',
     load: () =>
       import('./shop_order/shop_order_sale_service_notice_record/shop_order_sale_service_notice_record_route').then(
         (m) => m.shopOrderSaleServiceNoticeRecordTarget,
@@ -176,20 +143,14 @@ export const shopRouteDeclarations = [
   }).opensWith<{ id: string }>(),
   route('/refund_home_page', {
     lists: ['shopPages'],
-    pageName: 'RefundHomePageView',
-    bindingName: 'RefundHomePageBinding',
     load: () => import('./shop_order/refund_list/refund_home_page_route').then((m) => m.refundHomePageTarget),
   }),
   route('/user_list', {
     lists: ['shopPages'],
-    pageName: 'ShopMarktView',
-    bindingName: 'ShopMarktBinding',
     load: () => import('./shop_markt/shop_markt_route').then((m) => m.shopMarktTarget),
   }).opensWith<RecordId | ArgumentMap>(),
   route('/shop_markt_search_page', {
     lists: ['shopPages'],
-    pageName: 'ShopMarktSearchPageView',
-    bindingName: 'ShopMarktSearchPageBinding',
     load: () =>
       import('./shop_markt/shop_markt_search_page/shop_markt_search_page_route').then(
         (m) => m.shopMarktSearchPageTarget,
@@ -197,14 +158,10 @@ export const shopRouteDeclarations = [
   }).opensWith<{ merchantId: RecordId; store?: ShopMarktViewModel }>(),
   route('/shop_report', {
     lists: ['shopPages'],
-    pageName: 'ShopReportView',
-    bindingName: 'ShopReportBinding',
     load: () => import('./shop_report/shop_report_route').then((m) => m.shopReportTarget),
   }).opensWith<{ targetType: number; targetId: RecordId }>(),
   route('/shop_review_write', {
     lists: ['shopPages'],
-    pageName: 'ShopReviewWriteView',
-    bindingName: 'ShopReviewWriteBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_write/shop_review_write_route').then(
         (m) => m.shopReviewWriteTarget,
@@ -212,8 +169,6 @@ export const shopRouteDeclarations = [
   }).opensWith<ShopReviewWriteArgs | ArgumentMap>(),
   route('/shop_product_review_list', {
     lists: ['shopPages'],
-    pageName: 'ShopProductReviewListView',
-    bindingName: 'ShopProductReviewListBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_product_review_list/shop_product_review_list_route').then(
         (m) => m.shopProductReviewListTarget,
@@ -221,8 +176,6 @@ export const shopRouteDeclarations = [
   }).opensWith<ShopProductReviewListArgs>(),
   route('/shop_product_review_media_preview', {
     lists: ['shopPages'],
-    pageName: 'ShopProductReviewMediaPreviewView',
-    bindingName: 'ShopProductReviewMediaPreviewBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_product_review_preview/shop_product_review_preview_route').then(
         (m) => m.shopProductReviewPreviewTarget,
@@ -230,8 +183,6 @@ export const shopRouteDeclarations = [
   }),
   route('/shop_product_review_video_preview', {
     lists: ['shopPages'],
-    pageName: 'ShopProductReviewVideoPreviewView',
-    bindingName: 'ShopProductReviewVideoPreviewBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_product_review_preview/shop_product_review_preview_route').then(
         (m) => m.shopProductReviewPreviewTarget,
@@ -239,8 +190,6 @@ export const shopRouteDeclarations = [
   }),
   route('/shop_review_result', {
     lists: ['shopPages'],
-    pageName: 'ShopReviewResultView',
-    bindingName: 'ShopReviewResultBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_result/shop_review_result_route').then(
         (m) => m.shopReviewResultTarget,
@@ -250,8 +199,6 @@ export const shopRouteDeclarations = [
   route('/shop_review_center', { lists: ['shopPages'], ...REVIEW_CENTER }),
   route('/shop_review_merge', {
     lists: ['shopPages'],
-    pageName: 'ShopReviewMergeView',
-    bindingName: 'ShopReviewMergeBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_merge/shop_review_merge_route').then(
         (m) => m.shopReviewMergeTarget,
@@ -259,8 +206,6 @@ export const shopRouteDeclarations = [
   }).opensWith<ShopReviewMergeArgs | ArgumentMap>(),
   route('/shop_review_follow_up', {
     lists: ['shopPages'],
-    pageName: 'ShopReviewFollowUpView',
-    bindingName: 'ShopReviewFollowUpBinding',
     load: () =>
       import('./shop_marketing/shop_review/shop_review_follow_up/shop_review_follow_up_route').then(
         (m) => m.shopReviewFollowUpTarget,
@@ -270,20 +215,14 @@ export const shopRouteDeclarations = [
   route('/shop_review_detail', { lists: ['shopPages'], ...MULTI_DETAIL }).opensWith<ArgumentMap>(),
   route('/collect_list', {
     lists: ['shopPages'],
-    pageName: 'CollectListView',
-    bindingName: 'CollectListBinding',
     load: () => import('./shop_collect_list/collect_list_route').then((m) => m.collectListTarget),
   }).opensWith<{ productId: RecordId }>(),
   route('/shop_entry', {
     lists: ['shopPages'],
-    pageName: 'ShopEntryView',
-    bindingName: 'ShopEntryBinding',
     load: () => import('./shop_marketing/shop_entry/shop_entry_route').then((m) => m.shopEntryTarget),
   }),
   route('/investment_promotion', {
     lists: ['shopPages'],
-    pageName: 'ShopInvestmentPromotionView',
-    bindingName: 'ShopInvestmentPromotionBinding',
     load: () =>
       import('./shop_marketing/shop_investment_promotion/shop_investment_promotion_route').then(
         (m) => m.shopInvestmentPromotionTarget,
@@ -291,15 +230,11 @@ export const shopRouteDeclarations = [
   }),
   route('/investment_browsing_history', {
     lists: ['shopPages'],
-    pageName: 'ShopBrowsingView',
-    bindingName: 'ShopBrowsingBinding',
     load: () =>
       import('./shop_marketing/shop_browsing/shop_browsing_route').then((m) => m.shopBrowsingTarget),
   }),
   route('/investment_follow_store', {
     lists: ['shopPages'],
-    pageName: 'ShopFollowStoreView',
-    bindingName: 'ShopFollowStoreBinding',
     load: () =>
       import('./shop_marketing/shop_follow_store/shop_follow_store_route').then(
         (m) => m.shopFollowStoreTarget,

@@ -13,26 +13,18 @@ const detailChunk = () => import('./shop_detail/shop_detail_route');
 export const shopFirstRouteDeclarations = [
   route('/shop', {
     lists: ['shopPages'],
-    pageName: 'ShopView',
-    bindingName: 'ShopBinding',
     load: () => import('./shop_home/shop_route').then((m) => m.shopTarget),
   }),
   route('/shopDetail', {
-    pageName: 'ShopDetailView',
-    bindingName: 'ShopDetailBinding',
     lists: ['shopPages', 'webShopRecommendedPages'],
     load: () => detailChunk().then((m) => m.shopDetailTarget),
   }).reads<typeof readShopDetailArgs>(),
   route('/productDetail', {
     lists: ['shopPages'],
-    pageName: 'ProductDetailMainPage',
-    bindingName: null,
     load: () => detailChunk().then((m) => m.productDetailTarget),
   }),
   route('/shop_order', {
     lists: ['shopPages'],
-    pageName: 'ShopOrderView',
-    bindingName: 'ShopOrderBinding',
     load: () => import('./shop_order/shop_order_route').then((m) => m.shopOrderTarget),
   }).opensWith<ArgumentMap>(),
 ];

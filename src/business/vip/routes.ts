@@ -9,26 +9,18 @@ import type { vipFirstRouteDeclarations } from './vip_first_route';
 export const vipRouteDeclarations = [
   route('/vip_equity_page', {
     lists: ['shopPages'],
-    pageName: 'VipEquityPageView',
-    bindingName: 'VipEquityPageBinding',
     load: () => import('./vip_equity_page/vip_equity_page_route').then((m) => m.vipEquityPageTarget),
   }).opensWith<ArgumentMap>(),
   route('/vip_detail_page', {
     lists: ['shopPages'],
-    pageName: 'VipDetailPageView',
-    bindingName: 'VipDetailPageBinding',
     load: () => import('./vip_detail_page/vip_detail_page_route').then((m) => m.vipDetailPageTarget),
   }).opensWith<ArgumentMap>(),
   route('/vip_data_page', {
     lists: ['shopPages'],
-    pageName: 'VipDataPageView',
-    bindingName: 'VipDataPageBinding',
     load: () => import('./vip_data_page/vip_data_page_route').then((m) => m.vipDataPageTarget),
   }),
   route('/vip_rule_page', {
     lists: ['shopPages'],
-    pageName: 'VipRulePageView',
-    bindingName: 'VipRulePageBinding',
     load: () => import('./vip_rule_page/vip_rule_page_route').then((m) => m.vipRulePageTarget),
   }),
 ];

@@ -7,8 +7,6 @@ import { route } from '@/core/routes/route_declaration';
 export const vipFirstRouteDeclarations = [
   route('/vip_free_center_page', {
     lists: ['shopPages'],
-    pageName: 'VipFreeCenterPageView',
-    bindingName: 'VipFreeCenterPageBinding',
     load: () =>
       import('./vip_free_center_page/vip_free_center_page_route').then((m) => m.vipFreeCenterPageTarget),
   }).opensWith<{ readonly scrollToTask?: boolean }>(),

@@ -34,10 +34,6 @@ export type RouteListName =
 export interface RouteSpec {
   /** The engines' lists that carry the route; each list holds the declarations that name it. */
   lists: readonly RouteListName[];
-  /** The page view the route builds, by class name. */
-  pageName: string;
-  /** The binding class that registers the page's state; null for the pages that register their own. */
-  bindingName: string | null;
   /** Only two group-buy routes slide in the iOS way; every other route takes the navigator's default. */
   transition?: RouteTransition;
   /** A sheet or preview over the page below, which stays shown (see `RouteEntry.seeThrough`). */
@@ -65,8 +61,6 @@ declare const argumentType: unique symbol;
 export interface RouteDeclaration<N extends string = RouteName, A = unknown> {
   readonly name: N;
   readonly lists: readonly RouteListName[];
-  readonly pageName: string;
-  readonly bindingName: string | null;
   readonly transition: RouteTransition;
   readonly seeThrough: boolean;
   readonly popup?: PopupOptions;
@@ -102,8 +96,6 @@ export function route<const N extends `/${string}`>(
   return Object.freeze({
     name,
     lists: Object.freeze([...spec.lists]),
-    pageName: spec.pageName,
-    bindingName: spec.bindingName,
     transition: spec.transition ?? 'default',
     seeThrough: spec.seeThrough ?? spec.popup !== undefined,
     popup: spec.popup,

@@ -35,6 +35,13 @@ function inList(list: RouteListName, name: string): RouteDeclaration {
   return found;
 }
 const mallRoute = (name: string) => inList('shopPages', name);
+
+/** What a landed declaration builds, its code loaded: the page's component and its binding's class. */
+async function builtOf(declaration: RouteDeclaration) {
+  const build = declaration.load ? await declaration.load() : declaration.build!;
+  const target = build();
+  return { page: target.page().type, binding: target.binding?.constructor ?? null };
+}
 const groupBuyRoute = (name: string) => inList('groupBuyPages', name);
 const overlayShopDetailRoute = inList('overlayEntryPages', ROUTES.shopDetail);
 const webShopCommonWebViewRoute = inList('webShopRecommendedPages', ROUTES.commonWebview);
@@ -110,44 +117,17 @@ describe('route lists', () => {
     );
   });
 
-  it.each([
-    [ROUTES.shopComment, ROUTES.shopReviewCenter],
-    [ROUTES.shopReviewDetail, ROUTES.shopReviewMultiDetail],
-    [ROUTES.chatLocationPicker, ROUTES.mapLocationPicker],
-  ])('%s and %s build the same page with the same binding', (a, b) => {
-    expect([mallRoute(a).pageName, mallRoute(a).bindingName]).toEqual([
-      mallRoute(b).pageName,
-      mallRoute(b).bindingName,
-    ]);
-  });
-
-  it('/groupBuy and /group_buy_page build the group-buy home; the live center has a second name', () => {
-    expect(groupBuyRoute(ROUTES.groupBuy)).toMatchObject({
-      pageName: 'GroupBuyPageView',
-      bindingName: 'GroupBuyPageBinding',
-    });
-    expect(groupBuyRoute(ROUTES.groupBuyPage)).toMatchObject({
-      pageName: 'GroupBuyPageView',
-      bindingName: 'GroupBuyPageBinding',
-    });
-    const center = inList('liveDeliveryMainPages', ROUTES.liveDeliveryProductCenter);
-    expect([center.pageName, center.bindingName]).toEqual([
-      'LiveQualityCenterView',
-      'LiveQualityCenterBinding',
-    ]);
-  });
-
-  it('only the product page and four sheets go without a binding class', () => {
-    const unbound = new Set(names(allDeclarations.filter((d) => d.bindingName === null)));
-    expect([...unbound].sort()).toEqual(
-      [
-        ROUTES.productDetail,
-        ROUTES.anchorWindowSheetHost,
-        ROUTES.liveDeliveryProductSheet,
-        ROUTES.liveDeliveryBatchAddSheet,
-        ROUTES.groupBuyLiveBatchAddSheet,
-      ].sort(),
-    );
+  it.each<[RouteListName, RouteName, RouteListName, RouteName]>([
+    ['shopPages', ROUTES.shopComment, 'shopPages', ROUTES.shopReviewCenter],
+    ['shopPages', ROUTES.shopReviewDetail, 'shopPages', ROUTES.shopReviewMultiDetail],
+    ['shopPages', ROUTES.chatLocationPicker, 'shopPages', ROUTES.mapLocationPicker],
+    ['groupBuyPages', ROUTES.groupBuy, 'groupBuyPages', ROUTES.groupBuyPage],
+    ['shopPages', ROUTES.liveQualityCenter, 'liveDeliveryMainPages', ROUTES.liveDeliveryProductCenter],
+  ])('%s %s and %s %s build the same page with the same binding', async (listA, a, listB, b) => {
+    const [first, second] = await Promise.all([builtOf(inList(listA, a)), builtOf(inList(listB, b))]);
+    expect(first.page).toBe(second.page);
+    expect(first.binding).toBe(second.binding);
+    expect(first.binding).not.toBeNull();
   });
 
   it('only the two merchant report routes slide in the iOS way, also in the built entries', () => {
@@ -193,8 +173,6 @@ describe('when lists are built', () => {
     const made: object[] = [];
     const declaration = route('/registry_probe' as RouteName, {
       lists: [],
-      pageName: 'ProbeView',
-      bindingName: 'ProbeBinding',
       transition: 'cupertino',
       build: () => {
         const binding = { dependencies: () => undefined };
@@ -210,8 +188,6 @@ describe('when lists are built', () => {
     expect(made[0]).not.toBe(made[1]);
     const sheet = route('/registry_probe_sheet' as RouteName, {
       lists: [],
-      pageName: 'ProbeSheet',
-      bindingName: null,
       seeThrough: true,
       build: () => ({ page: () => createElement('div') }),
     });

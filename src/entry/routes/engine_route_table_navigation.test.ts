@@ -14,8 +14,6 @@ function gatedList(names: string[]) {
     // Probe names the module does not declare.
     route(name as RouteName, {
       lists: [],
-      pageName: 'ProbeView',
-      bindingName: null,
       build: () => ({ page: () => createElement('p', null, name) }),
     }),
   );

@@ -49,17 +49,13 @@ describe('prefetchRoutePage', () => {
     const { calls, lists } = recordedLists((seen) => [
       route('/lazy' as RouteName, {
         lists: [],
-        pageName: 'Lazy',
-        bindingName: null,
         load: () => (seen.push('/lazy page'), Promise.resolve(target)),
       }),
       route('/built_in' as RouteName, {
         lists: [],
-        pageName: 'BuiltIn',
-        bindingName: null,
         build: () => (seen.push('/built_in page'), target()),
       }),
-      route('/not_landed' as RouteName, { lists: [], pageName: 'NotLanded', bindingName: null }),
+      route('/not_landed' as RouteName, { lists: [] }),
     ]);
     prefetchRoutePage('/no_such_page', lists);
     prefetchRoutePage('/built_in', lists);

@@ -9,8 +9,6 @@ import { route } from '@/core/routes/route_declaration';
 export const groupBuyLiveRouteDeclarations = [
   route('/group_buy_live_quality_center', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupBuyLiveQualityCenterView',
-    bindingName: 'GroupBuyLiveQualityCenterBinding',
     load: () =>
       import('./live_quality_center/group_buy_live_quality_center_route').then(
         (m) => m.groupBuyLiveQualityCenterTarget,
@@ -18,8 +16,6 @@ export const groupBuyLiveRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/group_live_data_center', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupLiveDataCenterView',
-    bindingName: 'GroupLiveDataCenterBinding',
     load: () =>
       import('./group_live_data_center/group_live_data_center_route').then(
         (m) => m.groupLiveDataCenterTarget,
@@ -27,14 +23,10 @@ export const groupBuyLiveRouteDeclarations = [
   }),
   route('/group_live_switch_city', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupLiveSwitchCityView',
-    bindingName: 'GroupLiveSwitchCityBinding',
     load: () => import('./switch_city/group_live_switch_city_route').then((m) => m.groupLiveSwitchCityTarget),
   }).opensWith<ArgumentMap>(),
   route('/group_buy_live_my_repository', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupBuyLiveMyRepositoryView',
-    bindingName: 'GroupBuyLiveMyRepositoryBinding',
     load: () =>
       import('./live_my_repository/group_buy_live_my_repository_route').then(
         (m) => m.groupBuyLiveMyRepositoryTarget,
@@ -42,8 +34,6 @@ export const groupBuyLiveRouteDeclarations = [
   }).opensWith<ArgumentMap>(),
   route('/group_buy_live_my_repository_management', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupBuyLiveMyRepositoryManagementView',
-    bindingName: 'GroupBuyLiveMyRepositoryManagementBinding',
     load: () =>
       import('./live_my_repository/management/group_buy_live_my_repository_management_route').then(
         (m) => m.groupBuyLiveMyRepositoryManagementTarget,
@@ -51,8 +41,6 @@ export const groupBuyLiveRouteDeclarations = [
   }).opensWith<{ tab: number }>(),
   route('/group_buy_live_product_list', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupBuyLiveProductListView',
-    bindingName: 'GroupBuyLiveProductListBinding',
     load: () =>
       import('./live_goods/live_product_list/group_buy_live_product_list_route').then(
         (m) => m.groupBuyLiveProductListTarget,
@@ -60,8 +48,6 @@ export const groupBuyLiveRouteDeclarations = [
   }),
   route('/group_buy_live_batch_manage', {
     lists: ['groupBuyPages', 'liveDeliveryMainPages', 'liveDeliveryEntryPages'],
-    pageName: 'GroupBuyLiveBatchManageView',
-    bindingName: 'GroupBuyLiveBatchManageBinding',
     load: () =>
       import('./live_goods/live_product_list/batch_manage/group_buy_live_batch_manage_route').then(
         (m) => m.groupBuyLiveBatchManageTarget,
@@ -74,15 +60,11 @@ export const groupBuyLiveSheetRouteDeclarations = [
   // The live-room overlay engine's deal sheet, its first page.
   route('/group_detail_sheet', {
     lists: ['overlayEntryPages'],
-    pageName: 'GroupDetailSheetHostView',
-    bindingName: 'GroupDetailSheetHostBinding',
     load: () => import('../group_detail_page/group_detail_sheet_route').then((m) => m.groupDetailSheetTarget),
   }),
   // The group-buy live room's sheets of the overlay engine, see-through over the room (the viewers' sheet registers its own view model).
   route('/group_buy_live_batch_add_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'GroupBuyLiveBatchAddSheetView',
-    bindingName: null,
     seeThrough: true,
     load: () =>
       import('./live_goods/batch_add_sheet/group_buy_live_batch_add_sheet_route').then(
@@ -91,8 +73,6 @@ export const groupBuyLiveSheetRouteDeclarations = [
   }),
   route('/group_buy_live_product_sheet', {
     lists: ['liveDeliveryOverlayPages', 'overlayEntryPages'],
-    pageName: 'GroupBuyLiveManageSheetView',
-    bindingName: 'GroupBuyLiveManageSheetBinding',
     seeThrough: true,
     load: () =>
       import('./live_goods/live_manage_sheet/group_buy_live_manage_sheet_route').then(

@@ -6,8 +6,6 @@ export const cartRouteDeclarations = [
   // `/cart`, in a module of its own: the group-buy list holds this same declaration, and takes it from here so that it need not fetch the mall's whole list.
   route('/cart', {
     lists: ['shopPages', 'groupBuyPages'],
-    pageName: 'CartView',
-    bindingName: 'CartBinding',
     load: () => import('./cart_route').then((m) => m.cartTarget),
   }).opensWith<ArgumentMap>(),
 ];

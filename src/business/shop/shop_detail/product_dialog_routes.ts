@@ -11,8 +11,6 @@ export const productDialogRouteDeclarations = [
   // `/shop_search_page`: the in-product search, which fetches the dialog's chunk once it has painted.
   route('/shop_search_page', {
     lists: ['shopPages'],
-    pageName: 'ShopSearchPage',
-    bindingName: 'ShopSearchPageBinding',
     load: () =>
       searchLoader()
         .then((m) => m.search())

@@ -11,8 +11,6 @@ export const specificationDialogRouteDeclarations = [
   // `/product_dialog`: the specification dialog, a sheet over the page below.
   route('/product_dialog', {
     lists: ['shopPages'],
-    pageName: 'ProductDialogView',
-    bindingName: 'ProductDialogBinding',
     seeThrough: true,
     load: () =>
       dialogLoader()
