@@ -258,7 +258,8 @@ test.describe('group-buy deal page', () => {
     await keepScreenshot(page, testInfo, 'group_detail_sheet_half');
 
     // At half height each header icon is one button, and a tap on it acts without moving the sheet.
-    for (const name of ['收藏', '分享']) await expect(sheet.getByRole('button', { name, exact: true })).toHaveCount(1);
+    for (const name of ['收藏', '分享'])
+      await expect(sheet.getByRole('button', { name, exact: true })).toHaveCount(1);
     await sheet.getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(frame.getByText('收藏成功')).toBeVisible();
     await expect(sheet.getByRole('button', { name: '取消收藏' })).toHaveCount(1);
