@@ -645,7 +645,7 @@ export const PAGES: readonly PageExample[] = [
     about:
       '"团购收藏", the collected stores and deals in two tabs, filtered by region or distance and category and ordered by time or distance, ten a page; a card opens its store or deal sheet',
     entry: 'groupBuyMain',
-    content: '蜀味火锅(春熙路旗舰店)',
+    content: '老码头串串香',
   },
   {
     route: '/group_search_page',

@@ -265,6 +265,34 @@ describe('live rooms and showcases open their products', () => {
 describe('group-buy lists open deals and stores that agree with them', () => {
   const { data, pages, send } = session();
 
+  /** Metres as a reply gives them: a number, or a text such as "300m" or "1.5km". */
+  function metres(value: unknown): number {
+    if (typeof value === 'number') return value;
+    const text = String(value);
+    const km = /^(\d+(?:\.\d+)?)km$/.exec(text);
+    if (km) return Math.round(Number(km[1]) * 1000);
+    const m = /^(\d+)m$/.exec(text);
+    if (m) return Number(m[1]);
+    throw new Error(`not a distance: ${text}`);
+  }
+
+  /**
+   * A store is as far from the shopper on every page that says how far: its store page gives the figure,
+   * and a list row or a deal that shows one shows the same (a text to the 100 m its kilometres keep).
+   */
+  function sameDistance(shown: unknown, storeId: number, where: string) {
+    if (shown === undefined || shown === null) return;
+    const page = data<Json>(`${LOCAL}/merchant/info/${storeId}`);
+    expect(page.distance, `store ${storeId}'s page says how far it is`).toBeTypeOf('number');
+    const want = page.distance as number;
+    const got = metres(shown);
+    if (typeof shown === 'string' && shown.endsWith('km'))
+      expect(Math.abs(got - want), `${where}: store ${storeId} at ${shown}, its page ${want} m`).toBeLessThan(
+        50,
+      );
+    else expect(got, `${where}: store ${storeId}`).toBe(want);
+  }
+
   /** A deal card opens its deal (title, price) and its store (name where the card shows one). */
   function opens(card: Json, where: string) {
     const id = num(card.id ?? card.goods_id);
@@ -278,6 +306,10 @@ describe('group-buy lists open deals and stores that agree with them', () => {
     const reply = send('GET', `${LOCAL}/merchant/info/${storeId}`);
     expect(reply.code, `${where} deal ${id}: store ${storeId}`).toBe(0);
     if (card.shop_name !== undefined) expect((reply.data as Json).shop_name).toBe(card.shop_name);
+    sameDistance(card.distance, storeId, `${where} deal ${id}`);
+    // A deal of one store is as far as that store; a chain deal names the store its figures are of.
+    sameDistance((deal.merchant as Json | undefined)?.distance, num(deal.local_merchant_id), `deal ${id}`);
+    if (!(num(deal.chain_store_num) > 0)) sameDistance(deal.distance, storeId, `deal ${id}`);
   }
 
   it("the home's activity goods and every channel's cards", () => {
@@ -349,6 +381,7 @@ describe('group-buy lists open deals and stores that agree with them', () => {
         card.city,
         card.city_adcode,
       ]);
+      sameDistance(card.distance, id, 'collected store');
     }
     for (const card of dealCards) {
       if (card.goods_status !== 10) {
@@ -370,6 +403,7 @@ describe('group-buy lists open deals and stores that agree with them', () => {
     for (const row of rows) {
       const id = num(row.id);
       expect(data<Json>(`${LOCAL}/merchant/info/${id}`).shop_name, `found store ${id}`).toBe(row.shop_name);
+      sameDistance(row.distance, id, 'found store');
       const goods = row.goods as Json[];
       expect(goods.length, `found store ${id}`).toBeGreaterThan(0);
       for (const g of goods) {
@@ -377,6 +411,12 @@ describe('group-buy lists open deals and stores that agree with them', () => {
         expect(num(data<Json>(`${LOCAL}/goods/info/${num(g.id)}`).local_merchant_id)).toBe(id);
       }
     }
+  });
+
+  it.each([1001, 9001])("chain deal %i's stores are as far as their store pages say", (id) => {
+    const rows = pages(`${LOCAL}/goods/chain-stores`, { local_goods_id: String(id) });
+    expect(rows.length).toBeGreaterThan(2);
+    for (const row of rows) sameDistance(row.distance, num(row.id), `chain deal ${id}`);
   });
 
   it.each([1001, 9001, 9002])('seed deal %i opens the store its merchant block names', (id) => {

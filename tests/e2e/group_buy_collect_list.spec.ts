@@ -35,22 +35,34 @@ test.describe('group-buy collections', () => {
     expect((await topRoute(page)).pathname).toBe('/group_buy_collect_list');
     const frame = await engineFrame(page);
 
-    await expect(cards(frame, 0)).toHaveCount(9);
-    await expect(cards(frame, 0).first()).toContainText('蜀味火锅(春熙路旗舰店)');
+    // Within 1 km: the stores as far away as their pages say (蜀味火锅 at 1.5 km is not among them).
+    await expect(cards(frame, 0)).toHaveCount(8);
+    await expect(cards(frame, 0).first()).toContainText('老码头串串香');
+    await expect(cards(frame, 0).first()).toContainText('450m');
     await expect(cards(frame, 0).first()).toContainText('门店');
+    await expect(cards(frame, 0).filter({ hasText: '蜀味火锅' })).toHaveCount(0);
     await expect(cards(frame, 0).filter({ hasText: '悠然足道' })).toContainText('商家暂停营业');
     await expect(cards(frame, 0).filter({ hasText: '巷子里咖啡' })).toContainText('已停业');
     await expect(frame.getByRole('button', { name: '附近·1km' }).first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_buy_collect_stores');
 
     await frame.getByRole('tab', { name: '团购' }).click();
-    await expect(cards(frame, 1)).toHaveCount(5);
-    await expect(cards(frame, 1).filter({ hasText: '山城小面' })).toContainText('商品补货中');
-    await expect(cards(frame, 1).first()).toContainText('无需预约｜随时退｜过期退');
+    await expect(cards(frame, 1)).toHaveCount(2);
+    await expect(cards(frame, 1).filter({ hasText: '竹林茶馆' })).toContainText('无需预约｜随时退｜过期退');
+    await expect(cards(frame, 1).filter({ hasText: '竹林茶馆' })).toContainText('820m');
     await expect(frame.getByTestId('collect-tab-1').getByText('到底咯～')).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_buy_collect_deals');
 
-    await frame.getByTestId('collect-tab-1').getByRole('button', { name: '按距离' }).click();
+    // 山城小面's deal is in 重庆: its city shows, and it is out of stock.
+    const deals = frame.getByTestId('collect-tab-1');
+    await deals.getByRole('button', { name: '附近·1km' }).click();
+    await frame.getByRole('list', { name: '区域' }).getByRole('button', { name: '重庆市' }).click();
+    await frame.getByRole('list', { name: '范围' }).getByRole('button', { name: '全部' }).click();
+    await expect(cards(frame, 1)).toHaveCount(1);
+    await expect(cards(frame, 1).first()).toContainText('重庆市');
+    await expect(cards(frame, 1).first()).toContainText('商品补货中');
+
+    await deals.getByRole('button', { name: '按距离' }).click();
     await expect
       .poll(async () =>
         (await gatewayRequests(frame, 'GET', INDEX)).map((r) => [r.query.type, r.query.parameter]),
@@ -66,7 +78,7 @@ test.describe('group-buy collections', () => {
     consoleWatch.allowError(/Failed to load resource/);
     await openEngine(page, 'groupBuyMain', '/group_buy_collect_list');
     const frame = await engineFrame(page);
-    await expect(cards(frame, 0)).toHaveCount(9);
+    await expect(cards(frame, 0)).toHaveCount(8);
     await frame.evaluate((path) => window.pavoGateway!.fail(path, { kind: 'network' }), INDEX);
     await frame.getByTestId('collect-tab-0').getByRole('button', { name: '按距离' }).click();
     await expect(frame.getByTestId('collect-tab-0').getByText('网络异常', { exact: true })).toBeVisible();
@@ -74,7 +86,7 @@ test.describe('group-buy collections', () => {
     await keepScreenshot(page, testInfo, 'group_buy_collect_failure');
     await frame.evaluate(() => window.pavoGateway!.clearFailures());
     await frame.getByTestId('collect-tab-0').getByRole('button', { name: '刷新' }).click();
-    await expect(cards(frame, 0)).toHaveCount(9);
+    await expect(cards(frame, 0)).toHaveCount(8);
   });
 
   test('filter options lost to the network: opening 全部分类 reads them again and says so with 重试, which brings them', async ({
@@ -87,7 +99,7 @@ test.describe('group-buy collections', () => {
       read: { method: 'GET', path: MAP },
       failure: { kind: 'network' },
     });
-    await expect(cards(frame, 0)).toHaveCount(9);
+    await expect(cards(frame, 0)).toHaveCount(8);
     await settled(frame);
     const sent = async () => (await gatewayRequests(frame, 'GET', MAP)).length;
     const before = await sent();

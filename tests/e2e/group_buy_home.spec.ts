@@ -18,7 +18,7 @@ const INDEX = '/api/public/shop/api/v1/local/index';
 
 const home = openGroupBuyHome;
 
-/** Scrolls the home list by finger, as a shopper does (the overlay follows only after a drag). */
+/** Scrolls the home list by finger, as a shopper does. */
 async function swipeUp(page: Page, distance: number): Promise<void> {
   await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 700 - distance }, 12);
 }
@@ -84,6 +84,27 @@ test.describe('group-buy home', () => {
 
     await frame.getByTestId('gb-pinned-tabs').getByRole('tab', { name: '丽人' }).click();
     await expect(frame.getByText('暂无团购商品')).toBeVisible();
+  });
+
+  test('the top bar follows the list offset: scrolled by code, and again after a page of another engine', async ({
+    page,
+  }) => {
+    const frame = await home(page);
+    await expect(frame.getByTestId('gb-product-card').first()).toBeVisible();
+    await expect(frame.getByTestId('gb-top-bar')).toBeVisible();
+    // No finger on the list: the offset alone gives the bar its dark labels and the tabs their pin.
+    await (await listScroller(frame)).evaluate((el) => el.scrollTo(0, 700));
+    await expect(frame.getByTestId('gb-top-bar-pinned')).toBeVisible();
+    await expect(frame.getByTestId('gb-pinned-tabs')).toBeVisible();
+    await expect(frame.getByTestId('gb-top-bar-city')).toHaveCSS('color', 'rgb(28, 28, 30)');
+
+    await frame.getByTestId('gb-top-bar-search').click();
+    await expect.poll(() => page.locator('iframe').count()).toBe(2);
+    await page.evaluate(() => window.hostSim!.back());
+    await expect.poll(() => page.locator('iframe').count()).toBe(1);
+    const back = await engineFrame(page);
+    await expect(back.getByTestId('gb-top-bar-pinned')).toBeVisible();
+    await expect(back.getByTestId('gb-pinned-tabs')).toBeVisible();
   });
 
   test('a card opens its store through the host with the deal and the city', async ({ page }) => {

@@ -68,6 +68,25 @@ test.describe('group-buy store page', () => {
 
     await expect(store.getByTestId('gb-store-offer')).toHaveCount(5);
     await expect(store.getByRole('button', { name: '查看全部优惠' })).toBeAttached();
+    // Every offer chip's text is drawn within the chip's padding, "随时退·过期退" too (px past it).
+    const chipOverflow = await store.evaluate((root) =>
+      [...root.querySelectorAll('[data-highlighted]')].map((chip) => {
+        const box = chip.getBoundingClientRect();
+        const css = getComputedStyle(chip);
+        const inset = (side: 'Left' | 'Right') =>
+          (parseFloat(css[`border${side}Width`]) || 0) + (parseFloat(css[`padding${side}`]) || 0);
+        const drawn = chip.querySelector('[role="text"] > span:last-child')!.getBoundingClientRect();
+        const text = chip.querySelector('[role="text"]')!.getAttribute('aria-label');
+        const past = Math.max(
+          box.left + inset('Left') - drawn.left,
+          drawn.right - (box.right - inset('Right')),
+          0,
+        );
+        return `${text} ${Math.round(past * 10) / 10}`;
+      }),
+    );
+    expect(chipOverflow.length).toBeGreaterThan(0);
+    expect(chipOverflow.filter((c) => !c.endsWith(' 0'))).toEqual([]);
     await keepScreenshot(page, testInfo, 'group_buy_store_501');
   });
 

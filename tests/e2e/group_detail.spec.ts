@@ -81,6 +81,28 @@ test.describe('group-buy deal page', () => {
     await expect(deal.getByRole('button', { name: '取消收藏' })).toBeVisible();
   });
 
+  test('a deal link on a phone with a home indicator: the pay bar clears it, the stores end above the bar', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 34 } });
+    await openEngine(page, 'groupBuyMain', '/group_buy_link_page?localGoodsId=9001');
+    const deal = dealPage(await engineFrame(page));
+    const pay = deal.getByRole('button', { name: '去支付 ¥19.90' });
+    await expect(pay).toBeVisible();
+    const payBox = (await pay.boundingBox())!;
+    expect(payBox.y + payBox.height).toBeLessThanOrEqual(844 - 34);
+    // The sections below the fold come after the first screen: scroll to the end once they are there.
+    const stores = deal.getByTestId('gd-stores');
+    await expect(stores).toBeAttached();
+    await deal.getByTestId('gd-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(stores).toBeInViewport();
+    const bar = pay.locator('xpath=..');
+    const [storesBox, barBox] = [await stores.boundingBox(), await bar.boundingBox()];
+    expect(storesBox!.y + storesBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await cdp.detach();
+  });
+
   test('the pictures follow a swipe either way and past the first to the last; a tap previews the one shown', async ({
     page,
     consoleWatch,
@@ -235,15 +257,18 @@ test.describe('group-buy deal page', () => {
     expect(half.y).toBeGreaterThan(150);
     await keepScreenshot(page, testInfo, 'group_detail_sheet_half');
 
-    // At half height the header's icons answer through their own targets above the draggable sheet.
-    await frame.locator('[data-testid="gd-sheet-icon-hit"][aria-label="收藏"]').tap();
+    // At half height each header icon is one button, and a tap on it acts without moving the sheet.
+    for (const name of ['收藏', '分享'])
+      await expect(sheet.getByRole('button', { name, exact: true })).toHaveCount(1);
+    await sheet.getByRole('button', { name: '收藏', exact: true }).tap();
     await expect(frame.getByText('收藏成功')).toBeVisible();
-    await expect(frame.locator('[data-testid="gd-sheet-icon-hit"][aria-label="取消收藏"]')).toBeAttached();
+    await expect(sheet.getByRole('button', { name: '取消收藏' })).toHaveCount(1);
+    expect((await panel.boundingBox())!.y).toBe(half.y);
 
-    // The icons' targets keep to the sheet's top while it is dragged (half way up, the finger still down).
+    // The icons keep to the sheet's top while it is dragged (half way up, the finger still down).
     const hitGap = () =>
       frame.evaluate(() => {
-        const hit = document.querySelector('[data-testid="gd-sheet-icon-hit"][aria-label="分享"]');
+        const hit = document.querySelector('[data-draggable-sheet] button[aria-label="分享"]');
         const top = document.querySelector('[data-sheet-panel]')!.getBoundingClientRect().top;
         return hit ? Math.round(hit.getBoundingClientRect().top - top) : null;
       });

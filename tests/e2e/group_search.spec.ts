@@ -40,10 +40,12 @@ test.describe('group-buy search', () => {
     await keepScreenshot(page, testInfo, 'group_search_results');
 
     await frame.getByRole('button', { name: '附近全部' }).click();
-    await frame.getByRole('list', { name: '距离' }).getByRole('button', { name: '500m' }).click();
+    // 川西坝子火锅 is the one within 1 km (680 m, as its store page says).
+    await frame.getByRole('list', { name: '距离' }).getByRole('button', { name: '1km' }).click();
     await expect(rows).toHaveCount(1);
-    await expect(frame.getByRole('button', { name: '附近·500...' })).toBeVisible();
-    await frame.getByRole('button', { name: '附近·500...' }).click();
+    await expect(rows.first()).toContainText('680m');
+    await expect(frame.getByRole('button', { name: '附近·1km' })).toBeVisible();
+    await frame.getByRole('button', { name: '附近·1km' }).click();
     await frame.getByRole('list', { name: '距离' }).getByRole('button', { name: '全部' }).click();
     await expect(rows).toHaveCount(3);
 

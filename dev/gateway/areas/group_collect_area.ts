@@ -1,6 +1,7 @@
 /**
- * The group-buy collections: twelve collected stores (type 1; nine within 1 km, one at 1.5 km, two in 重庆) and
- * five deals (type 2, all within 1 km), paged by `page` and `per_page`, newest first or (`parameter` "distance") nearest first. Store 506 is closed (its status
+ * The group-buy collections: twelve collected stores (type 1; eight within 1 km, two at 1.5 km, two in 重庆) and
+ * five deals (type 2; two within 1 km, two at 1.5 km, one in 重庆), each as far away as its store page or deal
+ * page says, paged by `page` and `per_page`, newest first or (`parameter` "distance") nearest first. Store 506 is closed (its status
  * badge "已停业"), 503 has paused trading, 511 and 512 are in 重庆 (their city shows instead of a
  * distance); deal 9002 is out of stock and 9006 carries no price. `distance` keeps the items within the
  * option's kilometres (option 1: 1 km … 5: 20 km), `city_adcode` those of a region (a city or one of its
@@ -20,13 +21,16 @@ type Item = Record<string, unknown> & { metres: number; district_adcode: string;
 /** Newest first; each card tells its store page's name, logo and address. */
 const STORE_IDS = [501, 504, 503, 505, 507, 506, 508, 509, 510, 513, 511, 512];
 
-/** The store table's own stores sit nearer the collection's spot than their pages' distances say. */
-const NEARER: Readonly<Record<number, number>> = { 501: 300, 503: 520 };
+/** The distance a card shows, as the collection writes it. */
+function distanceText(metres: number): string {
+  return metres >= 1000 ? `${(metres / 1000).toFixed(1)}km` : `${metres}m`;
+}
 
 function store(i: number): Item {
   const id = STORE_IDS[i];
   const page = storeFacts(id);
-  const metres = NEARER[id] ?? page.distance ?? 0;
+  const metres = page.distance;
+  if (metres === undefined) throw new Error(`collected store ${id}: its page says no distance`);
   return {
     id: 100 + i,
     type: 1,
@@ -41,7 +45,7 @@ function store(i: number): Item {
     business_hour_start: '10:00',
     business_hour_end: '22:00',
     created_at: `2026-12-${String(26 - i).padStart(2, '0')} 12:00`,
-    distance: metres >= 1000 ? `${(metres / 1000).toFixed(1)}km` : `${metres}m`,
+    distance: distanceText(metres),
     city_adcode: page.cityAdcode ?? '510100',
     city: page.city,
     metres,
@@ -50,12 +54,13 @@ function store(i: number): Item {
   };
 }
 
+/** Each deal as far away as its deal page says: 9002 is 山城小面's in 重庆, 9004 and 9006 of 505 and 508. */
 const DEALS: readonly Item[] = [
-  [9001, '蜀味火锅 双人套餐 工作日周末通用', 2990, 3990, 10, 50, 0, 700],
-  [9002, '山城小面 单人套餐', 1500, 1800, 10, 0, 1, 500],
-  [1001, '双人火锅套餐', 12800, 16800, 10, 30, 0, 800],
-  [9004, '花间美甲 单色美甲', 6800, undefined, 20, 12, 1, 650],
-  [9006, '竹林茶馆 下午茶双人', undefined, undefined, 10, 8, 0, 950],
+  [9001, '蜀味火锅 双人套餐 工作日周末通用', 2990, 3990, 10, 50, 0, 1500],
+  [9002, '山城小面 单人套餐', 1500, 1800, 10, 0, 1, 268000],
+  [1001, '双人火锅套餐', 12800, 16800, 10, 30, 0, 1500],
+  [9004, '花间美甲 单色美甲', 6800, undefined, 20, 12, 1, 610],
+  [9006, '竹林茶馆 下午茶双人', undefined, undefined, 10, 8, 0, 820],
 ].map(([id, name, price, underline, status, stock, reservation, metres], i) => ({
   id: 200 + i,
   type: 2,
@@ -69,11 +74,11 @@ const DEALS: readonly Item[] = [
   stock,
   reservation_required: reservation,
   created_at: `2026-12-${String(25 - i).padStart(2, '0')} 18:30`,
-  distance: (metres as number) >= 1000 ? `${((metres as number) / 1000).toFixed(1)}km` : `${metres}m`,
-  city_adcode: '510100',
-  city: '成都市',
+  distance: distanceText(metres as number),
+  ...(id === 9002
+    ? { city_adcode: '500100', city: '重庆市', district_adcode: '500103' }
+    : { city_adcode: '510100', city: '成都市', district_adcode: i % 2 === 0 ? '510104' : '510107' }),
   metres: metres as number,
-  district_adcode: i % 2 === 0 ? '510104' : '510107',
   category: i === 3 ? 12 : 1,
 })) as Item[];
 

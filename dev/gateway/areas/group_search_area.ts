@@ -2,8 +2,8 @@
  * The group-buy search and the position of a named place. Any keyword found in "火锅" or holding it
  * suggests five texts (two texts, objects by `keyword` and `name`, one with an empty `text`) and finds three
  * stores with deals of their own store pages: 501 with ten (锦江区, 1.5 km; the fourth struck at 0, the sixth
- * struck at nothing), 507 with three (250 m) and 511 in 重庆 (渝中区, in another city, so its row shows
- * the district). `distance` keeps the stores within that many metres,
+ * struck at nothing), 507 with three (680 m) and 511 in 重庆 (渝中区, in another city, so its row shows
+ * the district), each as far as its store page says. `distance` keeps the stores within that many metres,
  * `local_category_id` those of the category. The geolocation knows the hot cities and the collection
  * regions by name; any other name is refused.
  */
@@ -43,9 +43,11 @@ interface SearchStore {
   categories: number[];
 }
 
-/** A found store as its page names and places it, `distance` metres away, with its first `count` deals. */
-function found(id: number, distance: number, count: number, categories: number[]): SearchStore {
+/** A found store as its page names and places it, as far away as it says, with its first `count` deals. */
+function found(id: number, count: number, categories: number[]): SearchStore {
   const page = storeFacts(id);
+  const distance = page.distance;
+  if (distance === undefined) throw new Error(`found store ${id}: its page says no distance`);
   return {
     reply: {
       id,
@@ -61,11 +63,7 @@ function found(id: number, distance: number, count: number, categories: number[]
   };
 }
 
-const STORES: readonly SearchStore[] = [
-  found(501, 1500, 10, [1, 4]),
-  found(507, 250, 3, [2]),
-  found(511, 268000, 3, [1, 4]),
-];
+const STORES: readonly SearchStore[] = [found(501, 10, [1, 4]), found(507, 3, [2]), found(511, 3, [1, 4])];
 
 /** Places by name: the hot cities and the collection regions. */
 export const GROUP_PLACES: Readonly<Record<string, { lat: number; lng: number; adcode: string }>> = {

@@ -395,8 +395,10 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
+  /** Silent: the store page reads them with its load and says what is missing only on "商家资质". */
   getMerchantQualification(merchantId: string | number): Promise<BaseResponse<string[]>> {
     return this._api.get(GroupBuyApiUrl.groupBuyMerchantQualification, {
+      ...SILENT,
       reader: (data) => {
         // An object without its picture list is no answer, never a store without licences.
         const images = isJsonObject(data) ? data['images'] : undefined;

@@ -1,7 +1,8 @@
 /**
  * The deals and stores of the group-buy home's lists: the channel cards (food 1011 to 1014, leisure 1022
  * to 1024) and the operation lists' pool (stores 4101 to 4108). Each card's store and deal are served by
- * the deal area from these records, so a card opens a store page and a deal page that agree with it.
+ * the deal area from these records, so a card opens a store page and a deal page that agree with it,
+ * also on how far away the store is: every deal of a store is as far as the store.
  */
 import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=1.get.json';
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
@@ -20,6 +21,8 @@ interface ListedStore {
   address: string;
   lat: number;
   lon: number;
+  /** Metres from the shopper. */
+  distance: number;
 }
 
 const store = (
@@ -30,16 +33,18 @@ const store = (
   address: string,
   lat: number,
   lon: number,
-): ListedStore => ({ id, shop_name, district, district_adcode, address, lat, lon });
+  distance: number,
+): ListedStore => ({ id, shop_name, district, district_adcode, address, lat, lon, distance });
 
+/** The channel cards' stores; each card's `distance` is its store's. */
 const CHANNEL_STORES: ListedStore[] = [
-  store(1011, '好味冒菜(金牛店)', '金牛区', '510106', '蜀汉路12号', 30.69, 104.05),
-  store(1012, '好味火锅(武侯店)', '武侯区', '510107', '武侯祠大街20号', 30.64, 104.05),
-  store(1013, '好味小吃(青羊店)', '青羊区', '510105', '宽窄巷子8号', 30.67, 104.06),
-  store(1014, '好味串串(成华店)', '成华区', '510108', '建设路66号', 30.67, 104.1),
-  store(1022, '好玩密室(武侯店)', '武侯区', '510107', '科华北路9号', 30.63, 104.08),
-  store(1023, '好玩KTV(青羊店)', '青羊区', '510105', '东城根上街5号', 30.67, 104.06),
-  store(1024, '好玩台球(成华店)', '成华区', '510108', '双林路3号', 30.66, 104.1),
+  store(1011, '好味冒菜(金牛店)', '金牛区', '510106', '蜀汉路12号', 30.69, 104.05, 2100),
+  store(1012, '好味火锅(武侯店)', '武侯区', '510107', '武侯祠大街20号', 30.64, 104.05, 750),
+  store(1013, '好味小吃(青羊店)', '青羊区', '510105', '宽窄巷子8号', 30.67, 104.06, 1200),
+  store(1014, '好味串串(成华店)', '成华区', '510108', '建设路66号', 30.67, 104.1, 1650),
+  store(1022, '好玩密室(武侯店)', '武侯区', '510107', '科华北路9号', 30.63, 104.08, 750),
+  store(1023, '好玩KTV(青羊店)', '青羊区', '510105', '东城根上街5号', 30.67, 104.06, 1200),
+  store(1024, '好玩台球(成华店)', '成华区', '510108', '双林路3号', 30.66, 104.1, 1650),
 ];
 
 const DISTRICTS = [
@@ -49,7 +54,7 @@ const DISTRICTS = [
   ['成华区', '510108'],
 ] as const;
 
-/** The operation lists' eight stores: store k sits in district k mod 4. */
+/** The operation lists' eight stores: store k sits in district k mod 4, 300 + 120k metres away. */
 const OPERATION_STORES: ListedStore[] = Array.from({ length: 8 }, (_, k) => {
   const [district, adcode] = DISTRICTS[k % DISTRICTS.length];
   return store(
@@ -60,6 +65,7 @@ const OPERATION_STORES: ListedStore[] = Array.from({ length: 8 }, (_, k) => {
     `${district}人民路${k + 1}号`,
     30.6 + k / 100,
     104.04 + k / 100,
+    300 + k * 120,
   );
 });
 
@@ -78,7 +84,7 @@ export function operationDeal(index: number): DealCard {
       price,
       underlinePrice: price + 1000,
       image: `/fixture-media/gb_deal_${(index % 4) + 1}.svg`,
-      distance: 300 + index * 120,
+      distance: s.distance,
       deliveryTypes: index % 3 === 0 ? [1, 2] : [1],
       bestCoupon: index % 4 === 0 ? { face_text: '新客立减5', price_after_coupon: price - 500 } : null,
     },
@@ -102,6 +108,7 @@ function dealStore(s: ListedStore): DealStore {
     address: s.address,
     lat: s.lat,
     lon: s.lon,
+    distance: s.distance,
   };
 }
 
@@ -142,6 +149,8 @@ export function listedDealPages(): Record<string, Json> {
       if (!s) throw new Error(`listed deal ${card.id}: no store ${card.local_merchant_id}`);
       if (s.shop_name !== card.shop_name)
         throw new Error(`listed deal ${card.id}: not ${s.shop_name}'s name`);
+      if (card.distance !== s.distance)
+        throw new Error(`listed deal ${card.id}: ${card.distance} m, its store ${s.distance} m`);
       return [String(card.id), listedDealPage(card, s)];
     }),
   );

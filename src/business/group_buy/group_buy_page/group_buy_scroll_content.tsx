@@ -20,7 +20,7 @@ import { GroupBuyHomeTopBar } from './group_buy_home_blocks';
 import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { homeTabRowOf } from './group_buy_home_tabs_store';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
-import { designPx, homeTopBarOverlayProgress } from './group_buy_scroll_geometry';
+import { designPx, homeTopBarLook, homeTopBarOverlayProgress } from './group_buy_scroll_geometry';
 import { channelTitles, HomeScrollState, reloadProductTabData } from './group_buy_scroll_state';
 import styles from './group_buy_scroll_content.module.css';
 
@@ -128,8 +128,7 @@ const TopOverlay = observer(function TopOverlay({
 
 /** The top bar over the list: transparent over the banners, pinned once the overlay is 30 % in. */
 const OverlayTopBar = observer(function OverlayTopBar({ state }: { state: HomeScrollState }) {
-  const p = homeTopBarOverlayProgress(state.overlayScrollOffset);
-  return p < 0.3 ? (
+  return !homeTopBarLook(state.overlayScrollOffset).pinned ? (
     <GroupBuyHomeTopBar vm={state.home} anchorMoreButton />
   ) : (
     <GroupBuyHomeTopBar vm={state.home} isPinned anchorMoreButton searchBgColor="#F6F6F6" />
@@ -219,6 +218,8 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
   useEffect(() => {
     state.scroller = scroller;
     if (!scroller) return;
+    // A list that comes (or comes back) already scrolled shows the bar of its offset at once.
+    state.syncOverlayFromScroller();
     let endTimer: ReturnType<typeof setTimeout> | null = null;
     let startY: number | null = null;
     const onScroll = () => {
@@ -235,11 +236,11 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
       if (startY === null) return;
       const y = e.touches[0]?.clientY ?? startY;
       if (Math.abs(y - startY) > 2) {
-        state.onDragStart(true);
+        state.onDragStart();
         startY = null;
       }
     };
-    const onWheel = () => state.onDragStart(true);
+    const onWheel = () => state.onDragStart();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     scroller.addEventListener('touchmove', onTouchMove, { passive: true });

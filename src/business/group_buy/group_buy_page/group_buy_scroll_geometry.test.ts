@@ -6,6 +6,7 @@ import {
   homeExtentPad,
   homeMainScrollCap,
   homePinScrollOffset,
+  homeTopBarLook,
   homeTopBarOverlayProgress,
   pinnedHeaderExtent,
   shortListClampTarget,
@@ -35,9 +36,21 @@ describe('home scroll geometry', () => {
     expect(pinnedHeaderExtent(100, 0, 150, 500)).toBeNull();
   });
 
-  it('follows the effective offset only after a vertical drag, and fades the top bar over 140 px', () => {
-    expect(effectiveScrollOffset(300, false)).toBe(0);
-    expect([1.5, 70, 300].map((x) => effectiveScrollOffset(x, true))).toEqual([0, 70, 300]);
+  it('gives the top bar its look from the list offset alone, fading in over 140 px', () => {
+    // offset → overlay opacity, dark (pinned) labels
+    const table: [number, number, boolean][] = [
+      [-20, 0, false],
+      [1.5, 0, false],
+      [14, 0.1, false],
+      [41, 41 / 140, false],
+      [42, 0.3, true],
+      [70, 0.5, true],
+      [140, 1, true],
+      [700, 1, true],
+    ];
+    for (const [raw, overlayOpacity, pinned] of table) {
+      expect(homeTopBarLook(effectiveScrollOffset(raw))).toEqual({ overlayOpacity, pinned });
+    }
     expect([0, 70, 140, 500].map(homeTopBarOverlayProgress)).toEqual([0, 0.5, 1, 1]);
   });
 

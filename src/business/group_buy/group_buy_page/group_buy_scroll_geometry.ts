@@ -68,9 +68,12 @@ export function pinnedHeaderExtent(x: number, t: number, e: number, p: number): 
   return t + (at - d);
 }
 
-/** The offset the overlay and the pin follow: 0 before the first vertical drag, and below 2 px. */
-export function effectiveScrollOffset(raw: number, userDraggedVertically: boolean): number {
-  if (!userDraggedVertically) return 0;
+/**
+ * The offset the overlay and the pin follow: the list's position, whatever moved it (a finger, a tab
+ * switch, a return to the page), below 2 px taken as 0. Following only dragged offsets left the bar
+ * see-through, with its white labels, over cards the list had been moved to by code.
+ */
+export function effectiveScrollOffset(raw: number): number {
   return raw < 2 ? 0 : raw;
 }
 
@@ -78,6 +81,12 @@ export function effectiveScrollOffset(raw: number, userDraggedVertically: boolea
 export function homeTopBarOverlayProgress(effective: number): number {
   if (effective <= 0) return 0;
   return Math.min(Math.max(effective / 140, 0), 1);
+}
+
+/** The top bar's look at an effective offset: the overlay's opacity, and dark labels once it is 30 % in. */
+export function homeTopBarLook(effective: number): { overlayOpacity: number; pinned: boolean } {
+  const overlayOpacity = homeTopBarOverlayProgress(effective);
+  return { overlayOpacity, pinned: overlayOpacity >= 0.3 };
 }
 
 /** The largest offset a short list may reach: v + 10 px for 3 or 4 deals. */

@@ -17,7 +17,7 @@ describe('the home list and its banner carousel', () => {
       const banner = Array.from({ length: count }, (_, id) => new Banner({ id }));
       runInAction(() => (vm.homeModel = new GBHomeModel({ banner })));
       const state = new HomeScrollState(vm);
-      state.onDragStart(true);
+      state.onDragStart();
       expect(state.bannerAutoPlayPaused).toBe(true);
       state.onScrollEnd();
       await settle(400);
@@ -25,4 +25,20 @@ describe('the home list and its banner carousel', () => {
       state.dispose();
     },
   );
+});
+
+describe('the top overlay follows the list offset, however the list got there', () => {
+  it.each([
+    ['a list scrolled by code, no finger on it', 700, 700, true],
+    ['a list back at the top', 0, 0, false],
+  ])('%s: overlay offset %i, tab row pinned %j', (_case, top, overlay, pinned) => {
+    const { vm } = newHome();
+    const state = new HomeScrollState(vm);
+    state.storeGeometry(300);
+    state.scroller = { scrollTop: top, scrollHeight: 3000, clientHeight: 844 } as HTMLElement;
+    state.syncOverlayFromScroller();
+    expect(state.overlayScrollOffset).toBe(overlay);
+    expect(state.channelTabPinned).toBe(pinned);
+    state.dispose();
+  });
 });

@@ -61,7 +61,6 @@ export class HomeScrollState {
   pinnedListExtentHeight = 0;
   scrollExtentBeforeTab = 0;
   capturedPinnedScroll: number | null = null;
-  userDraggedVertically = false;
   /** The banner carousel rests while the list scrolls. */
   bannerAutoPlayPaused = false;
   scroller: HTMLElement | null = null;
@@ -171,7 +170,7 @@ export class HomeScrollState {
       const show = showBackToTop(raw);
       if (show !== this.showBackToTop) this.showBackToTop = show;
     }
-    const effective = effectiveScrollOffset(raw, this.userDraggedVertically);
+    const effective = effectiveScrollOffset(raw);
     const pinned = channelTabPinned(homeChannelTabGrowStart(p, t, e), effective);
     if (pinned !== this.channelTabPinned) this.channelTabPinned = pinned;
     if (Math.abs(effective - this.overlayScrollOffset) > 1e-9) this.overlayScrollOffset = effective;
@@ -185,9 +184,8 @@ export class HomeScrollState {
     this.bannerAutoPlayPaused = paused;
   }
 
-  /** A vertical drag started: the overlay follows the offset from now on; the carousel pauses. */
-  onDragStart(vertical: boolean): void {
-    if (vertical) this.userDraggedVertically = true;
+  /** A drag started: the carousel pauses. */
+  onDragStart(): void {
     if (this.bannerResumeTimer !== null) clearTimeout(this.bannerResumeTimer);
     this.bannerResumeTimer = null;
     this.setBannerAutoPlayPaused(true);

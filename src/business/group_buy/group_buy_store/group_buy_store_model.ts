@@ -119,7 +119,8 @@ export function commissionRateText(min: number | undefined, max: number | undefi
 
 export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFacts): GroupBuyStoreModel {
   const sameCity = isSameCityCode(facts.userCityCode, info.districtAdcode ?? info.cityAdcode ?? '');
-  const metres = info.distance ?? 0;
+  // A reply without a distance shows none: "距您约0m" would be a figure no reply gave.
+  const metres = info.distance;
   const selectionDistanceVisible = !facts.isQualityDetail || facts.locationReady;
   return {
     storeId: info.id ?? facts.merchantId,
@@ -131,11 +132,7 @@ export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFact
     addressText: sameCity
       ? joinedAddress([info.district, info.address], info.address)
       : joinedAddress([info.province, info.city ?? info.cityName, info.district, info.address], info.address),
-    distanceText: sameCity
-      ? metres < 1000
-        ? `距您约${metres}m`
-        : `距您约${(metres / 1000).toFixed(1)}km`
-      : '',
+    distanceText: sameCity && metres !== undefined ? `距您约${FormatUtils.formatDistance(metres)}` : '',
     lat: info.lat ?? 0,
     lon: info.lon ?? 0,
     selectionDistanceText: selectionDistanceVisible

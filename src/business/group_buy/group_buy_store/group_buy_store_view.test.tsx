@@ -259,6 +259,10 @@ describe('the app bar and the more menu', () => {
     renderStore({ localMerchantId: id });
     await waitFor(() => expect(screen.getByTestId('gb-store-app-bar')).toBeTruthy());
     await waitFor(() => expect(requestsTo(`${LOCAL}/merchant/qualification`)).toHaveLength(1));
+    // The licences the load reads say nothing until "商家资质" is tapped, whatever came back.
+    const toasts = () => vi.mocked(showToast).mock.calls.map((call) => call[0]);
+    await screen.findByRole('button', { name: '收藏' });
+    expect(toasts()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(screen.getAllByRole('menuitem').map((e) => e.textContent)).toEqual(['举报商家', '商家资质']);
     fireEvent.click(screen.getByRole('menuitem', { name: '商家资质' }));
@@ -267,6 +271,7 @@ describe('the app bar and the more menu', () => {
     await waitFor(() => expect(requestsTo(`${LOCAL}/merchant/qualification`)).toHaveLength(2));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe(`提示${notice}`);
+    expect(toasts()).toEqual([]);
   });
 
   it('collect sends one request for a double tap and changes only once the server accepted', async () => {

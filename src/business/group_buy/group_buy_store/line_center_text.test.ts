@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitOffset, inkCacheKey, inkCenterOf, type LineCenterStyle } from './line_center_text';
+import { fitOffset, inkCacheKey, inkCenterOf, labelOffset, type LineCenterStyle } from './line_center_text';
 
 const STYLE: LineCenterStyle = {
   fontFamily: 'PingFang SC',
@@ -18,6 +18,17 @@ describe('line-centred tag text', () => {
     ['centred content', 40, 20, 10, 10],
   ])('fitOffset: %s', (_name, box, content, wanted, expected) => {
     expect(fitOffset(box, content, wanted)).toBe(expected);
+  });
+
+  it.each([
+    // The canvas drew "·" in a Latin font (62.8 wide), the page in a Chinese one (70): the ink would
+    // push the page's line 3.6 px to the right, over the chip's end.
+    ['a line the canvas measured narrower', 70, 70, { x: 31.4, y: 5, width: 62.8, lineHeight: 10 }, 0, 3],
+    ['a line the canvas measured as laid out', 40, 40, { x: 19, y: 4, width: 40, lineHeight: 10 }, 0, 4],
+    ['a box wider than its line', 50, 40, { x: 19, y: 4, width: 40, lineHeight: 10 }, 6, 4],
+    ['a box wider than a line measured otherwise', 50, 40, { x: 10, y: 2, width: 30, lineHeight: 10 }, 5, 3],
+  ])('labelOffset: %s', (_name, boxWidth, laidOut, ink, dx, dy) => {
+    expect(labelOffset({ width: boxWidth, height: 16 }, laidOut, ink)).toEqual({ dx, dy });
   });
 
   it('keys every input that changes the ink, with "inf" for an unbounded width', () => {

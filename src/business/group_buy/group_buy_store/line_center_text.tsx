@@ -93,6 +93,26 @@ export function fitOffset(box: number, content: number, wanted: number): number 
   return Math.min(hi, Math.max(lo, wanted));
 }
 
+/**
+ * Where the label starts in its box (w × h): shifted so that the ink centre falls on the box centre,
+ * kept within the box by the width the page laid the line out at. The canvas may draw a glyph in
+ * another font than the page does (a "·" between Chinese characters, say); when its line is not as
+ * wide as the page's, its ink says nothing about the page's line, which is then centred by its metrics.
+ */
+export function labelOffset(
+  box: { width: number; height: number },
+  laidOutWidth: number,
+  ink: InkCenter,
+): { dx: number; dy: number } {
+  const same = Math.abs(ink.width - laidOutWidth) <= 0.5;
+  const x = same ? ink.x : laidOutWidth / 2;
+  const y = same ? ink.y : ink.lineHeight / 2;
+  return {
+    dx: fitOffset(box.width, laidOutWidth, box.width / 2 - x),
+    dy: fitOffset(box.height, ink.lineHeight, box.height / 2 - y),
+  };
+}
+
 const ready = new Map<string, InkCenter>();
 let canvas: CanvasRenderingContext2D | null | undefined;
 
@@ -130,18 +150,16 @@ export function measureInkCenter(text: string, style: LineCenterStyle, devicePix
 /** A label drawn at its ink centre inside a box whose size its parent sets. */
 export function LineCenterText({ text, style }: { text: string; style: LineCenterStyle }) {
   const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
   const [offset, setOffset] = useState<{ dx: number; dy: number } | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el || text === '') return;
+    if (!el || !line.current || text === '') return;
     const ink = measureInkCenter(text, style, window.devicePixelRatio || 1);
-    const w = el.clientWidth;
-    const h = el.clientHeight;
-    if (!(w > 0) || !(h > 0)) return;
-    setOffset({
-      dx: fitOffset(w, ink.width, w / 2 - ink.x),
-      dy: fitOffset(h, ink.lineHeight, h / 2 - ink.y),
-    });
+    const width = el.clientWidth;
+    const height = el.clientHeight;
+    if (!(width > 0) || !(height > 0)) return;
+    setOffset(labelOffset({ width, height }, line.current.getBoundingClientRect().width, ink));
   }, [text, style]);
   const font = {
     fontFamily: `"${style.fontFamily}", sans-serif`,
@@ -157,7 +175,7 @@ export function LineCenterText({ text, style }: { text: string; style: LineCente
       aria-label={text}
       style={{ position: 'relative', display: 'inline-block', height: '100%' }}
     >
-      <span aria-hidden="true" style={{ ...font, visibility: 'hidden', whiteSpace: 'nowrap' }}>
+      <span ref={line} aria-hidden="true" style={{ ...font, visibility: 'hidden', whiteSpace: 'nowrap' }}>
         {text}
       </span>
       <span

@@ -1,5 +1,6 @@
 /** The checkout's decisions from values: texts, limits, the order type, the store's city, amounts. */
 import { GroupConfirmOrderType } from './group_confirm_order_type';
+import { FormatUtils } from '@/utils/format_utils';
 
 export const ADDRESS_PLACEHOLDER = '请选择你的收货地址';
 export const REMARK_HINT = '可备注套餐内容,口味偏好,餐具数量';
@@ -28,8 +29,7 @@ function metresOf(value: unknown): number | undefined {
 export function distanceToDestinationText(value: unknown): string {
   const m = metresOf(value);
   if (m === undefined) return '距您约≤100m';
-  if (m >= 1000) return `距您约${(m / 1000).toFixed(1)}km`;
-  return `距您约${Math.trunc(m)}m`;
+  return `距您约${FormatUtils.formatDistance(Math.trunc(m))}`;
 }
 
 /** Codes 1 and 2 in the goods' order; [1, 2] when it lists neither; [] without a list. */

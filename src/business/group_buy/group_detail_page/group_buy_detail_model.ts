@@ -154,8 +154,12 @@ function packageTitle(goods: GBProductDetailModel): string {
   return (firstTag ? present(firstTag.tagName) : undefined) ?? present(goods.title) ?? '团购内容';
 }
 
-function metresText(prefix: string, metres: number): string {
-  return metres < 1000 ? `${prefix}${metres}m` : `${prefix}${(metres / 1000).toFixed(1)}km`;
+/**
+ * The page's words, then the one distance figure every group-buy page writes (1650 m is 1.7km everywhere);
+ * empty without a distance, which "0m" would make up.
+ */
+function metresText(prefix: string, metres: number | undefined): string {
+  return metres === undefined ? '' : `${prefix}${FormatUtils.formatDistance(metres)}`;
 }
 
 function orderedImages(goods: GBProductDetailModel): string[] {
@@ -254,7 +258,7 @@ export function mapGroupBuyDetail(
 
   const stores: GroupDetailStoreModel[] = [];
   if (merchant) {
-    let distanceText = metresText('距您', merchant.distance ?? 0);
+    let distanceText = metresText('距您', merchant.distance);
     if (isQualityDetail && !locationReady) distanceText = '';
     else if (awayWithDistrict) distanceText = district;
     stores.push({
@@ -272,7 +276,7 @@ export function mapGroupBuyDetail(
   if (!(isQualityDetail && !locationReady)) {
     const serverText = (goods.distanceText ?? '').trim();
     if (serverText !== '') qualityDistanceText = serverText;
-    else if (merchant) qualityDistanceText = metresText('距您', merchant.distance ?? goods.distance ?? 0);
+    else if (merchant) qualityDistanceText = metresText('距您', merchant.distance ?? goods.distance);
   }
 
   const chain = goods.chainStoreNum ?? 0;
@@ -298,7 +302,7 @@ export function mapGroupBuyDetail(
     noticeText: noticeText(goods.useRule),
     storeCount: chain >= 1 ? chain + 1 : stores.length,
     chainStoreNum: chain,
-    distanceText: awayWithDistrict ? district : metresText('距目的地', goods.distance ?? 0),
+    distanceText: awayWithDistrict ? district : metresText('距目的地', goods.distance),
     storeName: (merchant?.shopName ?? '') !== '' ? merchant!.shopName! : '暂无',
     packageTitle: packageTitle(goods),
     purchaseNotes: purchaseNotes(goods),

@@ -12,8 +12,6 @@ import {
   outOfCityTip,
   serviceLines,
   SheetTapTracker,
-  sheetIconHitRect,
-  showsSheetToolbarHits,
   stripEmptyParagraphs,
   tabForOffset,
 } from './group_detail_page_rules';
@@ -249,25 +247,4 @@ describe('sheet header icons', () => {
     }
     expect(result).toBe(tap);
   });
-
-  it('places a target 16 above the icon, 4 units right of it, icon + 8 units wide and 0.7 icon + 16 high', () => {
-    expect(sheetIconHitRect({ iconSize: 24, right: 96, iconTop: 300, unit: 1 })).toEqual({
-      top: 284,
-      right: 92,
-      width: 32,
-      height: 32.8,
-    });
-  });
-
-  it.each([
-    [800, 0.5, false, true],
-    [800, 0.99, false, false],
-    [800, 0.5, true, false],
-    [0, 0.5, false, false],
-  ])(
-    'height %d, size %d, second nav %s: targets drawn %s',
-    (availableHeight, size, secondNavShown, drawn) => {
-      expect(showsSheetToolbarHits({ availableHeight, size, secondNavShown })).toBe(drawn);
-    },
-  );
 });

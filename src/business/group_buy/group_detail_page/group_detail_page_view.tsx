@@ -306,10 +306,9 @@ export function DealInfoRows({
       <span className={styles.dot}>·</span>
       <span className={styles.dark}>{detail.storeName}</span>
     </>
-  ) : many ? (
-    ` · ${detail.distanceText} · ${detail.storeName} `
   ) : (
-    `${detail.distanceText} · ${detail.storeName}`
+    // A deal whose reply gave no distance names only its store.
+    `${many ? ' · ' : ''}${[detail.distanceText, detail.storeName].filter((t) => t !== '').join(' · ')}${many ? ' ' : ''}`
   );
   return (
     <>

@@ -17,6 +17,10 @@ import {
   GroupDetailHalfSwipe,
   resetGroupDetailSheetDismissForTesting,
 } from '../utils/group_detail_sheet_dismiss';
+import { runInAction } from 'mobx';
+import { GBProductDetailModel } from '@/models/group_buy_models/gb_product_detail';
+import seed from '../../../../dev/gateway/areas/group_deal/deals.json';
+import { mapGroupBuyDetail } from './group_buy_detail_model';
 import { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { GroupDetailSheetHostBinding, GroupDetailSheetHostView } from './group_detail_sheet';
 import { openGroupDetailBottomSheet } from './group_detail_sheet_openers';
@@ -160,15 +164,24 @@ describe('openGroupDetailBottomSheet', () => {
     expect(host.calls.map((c) => c.method)).not.toContain('closePage');
   });
 
-  it('gives the half-height header icons tap targets that act on a tap and not on a drag', async () => {
+  it('has one button per header icon at half height, acting on a tap and not on a drag', async () => {
     const collect = vi.spyOn(GroupDetailPageViewModel.prototype, 'toggleFavorite').mockResolvedValue();
+    vi.spyOn(GroupDetailPageViewModel.prototype, 'loadData').mockImplementation(async function (
+      this: GroupDetailPageViewModel,
+    ) {
+      const goods = GBProductDetailModel.fromJson(seed.deals['9001']);
+      runInAction(() => (this.detail = mapGroupBuyDetail(goods, '9001', {}).detail));
+    });
     engine(ROUTES.groupBuyStore);
     act(() => openGroupDetailBottomSheet('9001'));
-    const target = await waitFor(() => {
-      const el = document.querySelector<HTMLElement>('[data-testid="gd-sheet-icon-hit"][aria-label="收藏"]');
-      expect(el).not.toBeNull();
+    const sheet = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('[data-testid="group-detail-sheet"]');
+      expect(el?.querySelector('button[aria-label="收藏"]')).not.toBeNull();
       return el!;
     });
+    const labels = [...sheet.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    for (const label of ['搜索', '收藏', '分享']) expect(labels.filter((l) => l === label)).toHaveLength(1);
+    const target = sheet.querySelector<HTMLElement>('button[aria-label="收藏"]')!;
     fireEvent.pointerDown(target, { clientX: 300, clientY: 200 });
     fireEvent.pointerMove(target, { clientX: 300, clientY: 230 });
     fireEvent.pointerUp(target, { clientX: 300, clientY: 201 });

@@ -15,11 +15,10 @@ import { container } from '@/core/di/container';
 import { afterNextFrame } from '@/core/base/frame';
 import { errorKind } from '@/core/base/failure';
 import { PopScope } from '@/core/navigation/pop_scope';
-import { dpPx, viewportWidth } from '@/platform/screen';
+import { viewportWidth } from '@/platform/screen';
 import { screenUtilHeightOf } from '@/platform/screen_util';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { NativeBridge } from '@/services/native_bridge';
-import { NativeHostPages } from '@/services/native_bridge_pages';
 import { DraggableHalfToFullSheet } from '@/widgets/draggable_sheet/draggable_half_to_full_sheet';
 import type { DraggableSheetController } from '@/widgets/draggable_sheet/draggable_sheet_controller';
 import { Curves } from '@/widgets/draggable_sheet/frame_scheduler';
@@ -40,11 +39,8 @@ import {
   GroupBuyDetailSheetLaunchArgs,
   type GroupBuyDetailSheetLaunchConfig,
 } from './group_buy_detail_sheet_launch_config';
-import { sheetIconHitRect, showsSheetToolbarHits } from './group_detail_page_rules';
-import { SheetHitButton } from './group_detail_sheet_tap';
 import { openedOverStorePage } from './group_detail_live_sheet_phase';
 import { GroupDetailDealView } from './group_detail_page_view';
-import type { GroupDetailPageViewModel } from './group_detail_page_viewmodel';
 import { GroupDetailSheetViewModel } from './group_detail_sheet_viewmodel';
 import styles from './group_detail_page_view.module.css';
 import { ROUTES } from '@/core/routes/route_names';
@@ -106,59 +102,6 @@ const FULL_SIZE = 0.99;
 
 const isSheetFull = (controller: DraggableSheetController | null) =>
   controller !== null && controller.isAttached && controller.size >= FULL_SIZE;
-
-/** Header icon places in design units (the deal header: icons 40 apart, the last 8 from the edge). */
-const HEADER_ICON_TOP = 10;
-const HEADER_ICON_SIZE = 24;
-
-/**
- * While the sheet is below full height a drag on it moves the sheet, so the open header's icons get tap
- * targets of their own, above the sheet, that take the pointer and only act on a tap.
- */
-const HalfSheetToolbarHitOverlay = observer(function HalfSheetToolbarHitOverlay({
-  vm,
-  height,
-  size,
-  entranceOffset,
-}: {
-  vm: GroupDetailPageViewModel;
-  /** The sheet's height and size as the sheet last drew them. */
-  height: number;
-  size: number;
-  entranceOffset: number;
-}) {
-  if (!showsSheetToolbarHits({ availableHeight: height, size, secondNavShown: vm.showSecondNav }))
-    return null;
-  const toolbarTop = height * (1 - size) + entranceOffset;
-  const unit = dpPx(1);
-  const hit = (label: string, right: number, onTap: () => void) => {
-    const rect = sheetIconHitRect({
-      iconSize: dpPx(HEADER_ICON_SIZE),
-      right: dpPx(right),
-      iconTop: toolbarTop + dpPx(HEADER_ICON_TOP),
-      unit,
-    });
-    return (
-      <SheetHitButton
-        key={label}
-        label={label}
-        className={styles.sheetIconHit}
-        style={{ top: rect.top, right: rect.right, width: rect.width, height: rect.height }}
-        testId="gd-sheet-icon-hit"
-        onTap={onTap}
-      />
-    );
-  };
-  return (
-    <>
-      {!vm.isQualityDetail &&
-        !vm.hideSearchIcon &&
-        hit('搜索', 96, () => void NativeHostPages.openGroupBuyPage(ROUTES.groupSearchPage))}
-      {!vm.isQualityDetail && hit(vm.isCollected ? '取消收藏' : '收藏', 56, () => void vm.toggleFavorite())}
-      {hit('分享', 16, () => void vm.shareLink.share())}
-    </>
-  );
-});
 
 /** Tells the sheet whether its size has reached full height, on every size change. */
 function SheetFullWatcher({
@@ -255,20 +198,6 @@ export const GroupDetailSheet = observer(function GroupDetailSheet({
             scroll.current?.jumpTo(0);
             vm.setScrollOffset(0);
           }}
-          // The sheet calls this on every move; its size is read here because the controller's size is not
-          // observable, and the memoised overlay re-renders only when its props change.
-          overlayBuilder={(sheetController, _isFull, entranceOffset) => (
-            <HalfSheetToolbarHitOverlay
-              vm={vm}
-              height={sheetController.isAttached ? sheetController.availablePixels : 0}
-              size={
-                sheetController.isAttached
-                  ? sheetController.size
-                  : GroupBuyStoreBannerLayout.detailSheetFraction()
-              }
-              entranceOffset={entranceOffset}
-            />
-          )}
           builder={(scrollController, sheetController) => {
             scroll.current = scrollController;
             controller.current = sheetController;

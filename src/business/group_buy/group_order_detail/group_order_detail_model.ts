@@ -6,6 +6,7 @@ import { GBOrderDetailModel, type GBVoucherCodeModel } from '@/models/group_buy_
 import { normalizeCityAdcodeToMunicipal } from '@/repositories/group_buy_repositories/group_buy_browse_city';
 import { isSameCityAdcode } from '@/services/location/group_buy_distance_visibility';
 import { GroupVoucherCodeItem, GroupVoucherCodeUtil } from './group_voucher_code_util';
+import { FormatUtils } from '@/utils/format_utils';
 
 /**
  * The statuses the page shows. `unknown` stands for a status the page does not know (or none): it shows
@@ -76,8 +77,7 @@ function metresOf(value: unknown): number | null {
 export function formatOrderDistance(distance: unknown): string {
   const m = metresOf(distance);
   if (m === null) return '距您约≤100m';
-  if (m >= 1000) return `距您约${(m / 1000).toFixed(1)}km`;
-  return `距您约${Math.trunc(m)}m`;
+  return `距您约${FormatUtils.formatDistance(Math.trunc(m))}`;
 }
 
 /** Another city shows the store's district (else its city); the same city, or none known, the distance. */

@@ -2,7 +2,7 @@
 import type { RecordId } from '@/core/records/json_read';
 import type { GBProductModel } from '@/models/group_buy_models/gb_product_search_model';
 import { isSameCityAdcode } from '@/services/location/group_buy_distance_visibility';
-import { cutWithEllipsis } from '@/utils/format_utils';
+import { cutWithEllipsis, FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 import { normalizeSearchHistory, withSearchEntry } from '@/utils/search_history';
 
@@ -56,9 +56,7 @@ export function parseSuggestions(items: readonly unknown[]): string[] {
 
 /** Metres as a row shows them: "≤100m" up to 100, "250m" below 1000, "1.5km" from 1000 on. */
 export function searchDistanceText(metres: number): string {
-  if (metres >= 1000) return `${(metres / 1000).toFixed(1)}km`;
-  if (metres > 100) return `${Math.trunc(metres)}m`;
-  return '≤100m';
+  return metres > 100 ? FormatUtils.formatDistance(Math.trunc(metres)) : '≤100m';
 }
 
 /** Fen as yuan: two decimals when there is a fractional part (1250 → "12.50"), none when whole (1200 → "12"). */

@@ -68,7 +68,7 @@ export const GroupBuySelectionFormat = {
     const t = (text ?? '').trim();
     if (t !== '') return t;
     if (meters === null || meters === undefined || !(meters > 0)) return '';
-    return meters < 1000 ? `${Math.trunc(meters)}m` : `${(meters / 1000).toFixed(1)}km`;
+    return FormatUtils.formatDistance(Math.trunc(meters));
   },
 
   monthlySalesValue(count: number | null | undefined): string {
