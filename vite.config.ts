@@ -143,7 +143,7 @@ export default defineConfig(({ mode }) => {
         early: earlyConnections(origins),
       }),
       preloads.plugin,
-      contentSecurityPolicyPlugin(origins),
+      contentSecurityPolicyPlugin(origins, { fixtureGateway: withDevPages }),
       groups.plugin,
       // The framework chunk takes in the bundler's helpers (their own file before), and the module page's
       // entry joins the shell (production: the dev pages share the shell).

@@ -88,22 +88,23 @@ export function hashSource(text: string): string {
  *   text (src/platform/fresh_import.ts); the vendor's map script when the build draws its map;
  * - styles: the bundle's stylesheets, and the one `<style>` of the web view's picture page (a `srcdoc`
  *   frame, which runs under this policy); the kit's styles are set through the CSSOM, which no policy holds;
- * - pictures: the bundle's, `data:` (drawings and QR codes) and `blob:`, and the CDN;
+ * - pictures: the bundle's, `data:` (our drawings, QR codes, the stylesheets' own pictures), and the CDN;
  * - media: the host's local files on the module's origin, the CDN, and `blob:` (hls.js plays a stream
  *   through Media Source);
  * - connections: the module's origin (its own files, local files), the gateway, the address recognition,
  *   the map web service, the IP geolocation service, the CDN (the picture size probe, streams) and the map
  *   vendor's host;
  * - frames: the web view and the carrier's route map open any https page;
- * - workers: hls.js runs its demuxer in a `blob:` worker.
+ * - workers: hls.js runs its demuxer in a `blob:` worker; dev and test builds also register the fixture
+ *   gateway's service worker from the page (`fixtureGateway`).
  */
-export function contentSecurityPolicy(o: ModuleOrigins): string {
+export function contentSecurityPolicy(o: ModuleOrigins, { fixtureGateway = false } = {}): string {
   const sdk = o.mapJsSdk === null ? [] : [o.mapJsSdk];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", 'blob:', ...sdk],
     ['style-src', "'self'", hashSource(IMAGE_PREVIEW_STYLE)],
-    ['img-src', "'self'", 'data:', 'blob:', ...o.media],
+    ['img-src', "'self'", 'data:', ...o.media],
     ['media-src', "'self'", 'blob:', ...o.media],
     [
       'connect-src',
@@ -111,7 +112,7 @@ export function contentSecurityPolicy(o: ModuleOrigins): string {
       ...new Set([o.gateway, o.addressRecognition, o.mapWebService, o.ipGeolocation, ...o.media, ...sdk]),
     ],
     ['frame-src', "'self'", 'https:'],
-    ['worker-src', "'self'", 'blob:'],
+    ['worker-src', ...(fixtureGateway ? ["'self'"] : []), 'blob:'],
     ['object-src', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
@@ -149,12 +150,16 @@ export function earlyConnections(o: ModuleOrigins): EarlyConnection[] {
 }
 
 /** Writes the build's policy beside index.html. */
-export function contentSecurityPolicyPlugin(origins: ModuleOrigins): Plugin {
+export function contentSecurityPolicyPlugin(
+  origins: ModuleOrigins,
+  options: { fixtureGateway: boolean },
+): Plugin {
   return {
     name: 'pavo-content-security-policy',
     apply: 'build',
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${contentSecurityPolicy(origins)}\n` });
+      const policy = contentSecurityPolicy(origins, options);
+      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${policy}\n` });
     },
   };
 }
