@@ -54,6 +54,20 @@ async function underPolicy(context: BrowserContext): Promise<void> {
 
 const violations = (frame: Frame) => frame.evaluate(() => (window as CspWindow).cspViolations ?? null);
 
+/** The pictures on the frame's screen have come in (or failed), so what they fetch has met the policy too. */
+const picturesSettled = (frame: Frame) =>
+  expect
+    .poll(() =>
+      frame.evaluate(() =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return !onScreen || img.complete;
+        }),
+      ),
+    )
+    .toBe(true);
+
 /** The inline script `policyHolds` tries, and the console's word when the policy refuses it. */
 const PROBE = 'window.inlineRan = true';
 const PROBE_REFUSED = new RegExp(
@@ -87,7 +101,7 @@ function bootTraces(frame: Frame) {
 test.describe('the module page under the Content-Security-Policy', () => {
   test.beforeEach(async ({ context }) => underPolicy(context));
 
-  for (const { name, entry, route, content, skeleton, page, connections } of [
+  for (const { name, entry, route, content, settled, skeleton, page, connections } of [
     {
       name: 'the mall home',
       entry: 'main',
@@ -102,6 +116,8 @@ test.describe('the module page under the Content-Security-Policy', () => {
       entry: 'main',
       route: '/shopDetail?productId=1001',
       content: '陶瓷马克杯 大容量办公室咖啡杯',
+      // Its lower sections too: the reviews, with their pictures.
+      settled: '杯子很厚实，颜色和图片一样，装咖啡刚好。',
       skeleton: 'shop',
       page: 'src/business/shop/shop_detail/shop_detail_view.tsx',
       connections: [MEDIA, `${MEDIA} anonymous`],
@@ -142,6 +158,8 @@ test.describe('the module page under the Content-Security-Policy', () => {
       await openEngine(tab, entry, route);
       const frame = await engineFrame(tab);
       await expect(frame.getByText(content).first()).toBeVisible();
+      if (settled) await frame.getByText(settled).first().scrollIntoViewIfNeeded();
+      await picturesSettled(frame);
       expect(await violations(frame)).toEqual([]);
 
       const boot = await bootTraces(frame);
