@@ -1,12 +1,17 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { bootSkeletonBody, bootSkeletonHead } from './src/entry/boot_skeleton.js';
+import { bootHead } from './build/boot_head.js';
 import { chunkPreloads } from './build/first_content_preloads.js';
+import {
+  contentSecurityPolicyPlugin,
+  earlyConnections,
+  moduleOrigins,
+} from './build/content_security_policy.js';
 import { scopedClassNames } from './build/css_class_names.js';
 import { firstContentGroups } from './build/first_content_groups.js';
 import { FIRST_PAGES } from './build/first_pages.js';
@@ -100,30 +105,6 @@ function devHostAtRoot(): Plugin {
   };
 }
 
-/**
- * The module page's first frame: the warm-up skeleton as markup in the root (the root view's first render
- * replaces it), with the script in the head that picks its layout for the engine the query names and
- * guards the boot (a stalled or failed shell); test and dev builds let the tests set its deadline.
- */
-function bootSkeleton(testHooks: boolean): Plugin {
-  const page = fileURLToPath(new URL('./index.html', import.meta.url));
-  return {
-    name: 'pavo-boot-skeleton',
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html, ctx) {
-        if (ctx.filename !== page) return html;
-        return html
-          .replace(
-            '</head>',
-            `${bootSkeletonHead({ deadlineOverride: testHooks, guard: !ctx.server })}</head>`,
-          )
-          .replace('<div id="root"></div>', `<div id="root">${bootSkeletonBody()}</div>`);
-      },
-    },
-  };
-}
-
 /** The module page's script: every engine runs it and what it imports. */
 const BOOT = fileURLToPath(new URL('./src/boot.ts', import.meta.url));
 
@@ -146,6 +127,8 @@ export default defineConfig(({ mode }) => {
     BOOT,
     withDevPages ? [BOOT, GLOBAL_SHEET] : [],
   );
+  // The outside origins of this build's settings: its Content-Security-Policy and early connections.
+  const origins = moduleOrigins(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_PAVO_'));
   return {
     base: './',
     plugins: [
@@ -154,8 +137,13 @@ export default defineConfig(({ mode }) => {
       react(),
       namedReactImports(),
       libraryTrims(),
-      bootSkeleton(withDevPages),
+      // The module page's head: the boot script and skeleton, then the preload map the script reads.
+      bootHead(fileURLToPath(new URL('./index.html', import.meta.url)), {
+        testHooks: withDevPages,
+        early: earlyConnections(origins),
+      }),
       preloads.plugin,
+      contentSecurityPolicyPlugin(origins, { fixtureGateway: withDevPages }),
       groups.plugin,
       // The framework chunk takes in the bundler's helpers (their own file before).
       foldRuntimePlugin('framework'),

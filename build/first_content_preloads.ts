@@ -4,8 +4,8 @@
  * - A first page: the build reads from its own module graph which chunks each entry needs up to a
  *   route's page (the entry's start-up, its root views with their route tables, the route list that holds
  *   the route, the route's page chunk, and everything each of them imports statically), writes that as a
- *   small map into the module page's head, and a script there preloads the set for the page's entry and
- *   route beside the shell. A route whose first-request declaration loads code has that code in its set. The map is a hint: a route it misses loads as before, only later.
+ *   small map into the module page's head (a data block), and the boot script there (build/boot_head.ts)
+ *   preloads the set for the page's entry and route beside the shell. A route whose first-request declaration loads code has that code in its set. The map is a hint: a route it misses loads as before, only later.
  * - A dynamic import: its preload list names the chunk's whole static import set, less what the chunk
  *   that imports it already has, so a lazily loaded chunk arrives in one round trip.
  *
@@ -502,36 +502,70 @@ export function preloadMap(
   return map;
 }
 
+/** The id of the head's data block that holds the map, which the boot script reads. */
+export const PRELOAD_MAP_ID = 'pavo-preload-map';
+
 /**
- * The head script: the route's path as the engines read it (a leading slash, no query or fragment; the
- * entry's own route when blank), then a module preload for every chunk of the entry, of the first list of
- * each of its tables that holds the path, and of the path's page.
+ * An early connection a first page opens beside its code: an outside origin, whether the page's fetches
+ * to it are CORS (they then need a connection of their own), and the route paths whose first screen
+ * fetches from it.
  */
-export function preloadScript(map: PreloadMap, assetsDir: string): string {
-  const run = (m: PreloadMap, dir: string) => {
-    const q = new URLSearchParams(location.search);
-    const entry = m.e[q.get('entry') ?? ''] ?? m.e.main;
-    const route = q.get('route') ?? '';
-    let path = (route.startsWith('/') ? route : `/${route}`).split('#')[0].split('?')[0];
-    if (path === '/' || path === '/.') path = entry.d;
-    const view = entry.r?.find(([routes]) => routes.includes(path));
-    const want = new Set(view ? view[1] : entry.b);
-    for (const table of view ? view[2] : entry.t) {
-      const list = table.find((i) => m.n[i].includes(path));
-      if (list !== undefined && !m.s[list].includes(path)) for (const c of m.l[list]) want.add(c);
-    }
-    for (const c of m.p[path] ?? []) want.add(c);
-    for (const c of want) {
-      const link = document.createElement('link');
-      const css = m.f[c].endsWith('.css');
-      link.rel = css ? 'preload' : 'modulepreload';
-      if (css) link.as = 'style';
-      link.crossOrigin = '';
-      link.href = `${dir}${m.f[c]}${css ? '' : '.js'}`;
-      document.head.appendChild(link);
-    }
-  };
-  return `<script>try{(${run.toString()})(${JSON.stringify(map)},${JSON.stringify(assetsDir)})}catch(e){}</script>`;
+export type EarlyConnection = readonly [origin: string, cors: boolean, paths: readonly string[]];
+
+/**
+ * What the boot script does with the map: the route's path as the engines read it (a leading slash, no
+ * query or fragment; the entry's own route when blank), then a module preload for every chunk of the
+ * entry, of the first list of each of its tables that holds the path, and of the path's page, and an early
+ * connection to each outside origin the path's first screen fetches from. The page runs this function's
+ * source text, so it names nothing outside its own body and arguments.
+ */
+export function runPreloads(m: PreloadMap, dir: string, early: readonly EarlyConnection[]): void {
+  const q = new URLSearchParams(location.search);
+  const entry = m.e[q.get('entry') ?? ''] ?? m.e.main;
+  const route = q.get('route') ?? '';
+  let path = (route.startsWith('/') ? route : `/${route}`).split('#')[0].split('?')[0];
+  if (path === '/' || path === '/.') path = entry.d;
+  const view = entry.r?.find(([routes]) => routes.includes(path));
+  const want = new Set(view ? view[1] : entry.b);
+  for (const table of view ? view[2] : entry.t) {
+    const list = table.find((i) => m.n[i].includes(path));
+    if (list !== undefined && !m.s[list].includes(path)) for (const c of m.l[list]) want.add(c);
+  }
+  for (const c of m.p[path] ?? []) want.add(c);
+  for (const c of want) {
+    const link = document.createElement('link');
+    const css = m.f[c].endsWith('.css');
+    link.rel = css ? 'preload' : 'modulepreload';
+    if (css) link.as = 'style';
+    link.crossOrigin = '';
+    link.href = `${dir}${m.f[c]}${css ? '' : '.js'}`;
+    document.head.appendChild(link);
+  }
+  for (const [origin, cors, paths] of early) {
+    if (!paths.includes(path)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preconnect';
+    if (cors) link.crossOrigin = 'anonymous';
+    link.href = origin;
+    document.head.appendChild(link);
+  }
+}
+
+/**
+ * The map as a data block of the head: the browser runs no script of it, so a Content-Security-Policy
+ * without 'unsafe-inline' leaves it alone. `<` is escaped, so no text in it can end the block.
+ */
+export function preloadMapBlock(map: PreloadMap): string {
+  const json = JSON.stringify(map).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${PRELOAD_MAP_ID}">${json}</script>`;
+}
+
+/** The boot script's statement that reads the head's map and preloads; a page without the map has none. */
+export function preloadStatement(early: readonly EarlyConnection[]): string {
+  return (
+    `try{const m=document.getElementById(${JSON.stringify(PRELOAD_MAP_ID)});` +
+    `if(m)(${runPreloads.toString()})(JSON.parse(m.textContent),${JSON.stringify(`./${ASSETS}`)},${JSON.stringify(early)})}catch(e){}\n`
+  );
 }
 
 /** Route targets with each `module#function` read as the code that function of the module imports. */
@@ -712,10 +746,9 @@ export function chunkPreloads(page: string): ChunkPreloads {
         if (ctx.filename !== page || !ctx.bundle || !ctx.chunk) return html;
         const info: ModuleInfoReader = (id) => ({ importedIds: imported.get(id) ?? [] });
         const map = preloadMap(facts, info, ctx.bundle, ctx.chunk);
-        const script = preloadScript(map, `./${ASSETS}`);
-        // Ahead of the stylesheets: an inline script after one waits for it, and the set would start a
-        // round trip after the shell instead of beside it.
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
+        const script = preloadMapBlock(map);
+        // Ahead of the boot script that reads it (build/boot_head.ts), which comes before the stylesheets.
+        const at = html.search(/<script[\s>]|<link rel="stylesheet"/);
         return at < 0
           ? html.replace('</head>', `${script}</head>`)
           : `${html.slice(0, at)}${script}${html.slice(at)}`;

@@ -8,7 +8,10 @@
 // times: the set of files fetched before the content is the same on any machine, so this is a test.
 //
 // Every page is held to FILE_LIMIT JavaScript files and BUDGET_KB, and every figure is printed against them
-// and TARGET_KB, in gzip and in brotli; the shell (the module page's entry chunk) is held to SHELL_KB. A
+// and TARGET_KB, in gzip and in brotli; the shell (the module page's entry chunk) is held to SHELL_KB. The
+// head's boot script (build/boot_head.ts: the skeleton's layout, the boot guard, the first page's preloads),
+// a classic script the page's markup names where it once carried the same code inline, is no module and
+// takes no part in a page's files or bytes: it is held to HEAD_SCRIPT_KB on its own. A
 // page over its bytes is
 // measured twice more and keeps its smallest figure: on a machine busy enough that a first content takes
 // seconds, the start-up work that waits for it goes ahead on its time-out and lands in the count, while a
@@ -59,6 +62,8 @@ export const TARGET_KB = 120;
 export const FILE_LIMIT = 6;
 /** The shell chunk, which every engine runs before its first page. */
 export const SHELL_KB = 60;
+/** The head's boot script, which every engine runs before its body is drawn. */
+export const HEAD_SCRIPT_KB = 2;
 
 /**
  * The latest wave a page's first gateway request may leave in, and its first content show in, on the
@@ -231,6 +236,18 @@ export function shellFigure(dist, sizeOf = compressedSizer(dist)) {
   };
 }
 
+/** The head's classic scripts (the boot script): the module page's `<script src>` without a type. */
+export function headScriptFigure(dist, sizeOf = compressedSizer(dist)) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script src="\.\/([^"]+)"><\/script>/g)].map((m) => m[1]);
+  const sizes = files.map(sizeOf);
+  return {
+    files,
+    gzip: sizes.reduce((s, x) => s + x.gzip, 0),
+    brotli: sizes.reduce((s, x) => s + x.brotli, 0),
+  };
+}
+
 /**
  * Opens `page` in a fresh phone-sized context with the host shim and waits for its first content; `run`
  * reads the tab then. `beforeLoad` runs once the tab exists, before navigation (a recorder that must see
@@ -279,13 +296,14 @@ const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
  * its later sections, the start-up work it defers), which no limit holds.
  */
 async function measure(browser, origin, page, host, sizeOf, dist, afterMs = 0) {
+  const headScripts = headScriptFigure(dist, sizeOf).files;
   const ownFiles = (urls) => [
     ...new Set(
       urls
         .map((u) => new URL(u))
         .filter((u) => u.origin === origin)
         .map((u) => u.pathname.replace(/^\//, ''))
-        .filter((p) => p.endsWith('.js') && existsSync(join(dist, p))),
+        .filter((p) => p.endsWith('.js') && !headScripts.includes(p) && existsSync(join(dist, p))),
     ),
   ];
   try {
@@ -631,7 +649,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       `budget: the shell (${shell.files.join(', ')}): ${(shell.gzip / 1024).toFixed(1)} kB gzip, ` +
         `${(shell.brotli / 1024).toFixed(1)} kB brotli (at most ${SHELL_KB} kB gzip)${shellOk ? '' : ' OVER'}`,
     );
-    ok = result.ok && shellOk;
+    const head = headScriptFigure(dist);
+    const headOk = head.gzip <= HEAD_SCRIPT_KB * 1024;
+    console.log(
+      `budget: the head's boot script (${head.files.join(', ') || 'none'}): ${(head.gzip / 1024).toFixed(1)} kB gzip, ` +
+        `${(head.brotli / 1024).toFixed(1)} kB brotli (at most ${HEAD_SCRIPT_KB} kB gzip)${headOk ? '' : ' OVER'}`,
+    );
+    ok = result.ok && shellOk && headOk;
     if (!process.argv.includes('--no-self-check')) {
       const home =
         rows.find((r) => r.name === SELF_CHECK_PAGE && !r.error) ??

@@ -12,9 +12,12 @@ import { bypass, http, HttpResponse, type HttpHandler } from 'msw';
 
 export const MEDIA_CDN_ORIGIN = 'https://media.pavo.test';
 
-/** File name → its URL in this build (each file is emitted as an asset, or inlined when tiny). */
+/**
+ * File name → its URL in this build, each emitted as an asset: a tiny one inlined as a `data:` URL would be
+ * fetched from one, which the module page's Content-Security-Policy refuses (connect-src).
+ */
 const ASSETS = import.meta.glob<string>('./media/*.{jpg,webm}', {
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
   eager: true,
 });

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootSkeletonBody, bootSkeletonHead, bootSkeletonKind, SHOP_SKELETON_ENTRIES } from './boot_skeleton';
+import {
+  bootSkeletonBody,
+  bootSkeletonScript,
+  bootSkeletonKind,
+  SHOP_SKELETON_ENTRIES,
+} from './boot_skeleton';
 import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -21,7 +26,7 @@ const query = (entry: string | null, route?: string) => {
 
 /** Runs the head's script as the page does, before any module: what it marks the document with. */
 function pickedByPage(search: string): string | undefined {
-  const script = /<script>([\s\S]*)<\/script>/.exec(bootSkeletonHead())![1];
+  const script = bootSkeletonScript();
   const documentElement = { dataset: {} as Record<string, string> };
   new Function('document', 'location', script)({ documentElement }, { search });
   return documentElement.dataset.bootSkeleton;

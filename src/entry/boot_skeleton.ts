@@ -2,8 +2,9 @@
  * The warm-up skeleton as page markup, so an engine's page shows it from its first frame, while the
  * module's code still loads (and, in dev and test builds, while the fixture gateway starts). The build
  * writes it into index.html from the painter's own layout; the root's first render replaces it with the
- * painted skeleton of the same shape. Both layouts are in the page; a small script in the head picks one
- * from the page's query before the body is drawn, and see-through engines (the live-room overlay) get none.
+ * painted skeleton of the same shape. Both layouts are in the page; the boot script, a blocking classic
+ * script of the head (build/boot_head.ts), picks one from the page's query before the body is drawn, and
+ * see-through engines (the live-room overlay) get none.
  *
  * The same script guards the boot: when the module's code has not run by the code deadline, the page loads
  * once more with a longer wait; when it fails, or stalls again, the skeleton gives way to the reload offer.
@@ -172,8 +173,12 @@ export interface BootSkeletonOptions {
   guard?: boolean;
 }
 
-/** The head's part: the skeleton's styles and the script that picks the layout and guards the boot. */
-export function bootSkeletonHead(options: BootSkeletonOptions = {}): string {
+/**
+ * The boot script's statements, as the page's head runs them before the body is drawn: the skeleton's
+ * layout for the query, then the guard. The build writes them into a classic script file (no inline
+ * script, so a Content-Security-Policy needs no 'unsafe-inline').
+ */
+export function bootSkeletonScript(options: BootSkeletonOptions = {}): string {
   const pick = `(${bootSkeletonKind.toString()})(location.search, ${JSON.stringify(LIVE_OVERLAY_SHEET_ROUTES)}, ${JSON.stringify(SHOP_SKELETON_ENTRIES)})`;
   const deadline = options.deadlineOverride
     ? `(window.${CODE_DEADLINE_OVERRIDE}||${CODE_DEADLINE_MS})`
@@ -184,8 +189,16 @@ export function bootSkeletonHead(options: BootSkeletonOptions = {}): string {
     button: BOOT_RELOAD_TEXT,
   };
   const guard = `window.__pavoBoot=(${bootGuard.toString()})(${deadline}, ${JSON.stringify(texts)})`;
+  return (
+    `try{document.documentElement.dataset.bootSkeleton=${pick}}catch(e){}\n` +
+    (options.guard === false ? '' : `try{${guard}}catch(e){}\n`)
+  );
+}
+
+/** The skeleton's and the reload offer's styles, a stylesheet file of the page's head. */
+export function bootSkeletonStyle(): string {
   // Same frame as the painted skeleton: the page background, the safe area, the width-scaled picture.
-  const style =
+  return (
     '#boot-skeleton{position:fixed;inset:0;background:#f8f8f8}' +
     '#boot-skeleton>div{position:absolute;inset:env(safe-area-inset-top,0) env(safe-area-inset-right,0) env(safe-area-inset-bottom,0) env(safe-area-inset-left,0);overflow:hidden}' +
     '#boot-skeleton svg{display:block;width:100%;height:auto}' +
@@ -198,11 +211,7 @@ export function bootSkeletonHead(options: BootSkeletonOptions = {}): string {
     // The page failure view's look.
     '.boot-failed{padding:24px 32px;border-radius:8px;background:#fff;color:#212121;font:15px/1.4 sans-serif;text-align:center}' +
     '.boot-failed p{margin:0 0 4px}.boot-failed p+p{color:#616161;font-size:13px}' +
-    '.boot-failed button{margin-top:16px;padding:8px 24px;border:0;border-radius:4px;background:#2196f3;color:#fff;font:inherit}';
-  return (
-    `<style>${style}</style>` +
-    `<script>try{document.documentElement.dataset.bootSkeleton=${pick}}catch(e){}` +
-    `${options.guard === false ? '' : `try{${guard}}catch(e){}`}</script>`
+    '.boot-failed button{margin-top:16px;padding:8px 24px;border:0;border-radius:4px;background:#2196f3;color:#fff;font:inherit}\n'
   );
 }
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_DEADLINE_MS } from '@/platform/code_deadline';
 import type { BootGuardHandle } from '@/platform/boot_guard';
-import { BOOT_RELOAD_TEXT, bootSkeletonBody, bootSkeletonHead } from './boot_skeleton';
+import { BOOT_RELOAD_TEXT, bootSkeletonBody, bootSkeletonScript } from './boot_skeleton';
 
 type Listener = Parameters<Document['addEventListener']>;
 /** The listeners the page added to its document, dropped with the page when the next one loads. */
@@ -18,7 +18,7 @@ function loadPage(): BootGuardHandle {
     listeners.push(listener);
     add(...listener);
   });
-  const script = /<script>([\s\S]*)<\/script>/.exec(bootSkeletonHead())![1];
+  const script = bootSkeletonScript();
   new Function(script)();
   vi.mocked(document.addEventListener).mockRestore();
   return (window as unknown as { __pavoBoot: BootGuardHandle }).__pavoBoot;

@@ -18,8 +18,8 @@ const MATCHED_WORDS = new Set([
 ]);
 
 /**
- * The boot guard's script is inlined in the module page and runs before any module of ours has loaded (the
- * build config reads it in node, without the source aliases), so it carries its own offer texts.
+ * The boot guard's script is the module page's head script and runs before any module of ours has loaded
+ * (the build config reads it in node, without the source aliases), so it carries its own offer texts.
  */
 const BEFORE_ANY_MODULE = new Set(['src/entry/boot_skeleton.ts']);
 

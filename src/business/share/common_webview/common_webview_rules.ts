@@ -1,4 +1,5 @@
 import { PageSettings } from '@/core/config/page_settings';
+import { IMAGE_PREVIEW_STYLE } from './image_preview_style';
 
 export const DEFAULT_WEBVIEW_TITLE = '详情';
 export const REFUSED_URL_TEXT = '链接地址异常，暂无法打开';
@@ -110,8 +111,7 @@ export function imagePreviewHtml(url: string, baseHref: string | null): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=5.0, user-scalable=yes">' +
     base +
-    '<style>html,body{margin:0;padding:0;background:#fff;min-height:100%;}' +
-    'img{display:block;margin:0 auto;max-width:100%;height:auto;}</style></head>' +
+    `<style>${IMAGE_PREVIEW_STYLE}</style></head>` +
     `<body><img src="${escapeAttribute(url)}" alt=""></body></html>`
   );
 }

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { MapSettings } from '../src/core/config/map_settings';
+import { Settings } from '../src/core/config/settings';
+import { imagePreviewHtml } from '../src/business/share/common_webview/common_webview_rules';
+import { contentSecurityPolicy, hashSource, moduleOrigins } from './content_security_policy';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+/**
+ * The settings a build of `mode` reads from its .env files. Vite adds the process's own `VITE_PAVO_*`
+ * variables, which the test runner has set from the test mode's files: they are left out here.
+ */
+function settingsOf(mode: string): Record<string, string> {
+  const own = Object.entries(process.env).filter(([key]) => key.startsWith('VITE_PAVO_'));
+  for (const [key] of own) delete process.env[key];
+  try {
+    return loadEnv(mode, ROOT, 'VITE_PAVO_');
+  } finally {
+    for (const [key, value] of own) process.env[key] = value;
+  }
+}
+
+/** The policy README.md gives a host. */
+function readmePolicy(): string {
+  const section = readFileSync(`${ROOT}README.md`, 'utf8')
+    .split(/^## /m)
+    .find((s) => s.startsWith('Content-Security-Policy\n'));
+  const text = section && /^```text\n(.+)\n```$/m.exec(section)?.[1];
+  if (!text) throw new Error('README.md has no "Content-Security-Policy" section with the policy');
+  return text;
+}
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((d) => d.startsWith(`${name} `))
+    ?.split(' ')
+    .slice(1);
+
+describe('the Content-Security-Policy', () => {
+  it("is README's for a production build's settings", () => {
+    expect(readmePolicy()).toBe(contentSecurityPolicy(moduleOrigins(settingsOf('production'))));
+  });
+
+  it('takes each origin from the setting the app reads, with the same default', () => {
+    // The settings of the test run, as the app reads them here.
+    const settings = loadEnv('test', ROOT, 'VITE_PAVO_');
+    const origins = moduleOrigins(settings);
+    const origin = (url: string) => new URL(url).origin;
+    expect(origins).toMatchObject({
+      gateway: origin(Settings.defaultGatewayUrl),
+      addressRecognition: origin(Settings.addressRecognitionBaseUrl),
+      mapWebService: origin(MapSettings.mapWebServiceBaseUrl),
+      ipGeolocation: origin(MapSettings.ipGeolocationBaseUrl),
+      mapJsSdk: MapSettings.mapView === 'fake' ? null : origin(MapSettings.mapJsSdkUrl),
+      media: ['https://media.pavo.test'],
+    });
+    expect(moduleOrigins({ ...settings, VITE_PAVO_MAP_VIEW: '' }).mapJsSdk).toBe(
+      origin(MapSettings.mapJsSdkUrl),
+    );
+  });
+
+  it("allows the web view's picture page its stylesheet by hash, and nothing else inline", () => {
+    const page = imagePreviewHtml('https://media.pavo.test/a.jpg', 'https://media.pavo.test/');
+    const sheets = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]);
+    const policy = contentSecurityPolicy(moduleOrigins(settingsOf('production')));
+    expect(directive(policy, 'style-src')).toEqual(["'self'", ...sheets.map(hashSource)]);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+  });
+
+  it('refuses a setting that is no https address', () => {
+    expect(() => moduleOrigins({ VITE_PAVO_MEDIA_ORIGINS: 'https://a.example, http://b.example' })).toThrow(
+      /VITE_PAVO_MEDIA_ORIGINS is not https/,
+    );
+    expect(() => moduleOrigins({ VITE_PAVO_MAP_WEB_SERVICE_URL: 'apis.example' })).toThrow(/no address/);
+    expect(
+      moduleOrigins({ VITE_PAVO_MEDIA_ORIGINS: 'https://a.example/x, https://b.example' }).media,
+    ).toEqual(['https://a.example', 'https://b.example']);
+  });
+});
