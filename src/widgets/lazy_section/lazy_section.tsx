@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { pageContentLoad } from '@/core/navigation/first_view';
 import { isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import styles from './lazy_section.module.css';
@@ -8,9 +9,9 @@ export const SECTION_RELOAD_TEXT = '加载失败，点击重新加载';
 
 type Status = 'loading' | 'failed' | 'stale';
 
-export interface LazySectionOptions {
-  /** Shown while the code loads; nothing unless told. */
-  fallback?: ReactNode;
+export interface LazySectionOptions<P> {
+  /** Shown while the code loads (drawn from the section's props when a function); nothing unless told. */
+  fallback?: ReactNode | ((props: P) => ReactNode);
   /** What the section waits for before its code is fetched (the page's first content). */
   after?: () => Promise<void>;
 }
@@ -23,18 +24,21 @@ export interface LazySectionOptions {
  */
 export function lazySection<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { fallback = null, after }: LazySectionOptions = {},
+  { fallback = null, after }: LazySectionOptions<P> = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const fetchCode = (wait: boolean): Promise<ComponentType<P>> => {
-    pending ??= (wait && after ? after() : Promise.resolve()).then(load).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
+    // The page's own content: the taps' code waits for it (`afterPageContent`).
+    pending ??= pageContentLoad(
+      (wait && after ? after() : Promise.resolve()).then(load).then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      ),
     );
     return pending;
   };
@@ -62,7 +66,7 @@ export function lazySection<P extends object>(
       const Loaded = component;
       return <Loaded {...props} />;
     }
-    if (status === 'loading') return <>{fallback}</>;
+    if (status === 'loading') return <>{typeof fallback === 'function' ? fallback(props) : fallback}</>;
     const stale = status === 'stale';
     return (
       <button
