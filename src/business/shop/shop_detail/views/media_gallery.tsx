@@ -30,6 +30,8 @@ import styles from './media_gallery.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { previewDialog } from '../shop_detail_tap_code';
 import { GALLERY_SIDE } from './media_gallery_first_picture';
+import { VideoBackdropWarmUp } from './video_backdrop';
+import { videoSlideCode } from './video_slide_code';
 
 const CENTRE_ANIMATION_MS = 300;
 
@@ -39,15 +41,20 @@ function easeInOut(t: number): number {
 
 // The video page and its player come once the page's first content has painted; until then (and while
 // its code arrives) the page is the black box the slide shows while its video loads.
-const videoWaiting = <div className={styles.videoWaiting} data-testid="gallery-video-slide" />;
-const ShopDetailVideoSlide = lazySection(
-  () => import('./shop_detail_video_slide').then((m) => m.ShopDetailVideoSlide),
-  { fallback: videoWaiting },
-);
+function VideoWaiting({ backdropUrl, size }: Pick<ShopDetailVideoSlideProps, 'backdropUrl' | 'size'>) {
+  return (
+    <div className={styles.videoWaiting} data-testid="gallery-video-slide">
+      <VideoBackdropWarmUp url={backdropUrl} size={size} />
+    </div>
+  );
+}
+const ShopDetailVideoSlide = lazySection(() => videoSlideCode().then((m) => m.ShopDetailVideoSlide), {
+  fallback: (props: ShopDetailVideoSlideProps) => <VideoWaiting {...props} />,
+});
 
 function VideoSlideAfterFirstView(props: ShopDetailVideoSlideProps) {
   const ready = useAfterFirstView();
-  if (!ready) return videoWaiting;
+  if (!ready) return <VideoWaiting {...props} />;
   return <ShopDetailVideoSlide {...props} />;
 }
 
