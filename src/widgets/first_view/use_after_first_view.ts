@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterFirstView, afterPageContent, pageContentLoad } from '@/core/navigation/first_view';
+import { afterFirstView, pageContentLoad } from '@/core/navigation/first_view';
 
 /**
  * False until the page's first content has painted (`afterFirstView`): what the first screen does not show
@@ -11,23 +11,6 @@ export function useAfterFirstView(): boolean {
   useEffect(() => {
     let mounted = true;
     void pageContentLoad(afterFirstView()).then(() => mounted && setReady(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return ready;
-}
-
-/**
- * False until the page's first screen has its content (`afterPageContent`: its first view, then what
- * loads after it, as the product page's video): for sections below it, which then do not share the
- * network with what the shopper is looking at. The wait is not counted as content itself.
- */
-export function useAfterPageContent(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void afterPageContent().then(() => mounted && setReady(true));
     return () => {
       mounted = false;
     };

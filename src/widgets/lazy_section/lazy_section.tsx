@@ -9,9 +9,9 @@ export const SECTION_RELOAD_TEXT = '加载失败，点击重新加载';
 
 type Status = 'loading' | 'failed' | 'stale';
 
-export interface LazySectionOptions<P> {
-  /** Shown while the code loads (drawn from the section's props when a function); nothing unless told. */
-  fallback?: ReactNode | ((props: P) => ReactNode);
+export interface LazySectionOptions {
+  /** Shown while the code loads; nothing unless told. */
+  fallback?: ReactNode;
   /** What the section waits for before its code is fetched (the page's first content). */
   after?: () => Promise<void>;
 }
@@ -24,7 +24,7 @@ export interface LazySectionOptions<P> {
  */
 export function lazySection<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { fallback = null, after }: LazySectionOptions<P> = {},
+  { fallback = null, after }: LazySectionOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -66,7 +66,7 @@ export function lazySection<P extends object>(
       const Loaded = component;
       return <Loaded {...props} />;
     }
-    if (status === 'loading') return <>{typeof fallback === 'function' ? fallback(props) : fallback}</>;
+    if (status === 'loading') return <>{fallback}</>;
     const stale = status === 'stale';
     return (
       <button

@@ -39,7 +39,7 @@ import { hostShare, previewDialog, shareDialog } from './shop_detail_tap_code';
 import { GalleryWaiting, GalleryWaitingHost } from './views/media_gallery_first_picture';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
-import { useAfterPageContent } from '@/widgets/first_view/use_after_first_view';
+import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content';
 import styles from './shop_detail_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';

@@ -4,34 +4,17 @@
  * gallery's code once the page's first content has painted, and take this place unchanged.
  */
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect } from 'react';
-import { afterFirstView, pageContentLoad } from '@/core/navigation/first_view';
+import { createContext, useContext } from 'react';
 import { imageView } from '@/widgets/image_view/image_view';
 import { mainImageOf, stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail_gallery_rules';
 import type { MediaGalleryHost } from './media_gallery_state';
 import { VideoBackdropWarmUp } from './video_backdrop';
-import { videoSlideCode } from './video_slide_code';
 import styles from './media_gallery.module.css';
 
 type FirstPictureHost = Pick<MediaGalleryHost, 'productDetail' | 'gallery'>;
 
 /** The gallery is square, the screen's width. */
 export const GALLERY_SIDE = 390;
-
-/**
- * The video page before the gallery's code: the slide's black box with its backdrop warming up, and the
- * slide's code fetched once the first view is in, beside the gallery's (its own load retries a failure).
- */
-function VideoPageWaiting({ backdropUrl }: { backdropUrl: string }) {
-  useEffect(() => {
-    void pageContentLoad(afterFirstView().then(videoSlideCode)).catch(() => undefined);
-  }, []);
-  return (
-    <div className={styles.videoWaiting}>
-      <VideoBackdropWarmUp url={backdropUrl} size={GALLERY_SIDE} />
-    </div>
-  );
-}
 
 function pageUrl(page: GalleryPage): string {
   return page.kind === 'image' ? (page.image.url ?? '') : page.kind === 'sku' ? (page.sku.image ?? '') : '';
@@ -51,7 +34,9 @@ export const MediaGalleryFirstPicture = observer(function MediaGalleryFirstPictu
     <div data-testid="media-gallery" data-gallery-waiting="true">
       <div className={styles.square}>
         {page?.kind === 'video' ? (
-          <VideoPageWaiting backdropUrl={mainImageOf(detail.images)?.url ?? ''} />
+          <div className={styles.videoWaiting}>
+            <VideoBackdropWarmUp url={mainImageOf(detail.images)?.url ?? ''} size={GALLERY_SIDE} />
+          </div>
         ) : (
           page && imageView(pageUrl(page), { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })
         )}
