@@ -182,6 +182,17 @@ describe('preloadImages', () => {
       ...[2, 3, 4, 5, 6, 7, 8].map((i) => `https://img.pavo.invalid/g${i}.jpg?imageMogr2/format/webp`),
     ]);
   });
+
+  it('fetches a picture that goods share with each other or with the page once', async () => {
+    const detail = page(12, 4, (i) => `https://img.pavo.invalid/${i % 2 === 0 ? 'bg' : 'g1'}.jpg`);
+    await C.preloadImages(detail);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed).toEqual([
+      'https://img.pavo.invalid/bg.jpg?imageMogr2/format/webp',
+      'https://img.pavo.invalid/bottom.jpg?imageMogr2/format/webp',
+      'https://img.pavo.invalid/g1.jpg?imageMogr2/format/webp',
+    ]);
+  });
 });
 
 describe('aggregationIdFromLinkUrl', () => {

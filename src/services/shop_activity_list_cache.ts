@@ -182,7 +182,7 @@ export const ShopActivityListCache = {
     void ShopActivityListCache.preloadImages(detail);
   },
 
-  /** Warms the HTTP cache with the page's main pictures: at most 3 of the page and 8 of its goods. */
+  /** Warms the HTTP cache with the page's main pictures: at most 3 of the page and 8 of its goods, each once. */
   preloadImages(detail: MallAggregationDetail): Promise<void> {
     const urls: string[] = [];
     if (detail.backgroundImages.length > 0) urls.push(detail.backgroundImages[0]);
@@ -195,7 +195,9 @@ export const ShopActivityListCache = {
       .map((g) => (g.image ?? '').trim())
       .filter((u) => u !== '')
       .slice(0, MAX_GOODS_IMAGES);
-    for (const url of [...pageUrls, ...goodsUrls]) preloadImage(url);
+    // A picture the page and its goods share is fetched once: the warm-ups run at once, and the HTTP cache
+    // joins no two fetches of a URL that is not there yet.
+    for (const url of new Set([...pageUrls, ...goodsUrls])) preloadImage(url);
     return Promise.resolve();
   },
 

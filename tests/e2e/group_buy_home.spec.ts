@@ -47,6 +47,20 @@ test.describe('group-buy home', () => {
     const header = frame.getByTestId('gb-channel-tab-header');
     const [listBox, headerBox] = [await list.boundingBox(), await header.boundingBox()];
     expect(Math.abs(headerBox!.y - listBox!.y - counted)).toBeLessThanOrEqual(1);
+    // Every picture takes both sides from the layout: none waits for its file to know its height.
+    await expect(cards.first().locator('img').first()).toBeVisible();
+    const unsized = await frame.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => !['absolute', 'fixed'].includes(getComputedStyle(img).position))
+        .filter((img) => {
+          const sized = (v: string) => v !== '' && v !== 'auto';
+          const width = sized(img.style.width) || img.hasAttribute('width');
+          const height = sized(img.style.height) || img.hasAttribute('height');
+          return !(width && height) && !sized(img.style.aspectRatio);
+        })
+        .map((img) => img.getAttribute('src')),
+    );
+    expect(unsized).toEqual([]);
     await screenshot(page, testInfo, 'group_buy_home_top');
   });
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
-import { afterFirstView, afterFirstViewOnline } from './first_view';
+import { afterFirstView, afterFirstViewOnline, afterPageContent, pageContentLoad } from './first_view';
 import { PavoNavigator, setRootNavigator } from './navigator';
 import { readRouteRequest } from '@/core/routes/route_names';
 
@@ -89,6 +89,69 @@ describe('afterFirstView', () => {
     const view = watch(4000);
     await nextFrame();
     expect(view.done).toBe(true);
+  });
+});
+
+function held() {
+  let settle!: () => void;
+  const load = new Promise<void>((resolve) => (settle = resolve));
+  return { load, settle };
+}
+
+describe('afterPageContent', () => {
+  function watchContent() {
+    const state = { done: false };
+    void afterPageContent().then(() => (state.done = true));
+    return state;
+  }
+
+  it("waits after the first view for the page's content loads, and for those their content starts", async () => {
+    const gallery = held();
+    void pageContentLoad(gallery.load);
+    const content = watchContent();
+    markFirstContent();
+    await nextFrame();
+    await goIdle();
+    expect(content.done).toBe(false);
+
+    // What the gallery shows loads more (its video page) before the page goes idle again.
+    const video = held();
+    gallery.settle();
+    await vi.advanceTimersByTimeAsync(0);
+    void pageContentLoad(video.load);
+    await nextFrame();
+    await goIdle();
+    expect(content.done).toBe(false);
+
+    video.settle();
+    await vi.advanceTimersByTimeAsync(0);
+    await nextFrame();
+    await goIdle();
+    expect(content.done).toBe(true);
+  });
+
+  it('counts a failed load as come, and waits no longer than its limit for one that never settles', async () => {
+    void pageContentLoad(Promise.reject(new Error('offline'))).catch(() => undefined);
+    const first = watchContent();
+    markFirstContent();
+    await nextFrame();
+    await goIdle();
+    await nextFrame();
+    await goIdle();
+    expect(first.done).toBe(true);
+
+    void pageContentLoad(new Promise(() => undefined));
+    const second = watchContent();
+    await nextFrame();
+    await goIdle();
+    await nextFrame();
+    await goIdle();
+    await vi.advanceTimersByTimeAsync(5900);
+    expect(second.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await nextFrame();
+    await goIdle();
+    expect(second.done).toBe(true);
   });
 });
 

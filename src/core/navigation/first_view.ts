@@ -52,6 +52,41 @@ export async function afterFirstView(timeoutMs = 4000): Promise<void> {
   await idle();
 }
 
+/** Loads of the page's own content under way (its sections' code), which the taps' code lets go first. */
+const contentLoads = new Set<Promise<unknown>>();
+/** The taps' code waits no longer than this for the page's content, however much of it keeps coming. */
+const PAGE_CONTENT_WAIT_MS = 6000;
+
+/** Counts `load` as the page's own content until it settles; returns it. */
+export function pageContentLoad<T>(load: Promise<T>): Promise<T> {
+  contentLoads.add(load);
+  const done = () => void contentLoads.delete(load);
+  load.then(done, done);
+  return load;
+}
+
+/**
+ * Resolves after the first view once the page's content that loads after it has come: the renders the
+ * first view set off have committed (a frame, then idle time) and no load of the page's content is under
+ * way, again after each such load, since what it shows may load more (the gallery its video page). On a
+ * phone's network, code fetched at the same time shares the link: the product page's gallery came behind
+ * the 270 kB of its taps' code. At the latest `PAGE_CONTENT_WAIT_MS` after the first view.
+ */
+export async function afterPageContent(): Promise<void> {
+  await afterFirstView();
+  const until = Date.now() + PAGE_CONTENT_WAIT_MS;
+  for (;;) {
+    await painted();
+    await idle();
+    const left = until - Date.now();
+    if (contentLoads.size === 0 || left <= 0) return;
+    await Promise.race([
+      Promise.allSettled([...contentLoads]),
+      new Promise((resolve) => setTimeout(resolve, left)),
+    ]);
+  }
+}
+
 /** Failures with the network up before work after the first view gives up. */
 const ONLINE_TRIES = 3;
 const RETRY_PAUSE_MS = 1000;

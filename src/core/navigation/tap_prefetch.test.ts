@@ -9,7 +9,7 @@ const firstView = vi.hoisted(() => {
   return { shown, open: () => open() };
 });
 
-vi.mock('./first_view', () => ({ afterFirstView: () => firstView.shown }));
+vi.mock('./first_view', () => ({ afterPageContent: () => firstView.shown }));
 vi.mock('@/platform/connectivity', () => ({ whenOnline: () => Promise.resolve() }));
 
 function held() {
@@ -26,7 +26,7 @@ function held() {
 }
 
 describe('prefetchTapCode', () => {
-  it('fetches every tap code at once after the first view and tries a failure once more', async () => {
+  it("fetches every tap code at once after the page's content and tries a failure once more", async () => {
     const dialog = held();
     const share = held();
     const preview = held();

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { afterFirstView } from '@/core/navigation/first_view';
+import { afterFirstView, pageContentLoad } from '@/core/navigation/first_view';
 
 /**
  * False until the page's first content has painted (`afterFirstView`): what the first screen does not show
  * (a pager's other pages, the product page's lower sections and video) is built, and its code fetched, only
- * then, in a task after that paint.
+ * then, in a task after that paint. The wait is the page's content on its way: the taps' code follows it.
  */
 export function useAfterFirstView(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void afterFirstView().then(() => mounted && setReady(true));
+    void pageContentLoad(afterFirstView()).then(() => mounted && setReady(true));
     return () => {
       mounted = false;
     };

@@ -151,6 +151,27 @@ describe('imageView of a network URL', () => {
     expect(networkPicture()?.getAttribute('decoding')).toBe('async');
   });
 
+  it('shows a picture the page already holds at once, and its load event does not fade it in again', () => {
+    decided(IMG, false);
+    // Fetched once before (a warm-up, another view): the new element is complete as it is inserted.
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(750);
+    render(<ImageView url={IMG} width={100} height={100} />);
+    const fading = () => networkPicture()!.className.includes('fadeIn');
+    expect([networkPicture()!.className.includes('pending'), fading()]).toEqual([false, false]);
+    act(() => fireEvent.load(networkPicture()!));
+    expect(fading()).toBe(false);
+    complete.mockRestore();
+    width.mockRestore();
+
+    // One that loads after it was inserted fades in.
+    cleanup();
+    render(<ImageView url={`${IMG}?v=2`} width={100} height={100} />);
+    expect(networkPicture()!.className.includes('pending')).toBe(true);
+    act(() => fireEvent.load(networkPicture()!));
+    expect(fading()).toBe(true);
+  });
+
   it('sends one size probe for many pictures of one URL', async () => {
     const probes: string[] = [];
     NetworkImageProcess.resetForTesting({

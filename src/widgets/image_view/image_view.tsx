@@ -284,7 +284,10 @@ export function NetworkImageView({ url, options, deps }: NetworkImageViewProps) 
         draggable={false}
         data-request-url={requestUrl}
         onLoad={() => {
-          setStatus({ key, state: 'loaded', instant: false });
+          // A picture shown at once (already decoded) still gets its load event: it must not fade in again.
+          setStatus((s) =>
+            s?.key === key && s.state === 'loaded' ? s : { key, state: 'loaded', instant: false },
+          );
           controller.onLoadSuccess();
         }}
         onError={() => {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { pageContentLoad } from '@/core/navigation/first_view';
 import { isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import styles from './lazy_section.module.css';
@@ -29,12 +30,15 @@ export function lazySection<P extends object>(
   let pending: Promise<ComponentType<P>> | null = null;
 
   const fetchCode = (wait: boolean): Promise<ComponentType<P>> => {
-    pending ??= (wait && after ? after() : Promise.resolve()).then(load).then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
+    // The page's own content: the taps' code waits for it (`afterPageContent`).
+    pending ??= pageContentLoad(
+      (wait && after ? after() : Promise.resolve()).then(load).then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      ),
     );
     return pending;
   };

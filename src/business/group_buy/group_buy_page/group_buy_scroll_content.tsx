@@ -168,7 +168,7 @@ const BackToTop = observer(function BackToTop({ state }: { state: HomeScrollStat
       onClick={toTop}
       aria-label="回到顶部"
     >
-      {imageView(BACK_TO_TOP, { width: BACK_TO_TOP_BUTTON.height })}
+      {imageView(BACK_TO_TOP, { width: BACK_TO_TOP_BUTTON.height, height: BACK_TO_TOP_BUTTON.height })}
     </button>
   );
 });

@@ -39,7 +39,7 @@ import { hostShare, previewDialog, shareDialog } from './shop_detail_tap_code';
 import { GalleryWaiting, GalleryWaitingHost } from './views/media_gallery_first_picture';
 import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
-import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
+import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content';
 import styles from './shop_detail_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
@@ -304,9 +304,12 @@ const MediaGallery = lazySection(() => import('./views/media_gallery').then((m) 
 
 const LowerSections = lazySection(() => import('./views/lower_sections').then((m) => m.LowerSections));
 
-/** The sections under the first screen, drawn once it has painted. */
+/**
+ * The sections under the first screen, drawn once it has painted and has its own content (the gallery,
+ * its video): on a phone's network they came before the video and held it back.
+ */
 function LowerSectionsAfterFirstView({ vm }: { vm: ShopDetailViewModel }) {
-  const ready = useAfterFirstView();
+  const ready = useAfterPageContent();
   if (!ready) return null;
   return <LowerSections vm={vm} />;
 }

@@ -117,7 +117,7 @@ const BackToTop = observer(function BackToTop({ vm }: { vm: ShopViewModel }) {
       data-testid="shop-back-to-top"
       onClick={() => void vm.scrollController.animateTo(0, BACK_TO_TOP_MS)}
     >
-      {imageView(BACK_TO_TOP_ICON, { width: BACK_TO_TOP.height })}
+      {imageView(BACK_TO_TOP_ICON, { width: BACK_TO_TOP.height, height: BACK_TO_TOP.height })}
     </button>
   );
 });

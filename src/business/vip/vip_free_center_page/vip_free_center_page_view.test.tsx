@@ -132,6 +132,18 @@ describe('VipFreeCenterPageView', () => {
     );
   });
 
+  it("keeps the check-in card's room while its status is read, so the task list does not jump down", async () => {
+    gateway.fail(`${M}/sign/status`, { kind: 'delay', ms: 'infinite' });
+    render(<VipFreeCenterPageView />);
+    await waitFor(() => expect(screen.getAllByTestId('vip-task-row')).toHaveLength(3));
+    const card = screen.getByTestId('vip-check-in');
+    const waiting = within(card).getByTestId('vip-check-in-waiting');
+    // A week of day tiles and the button's room, nothing to press.
+    expect(waiting.querySelectorAll('[class*="dayTile"]')).toHaveLength(7);
+    expect(within(card).queryByRole('button')).toBeNull();
+    expect(card.nextElementSibling?.getAttribute('data-testid')).toBe('vip-task-section');
+  });
+
   it('hides the check-in card when check-in is off', async () => {
     gateway.setFixture('GET', '/api/user/api/v1/member/sign/status', {
       code: 200,

@@ -522,9 +522,13 @@ function BenefitCell({
   );
 }
 
+/** Days a week's check-in shows: the card keeps their room while its first read runs. */
+const CHECK_IN_WEEK = 7;
+
 /**
  * The check-in card: the week and the button from the status read, or that read's failure under the
- * card's title; none while the first read runs or when the status says check-in is off.
+ * card's title; none when the status says check-in is off. While the first read runs the card keeps the
+ * room of a week and its button, so the task list under it does not jump down when the status comes.
  */
 const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
   const level = vm.displayedLevel;
@@ -532,7 +536,7 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
   const style = theme.style;
   const isBlack = level === VipMemberLevel.blackDiamond;
   const read = vm.signRead;
-  if (read.state === 'idle' || (read.state === 'loading' && read.data === null)) return null;
+  const waiting = read.state === 'idle' || (read.state === 'loading' && read.data === null);
   if (read.data !== null && !isCheckInShown(read.data)) return null;
   const signed = vm.signedToday;
   const button = checkInButtonColors(style);
@@ -545,34 +549,53 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
       <h2 className={styles.cardTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
         每日签到
       </h2>
-      <PartStateView
-        read={read}
-        failureClassName={`${styles.partFailed} ${partFailedTone(level)}`}
-        failureTestId="vip-check-in-failed"
-        look={partFailedLook(level)}
-      >
-        {(status) => (
-          <>
-            <div className={styles.dayRow}>
-              {(status.days ?? []).map((day, i) => (
-                <CheckInDayCell key={`${day.day ?? i}-${i}`} day={day} style={style} />
-              ))}
-            </div>
-            <button
-              type="button"
-              className={styles.signButton}
-              style={{ background: cssColor(button.fill), color: cssColor(button.text) }}
-              disabled={signed}
-              onClick={(e) => runClickOnce(() => vm.onSignInTap(), e.currentTarget)}
-            >
-              {signed ? '明日再来' : '签到领沃豆'}
-            </button>
-          </>
-        )}
-      </PartStateView>
+      {waiting ? (
+        <div aria-hidden="true" data-testid="vip-check-in-waiting">
+          <div className={styles.dayRow}>
+            {Array.from({ length: CHECK_IN_WEEK }, (_, i) => (
+              <div key={i} className={styles.dayCell}>
+                <div className={styles.dayTile} style={{ background: dayTileFill(isBlack) }} />
+                {/* The label's own text, unseen: its line is as tall as the day's. */}
+                <span className={`${styles.dayLabel} ${styles.roomUnseen}`}>第1天</span>
+              </div>
+            ))}
+          </div>
+          <span className={`${styles.signButton} ${styles.roomUnseen}`} />
+        </div>
+      ) : (
+        <PartStateView
+          read={read}
+          failureClassName={`${styles.partFailed} ${partFailedTone(level)}`}
+          failureTestId="vip-check-in-failed"
+          look={partFailedLook(level)}
+        >
+          {(status) => (
+            <>
+              <div className={styles.dayRow}>
+                {(status.days ?? []).map((day, i) => (
+                  <CheckInDayCell key={`${day.day ?? i}-${i}`} day={day} style={style} />
+                ))}
+              </div>
+              <button
+                type="button"
+                className={styles.signButton}
+                style={{ background: cssColor(button.fill), color: cssColor(button.text) }}
+                disabled={signed}
+                onClick={(e) => runClickOnce(() => vm.onSignInTap(), e.currentTarget)}
+              >
+                {signed ? '明日再来' : '签到领沃豆'}
+              </button>
+            </>
+          )}
+        </PartStateView>
+      )}
     </section>
   );
 });
+
+function dayTileFill(isBlack: boolean): string {
+  return cssColor(withOpacity(isBlack ? 0xffdfaa95 : 0xff1c1c1e, 0.05));
+}
 
 function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierStyle }) {
   const isBlack = style.level === VipMemberLevel.blackDiamond;
@@ -580,10 +603,7 @@ function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierSty
   const labelColor = signed ? '#999999' : isBlack ? '#FFFFFF' : '#1C1C1E';
   return (
     <div className={styles.dayCell} data-signed={signed}>
-      <div
-        className={styles.dayTile}
-        style={{ background: cssColor(withOpacity(isBlack ? 0xffdfaa95 : 0xff1c1c1e, 0.05)) }}
-      >
+      <div className={styles.dayTile} style={{ background: dayTileFill(isBlack) }}>
         <VipAssetImage path={signed ? style.signedDayAsset : style.unsignedDayAsset} width={24} height={24} />
         <span className={styles.dayReward} style={{ color: cssColor(style.checkInRewardColor) }}>
           +{day.rewardPoints ?? 0}

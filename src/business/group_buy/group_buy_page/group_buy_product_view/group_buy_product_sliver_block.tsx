@@ -77,7 +77,7 @@ const LocationBadge = observer(function LocationBadge({
       : groupBuyChannelProductLocationBadgeLabelWithoutPageVm(deal, device?.name, device?.adcode);
   return (
     <div className={styles.badge}>
-      {imageView(LOCATION_ICON, { width: 8, className: styles.badgeIcon })}
+      {imageView(LOCATION_ICON, { width: 8, height: 9.5, className: styles.badgeIcon })}
       <span className={styles.badgeText}>{label}</span>
     </div>
   );

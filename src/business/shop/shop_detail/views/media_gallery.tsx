@@ -6,7 +6,6 @@ import type { Sku } from '@/models/product_model/product_detail_model';
 import type { VideoPlayer } from '@/platform/video/video_player';
 import { BannerPager, type BannerPagerHandle } from '@/widgets/banner_pager/banner_pager';
 import { imageView } from '@/widgets/image_view/image_view';
-import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_type';
 import type { GalleryPager } from '../gallery_page_controller';
@@ -24,12 +23,13 @@ import {
   VIDEO_SWITCH_TEXT,
 } from './media_gallery_rules';
 import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './media_gallery_state';
-import type { ShopDetailVideoSlideProps } from './shop_detail_video_slide';
+import { ShopDetailVideoSlide, type ShopDetailVideoSlideProps } from './shop_detail_video_slide';
 import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
 import styles from './media_gallery.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { previewDialog } from '../shop_detail_tap_code';
 import { GALLERY_SIDE } from './media_gallery_first_picture';
+import { VideoBackdropWarmUp } from './video_backdrop';
 
 const CENTRE_ANIMATION_MS = 300;
 
@@ -37,17 +37,18 @@ function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
 
-// The video page and its player come once the page's first content has painted; until then (and while
-// its code arrives) the page is the black box the slide shows while its video loads.
-const videoWaiting = <div className={styles.videoWaiting} data-testid="gallery-video-slide" />;
-const ShopDetailVideoSlide = lazySection(
-  () => import('./shop_detail_video_slide').then((m) => m.ShopDetailVideoSlide),
-  { fallback: videoWaiting },
-);
-
+// The video page and its player come once the page's first content has painted, their code with the
+// gallery's (a chunk of their own came a round trip after it, and held the first screen's largest picture
+// back); until then the page is the black box the slide shows while its video loads.
 function VideoSlideAfterFirstView(props: ShopDetailVideoSlideProps) {
   const ready = useAfterFirstView();
-  if (!ready) return videoWaiting;
+  if (!ready) {
+    return (
+      <div className={styles.videoWaiting} data-testid="gallery-video-slide">
+        <VideoBackdropWarmUp url={props.backdropUrl} size={props.size} />
+      </div>
+    );
+  }
   return <ShopDetailVideoSlide {...props} />;
 }
 

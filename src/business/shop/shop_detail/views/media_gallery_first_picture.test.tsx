@@ -23,8 +23,9 @@ const images = [
 const skus = [new Sku({ id: 11, image: SKU_RED }), new Sku({ id: 12 })];
 
 /** The product's pictures drawn (resized by the image service; the placeholders under them left out). */
-function sources(root: Element): string[] {
+function sources(root: Element, { hidden = false } = {}): string[] {
   return [...root.querySelectorAll('img')]
+    .filter((img) => hidden === (img.closest('[aria-hidden="true"]') !== null))
     .map((img) => img.getAttribute('src') ?? '')
     .filter((src) => src.startsWith('https:'))
     .map((src) => src.split('?')[0]);
@@ -46,6 +47,8 @@ describe('the gallery before its code has come', () => {
     const { container } = render(<MediaGalleryFirstPicture vm={host(fields, index)} />);
     const square = container.querySelector('[data-gallery-waiting] > div')!;
     expect(sources(square)).toEqual(picture === null ? [] : [picture]);
+    // The video page's backdrop, the main picture, loads out of sight while its video comes.
+    expect(sources(square, { hidden: true })).toEqual(picture === null ? [MAIN] : []);
   });
 
   it('keeps the strip with its thumbnails and count only when a sku has a picture', () => {

@@ -6,8 +6,9 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
 import { imageView } from '@/widgets/image_view/image_view';
-import { stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail_gallery_rules';
+import { mainImageOf, stripVisible, thumbnailEntries, type GalleryPage } from '../shop_detail_gallery_rules';
 import type { MediaGalleryHost } from './media_gallery_state';
+import { VideoBackdropWarmUp } from './video_backdrop';
 import styles from './media_gallery.module.css';
 
 type FirstPictureHost = Pick<MediaGalleryHost, 'productDetail' | 'gallery'>;
@@ -33,7 +34,9 @@ export const MediaGalleryFirstPicture = observer(function MediaGalleryFirstPictu
     <div data-testid="media-gallery" data-gallery-waiting="true">
       <div className={styles.square}>
         {page?.kind === 'video' ? (
-          <div className={styles.videoWaiting} />
+          <div className={styles.videoWaiting}>
+            <VideoBackdropWarmUp url={mainImageOf(detail.images)?.url ?? ''} size={GALLERY_SIDE} />
+          </div>
         ) : (
           page && imageView(pageUrl(page), { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })
         )}

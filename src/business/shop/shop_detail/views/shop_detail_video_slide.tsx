@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayer } from '@/platform/video/video_player';
-import { imageView } from '@/widgets/image_view/image_view';
 import { PlayerVideo } from '@/widgets/media_preview/preview_video_page';
 import { useTapHandlers } from '@/widgets/media_preview/use_tap_handlers';
 import {
@@ -10,6 +9,7 @@ import {
   type VideoSlideCallbacks,
   type VideoSlideDeps,
 } from './shop_detail_video_slide_controller';
+import { VideoBackdropWarmUp, videoBackdrop } from './video_backdrop';
 import styles from './shop_detail_video_slide.module.css';
 import { VIDEO_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
@@ -102,18 +102,16 @@ export const ShopDetailVideoSlide = observer(function ShopDetailVideoSlide(props
       </div>
     );
   } else if (controller.loading || !player || !player.isInitialized) {
-    content = <div className={styles.blank} />;
+    content = (
+      <div className={styles.blank}>
+        <VideoBackdropWarmUp url={props.backdropUrl} size={props.size} />
+      </div>
+    );
   } else {
     content = (
       <div className={styles.ready} {...taps} data-testid="gallery-video-ready">
         <div className={styles.backdrop} aria-hidden="true">
-          {imageView(props.backdropUrl, {
-            width: props.size,
-            height: props.size,
-            fit: 'cover',
-            placeholderView: <span />,
-            errorView: <span />,
-          })}
+          {videoBackdrop(props.backdropUrl, props.size)}
           <span className={styles.backdropShade} />
         </div>
         <PlayerVideo player={player} showPlayIcon={false} />

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
+import { pageContentLoad } from '@/core/navigation/first_view';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import {
   normalizeVideoUrl,
@@ -101,7 +102,8 @@ export class ShopDetailVideoSlideController {
     this.releasePlayer();
     this.loading = true;
     this.error = null;
-    void this.load(() => this.mounted && current());
+    // The video is the first screen's: the taps' code waits for it (`afterPageContent`).
+    void pageContentLoad(this.load(() => this.mounted && current()));
   }
 
   /** The ready view's volume follows the gallery's muted flag. */
