@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   assignGroups,
   checkGroupedChunks,
+  groupNameOf,
   MAX_PAGE_SETS,
   pulledByFewBytes,
   type Assignment,
@@ -441,6 +442,17 @@ describe('what the grouping reads of the first pages, where it is not there', ()
     );
     expect(() => assignGroups(units(), page('shopMain', '/shop'), null, info, reads)).not.toThrow();
   });
+});
+
+describe("a group's name", () => {
+  // The written chunks are checked by name: a name Rolldown would rewrite failed the build that the
+  // budget's self-check makes with a virtual module on a first page.
+  it.each([
+    ['/app/src/business/shop/shop_home/shop_view.tsx', 'shop_view'],
+    ['/app/node_modules/dayjs/esm/index.js', 'index'],
+    ['\0virtual:pavo-budget-hop', '_virtual_pavo-budget-hop'],
+    ['/app/src/a b?x.ts', 'a_b_x'],
+  ])('%s → %s', (id, name) => expect(groupNameOf(id)).toBe(name));
 });
 
 describe('the chunks the bundler wrote from the groups', () => {

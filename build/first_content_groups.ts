@@ -928,12 +928,20 @@ function splitGroups(
   for (const set of sets) {
     const modules = [...set.modules].sort();
     const largest = [...modules].sort((x, y) => (info(y)?.code?.length ?? 0) - (info(x)?.code?.length ?? 0));
-    let name = moduleName(modules.find((id) => pageRoots.has(id)) ?? largest[0]);
+    let name = groupNameOf(modules.find((id) => pageRoots.has(id)) ?? largest[0]);
     for (let n = 2; order.includes(name); n++) name = `${name.replace(/_\d+$/, '')}_${n}`;
     order.push(name);
     for (const id of set.modules) groups.set(id, name);
   }
   return { groups, order, needs, preloaded };
+}
+
+/**
+ * A group's name from a module id, in the characters Rolldown keeps in a chunk name: it writes any other
+ * (a virtual module's `\0` and `:`) as `_`, and the check of the written chunks compares the two names.
+ */
+export function groupNameOf(id: string): string {
+  return moduleName(id).replace(/[^\w.-]/g, '_');
 }
 
 /** A chunk of the written bundle, as the check below reads it. */
