@@ -46,7 +46,11 @@ vi.mock('./run_app', () => ({
 }));
 
 // The root view is not mounted here; set-up that waits for the first view goes on at once.
-vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
+vi.mock('@/core/navigation/first_view', async (original) => ({
+  ...(await original<typeof import('@/core/navigation/first_view')>()),
+  afterFirstView: () => Promise.resolve(),
+  afterPageContent: () => Promise.resolve(),
+}));
 
 const { main } = await import('./main');
 const { mallSecondaryMain, webShopRecommendedMain } = await import('./other_entries');

@@ -27,7 +27,11 @@ import { GroupDetailPageView } from './group_detail_page_view';
 import { readGroupDetailPageArgs } from './group_detail_page_route_args';
 
 // The page's first content paints at once here, so what waits for it (the sections below) follows.
-vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
+vi.mock('@/core/navigation/first_view', async (original) => ({
+  ...(await original<typeof import('@/core/navigation/first_view')>()),
+  afterFirstView: () => Promise.resolve(),
+  afterPageContent: () => Promise.resolve(),
+}));
 
 installEnginePorts();
 

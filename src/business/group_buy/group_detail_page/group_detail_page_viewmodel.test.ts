@@ -37,7 +37,11 @@ vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
 }));
 vi.mock('@/widgets/dialogs/operation_dialog', () => ({ showOperationDialog: vi.fn(async () => undefined) }));
 // The city check waits for the deal's first content, which no test page paints.
-vi.mock('@/core/navigation/first_view', () => ({ afterFirstView: () => Promise.resolve() }));
+vi.mock('@/core/navigation/first_view', async (original) => ({
+  ...(await original<typeof import('@/core/navigation/first_view')>()),
+  afterFirstView: () => Promise.resolve(),
+  afterPageContent: () => Promise.resolve(),
+}));
 
 const gateway = gatewayForThisFile();
 const INFO = '/api/shop/api/v1/local/goods/info';
