@@ -500,6 +500,28 @@ describe('the chunks the bundler wrote from the groups', () => {
     expect(() => checkGroupedChunks(assignment(), pages, chunks(), BOOT)).not.toThrow();
   });
 
+  // Another plugin's group ahead of these (the budget's self-check) takes a module the home needs into
+  // a file of its own: that file is its business, while an own module of the app there still fails.
+  it("leaves to another plugin's groups the files that hold only what they took", () => {
+    const EXTRA = '\0virtual:extra-0';
+    const a = assignment();
+    a.groups.set(EXTRA, 'home');
+    a.needs[0].add(EXTRA);
+    const c = chunks();
+    c.push(chunk('extra_0', [EXTRA]));
+    named(c, 'home').imports.push('extra_0.js');
+    const foreign = (id: string) => id === EXTRA;
+    expect(() => checkGroupedChunks(a, pages, c, BOOT, new Set(), foreign)).not.toThrow();
+    expect(() => checkGroupedChunks(a, pages, c, BOOT)).toThrow(
+      /of the group home is in the chunk extra_0\.js/,
+    );
+    named(c, 'extra_0').moduleIds.push(HOME);
+    named(c, 'home').moduleIds = [];
+    expect(() => checkGroupedChunks(a, pages, c, BOOT, new Set(), foreign)).toThrow(
+      /\/app\/src\/home\.ts of the group home is in the chunk extra_0\.js/,
+    );
+  });
+
   it.each<[string, (a: Assignment, c: WrittenChunk[]) => void, RegExp]>([
     [
       'a module a first page needs that no group holds',
