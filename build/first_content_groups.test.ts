@@ -509,13 +509,13 @@ describe('the chunks the bundler wrote from the groups', () => {
     a.needs[0].add(EXTRA);
     const c = chunks();
     c.push(chunk('extra_0', [EXTRA]));
-    named(c, 'home').imports.push('extra_0.js');
+    named(c, 'home').imports = [...named(c, 'home').imports, 'extra_0.js'];
     const foreign = (id: string) => id === EXTRA;
     expect(() => checkGroupedChunks(a, pages, c, BOOT, new Set(), foreign)).not.toThrow();
     expect(() => checkGroupedChunks(a, pages, c, BOOT)).toThrow(
       /of the group home is in the chunk extra_0\.js/,
     );
-    named(c, 'extra_0').moduleIds.push(HOME);
+    named(c, 'extra_0').moduleIds = [EXTRA, HOME];
     named(c, 'home').moduleIds = [];
     expect(() => checkGroupedChunks(a, pages, c, BOOT, new Set(), foreign)).toThrow(
       /\/app\/src\/home\.ts of the group home is in the chunk extra_0\.js/,
