@@ -25,8 +25,10 @@ import {
   positiveIdOf,
   readBool,
   readId,
+  MAX_COUNT,
   MAX_FEN,
   sameId,
+  readCount,
   readFen,
   readFlagInt,
   readInt,
@@ -42,6 +44,7 @@ import {
   readTextList,
   readYuanAsFen,
   strictBool,
+  strictCount,
   strictFen,
   strictId,
   strictInt,
@@ -748,6 +751,35 @@ describe('money readers: strictFen and readFen', () => {
     expect(readFen('', 'Rec.k', 0)).toBe(0);
     expect(readFen(null, 'Rec.k', 0)).toBe(0);
     expect(() => readFen(-1, 'Rec.k', 0)).toThrow('Rec.k 数据格式异常');
+  });
+});
+
+describe('count readers: strictCount and readCount', () => {
+  // [value, strictCount, readCount]: a count is read or absent, never made 0.
+  it.each<[unknown, number | undefined | typeof THROWS, number | undefined]>([
+    [0, 0, 0],
+    [-0, 0, 0],
+    [7, 7, 7],
+    [decodeJson('30.0'), 30, 30],
+    [MAX_COUNT, MAX_COUNT, MAX_COUNT],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [-1, THROWS, undefined],
+    [2.5, THROWS, undefined],
+    [MAX_COUNT + 1, THROWS, undefined],
+    [1e12, THROWS, undefined],
+    [Number.NaN, THROWS, undefined],
+    ['12', THROWS, 12],
+    [' 3 ', THROWS, 3],
+    ['-1', THROWS, undefined],
+    ['2.0', THROWS, undefined],
+    ['abc', THROWS, undefined],
+    ['', THROWS, undefined],
+    [true, THROWS, undefined],
+    [[1], THROWS, undefined],
+  ])('%j → strict %s, tolerant %s', (v, strict, tolerant) => {
+    expect(strictResult(strictCount, v)).toBe(strict);
+    expect(readCount(v)).toBe(tolerant);
   });
 });
 

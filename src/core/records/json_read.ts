@@ -640,6 +640,37 @@ export function readYuanAsFen(v: unknown, where: string, fallback?: number): num
 }
 
 // ---------------------------------------------------------------------------------------------------
+// Counts: how many of something a reply says there are (sold, reviews, points, tasks done, items). Like
+// money, a count is read or absent: a reader never turns a missing or unreadable count into 0, so a view
+// shows no count rather than one no reply gave.
+
+/** The largest count a reply holds; beyond it (1e12, an overflow) is a fault, not a figure. */
+export const MAX_COUNT = 999_999_999;
+
+function isCount(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_COUNT;
+}
+
+/**
+ * A count, tolerant of how it is written: a whole number from 0 to `MAX_COUNT`, or its decimal text
+ * (" 12 "). Absent, null, a word, a negative, a fraction or a larger number give undefined (no count shown).
+ */
+export function readCount(v: unknown): number | undefined {
+  if (isCount(v)) return v === 0 ? 0 : v;
+  if (typeof v !== 'string' || !INTEGER_TEXT.test(v.trim())) return undefined;
+  const n = Number(v.trim());
+  return isCount(n) ? (n === 0 ? 0 : n) : undefined;
+}
+
+/**
+ * A count, strictly: a whole number from 0 to `MAX_COUNT`; absent and null are absent; anything else (a
+ * text, a negative, a fraction, a larger number) throws `DataFormatError`, failing the record's read.
+ */
+export function strictCount(o: JsonObject, key: string, where: string): number | undefined {
+  return strict(o, key, where, isCount, (v) => (v === 0 ? 0 : (v as number)));
+}
+
+// ---------------------------------------------------------------------------------------------------
 // Written forms
 
 /** The object without its undefined members, for keys written only when present. */
