@@ -11,6 +11,7 @@ import {
   objectOrEmpty,
   pick,
   readBool,
+  readCount,
   readId,
   readMediaUrl,
   readObject,
@@ -146,19 +147,19 @@ export type GoodsCommentLikeResultFields = FieldsOf<GoodsCommentLikeResult>;
 export class GoodsCommentLikeResult {
   /** The review is now liked. */
   readonly isLiked: boolean;
-  /** Likes after the change. */
-  readonly likeCount: number;
+  /** Likes after the change; absent when the reply gave no count it could read. */
+  readonly likeCount?: number;
 
   constructor(f: GoodsCommentLikeResultFields = {}) {
     this.isLiked = f.isLiked ?? false;
-    this.likeCount = f.likeCount ?? 0;
+    this.likeCount = f.likeCount;
   }
 
   static fromJson(input: unknown): GoodsCommentLikeResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentLikeResult({
       isLiked: readLikeFlag(pick(json, 'is_liked', 'isLiked', 'liked')) === 1,
-      likeCount: int(pick(json, 'like_count', 'likeCount', 'count')) ?? 0,
+      likeCount: readCount(pick(json, 'like_count', 'likeCount', 'count')),
     });
   }
 }

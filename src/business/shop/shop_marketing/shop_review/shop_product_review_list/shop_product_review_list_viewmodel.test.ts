@@ -195,6 +195,19 @@ describe('likes and collect', () => {
     expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods-comment/like/`))).toHaveLength(3);
   });
 
+  it.each([
+    ['without a count', { is_liked: 1 }, [true, 1]],
+    ['with an unreadable count', { is_liked: 1, like_count: 'abc' }, [true, 1]],
+    ['refusing the like, without a count', { is_liked: 0, like_count: null }, [false, 0]],
+    ['with its count', { is_liked: 1, like_count: 7 }, [true, 7]],
+  ])('a like the server confirms %s keeps the count it confirms, never 0', async (_name, data, shown) => {
+    const vm = await open();
+    const id = '90001';
+    gateway.fail(`${S}/goods-comment/like/${id}`, { kind: 'business', code: 200, data }, { times: 1 });
+    await vm.toggleUseful(id);
+    expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual(shown);
+  });
+
   const UNKNOWN = '网络异常，提交结果未知，请稍后查看';
   const LIKE = `${S}/goods-comment/like/90021`;
   type LikeRow = [

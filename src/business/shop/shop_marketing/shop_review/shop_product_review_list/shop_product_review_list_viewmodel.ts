@@ -505,7 +505,8 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     const old = this.reviewById(commentId);
     if (!old) return;
     const liking = !old.isLiked;
-    this.patchLike(commentId, liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
+    const counted = liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1);
+    this.patchLike(commentId, liking, counted);
     const fallback = liking ? '点赞失败' : '取消点赞失败';
     const key = this.likeKeyOf(commentId);
     const reply = await key.write(
@@ -520,8 +521,11 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
         logLabel: '[ShopProductReviewList] like failed',
       },
     );
-    if (reply?.data) this.patchLike(commentId, reply.data.isLiked, reply.data.likeCount);
-    else if (reply === null && !key.outcomeUnknown) this.patchLike(commentId, old.isLiked, old.likeCount);
+    if (reply?.data) {
+      // A reply without a readable count keeps the count of the state it confirms, never 0.
+      const { isLiked, likeCount } = reply.data;
+      this.patchLike(commentId, isLiked, likeCount ?? (isLiked === liking ? counted : old.likeCount));
+    } else if (reply === null && !key.outcomeUnknown) this.patchLike(commentId, old.isLiked, old.likeCount);
   }
 
   /**
