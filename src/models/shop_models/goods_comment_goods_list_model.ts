@@ -20,7 +20,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, text } from './goods_comment_readers';
+import { count, int, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentListPage,
@@ -101,7 +101,7 @@ export class GoodsCommentGoodsListItem {
       score: int(json['score']),
       medias: parseMediaList(json['medias']),
       isLiked: readLikeFlag(json['is_liked']),
-      likeCount: int(json['like_count']),
+      likeCount: count(json['like_count']),
       createdAt: text(pick(json, 'created_at', 'createdAt')),
       goodsSpecifications: parseGoodsCommentSpecList(json['goods_specifications']),
     });
