@@ -104,8 +104,8 @@ export function AmountPriceView(props: AmountPriceViewProps) {
     textAlign,
     className,
   } = props;
-  const fen = 'amountFen' in props ? props.amountFen : fenOfYuan(props.amount);
-  const parts = fen === null || fen === undefined ? null : amountParts(fen);
+  const fen = props.amountFen ?? fenOfYuan(props.amount);
+  const parts = fen === null ? null : amountParts(fen);
   if (parts === null) return null;
 
   const number: CSSProperties = {
