@@ -481,6 +481,11 @@ describe('ShopRepository options and readers', () => {
     await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
   });
 
+  it('the collected goods sent as null are none', async () => {
+    answer('GET', `${S}/goods/collect`, { list: null, total: 0 });
+    expect((await repo.getCollectList(1)).data).toEqual([]);
+  });
+
   it.each<[string, Call, string, string]>([
     ['the review center', (r) => r.getGoodsCommentCenter(), 'GET', `${GC}/center`],
     ["a product's review filter", (r) => r.getGoodsCommentFilter(9, []), 'GET', `${GC}/goods-filter/9`],

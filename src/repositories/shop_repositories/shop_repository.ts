@@ -347,14 +347,13 @@ export class ShopRepository extends ShopDetailRequests {
   async getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
     const { CollectProductModel } = await collectRecords();
     return this._api.get(MallApiUrl.collectGoods(), {
-      reader: (data) => {
-        if (data === undefined || data === null) return [];
-        if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError('收藏列表');
-        return data['list'].map((item) => {
-          if (!isJsonObject(item)) throw new DataFormatError('收藏列表');
-          return CollectProductModel.fromJson({ ...item });
-        });
-      },
+      // The list must be sent (null: none); an item that is no object fails the list.
+      reader: (data) =>
+        strictListItems(
+          objectWithList(data, 'list', '收藏列表')['list'],
+          (item) => CollectProductModel.fromJson({ ...item }),
+          '收藏列表',
+        ),
       query: { page: pageFrom(page), per_page: 20 },
     });
   }
