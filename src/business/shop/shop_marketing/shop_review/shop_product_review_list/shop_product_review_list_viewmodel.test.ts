@@ -119,6 +119,24 @@ describe('loading', () => {
   );
 
   it.each<[string, ForcedFailure, string]>([
+    ['a login refusal', { kind: 'business', code: 401, message: null }, '请先登录'],
+    [
+      'a refusal worded for shoppers',
+      { kind: 'business', code: 500, message: '评价服务繁忙' },
+      '评价服务繁忙',
+    ],
+    [
+      'a refusal in code words',
+      { kind: 'business', code: 1000, message: 'NullPointerException' },
+      '加载失败',
+    ],
+  ])('%s of the first page says what every page says of it', async (_n, failure, text) => {
+    gateway.fail(LIST, failure);
+    const vm = await open();
+    expect([vm.hasError, vm.errorMessage, vm.reviews.length]).toEqual([true, text, 0]);
+  });
+
+  it.each<[string, ForcedFailure, string]>([
     ...readFaultsWithText(CHIPS_FAILED_TEXT),
     [
       'a filter without chips',
