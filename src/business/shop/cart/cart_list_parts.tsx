@@ -212,7 +212,7 @@ const CartRow = observer(function CartRow({
               {buyable && <span className={styles.chipArrow} aria-hidden="true" />}
             </button>
           )}
-          <PurchaseLimitTag limit={line.restrictionNum ?? 0} />
+          {line.restrictionNum !== null && <PurchaseLimitTag limit={line.restrictionNum} />}
           <div className={styles.bottomPart}>
             {state === 'invalid' && <span className={styles.invalidText}>商品已失效</span>}
             {state === 'outOfStock' && (
