@@ -131,6 +131,8 @@ describe('a line whose price cannot be read', () => {
     expect(bagRow.getByText('色502')).toBeTruthy();
     expect(bagRow.getByTestId('cart-line-price').textContent).toBe(PRICE_UNAVAILABLE_TEXT);
     expect(bagRow.getByRole('button', { name: '增加数量' })).toBeTruthy();
+    // It is neither sold out nor off the shelf.
+    expect(row(502).textContent).not.toMatch(/商品缺货|已失效/);
     expect(bagRow.queryByRole('button', { name: '选择帆布包' })).toBeNull();
     expect(within(row(501)).getByTestId('cart-line-price').textContent).toContain('¥139');
     expect(within(row(601)).getByTestId('cart-line-price').textContent).toContain('¥45.50');

@@ -190,9 +190,7 @@ const CartRow = observer(function CartRow({
         </div>
         <div className={styles.image}>
           {imageView(line.image || PLACEHOLDER, { fit: 'cover', slotWidth: 110 })}
-          {state !== 'buyable' && (
-            <span className={styles.overlay}>{state === 'invalid' ? '已失效' : '商品缺货'}</span>
-          )}
+          {!onSale && <span className={styles.overlay}>{state === 'invalid' ? '已失效' : '商品缺货'}</span>}
         </div>
         <div className={styles.texts}>
           <div className={`${styles.title} ${buyable ? '' : styles.grey}`}>
