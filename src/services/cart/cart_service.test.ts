@@ -314,7 +314,14 @@ describe('storage', () => {
     expect(preferences.getString(CART_ITEMS_KEY)).toBe('[]');
   });
 
-  it('the stored cart comes back unticked; logout empties it, with or without a live service', async () => {
+  it('the stored cart comes back unticked; logout empties it and its totals, with or without a live service', async () => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, { code: 200, data: { amount: 5000 } });
+    await service.syncFromServer(cart([1, [line(11, { isSelected: true })]]));
+    await calculated();
+    expect(service.totalFen).toBe(5000);
+    await clearCartAtLogout();
+    expect([service.pricing, service.totalFen, service.calculateResult]).toEqual(['none', null, null]);
+
     await service.syncFromServer(cart([1, [line(11, { isSelected: true })]]));
     await settle();
     await service.init();

@@ -129,11 +129,13 @@ export class CartService implements EditableCart {
     await this.saveToStorage();
   }
 
+  /** Empties the cart and its stored copy; its totals go too, so the next user sees none of them. */
   async clear(): Promise<boolean> {
     try {
       runInAction(() => {
         this.cartItems = [];
         this.selectedItems = [];
+        this.resetTotals(this.beginCalculation());
       });
       await this.saveToStorage();
       return true;
