@@ -373,7 +373,10 @@ export class CartCalculateResult extends JsonRecord {
     );
   }
 
-  /** The total to pay in fen: after coupons when a coupon took something off, else the amount; null when the reply gave neither. */
+  /**
+   * The total to pay in fen: after coupons when a coupon took something off, else the amount; null when
+   * the reply gave neither.
+   */
   get checkoutTotalFen(): number | null {
     const afterCoupon = this.goodsAfterCoupon;
     const deducted = this.couponDeduction !== null && this.couponDeduction !== 0;

@@ -8,7 +8,7 @@ import type { RecordId } from '@/core/records/json_read';
 import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 
 /** On the shelf (status null or 1) with a known stock of at least 1. */
-export function isInStock(goods: CartGoods): boolean {
+function isInStock(goods: CartGoods): boolean {
   const status = goods.goodsStatus;
   return (status === null || status === 1) && goods.stock !== null && goods.stock >= 1;
 }
