@@ -210,3 +210,28 @@ describe('the total', () => {
     expect(within(total()).queryByText(TOTAL_FAILED_TEXT)).toBeNull();
   });
 });
+
+describe('the bar while the cart loads again', () => {
+  it('after a failed load, its retry draws no total until something is ticked', async () => {
+    serveCart(cartList({}));
+    gateway.fail(`${S}/goods/cart`, { kind: 'network' });
+    const vm = container.put(new CartViewModel({ ui, args: readCartArgs(routeInputOf(null)) }));
+    render(<CartBody vm={vm} open={open} states={{}} />);
+    const retry = await screen.findByRole('button', { name: '刷新' });
+    gateway.clearFailures();
+    // Every total the bar draws from the retry on, however quickly the load comes back.
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      const shown = screen.queryByTestId('cart-total');
+      if (shown) drawn.push(shown.textContent ?? '');
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    fireEvent.click(retry);
+    await screen.findByTestId('cart-row-501');
+    await gatewayQuiet(gateway);
+    observer.disconnect();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((text) => text.includes('¥'))).toEqual([]);
+    expect(total().textContent).toBe('合计：');
+  });
+});
