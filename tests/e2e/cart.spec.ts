@@ -119,4 +119,89 @@ test.describe('mall cart', () => {
     await cart.getByRole('button', { name: '刷新' }).click();
     await expect(cart.getByTestId('cart-row-10011')).toBeVisible();
   });
+
+  test("a line whose price cannot be read stays without it and unticked; the total is the server's, or its failure", async ({
+    page,
+  }, testInfo) => {
+    await openEngine(page, 'main', '/vip_rule_page');
+    const frame = await engineFrame(page);
+    await frame.evaluate((shop) => {
+      const w = window as unknown as NavWindow;
+      // The server charges its own prices, whatever the cart list says.
+      const unit: Record<number, number> = { 10011: 13900, 10012: 2590, 10131: 4550 };
+      const line = (sku: number, name: string, num: number, price: unknown) => ({
+        goods_id: Math.floor(sku / 10),
+        sku_id: sku,
+        num,
+        name,
+        image: '',
+        price,
+        stock: 9,
+        goods_status: 1,
+        restriction_num: 0,
+        source_type: 1,
+        sales_count: 12,
+      });
+      w.pavoGateway.setFixture('GET', `${shop}/goods/cart`, {
+        code: 200,
+        message: 'success',
+        data: [
+          {
+            merchant_id: 88,
+            shop_name: '帕沃优选旗舰店',
+            is_self: 1,
+            goods: [line(10011, '保温杯', 1, 13900), line(10012, '帆布包', 2, 'abc')],
+          },
+          { merchant_id: 89, shop_name: '帕沃家居', is_self: 0, goods: [line(10131, '香薰蜡烛', 3, 4550)] },
+        ],
+      });
+      w.pavoGateway.setFixture('POST', `${shop}/goods/calculate`, (request) => {
+        const sku = (request.body as { sku: { id: number; num: number }[] }).sku;
+        const amount = sku.reduce((sum, l) => sum + unit[l.id] * l.num, 0);
+        return {
+          code: 200,
+          message: 'success',
+          data: {
+            amount,
+            coupon_deduction: 0,
+            goods_after_coupon: amount,
+            item_details: [],
+            coupon_label: '',
+          },
+        };
+      });
+      w.pavoEngine!.navigate('/cart');
+    }, SHOP);
+    const cart = frame.locator('[data-route="/cart"][data-top="true"]');
+    const bag = cart.getByTestId('cart-row-10012');
+    await expect(bag.getByText('帆布包')).toBeVisible();
+    await expect(bag.getByText('价格暂不可用')).toBeVisible();
+    await expect(bag.getByText('商品缺货')).toHaveCount(0);
+    await expect(bag.getByRole('button', { name: /^选择/ })).toHaveCount(0);
+    const bar = cart.getByTestId('cart-bottom-bar');
+    const total = bar.getByTestId('cart-total');
+    await expect(total).toHaveText('合计：');
+
+    await bar.getByRole('button', { name: '全选' }).click();
+    // ¥139 ×1 + ¥45.50 ×3.
+    await expect(total).toContainText('合计：¥275.50');
+    await expect(bar.getByRole('button', { name: '结算(2)' })).toBeEnabled();
+    await keepScreenshot(page, testInfo, 'cart_price_unavailable');
+
+    await frame.evaluate(
+      (path) =>
+        (window as unknown as GatewayWindow).pavoGateway.fail(
+          path,
+          { kind: 'business', code: 500, message: '服务异常' },
+          { times: 1 },
+        ),
+      `${SHOP}/goods/calculate`,
+    );
+    await cart.getByTestId('cart-row-10011').getByRole('button', { name: /^选择/ }).click();
+    await expect(total).toContainText('价格计算失败');
+    await expect(total).not.toContainText('¥');
+    await total.getByRole('button', { name: '重试' }).click();
+    // ¥45.50 ×3.
+    await expect(total).toContainText('合计：¥136.50');
+  });
 });

@@ -88,7 +88,8 @@ function initialLines(): CartLine[] {
   ];
 }
 
-const priceOf = (_line: CartLine | undefined, skuId: number) => CART_SKUS[skuId]?.price ?? 0;
+/** A catalogue sku's price; only skus the catalogue holds reach here (the cart's lines, the priced entries). */
+const priceOf = (skuId: number) => CART_SKUS[skuId].price;
 const limitOf = (line: CartLine | undefined, sku: SkuInfo) => line?.restriction_num ?? sku.restriction_num;
 
 export interface CartState {
@@ -131,7 +132,7 @@ function cartList(state: CartState) {
       num: line.num,
       name: sku.name,
       image: sku.image,
-      price: priceOf(line, line.sku_id),
+      price: priceOf(line.sku_id),
       stock: sku.stock,
       goods_status: sku.goods_status ?? 1,
       restriction_num: limitOf(line, sku),
@@ -155,13 +156,9 @@ function skuEntries(body: unknown): { id: number; num: number }[] {
  * The server's price: the lines' total less the shopper's best coupon for them, the coupon spread over the
  * lines by their share (a line's after-coupon price is per piece).
  */
-function calculation(state: CartState, body: unknown, book: CouponBook) {
+function calculation(body: unknown, book: CouponBook) {
   const entries = skuEntries(body).filter((e) => CART_SKUS[e.id] && e.num > 0);
-  const unit = (id: number) =>
-    priceOf(
-      state.lines.find((l) => l.sku_id === id),
-      id,
-    );
+  const unit = priceOf;
   const amount = entries.reduce((n, e) => n + unit(e.id) * e.num, 0);
   const coupon = book.best(
     entries.map((e) => ({ merchantId: CART_SKUS[e.id].merchant_id ?? 88, amount: unit(e.id) * e.num })),
@@ -239,8 +236,7 @@ export const cartArea = defineArea<CartState>({
       }));
       return ok({ sku, amount: sku.length } satisfies CartSelectionReply);
     },
-    [`POST ${SHOP}/goods/calculate`]: (state, { body }, areas) =>
-      ok(calculation(state, body, couponBook(areas))),
+    [`POST ${SHOP}/goods/calculate`]: (_state, { body }, areas) => ok(calculation(body, couponBook(areas))),
     [`POST ${SHOP}/goods/cart/remove`]: (state, { body }) => {
       const ids = receivedBody<CartRemoveBody>(body).sku_ids;
       const gone = Array.isArray(ids) ? ids : [];

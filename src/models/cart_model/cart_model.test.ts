@@ -73,11 +73,46 @@ describe('CartGoods', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['an id sent as text', { sku_id: '10013' }],
-    ['a fractional price', { price: 1.5 }],
+    ['a goods id that is a word', { goods_id: 'abc' }],
     ['a name that is a number', { name: 3 }],
     ['specifications that are not objects', { specifications: ['蓝色'] }],
   ])('fails the whole read on %s', (_name, json) => {
     expect(() => CartGoods.fromJson(json)).toThrow(/数据格式异常$/);
+  });
+
+  // A figure the line cannot be read with is absent; the line itself stays (the page shows it without).
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a word', 'abc'],
+    ['a numeric text', '1990'],
+    ['a negative', -1],
+    ['a fraction', 1.5],
+    ['beyond any amount', 1e12],
+    ['a list', [1]],
+  ])('keeps the line and reads its money and counts as absent when each is %s', (_name, bad) => {
+    const keys = ['price', 'after_coupon', 'num', 'stock', 'sales_count', 'restriction_num'];
+    const goods = CartGoods.fromJson({ ...line, ...Object.fromEntries(keys.map((k) => [k, bad])) });
+    expect([
+      goods.price,
+      goods.afterCoupon,
+      goods.num,
+      goods.stock,
+      goods.salesCount,
+      goods.restrictionNum,
+    ]).toEqual([null, null, null, null, null, null]);
+    expect([goods.skuId, goods.name, goods.specifications?.[0].val]).toEqual([10013, '连衣裙', '蓝色']);
+  });
+
+  it('keeps a price of 0, which the reply gave', () => {
+    expect(CartGoods.fromJson({ ...line, price: 0, after_coupon: 0 })).toMatchObject({
+      price: 0,
+      afterCoupon: 0,
+    });
+  });
+
+  it('reads an absent price as absent', () => {
+    const { price: _price, ...withoutPrice } = line;
+    expect(CartGoods.fromJson(withoutPrice).price).toBeNull();
   });
 
   it('copyWith tells an explicit null after-coupon price from an absent one', () => {
@@ -117,6 +152,27 @@ describe('CartItem and CartShopGroup', () => {
     const group = CartShopGroup.fromCartItem(CartItem.fromJson({ is_self: 2 }));
     expect(group).toEqual(new CartShopGroup(0, '', false, []));
   });
+
+  it.each<[string, unknown[], number[], boolean]>([
+    ['every line read', [line, { ...line, sku_id: 10014 }], [10013, 10014], false],
+    ['one line with an id sent as text', [line, { ...line, sku_id: '10014' }], [10013], true],
+    [
+      'no line read',
+      [
+        { ...line, sku_id: '1' },
+        { ...line, name: 5 },
+      ],
+      [],
+      true,
+    ],
+    ['an empty list', [], [], false],
+  ])('says when lines were left out: %s', (_name, goods, skuIds, lost) => {
+    const item = CartItem.fromJson({ merchant_id: 5, shop_name: '店', goods });
+    expect(item.goods?.map((g) => g.skuId)).toEqual(skuIds);
+    expect(item.lostLines).toBe(lost);
+    expect(CartShopGroup.fromCartItem(item).lostLines).toBe(lost);
+    expect(item.toJson()).not.toHaveProperty('lost_lines');
+  });
 });
 
 describe('CartSelectModel and CartAddModel', () => {
@@ -139,8 +195,14 @@ describe('CartSelectModel and CartAddModel', () => {
 describe('CartCalculateResult', () => {
   it.each<[string, unknown, Partial<Record<'amount' | 'couponDeduction' | 'goodsAfterCoupon', unknown>>]>([
     ['a numeric text', { amount: '1999' }, { amount: 1999 }],
-    ['an unreadable text', { amount: 'abc', coupon_deduction: 'abc' }, { amount: 0, couponDeduction: null }],
-    ['a boolean', { amount: true, coupon_deduction: true }, { amount: 0, couponDeduction: null }],
+    [
+      'an unreadable text',
+      { amount: 'abc', coupon_deduction: 'abc' },
+      { amount: null, couponDeduction: null },
+    ],
+    ['a boolean', { amount: true, coupon_deduction: true }, { amount: null, couponDeduction: null }],
+    ['null', { amount: null }, { amount: null }],
+    ['nothing', {}, { amount: null, couponDeduction: null, goodsAfterCoupon: null }],
     ['a free order', { amount: 0, goods_after_coupon: '500' }, { amount: 0, goodsAfterCoupon: 500 }],
   ])('reads lenient numbers: %s', (_name, json, expected) => {
     expect(CartCalculateResult.fromJson(json)).toMatchObject(expected);
@@ -155,13 +217,15 @@ describe('CartCalculateResult', () => {
     expect(() => CartCalculateResult.fromJson(json)).toThrow(`${where} 数据格式异常`);
   });
 
-  it('leaves out a cart line priced below zero and keeps the others', () => {
+  it('keeps a cart line priced below zero, without its price, and the others as they are', () => {
     const line = (sku: number, price: number) => ({ goods_id: 1, sku_id: sku, num: 1, price });
     const item = CartItem.fromJson({ merchant_id: 88, goods: [line(1, 1990), line(2, -1), line(3, 0)] });
     expect(item.goods?.map((g) => [g.skuId, g.price])).toEqual([
       [1, 1990],
+      [2, null],
       [3, 0],
     ]);
+    expect(item.lostLines).toBe(false);
   });
 
   it.each<[string, unknown, (string | undefined)[]]>([
@@ -183,27 +247,32 @@ describe('CartCalculateResult', () => {
     ]);
   });
 
-  it.each<[number | null, number | null, number]>([
-    [0, 500, 8],
-    [300, 500, 5],
-    [null, 500, 8],
+  it.each<[number | null, number | null, number | null, number | null]>([
+    [800, 0, 500, 800],
+    [800, 300, 500, 500],
+    [800, null, 500, 800],
     // A deduction without the after-coupon total: the amount stands.
-    [300, null, 8],
+    [800, 300, null, 800],
+    [0, null, null, 0],
+    // No total at all is no figure; an after-coupon total the coupon made still is one.
+    [null, null, 500, null],
+    [null, 300, null, null],
+    [null, 300, 500, 500],
   ])(
-    'with coupon_deduction %s and goods_after_coupon %s the checkout total is %s yuan',
-    (deduction, after, yuan) => {
+    'with amount %s, coupon_deduction %s and goods_after_coupon %s the checkout total is %s fen',
+    (amount, deduction, after, fen) => {
       const result = CartCalculateResult.fromJson({
-        amount: 800,
+        amount,
         goods_after_coupon: after,
         coupon_deduction: deduction,
       });
-      expect(result.checkoutTotalYuan).toBe(yuan);
+      expect(result.checkoutTotalFen).toBe(fen);
     },
   );
 
   it('gives the empty result for data that is not an object, and fails on a non-text coupon label', () => {
     expect(CartCalculateResult.fromJson(null)).toMatchObject({
-      amount: 0,
+      amount: null,
       itemDetails: [],
       selectedCoupons: [],
       couponLabel: '',

@@ -3,13 +3,16 @@
  * its `CartGoods` lines), the shop groups the cart pages draw, and the replies of the selection check, the
  * price calculation and the add-or-reduce request. Money in integer fen.
  *
- * The cart records are read strictly, line by line: a line that cannot be read is left out and the
- * others stay (a shop record that cannot be read still fails the whole read, and the stored cart or the
- * reply is then dropped by the cart service); the price calculation is read tolerantly, since it only
- * decorates lines the user already has.
+ * The cart records are read strictly, line by line: a line that cannot be read (its ids, texts or
+ * specifications) is left out and the others stay, and its shop says that it lost some (a shop record that
+ * cannot be read still fails the whole read, and the stored cart or the reply is then dropped by the cart
+ * service). A line's money and counts that cannot be read are absent, not a reason to drop it: the page
+ * still shows the line, without the figure, and it cannot be bought. The price calculation is read
+ * tolerantly, since it only decorates lines the user already has; a figure it does not give is absent.
  */
 import {
   asJsonObject,
+  DataFormatError,
   isJsonObject,
   type JsonObject,
   orNull,
@@ -17,6 +20,7 @@ import {
   readId,
   readObjectList,
   type RecordId,
+  strictCount,
   strictFen,
   strictId,
   strictInt,
@@ -57,16 +61,27 @@ export interface CartGoodsChanges {
 
 const G = 'CartGoods';
 
+/** A strict read whose value, when it cannot be read, is absent rather than failing the line. */
+function orNullWhenUnreadable(read: () => number | undefined): number | null {
+  try {
+    return read() ?? null;
+  } catch (error) {
+    if (error instanceof DataFormatError) return null;
+    throw error;
+  }
+}
+
 /** One sku line of the cart; its identity in the cart is `skuId` (compared with `sameId`). */
 export class CartGoods extends JsonRecord {
   goodsId: RecordId | null = null;
   skuId: RecordId | null = null;
-  /** Quantity; quantity changes count null as 1, price requests skip a line without one. */
+  /** Quantity; null (absent or unreadable) leaves the line unbuyable, since no price request can carry it. */
   num: number | null = null;
   name: string | null = null;
   image: string | null = null;
+  /** Unit price; null (absent or unreadable) shows no price and leaves the line unbuyable. */
   price: number | null = null;
-  /** Null counts as no stock when selecting and as no cap when changing the quantity. */
+  /** Null (also unreadable) counts as no stock when selecting and as no cap when changing the quantity. */
   stock: number | null = null;
   /** 1 on sale, 0 off the shelf; null counts as on sale. */
   goodsStatus: number | null = null;
@@ -97,18 +112,19 @@ export class CartGoods extends JsonRecord {
     const int = (key: string) => strictInt(o, key, G) ?? null;
     const text = (key: string) => strictText(o, key, G) ?? null;
     const id = (key: string) => strictId(o, key, G) ?? null;
-    const fen = (key: string) => strictFen(o, key, G) ?? null;
+    const fen = (key: string) => orNullWhenUnreadable(() => strictFen(o, key, G));
+    const count = (key: string) => orNullWhenUnreadable(() => strictCount(o, key, G));
     return new CartGoods({
       goodsId: strictId(o, 'goods_id', G) ?? null,
       skuId: strictId(o, 'sku_id', G) ?? null,
-      num: int('num'),
+      num: count('num'),
       name: text('name'),
       image: text('image'),
       price: fen('price'),
-      stock: int('stock'),
+      stock: count('stock'),
       goodsStatus: int('goods_status'),
       afterCoupon: fen('after_coupon'),
-      salesCount: int('sales_count'),
+      salesCount: count('sales_count'),
       specifications: strictList(o, 'specifications', G, Specifications.fromJson) ?? null,
       shippingMode: int('shipping_mode'),
       talent: text('talent'),
@@ -117,7 +133,7 @@ export class CartGoods extends JsonRecord {
       // Older lines name the video work `video_id`.
       worksId: id('works_id') ?? id('video_id'),
       sourceType: int('source_type'),
-      restrictionNum: int('restriction_num'),
+      restrictionNum: count('restriction_num'),
     });
   }
 
@@ -171,18 +187,23 @@ export class CartItem extends JsonRecord {
     readonly isSelf: number | null = null,
     /** The shop's lines in server order; null when the key was absent. */
     readonly goods: CartGoods[] | null = null,
+    /** Some lines of the reply could not be read and were left out; never stored. */
+    readonly lostLines = false,
   ) {
     super();
   }
 
   static fromJson(input: unknown): CartItem {
     const o = asJsonObject(input, I);
+    // A line that cannot be read (an id sent as text) drops alone; the shop remembers it lost one.
+    const goods = strictList(o, 'goods', I, CartGoods.fromJson, { skipFailed: true }) ?? null;
+    const sent = Array.isArray(o.goods) ? o.goods.length : 0;
     return new CartItem(
       strictId(o, 'merchant_id', I) ?? null,
       strictText(o, 'shop_name', I) ?? null,
       strictInt(o, 'is_self', I) ?? null,
-      // A line that cannot be read (a text where a number goes) drops alone.
-      strictList(o, 'goods', I, CartGoods.fromJson, { skipFailed: true }) ?? null,
+      goods,
+      goods !== null && goods.length < sent,
     );
   }
 
@@ -200,10 +221,18 @@ export class CartShopGroup {
     readonly shopName: string,
     readonly isSelf: boolean,
     readonly goods: CartGoods[],
+    /** Lines of this shop that could not be read are not among `goods`. */
+    readonly lostLines = false,
   ) {}
 
   static fromCartItem(item: CartItem): CartShopGroup {
-    return new CartShopGroup(item.merchantId ?? 0, item.shopName ?? '', item.isSelf === 1, item.goods ?? []);
+    return new CartShopGroup(
+      item.merchantId ?? 0,
+      item.shopName ?? '',
+      item.isSelf === 1,
+      item.goods ?? [],
+      item.lostLines,
+    );
   }
 }
 
@@ -313,10 +342,13 @@ export class CartCalculateItemDetail {
   }
 }
 
-/** Reply of the price calculation; read tolerantly, only a non-text `coupon_label` fails it. */
+/**
+ * Reply of the price calculation; read tolerantly, only a non-text `coupon_label` fails it. An amount it
+ * does not give, or gives unreadably, is null: a reply without its total prices nothing.
+ */
 export class CartCalculateResult extends JsonRecord {
   constructor(
-    readonly amount: number = 0,
+    readonly amount: number | null = null,
     readonly couponDeduction: number | null = null,
     readonly goodsAfterCoupon: number | null = null,
     readonly itemDetails: CartCalculateItemDetail[] = [],
@@ -330,7 +362,7 @@ export class CartCalculateResult extends JsonRecord {
     if (!isJsonObject(input)) return new CartCalculateResult();
     const coupons = input.selected_coupon;
     return new CartCalculateResult(
-      lenientFen(input.amount, 'CartCalculateResult.amount') ?? 0,
+      lenientFen(input.amount, 'CartCalculateResult.amount'),
       lenientFen(input.coupon_deduction, 'CartCalculateResult.coupon_deduction'),
       lenientFen(input.goods_after_coupon, 'CartCalculateResult.goods_after_coupon'),
       readObjectList(input.item_details, CartCalculateItemDetail.fromJson, { skipFailed: true }),
@@ -341,11 +373,14 @@ export class CartCalculateResult extends JsonRecord {
     );
   }
 
-  /** The total to pay in yuan: after coupons when a coupon took something off, else the amount. */
-  get checkoutTotalYuan(): number {
+  /**
+   * The total to pay in fen: after coupons when a coupon took something off, else the amount; null when
+   * the reply gave neither.
+   */
+  get checkoutTotalFen(): number | null {
     const afterCoupon = this.goodsAfterCoupon;
     const deducted = this.couponDeduction !== null && this.couponDeduction !== 0;
-    return (afterCoupon !== null && deducted ? afterCoupon : this.amount) / 100;
+    return afterCoupon !== null && deducted ? afterCoupon : this.amount;
   }
 
   get selectedCoupon(): SelectedCouponModel | null {

@@ -119,8 +119,10 @@ export const clearSelection = action((cart: EditableCart): void => {
       : shop,
   );
   cart.selectedItems = [];
+  cart.pricing = 'none';
+  cart.totalFen = null;
   cart.calculatedTotalPrice = 0;
-  cart.totalDiscount = 0;
+  cart.totalDiscount = null;
   cart.couponLabel = '';
   cart.couponName = '';
 });
@@ -168,7 +170,7 @@ export async function priceSelection(cart: EditableCart, generation: number): Pr
   if (first.length === 0) return cart.resetTotals(generation);
   const check = await cart.repository.cartGoodsSelected(first.map((l) => ({ sku_id: l.id, num: l.num })));
   if (!cart.isCurrentCalculation(generation)) return;
-  if (!check.success || !check.data) return cart.resetTotals(generation);
+  if (!check.success || !check.data) return cart.resetTotals(generation, 'failed');
   applyGoodsStatusFromSelectResponse(cart, check.data);
   const lines = pricedLines(cart.selectedItems);
   if (lines.length === 0) return cart.resetTotals(generation);
@@ -189,7 +191,7 @@ export async function priceSkuList(
   if (lines.length === 0) return cart.resetTotals(generation);
   const check = await cart.repository.cartGoodsSelected(lines.map((l) => ({ sku_id: l.id, num: l.num })));
   if (!cart.isCurrentCalculation(generation)) return;
-  if (!check.success || !check.data) return cart.resetTotals(generation);
+  if (!check.success || !check.data) return cart.resetTotals(generation, 'failed');
   applyGoodsStatusFromSelectResponse(cart, check.data);
   await calculate(cart, generation, lines, '共减');
 }
@@ -231,32 +233,43 @@ async function calculate(
 ): Promise<void> {
   const reply = await cart.repository.calculateCartTotalPrice(lines.map((l) => ({ id: l.id, num: l.num })));
   if (!cart.isCurrentCalculation(generation)) return;
-  if (!reply.success || !reply.data) return cart.resetTotals(generation);
-  applyCalculation(cart, reply.data, coupon);
+  // A reply without its total prices nothing: the page offers the calculation again.
+  if (!reply.success || !reply.data || reply.data.checkoutTotalFen === null)
+    return cart.resetTotals(generation, 'failed');
+  applyCalculation(cart, reply.data, reply.data.checkoutTotalFen, coupon);
 }
 
-const applyCalculation = action((cart: EditableCart, result: CartCalculateResult, coupon: string): void => {
-  cart.calculateResult = result;
-  cart.calculatedTotalPrice = result.checkoutTotalYuan;
-  cart.totalDiscount = (result.couponDeduction ?? 0) / 100;
-  const selected = result.selectedCoupon;
-  if (selected) {
-    cart.couponName = `${selected.couponName ?? ''} ${coupon}${formatPrice((selected.totalDeduction ?? 0) / 100)}`;
-  }
-  cart.couponLabel = result.couponLabel ?? '';
-  const afterCoupon = new Map<string, number | null>();
-  for (const d of result.itemDetails) afterCoupon.set(idKey(d.skuId), d.afterCoupon);
-  cart.cartItems = cart.cartItems.map((shop) => {
-    if (!shop.goods || shop.goods.length === 0) return shop;
-    let changed = false;
-    const goods = shop.goods.map((g) => {
-      if (g.skuId === null) return g;
-      const value = afterCoupon.get(idKey(g.skuId)) ?? null;
-      if (value === g.afterCoupon) return g;
-      changed = true;
-      return g.copyWith({ afterCoupon: value });
+/** "<name> 共减￥<amount>"; without the deduction the name alone, never an amount the reply did not give. */
+function couponNameText(name: string | undefined, deductionFen: number | undefined, coupon: string): string {
+  const text = name ?? '';
+  if (deductionFen === undefined) return text;
+  return `${text} ${coupon}${formatPrice(deductionFen / 100)}`;
+}
+
+const applyCalculation = action(
+  (cart: EditableCart, result: CartCalculateResult, totalFen: number, coupon: string): void => {
+    cart.calculateResult = result;
+    cart.pricing = 'priced';
+    cart.totalFen = totalFen;
+    cart.calculatedTotalPrice = totalFen / 100;
+    cart.totalDiscount = result.couponDeduction === null ? null : result.couponDeduction / 100;
+    const selected = result.selectedCoupon;
+    if (selected) cart.couponName = couponNameText(selected.couponName, selected.totalDeduction, coupon);
+    cart.couponLabel = result.couponLabel ?? '';
+    const afterCoupon = new Map<string, number | null>();
+    for (const d of result.itemDetails) afterCoupon.set(idKey(d.skuId), d.afterCoupon);
+    cart.cartItems = cart.cartItems.map((shop) => {
+      if (!shop.goods || shop.goods.length === 0) return shop;
+      let changed = false;
+      const goods = shop.goods.map((g) => {
+        if (g.skuId === null) return g;
+        const value = afterCoupon.get(idKey(g.skuId)) ?? null;
+        if (value === g.afterCoupon) return g;
+        changed = true;
+        return g.copyWith({ afterCoupon: value });
+      });
+      return changed ? withGoods(shop, goods) : shop;
     });
-    return changed ? withGoods(shop, goods) : shop;
-  });
-  cart.selectedItems = cart.allLines().filter(countsAsSelected);
-});
+    cart.selectedItems = cart.allLines().filter(countsAsSelected);
+  },
+);

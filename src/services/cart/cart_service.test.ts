@@ -93,6 +93,33 @@ describe('selection rules', () => {
     await settle();
   });
 
+  // A line the cart reply gave no price, quantity or sku for stays in the cart but cannot be bought.
+  it.each<[string, Partial<ConstructorParameters<typeof CartGoods>[0]>]>([
+    ['no price', { price: null }],
+    ['no quantity', { num: null }],
+  ])('a line with %s cannot be ticked, alone, with its shop or with all', async (_name, changes) => {
+    await service.syncFromServer(cart([1, [line(11), line(12, changes)]], [2, [line(21)]]));
+    toggleGoodsSelectionBySkuId(service, 1, 12);
+    expect(service.findGoodsBySkuId(12)?.isSelected).toBe(false);
+    toggleShopSelection(service, 1, false);
+    expect(service.isShopSelected(1, false)).toBe(true);
+    toggleSelectAll(service, false);
+    expect(isAllSelected(service)).toBe(true);
+    expect(service.selectedItems.map((g) => g.skuId)).toEqual([11, 21]);
+    expect(service.findGoodsBySkuId(12)?.isSelected).toBe(false);
+    // Edit mode may still tick it, to delete it.
+    toggleGoodsSelectionBySkuId(service, 1, 12, { allowUnavailable: true });
+    expect(service.findGoodsBySkuId(12)?.isSelected).toBe(true);
+    expect(service.selectedItems.map((g) => g.skuId)).toEqual([11, 21]);
+    await calculated();
+    expect(bodies('/goods/calculate').at(-1)).toEqual({
+      sku: [
+        { id: 11, num: 1 },
+        { id: 21, num: 1 },
+      ],
+    });
+  });
+
   it('a shop whose only line is invalid and ticked is not selected without invalid lines', async () => {
     await service.syncFromServer(cart([1, [line(13, { goodsStatus: 0, isSelected: true })]]));
     expect([service.isShopSelected(1, false), service.isShopSelected(1, true)]).toEqual([false, true]);
@@ -152,11 +179,13 @@ describe('price calculation', () => {
     toggleShopSelection(service, 1, false);
     await calculated();
     expect([
+      service.pricing,
+      service.totalFen,
       service.calculatedTotalPrice,
       service.totalDiscount,
       service.couponName,
       service.couponLabel,
-    ]).toEqual([129, 10, '满100减10 共减￥10', '满减']);
+    ]).toEqual(['priced', 12900, 129, 10, '满100减10 共减￥10', '满减']);
     expect([service.findGoodsBySkuId(11)?.afterCoupon, service.findGoodsBySkuId(12)?.afterCoupon]).toEqual([
       1250,
       null,
@@ -174,7 +203,65 @@ describe('price calculation', () => {
     toggleGoodsSelectionBySkuId(service, 1, 11);
     await settle();
     expect(bodies('/goods/calculate')).toEqual([]);
-    expect([service.calculateResult, service.calculatedTotalPrice]).toEqual([null, 0]);
+    expect([service.pricing, service.calculateResult, service.totalFen]).toEqual(['none', null, null]);
+  });
+
+  it('a coupon without its deduction names the coupon alone, and no deduction is no figure', async () => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, {
+      code: 200,
+      data: { amount: 13900, selected_coupon: { coupon_name: '满100减10' }, coupon_label: '满减' },
+    });
+    await service.syncFromServer(cart([1, [line(11)]]));
+    toggleGoodsSelectionBySkuId(service, 1, 11);
+    await calculated();
+    expect([service.totalFen, service.totalDiscount, service.couponName]).toEqual([13900, null, '满100减10']);
+  });
+
+  it('a free selection is priced at the 0 the reply gave', async () => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, {
+      code: 200,
+      data: { amount: 0, coupon_deduction: 0, goods_after_coupon: 0 },
+    });
+    await service.syncFromServer(cart([1, [line(11)]]));
+    toggleGoodsSelectionBySkuId(service, 1, 11);
+    await calculated();
+    expect([service.pricing, service.totalFen, service.totalDiscount]).toEqual(['priced', 0, 0]);
+  });
+
+  // Whatever stops a calculation from pricing the selection leaves no total, and says it failed.
+  it.each<[string, string, Record<string, unknown>]>([
+    ['the check refused', '/goods/cart/selected', { code: 500, message: '服务异常', data: null }],
+    ['the calculation refused', '/goods/calculate', { code: 500, message: '服务异常', data: null }],
+    ['a calculation without data', '/goods/calculate', { code: 200, data: null }],
+    ['a calculation without its total', '/goods/calculate', { code: 200, data: { coupon_label: '' } }],
+    ['a total that is a word', '/goods/calculate', { code: 200, data: { amount: 'abc' } }],
+    ['a total below zero', '/goods/calculate', { code: 200, data: { amount: -1 } }],
+    ['a total beyond any amount', '/goods/calculate', { code: 200, data: { amount: 1e12 } }],
+  ])('%s: the pricing failed, no total', async (_name, path, reply) => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, { code: 200, data: { amount: 5000 } });
+    await service.syncFromServer(cart([1, [line(11), line(12)]]));
+    toggleGoodsSelectionBySkuId(service, 1, 11);
+    await calculated();
+    expect(service.totalFen).toBe(5000);
+    gateway.setFixture('POST', `${S}${path}`, reply);
+    toggleGoodsSelectionBySkuId(service, 1, 12);
+    await vi.waitFor(() => expect(service.pricing).toBe('failed'), WAIT);
+    await settle();
+    expect([service.calculateResult, service.totalFen, service.totalDiscount]).toEqual([null, null, null]);
+  });
+
+  it('while a calculation is on its way the last total is not shown; nothing ticked is no total', async () => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, { code: 200, data: { amount: 5000 } });
+    await service.syncFromServer(cart([1, [line(11), line(12)]]));
+    toggleGoodsSelectionBySkuId(service, 1, 11);
+    await calculated();
+    expect([service.pricing, service.totalFen]).toEqual(['priced', 5000]);
+    gateway.fail(`${S}/goods/calculate`, { kind: 'delay', ms: 'infinite' }, { times: 1 });
+    toggleGoodsSelectionBySkuId(service, 1, 12);
+    await vi.waitFor(() => expect(bodies('/goods/calculate')).toHaveLength(2), WAIT);
+    expect([service.pricing, service.totalFen, service.totalDiscount]).toEqual(['loading', null, null]);
+    clearSelection(service);
+    expect([service.pricing, service.totalFen]).toEqual(['none', null]);
   });
 
   it('drops the reply of an older calculation, also when the selection is cleared meanwhile', async () => {
@@ -194,12 +281,17 @@ describe('price calculation', () => {
     ]);
     // The session's cart prices 10011 at 199 and 10021 at 99; the shopper's best coupon (8.5折) takes its
     // most, 30, off.
-    expect(service.calculatedTotalPrice).toBe(268);
+    expect(service.totalFen).toBe(26800);
 
     toggleGoodsSelectionBySkuId(service, 1, 10011);
     clearSelection(service);
     await settle();
-    expect([service.calculatedTotalPrice, service.totalDiscount, service.couponName]).toEqual([0, 0, '']);
+    expect([service.pricing, service.totalFen, service.totalDiscount, service.couponName]).toEqual([
+      'none',
+      null,
+      null,
+      '',
+    ]);
     expect(service.findGoodsBySkuId(10021)?.afterCoupon).toBeNull();
   });
 
@@ -209,7 +301,7 @@ describe('price calculation', () => {
     const sent = gateway.requests.length;
     clearSelection(service);
     expect(service.findGoodsBySkuId(11)).toMatchObject({ isSelected: false, afterCoupon: null });
-    expect([service.selectedItems, service.calculatedTotalPrice]).toEqual([[], 0]);
+    expect([service.selectedItems, service.totalFen]).toEqual([[], null]);
     expect(gateway.requests.length).toBe(sent);
   });
 });
@@ -222,7 +314,14 @@ describe('storage', () => {
     expect(preferences.getString(CART_ITEMS_KEY)).toBe('[]');
   });
 
-  it('the stored cart comes back unticked; logout empties it, with or without a live service', async () => {
+  it('the stored cart comes back unticked; logout empties it and its totals, with or without a live service', async () => {
+    gateway.setFixture('POST', `${S}/goods/calculate`, { code: 200, data: { amount: 5000 } });
+    await service.syncFromServer(cart([1, [line(11, { isSelected: true })]]));
+    await calculated();
+    expect(service.totalFen).toBe(5000);
+    await clearCartAtLogout();
+    expect([service.pricing, service.totalFen, service.calculateResult]).toEqual(['none', null, null]);
+
     await service.syncFromServer(cart([1, [line(11, { isSelected: true })]]));
     await settle();
     await service.init();

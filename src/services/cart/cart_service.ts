@@ -17,7 +17,13 @@ import {
 } from '@/models/cart_model/cart_model';
 import { preferences } from '@/platform/preferences';
 import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
-import { canSelectGoods, countsAsSelected, withGoods, type EditableCart } from './cart_lines';
+import {
+  canSelectGoods,
+  countsAsSelected,
+  withGoods,
+  type CartPricing,
+  type EditableCart,
+} from './cart_lines';
 import { CART_ITEMS_KEY, registerLiveCartClear } from './cart_storage';
 
 type CartEditsCode = typeof import('./cart_edits');
@@ -47,8 +53,17 @@ export class CartService implements EditableCart {
 
   cartItems: CartItem[] = [];
   selectedItems: CartGoods[] = [];
+  /** Where the selection's price stands; the total is a figure only while it is 'priced'. */
+  pricing: CartPricing = 'none';
+  /** The total to pay of the last calculation, in fen; null unless priced. */
+  totalFen: number | null = null;
+  /**
+   * The same total in yuan, for the pages that read it so; 0 unless priced, so read it only after
+   * `calculateResult` (or `pricing`) says a calculation answered.
+   */
   calculatedTotalPrice = 0;
-  totalDiscount = 0;
+  /** The coupon deduction of the last calculation in yuan; null unless priced and the reply gave it. */
+  totalDiscount: number | null = null;
   couponLabel = '';
   couponName = '';
   calculateResult: CartCalculateResult | null = null;
@@ -62,6 +77,8 @@ export class CartService implements EditableCart {
     makeObservable(this, {
       cartItems: observableRef,
       selectedItems: observableRef,
+      pricing: observable,
+      totalFen: observable,
       calculatedTotalPrice: observable,
       totalDiscount: observable,
       couponLabel: observable,
@@ -69,6 +86,7 @@ export class CartService implements EditableCart {
       calculateResult: observableRef,
       replaceCart: action,
       resetTotals: action,
+      beginCalculation: action,
     });
   }
 
@@ -111,11 +129,13 @@ export class CartService implements EditableCart {
     await this.saveToStorage();
   }
 
+  /** Empties the cart and its stored copy; its totals go too, so the next user sees none of them. */
   async clear(): Promise<boolean> {
     try {
       runInAction(() => {
         this.cartItems = [];
         this.selectedItems = [];
+        this.resetTotals(this.beginCalculation());
       });
       await this.saveToStorage();
       return true;
@@ -195,28 +215,36 @@ export class CartService implements EditableCart {
    * which the tap that ticked it has loaded.
    */
   async calculateCartTotalPrice(): Promise<void> {
-    const generation = this.beginCalculation();
     if (!this.selectedItems.some((g) => g.skuId !== null && g.num !== null))
-      return this.resetTotals(generation);
+      return this.resetTotals(this.beginCalculation());
+    const generation = this.beginCalculation({ loading: true });
     try {
       await (cartEdits ?? (await cartEditsCode())).priceSelection(this, generation);
     } catch {
-      this.resetTotals(generation);
+      this.resetTotals(generation, 'failed');
     }
   }
 
   /** Prices the given lines (`id` or `sku_id`, `num`), as a page that keeps its own list asks. */
   async calculateCartTotalPriceBySkuList(list: readonly Record<string, unknown>[]): Promise<void> {
-    const generation = this.beginCalculation();
+    const generation = this.beginCalculation({ loading: true });
     try {
       await (cartEdits ?? (await cartEditsCode())).priceSkuList(this, generation, list);
     } catch {
-      this.resetTotals(generation);
+      this.resetTotals(generation, 'failed');
     }
   }
 
-  /** A new calculation number: replies of the ones before it write nothing from now on. */
-  beginCalculation(): number {
+  /**
+   * A new calculation number: replies of the ones before it write nothing from now on. With `loading`
+   * the last total is no longer shown: it priced another selection.
+   */
+  beginCalculation({ loading = false }: { loading?: boolean } = {}): number {
+    if (loading) {
+      this.pricing = 'loading';
+      this.totalFen = null;
+      this.totalDiscount = null;
+    }
     return ++this.calculation;
   }
 
@@ -224,12 +252,17 @@ export class CartService implements EditableCart {
     return generation === this.calculation;
   }
 
-  /** Totals back to nothing and the after-coupon prices cleared; a newer calculation's totals stay. */
-  resetTotals(generation: number = this.calculation): void {
+  /**
+   * Totals back to nothing and the after-coupon prices cleared; a newer calculation's totals stay.
+   * `failed` when a calculation did not price the selection, so the page offers to try again.
+   */
+  resetTotals(generation: number = this.calculation, pricing: 'none' | 'failed' = 'none'): void {
     if (generation !== this.calculation) return;
+    this.pricing = pricing;
     this.calculateResult = null;
+    this.totalFen = null;
     this.calculatedTotalPrice = 0;
-    this.totalDiscount = 0;
+    this.totalDiscount = null;
     this.couponLabel = '';
     this.couponName = '';
     if (this.allLines().some((g) => g.afterCoupon !== null)) {

@@ -23,6 +23,7 @@ import {
   selectedCopies,
   syncSnapshot,
 } from './cart_discount_rules';
+import { DISCOUNT_FAILED_TEXT } from './cart_rules';
 import type { CartDiscountHost } from './cart_viewmodel';
 import styles from './cart_discount_view.module.css';
 import { viewport } from '@/platform/screen';
@@ -128,12 +129,31 @@ export const CartDiscountView = observer(function CartDiscountView({ host }: { h
   );
 });
 
+/**
+ * The deduction of the last calculation: nothing while one is on its way, its failure with a retry when
+ * it did not price the selection or gave no deduction. No row shows an amount no reply gave.
+ */
 const DiscountDetails = observer(function DiscountDetails({ host }: { host: CartDiscountHost }) {
+  const discount = host.totalDiscount;
+  if (host.pricing === 'loading' || host.pricing === 'none') {
+    return <div className={styles.details} aria-busy={host.pricing === 'loading'} />;
+  }
+  if (host.pricing === 'failed' || discount === null) {
+    return (
+      <div className={styles.details}>
+        <div className={styles.failed} data-testid="cart-discount-failed">
+          <span>{DISCOUNT_FAILED_TEXT}</span>
+          <button type="button" className={styles.retry} onClick={() => host.retryPricing()}>
+            重试
+          </button>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.details}>
-      <DiscountRow label="优惠合计" amount={host.totalDiscount} isTotal />
-      <DiscountRow label="店铺优惠" amount={0} />
-      <DiscountRow label="平台优惠" amount={host.totalDiscount} />
+      <DiscountRow label="优惠合计" amount={discount} isTotal />
+      <DiscountRow label="平台优惠" amount={discount} />
       {host.couponLabel !== '' && (
         <div className={styles.coupon}>
           <BrowsingMarketingTag text={host.couponLabel} />

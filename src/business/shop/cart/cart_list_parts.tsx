@@ -27,7 +27,16 @@ import { SlideToDeleteItem } from '@/widgets/slide_to_delete/slide_to_delete_ite
 import { CHOSEN_MARK, UNCHOSEN_MARK } from './cart_assets';
 import type { CartDiscountView } from './cart_discount_view';
 import { loadDeleteDialog, loadDiscountSheet } from './cart_ui';
-import { barCounts, lineState, specText } from './cart_rules';
+import {
+  barCounts,
+  LINES_LOST_TEXT,
+  lineState,
+  PRICE_UNAVAILABLE_TEXT,
+  QUANTITY_UNAVAILABLE_TEXT,
+  specText,
+  TOTAL_FAILED_TEXT,
+  totalShown,
+} from './cart_rules';
 import { checkoutGuardCode } from './cart_taps_host';
 import { cartRowKey, cartTaps, type CartViewModel } from './cart_viewmodel';
 import styles from './cart_view.module.css';
@@ -89,6 +98,11 @@ export const CartShopCard = observer(function CartShopCard({
       {group.goods.map((goods, index) => (
         <CartRow key={goods.skuId ?? `n${index}`} vm={vm} group={group} initial={goods} open={open} />
       ))}
+      {group.lostLines && (
+        <p className={styles.linesLost} data-testid={`cart-shop-lost-${group.merchantId}`}>
+          {LINES_LOST_TEXT}
+        </p>
+      )}
     </section>
   );
 });
@@ -113,6 +127,8 @@ const CartRow = observer(function CartRow({
   const line = liveLine(vm, group, initial);
   const state = lineState(line);
   const buyable = state === 'buyable';
+  // On sale and in stock: the price part shows, with the price or the word that it is missing.
+  const onSale = buyable || state === 'noPrice' || state === 'noQuantity';
   const skuId = line.skuId;
   const markActive = vm.isEditMode || buyable;
 
@@ -124,26 +140,32 @@ const CartRow = observer(function CartRow({
 
   const openSpec = () => open.specification(line, group.shopName);
 
-  const selector = (
-    <QuantitySelectorView
-      quantity={line.num ?? 0}
-      maxQuantity={line.stock ?? 0}
-      canIncrease={(line.num ?? 0) < (line.stock ?? 0)}
-      enabled
-      onDecrease={() => {
-        if (skuId !== null) void vm.decrementGoodsQuantity(group.merchantId, skuId);
-      }}
-      onIncrease={() => {
-        if ((line.num ?? 0) >= (line.stock ?? 0)) {
-          showToast('超出库存');
-          return;
-        }
-        if (skuId !== null) void vm.incrementGoodsQuantity(group.merchantId, skuId);
-      }}
-    />
-  );
+  // Only a line on sale shows its selector, so its stock is known; a quantity the reply did not give is no figure.
+  const { num, stock } = line;
+  const selector =
+    num === null || stock === null ? (
+      <span className={styles.invalidText}>{QUANTITY_UNAVAILABLE_TEXT}</span>
+    ) : (
+      <QuantitySelectorView
+        quantity={num}
+        maxQuantity={stock}
+        canIncrease={num < stock}
+        enabled
+        onDecrease={() => {
+          if (skuId !== null) void vm.decrementGoodsQuantity(group.merchantId, skuId);
+        }}
+        onIncrease={() => {
+          if (num >= stock) {
+            showToast('超出库存');
+            return;
+          }
+          if (skuId !== null) void vm.incrementGoodsQuantity(group.merchantId, skuId);
+        }}
+      />
+    );
   const sold = FormatUtils.salesCountLine('已售', line.salesCount);
-  const withCoupon = buyable && line.afterCoupon !== null;
+  const afterCoupon = buyable ? line.afterCoupon : null;
+  const withCoupon = afterCoupon !== null;
 
   const content = (
     <div className={styles.row} onClick={tapRow} data-testid={`cart-row-${skuId ?? 'none'}`}>
@@ -168,9 +190,7 @@ const CartRow = observer(function CartRow({
         </div>
         <div className={styles.image}>
           {imageView(line.image || PLACEHOLDER, { fit: 'cover', slotWidth: 110 })}
-          {state !== 'buyable' && (
-            <span className={styles.overlay}>{state === 'invalid' ? '已失效' : '商品缺货'}</span>
-          )}
+          {!onSale && <span className={styles.overlay}>{state === 'invalid' ? '已失效' : '商品缺货'}</span>}
         </div>
         <div className={styles.texts}>
           <div className={`${styles.title} ${buyable ? '' : styles.grey}`}>
@@ -190,7 +210,7 @@ const CartRow = observer(function CartRow({
               {buyable && <span className={styles.chipArrow} aria-hidden="true" />}
             </button>
           )}
-          <PurchaseLimitTag limit={line.restrictionNum ?? 0} />
+          {line.restrictionNum !== null && <PurchaseLimitTag limit={line.restrictionNum} />}
           <div className={styles.bottomPart}>
             {state === 'invalid' && <span className={styles.invalidText}>商品已失效</span>}
             {state === 'outOfStock' && (
@@ -208,16 +228,24 @@ const CartRow = observer(function CartRow({
                 </button>
               </>
             )}
-            {buyable && (
+            {onSale && (
               <>
                 <div className={styles.priceBlock}>
-                  <AmountPriceView
-                    amountFen={line.price ?? 0}
-                    symbolFontSize={12}
-                    integerFontSize={17}
-                    decimalFontSize={12}
-                    color="#FE3469"
-                  />
+                  {line.price === null ? (
+                    <span className={styles.invalidText} data-testid="cart-line-price">
+                      {PRICE_UNAVAILABLE_TEXT}
+                    </span>
+                  ) : (
+                    <span data-testid="cart-line-price">
+                      <AmountPriceView
+                        amountFen={line.price}
+                        symbolFontSize={12}
+                        integerFontSize={17}
+                        decimalFontSize={12}
+                        color="#FE3469"
+                      />
+                    </span>
+                  )}
                   <span className={styles.sold} style={withCoupon ? { opacity: 0 } : undefined}>
                     {sold}
                   </span>
@@ -234,7 +262,7 @@ const CartRow = observer(function CartRow({
       </div>
       {withCoupon && (
         <div className={styles.couponFooter}>
-          <span className={styles.couponPill}>{`券后价¥${formatPrice((line.afterCoupon ?? 0) / 100)}`}</span>
+          <span className={styles.couponPill}>{`券后价¥${formatPrice(afterCoupon / 100)}`}</span>
           <div className={styles.couponLine}>
             <span className={styles.sold}>{sold}</span>
             <div className={styles.selector} onClick={(e) => e.stopPropagation()}>
@@ -277,6 +305,48 @@ async function toggleDiscountSheet(vm: CartViewModel): Promise<void> {
   vm.toggleDiscountView();
 }
 
+/** "合计：" and the calculation's figure, nothing while there is none, or its failure with a retry. */
+const CartTotal = observer(function CartTotal({
+  vm,
+  anySelected,
+}: {
+  vm: CartViewModel;
+  anySelected: boolean;
+}) {
+  const shown = totalShown(anySelected, vm.pricing, vm.totalFen);
+  return (
+    <div className={styles.totalLine} aria-busy={anySelected && vm.pricing === 'loading'}>
+      <span>合计：</span>
+      {shown.kind === 'figure' && (
+        <span data-testid="cart-total-amount">
+          <AmountPriceView
+            amountFen={shown.fen}
+            symbolFontSize={12}
+            integerFontSize={18}
+            decimalFontSize={12}
+            color="#FE3469"
+          />
+        </span>
+      )}
+      {shown.kind === 'failed' && (
+        <>
+          <span className={styles.totalFailed}>{TOTAL_FAILED_TEXT}</span>
+          <button
+            type="button"
+            className={styles.totalRetry}
+            onClick={(e) => {
+              e.stopPropagation();
+              vm.retryPricing();
+            }}
+          >
+            重试
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
 export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartViewModel }) {
   const counts = barCounts(vm.cartService.cartItems);
   const anySelected = counts.selected > 0;
@@ -311,16 +381,7 @@ export const CartBottomBar = observer(function CartBottomBar({ vm }: { vm: CartV
       ) : (
         <>
           <div className={styles.totalBlock} onClick={tapTotal} data-testid="cart-total">
-            <div className={styles.totalLine}>
-              <span>合计：</span>
-              <AmountPriceView
-                amount={anySelected ? vm.calculatedTotalPrice : 0}
-                symbolFontSize={12}
-                integerFontSize={18}
-                decimalFontSize={12}
-                color="#FE3469"
-              />
-            </div>
+            <CartTotal vm={vm} anySelected={anySelected} />
             {anySelected && (
               <span className={styles.detailLink}>
                 明细

@@ -80,7 +80,7 @@ describe('loading', () => {
     ]);
     expect(vm.cartService.selectedItems.map((g) => g.skuId)).toEqual([10011]);
     // ¥199 less the shopper's best coupon (8.5折, ¥29.85), once the selection's check and calculation are in.
-    await vi.waitFor(() => expect(vm.calculatedTotalPrice).toBe(169.15), WAIT);
+    await vi.waitFor(() => expect(vm.totalFen).toBe(16915), WAIT);
   });
 
   it('a network failure with nothing stored is the network-error state, never the empty cart', async () => {
@@ -216,7 +216,7 @@ describe('quantity sync', () => {
     await settle();
     expect(toasts).toEqual(['库存不足']);
     expect(vm.cartService.findGoodsBySkuId(10011)?.num).toBe(1);
-    expect(vm.calculatedTotalPrice).toBe(169.15);
+    expect(vm.totalFen).toBe(16915);
   });
 });
 

@@ -16,6 +16,7 @@ import type { RecordId } from '@/core/records/json_read';
 import { AppLifecycle } from '@/platform/app_lifecycle';
 import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { CartService } from '@/services/cart/cart_service';
+import type { CartPricing } from '@/services/cart/cart_lines';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { registerOpenCartPage } from './open_cart_pages';
 import { isDataFormatError, replyFailureMessage } from '@/core/network/user_messages';
@@ -37,10 +38,14 @@ const checkoutCode = () => Promise.all([cartTaps(), checkoutGuardCode()]);
 /** What the discount sheet needs of the page that hosts it. */
 export interface CartDiscountHost {
   readonly shopGroups: CartShopGroup[];
-  readonly totalDiscount: number;
+  readonly pricing: CartPricing;
+  /** Yuan; null unless the calculation gave it. */
+  readonly totalDiscount: number | null;
   readonly couponLabel: string;
   readonly couponName: string;
   toggleDiscountView(): void;
+  /** The selection's calculation asked again, after it failed. */
+  retryPricing(): void;
 }
 
 export function isCartRoute(route: string): boolean {
@@ -106,11 +111,16 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost, Ca
 
   // Values for the page
 
-  get calculatedTotalPrice(): number {
-    return this.cartService.calculatedTotalPrice;
+  get pricing(): CartPricing {
+    return this.cartService.pricing;
   }
 
-  get totalDiscount(): number {
+  /** The total to pay in fen, as the calculation gave it; null unless priced. */
+  get totalFen(): number | null {
+    return this.cartService.totalFen;
+  }
+
+  get totalDiscount(): number | null {
     return this.cartService.totalDiscount;
   }
 
@@ -252,6 +262,10 @@ export class CartViewModel extends BaseViewModel implements CartDiscountHost, Ca
 
   refresh(): void {
     this.update();
+  }
+
+  retryPricing(): void {
+    void this.cartService.calculateCartTotalPrice();
   }
 
   // Taps: each settles once it has run (after its code came, for the first)
