@@ -9,9 +9,10 @@
  *
  * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥199 (so 398 for two), store 88
  * with next-day delivery, address 501 of 张三 unless another is asked, the coupon as above, a presale sku
- * with its line's freight as the order will be charged it; the state's
- * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
- * reported as claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
+ * with its line's freight as the order will be charged it; the state's `detailVariant` answers without
+ * `pay_amount` (and ¥6 freight; a settlement that says nothing to pay, which the sheet shows as its
+ * failure), without goods lines, with the best coupon reported as claimed (`auto_claimed`) or with
+ * `tips`. Beyond the per-person limit: `status` 2.
  *
  * Creation applies only the coupon the request names: the one the settlement selected, as the page sends it.
  *

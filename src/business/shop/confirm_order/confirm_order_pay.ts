@@ -36,6 +36,7 @@ import {
 } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
+import { settledPayAmountYuan } from '@/business/share/payment/pay_amount_guard';
 import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import { NO_PAY_METHOD, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import {
@@ -68,8 +69,8 @@ export interface PayingCheckout {
   readonly storeOrders: Goods[];
   readonly selectedAddress: PostalAddress;
   readonly selectedUserCouponId: number | undefined;
-  /** Yuan. */
-  readonly totalAmount: number;
+  /** Yuan: the settlement's `pay_amount`, undefined when it gave none (nothing is paid then). */
+  readonly totalAmount: number | undefined;
   readonly paymentMerchantIds: RecordId[];
   loadData(options?: { fromCurrentGoods?: boolean }): Promise<void>;
   clearError(): void;
@@ -191,9 +192,9 @@ export async function verifyPurchaseLimitBeforeWalletPay(vm: PayingCheckout): Pr
   );
 }
 
-function successArguments(vm: PayingCheckout, orderId: RecordId): Record<string, unknown> {
+function successArguments(vm: PayingCheckout, orderId: RecordId, amount: number): Record<string, unknown> {
   return ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
-    amount: vm.totalAmount,
+    amount,
     source: 'shop',
     orderId: String(orderId),
     entrySource: vm.entrySource,
@@ -237,6 +238,9 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
   const choice = vm.payMethods;
   const busy = (on: boolean) => vm.setLoading(on);
   const reloadFromCurrent = () => void vm.loadData({ fromCurrentGoods: true });
+  // What the settlement said is paid, as it stood at the tap: every flow below is given this figure.
+  const amount = vm.totalAmount;
+  if (!settledPayAmountYuan(amount, '[ConfirmOrder]')) return;
 
   if (await P.blockIfBlacklisted(vm.storeOrders)) {
     await vm.loadData({ fromCurrentGoods: true });
@@ -307,7 +311,7 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
     if (isWallet) {
       busy(false);
       if (!(await verifyPurchaseLimitBeforeWalletPay(vm))) return;
-      const order = { body, method, amount: vm.totalAmount };
+      const order = { body, method, amount };
       const created = await createOrderWithWalletPassword(P, order, busy, async (withPassword) => {
         // The password is part of the content: only its digest is kept with the key.
         const r = await orderSubmission.submit(withPassword, (key) =>
@@ -358,7 +362,7 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
         vm.entrySource,
         () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),
         recreate,
-        vm.totalAmount,
+        amount,
         { onPollingStart: () => busy(true), onPollingEnd: () => busy(false) },
       );
       return;
@@ -371,8 +375,8 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       const launched = await P.launchExternal(
         String(orderId),
         orderData,
-        successArguments(vm, orderId),
-        vm.totalAmount,
+        successArguments(vm, orderId, amount),
+        amount,
         { ...callbacks, selectedPayWayCode: payWayCode, showResumePollingToast: true },
       );
       if (!launched) P.showOpenFailToast();
@@ -389,7 +393,7 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       });
       // "支付成功" only once the pay status said paid; otherwise the order's own page shows its state.
       if (paid) {
-        P.openPaySuccess(successArguments(vm, orderId));
+        P.openPaySuccess(successArguments(vm, orderId, amount));
       } else {
         showToast(RESUME_POLLING_TOAST);
         P.toOrderListThenDetail(orderId);
@@ -421,14 +425,14 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       const launched = await P.launchExternal(
         String(paidId),
         payData,
-        successArguments(vm, paidId),
-        vm.totalAmount,
+        successArguments(vm, paidId, amount),
+        amount,
         { ...callbacks, selectedPayWayCode: payWayCode },
       );
       if (!launched) P.showOpenFailToast();
       return;
     }
-    P.openPaySuccess(successArguments(vm, orderId));
+    P.openPaySuccess(successArguments(vm, orderId, amount));
   } catch (error) {
     busy(false);
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);

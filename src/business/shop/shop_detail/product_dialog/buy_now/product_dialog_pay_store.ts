@@ -23,6 +23,7 @@ import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_e
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { settledPayAmountYuan } from '@/business/share/payment/pay_amount_guard';
 import {
   defaultPayNowPorts,
   recreateOrderForSms,
@@ -165,6 +166,9 @@ async function orderPay(vm: PayOwner): Promise<void> {
   if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
   if (stockStops(vm)) return;
   const count = selection.quantity;
+  // What the settlement said is paid, as it stood at the tap: every flow below is given this figure.
+  const amount = settlement.buyNowPayTotalYuan;
+  if (!settledPayAmountYuan(amount, '[BuyNow]')) return;
 
   let stage: 'prepare' | 'pay' = 'prepare';
   try {
@@ -188,7 +192,6 @@ async function orderPay(vm: PayOwner): Promise<void> {
 
     stage = 'pay';
     if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
-    const amount = settlement.buyNowPayTotalYuan;
     const isWallet = method !== null && Ext.isWalletType(method);
     let data: JsonObject;
     let replyMessage = '';
