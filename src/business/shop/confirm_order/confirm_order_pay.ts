@@ -41,8 +41,11 @@ import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install
 import { NO_PAY_METHOD, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import {
   createOrderWithWalletPassword,
+  NO_PAY_PASSWORD_PAGE,
   WalletPayPasswordFlow,
   type WalletCheckoutPorts,
+  type WalletConfirmPayResult,
+  type WalletCreateOrderResult,
   walletResultOf,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
@@ -53,6 +56,7 @@ import type { OrderCreateBody, OrderStorePart } from '@/repositories/wire/order_
 import type { PostalAddress } from '@/models/address_models/postal_address';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
+import type { CheckoutCreatedOrder } from './confirm_order_created_order';
 
 /** What paying reads and calls of the checkout; its view model implements it. */
 export interface PayingCheckout {
@@ -62,6 +66,7 @@ export interface PayingCheckout {
     readonly ports: PayNowPorts;
     readonly orderSubmission: SubmissionKey;
     readonly paySubmission: SubmissionKey;
+    readonly createdOrder: CheckoutCreatedOrder;
   };
   readonly entrySource: ShopOrderPaySuccessEntrySource;
   readonly selectedItems: CartGoods[] | undefined;
@@ -92,6 +97,12 @@ export interface PayNowPorts extends WalletCheckoutPorts {
   verifyDetailSettlement(skuId: RecordId, quantity: number): Promise<boolean>;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
   pollAfterWalletPay(orderId: RecordId, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
+  /** The pay password sheet for an order already created; `pay` sends the password. */
+  walletPayOrder(
+    pay: (password: string) => Promise<WalletCreateOrderResult>,
+    method: PaymentMethods,
+    amount: number,
+  ): Promise<WalletConfirmPayResult>;
   handleNeedSms(
     card: BankCards | null,
     data: JsonObject,
@@ -126,6 +137,7 @@ export const defaultPayNowPorts: PayNowPorts = {
     WalletPayPasswordFlow.showAndCreateOrder(create, body, method, amount),
   pollAfterWalletPay: (orderId, data, options) =>
     WalletPayStatusFlow.pollAfterWalletPay(orderId, data, options),
+  walletPayOrder: (pay, method, amount) => WalletPayPasswordFlow.showAndConfirmPay(pay, method, amount),
   handleNeedSms: (card, data, entrySource, onAbandon, recreate, amount, options) =>
     ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder(
       card,
@@ -233,6 +245,115 @@ export async function recreateOrderForSms(
   return null;
 }
 
+/**
+ * After a payment the server accepted: "支付成功" only once the pay status said paid; otherwise the
+ * order's own page shows its state.
+ */
+async function afterPaid(vm: PayingCheckout, orderId: RecordId, data: JsonObject, amount: number) {
+  const P = vm.submission.ports;
+  const busy = (on: boolean) => vm.setLoading(on);
+  const paid = await P.pollAfterWalletPay(orderId, data, {
+    onPollingStart: () => busy(true),
+    onPollingEnd: () => busy(false),
+  });
+  vm.submission.createdOrder.forget();
+  if (paid) {
+    P.openPaySuccess(successArguments(vm, orderId, amount));
+  } else {
+    showToast(RESUME_POLLING_TOAST);
+    P.toOrderListThenDetail(orderId);
+  }
+}
+
+/**
+ * Pays an order this checkout created with the method chosen now: the wallet through its password sheet,
+ * any other way through the pay request, whose reply may ask for an SMS code or an outside app. The pay
+ * request carries its key, so a resend after a lost reply pays once.
+ */
+async function payCreatedOrder(
+  vm: PayingCheckout,
+  orderId: RecordId,
+  method: PaymentMethods,
+  amount: number,
+): Promise<void> {
+  const { ports: P, paySubmission } = vm.submission;
+  const choice = vm.payMethods;
+  const busy = (on: boolean) => vm.setLoading(on);
+  const payChannelId = method.payChannelId ?? 0;
+  const callbacks = { payStatusOnPollingStart: () => busy(true), payStatusOnPollingEnd: () => busy(false) };
+
+  if (Ext.isWalletType(method)) {
+    if (!P.hasPageContext()) {
+      showToast(NO_PAY_PASSWORD_PAGE);
+      return;
+    }
+    const result = await P.walletPayOrder(
+      async (password) => {
+        busy(true);
+        try {
+          const r = await paySubmission.submit({ orderId, payChannelId, password }, (key) =>
+            vm.orderRepository.againPay(orderId, payChannelId, method, {
+              payPassword: password,
+              idempotencyKey: key,
+            }),
+          );
+          return walletResultOf(r);
+        } finally {
+          busy(false);
+        }
+      },
+      method,
+      amount,
+    );
+    if (result.success) await afterPaid(vm, orderId, result.payData ?? {}, amount);
+    return;
+  }
+
+  const card = choice.selectedBankCard;
+  const payAgain = (key: string | null) =>
+    vm.orderRepository.againPay(orderId, payChannelId, method, { bankCard: card, idempotencyKey: key });
+  busy(true);
+  const pay = await paySubmission
+    .submit({ orderId, payChannelId, card: card?.id ?? null }, payAgain)
+    .finally(() => busy(false));
+  if (!pay.success) {
+    showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, PAY_FAILED_TEXT)));
+    return;
+  }
+  const payData = M.asStringKeyMap(pay.data) ?? {};
+  if (M.shouldGoOrderListOnCreateOrderStatus(payData)) {
+    showToast(M.createOrderStatusFalseToastMessage(payData, PAY_FAILED_TEXT));
+    return;
+  }
+  if (M.needSms(payData)) {
+    if (!P.hasPageContext()) return;
+    // A new code is asked for by paying the same order again.
+    const resend = () =>
+      recreateOrderForSms(() => payAgain(null), busy, {
+        fallback: PAY_FAILED_TEXT,
+        toOrderList: () => P.toOrderList(),
+      });
+    await P.handleNeedSms(card, payData, vm.entrySource, () => P.abandonSmsPay(orderId), resend, amount, {
+      onPollingStart: () => busy(true),
+      onPollingEnd: () => busy(false),
+    });
+    return;
+  }
+  if (M.shouldLaunchThirdPartyPay(payData, { selectedPayWayCode: method.payWayCode })) {
+    const paidId = M.orderIdFrom(payData, orderId);
+    const launched = await P.launchExternal(
+      String(paidId),
+      payData,
+      successArguments(vm, paidId, amount),
+      amount,
+      { ...callbacks, selectedPayWayCode: method.payWayCode },
+    );
+    if (!launched) P.showOpenFailToast();
+    return;
+  }
+  await afterPaid(vm, orderId, payData, amount);
+}
+
 export async function payNow(vm: PayingCheckout): Promise<void> {
   const { ports: P, orderSubmission, paySubmission } = vm.submission;
   const choice = vm.payMethods;
@@ -306,6 +427,13 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       return;
     }
 
+    const checkoutOrder = vm.submission.createdOrder;
+    const createdOrderId = checkoutOrder.orderFor(body);
+    if (createdOrderId !== null) {
+      await payCreatedOrder(vm, createdOrderId, method, amount);
+      return;
+    }
+
     let orderData: JsonObject;
     let replyMessage = '';
     if (isWallet) {
@@ -345,6 +473,10 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       P.toOrderList();
       return;
     }
+    const orderId = M.orderIdFrom(orderData, 0);
+    // Created: until it is seen paid, the next tap for this checkout pays this order, never a new one
+    // (the SMS step pays or abandons it itself).
+    if (orderId !== 0 && !M.needSms(orderData)) checkoutOrder.keep(orderId, body);
     if (M.needSms(orderData)) {
       if (!P.hasPageContext()) return;
       const recreate = () =>
@@ -368,7 +500,6 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       return;
     }
 
-    const orderId = M.orderIdFrom(orderData, 0);
     const payWayCode = method.payWayCode;
     const callbacks = { payStatusOnPollingStart: () => busy(true), payStatusOnPollingEnd: () => busy(false) };
     if (M.shouldLaunchThirdPartyPay(orderData, { selectedPayWayCode: payWayCode })) {
@@ -387,52 +518,10 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       return;
     }
     if (isWallet) {
-      const paid = await P.pollAfterWalletPay(orderId, orderData, {
-        onPollingStart: () => busy(true),
-        onPollingEnd: () => busy(false),
-      });
-      // "支付成功" only once the pay status said paid; otherwise the order's own page shows its state.
-      if (paid) {
-        P.openPaySuccess(successArguments(vm, orderId, amount));
-      } else {
-        showToast(RESUME_POLLING_TOAST);
-        P.toOrderListThenDetail(orderId);
-      }
+      await afterPaid(vm, orderId, orderData, amount);
       return;
     }
-
-    busy(true);
-    const payChannelId = method.payChannelId;
-    const pay = await paySubmission
-      .submit({ orderId, payChannelId, card: choice.selectedBankCard?.id ?? null }, (key) =>
-        vm.orderRepository.againPay(orderId, payChannelId, method, {
-          bankCard: choice.selectedBankCard,
-          idempotencyKey: key,
-        }),
-      )
-      .finally(() => busy(false));
-    if (!pay.success) {
-      showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, PAY_FAILED_TEXT)));
-      return;
-    }
-    const payData = M.asStringKeyMap(pay.data) ?? {};
-    if (M.shouldGoOrderListOnCreateOrderStatus(payData)) {
-      showToast(M.createOrderStatusFalseToastMessage(payData, PAY_FAILED_TEXT));
-      return;
-    }
-    if (M.shouldLaunchThirdPartyPay(payData, { selectedPayWayCode: payWayCode })) {
-      const paidId = M.orderIdFrom(payData, orderId);
-      const launched = await P.launchExternal(
-        String(paidId),
-        payData,
-        successArguments(vm, paidId, amount),
-        amount,
-        { ...callbacks, selectedPayWayCode: payWayCode },
-      );
-      if (!launched) P.showOpenFailToast();
-      return;
-    }
-    P.openPaySuccess(successArguments(vm, orderId, amount));
+    await payCreatedOrder(vm, orderId, method, amount);
   } catch (error) {
     busy(false);
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);

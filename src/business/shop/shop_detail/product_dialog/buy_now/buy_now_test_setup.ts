@@ -46,6 +46,7 @@ function fakePorts(bed: BuyNowBed): BuyNowPayPorts {
       bed.log.push(`poll ${orderId}`);
       return bed.walletPaid;
     },
+    walletPayOrder: async () => ({ success: false, payData: null }),
     handleNeedSms: async (_card, data, entry, abandon, _recreate, _amount, options) => {
       bed.log.push(`sms ${String(data.prepay_token)} ${entry}`);
       options.onSuccessBeforeNavigate?.();
