@@ -251,8 +251,8 @@ export class PaymentExternalReturnService {
       }
       const trade = reply.tradeNo.trim();
       this.sdkTradeNo = trade === '' ? null : trade;
-      if (reply.amount > 0) {
-        // The host reports fen.
+      // The host reports fen; only a whole amount it read replaces the settled one.
+      if (reply.amount !== undefined && Number.isInteger(reply.amount) && reply.amount > 0) {
         this.pendingAmount = reply.amount / 100;
         if (this.pendingSuccessArguments) this.pendingSuccessArguments['amount'] = this.pendingAmount;
       }

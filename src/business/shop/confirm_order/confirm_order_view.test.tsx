@@ -79,5 +79,7 @@ describe('the confirmation draws only the figures its settlement gave', () => {
     expect(screen.getByTestId('confirm-summary').textContent).toContain('合计¥766');
     const store = screen.getByTestId('confirm-store-88');
     expect(store.textContent).not.toMatch(/¥|免运费/);
+    // No quantity came for the line: no selector standing at 0.
+    expect(within(store).queryByRole('button', { name: '增加数量' })).toBeNull();
   });
 });

@@ -160,12 +160,15 @@ function ProductLine({ vm, store, line }: { vm: ConfirmOrderViewModel; store: Go
                 {line.price != null && <span className={styles.struck}> ¥{R.listPriceText(line.price)}</span>}
               </span>
             )}
-            <ConfirmOrderProductQuantitySelector
-              key={`qty_${store.merchantId ?? ''}_${line.id ?? ''}`}
-              merchantId={store.merchantId ?? 0}
-              line={line}
-              vm={vm}
-            />
+            {/* A line whose quantity no reply gave shows none (it is not ordered either). */}
+            {line.num != null && (
+              <ConfirmOrderProductQuantitySelector
+                key={`qty_${store.merchantId ?? ''}_${line.id ?? ''}`}
+                merchantId={store.merchantId ?? 0}
+                line={line}
+                vm={vm}
+              />
+            )}
           </div>
         </div>
       </div>
