@@ -204,12 +204,16 @@ export async function verifyPurchaseLimitBeforeWalletPay(vm: PayingCheckout): Pr
   );
 }
 
-function successArguments(vm: PayingCheckout, orderId: RecordId, amount: number): Record<string, unknown> {
+function successArguments(
+  entrySource: EntrySource,
+  orderId: RecordId,
+  amount: number,
+): Record<string, unknown> {
   return ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
     amount,
     source: 'shop',
     orderId: String(orderId),
-    entrySource: vm.entrySource,
+    entrySource,
   });
 }
 
@@ -245,20 +249,49 @@ export async function recreateOrderForSms(
   return null;
 }
 
+/** What paying an order a mall checkout created uses of that checkout; both mall checkouts give it. */
+export interface CreatedOrderPayer {
+  readonly orderRepository: ShopOrderRepository;
+  readonly payMethods: PayMethodChoice;
+  readonly ports: PayNowPorts;
+  readonly paySubmission: SubmissionKey;
+  readonly createdOrder: CheckoutCreatedOrder;
+  readonly entrySource: EntrySource;
+  setLoading(on: boolean): void;
+  /** Before "支付成功" or an SMS success opens its page (the buy-now sheet closes). */
+  beforeNavigate?(): void;
+  /** The checkout's own handling of an outside payment's polling. */
+  launchOptions?: ExternalPayLaunchOptions;
+}
+
+function payerOf(vm: PayingCheckout): CreatedOrderPayer {
+  const { ports, paySubmission, createdOrder } = vm.submission;
+  return {
+    orderRepository: vm.orderRepository,
+    payMethods: vm.payMethods,
+    ports,
+    paySubmission,
+    createdOrder,
+    entrySource: vm.entrySource,
+    setLoading: (on) => vm.setLoading(on),
+  };
+}
+
 /**
  * After a payment the server accepted: "支付成功" only once the pay status said paid; otherwise the
  * order's own page shows its state.
  */
-async function afterPaid(vm: PayingCheckout, orderId: RecordId, data: JsonObject, amount: number) {
-  const P = vm.submission.ports;
-  const busy = (on: boolean) => vm.setLoading(on);
+async function afterPaid(payer: CreatedOrderPayer, orderId: RecordId, data: JsonObject, amount: number) {
+  const P = payer.ports;
+  const busy = (on: boolean) => payer.setLoading(on);
   const paid = await P.pollAfterWalletPay(orderId, data, {
     onPollingStart: () => busy(true),
     onPollingEnd: () => busy(false),
   });
-  vm.submission.createdOrder.forget();
+  payer.createdOrder.forget();
   if (paid) {
-    P.openPaySuccess(successArguments(vm, orderId, amount));
+    payer.beforeNavigate?.();
+    P.openPaySuccess(successArguments(payer.entrySource, orderId, amount));
   } else {
     showToast(RESUME_POLLING_TOAST);
     P.toOrderListThenDetail(orderId);
@@ -270,15 +303,14 @@ async function afterPaid(vm: PayingCheckout, orderId: RecordId, data: JsonObject
  * any other way through the pay request, whose reply may ask for an SMS code or an outside app. The pay
  * request carries its key, so a resend after a lost reply pays once.
  */
-async function payCreatedOrder(
-  vm: PayingCheckout,
+export async function payCreatedOrder(
+  payer: CreatedOrderPayer,
   orderId: RecordId,
   method: PaymentMethods,
   amount: number,
 ): Promise<void> {
-  const { ports: P, paySubmission } = vm.submission;
-  const choice = vm.payMethods;
-  const busy = (on: boolean) => vm.setLoading(on);
+  const { ports: P, paySubmission } = payer;
+  const busy = (on: boolean) => payer.setLoading(on);
   const payChannelId = method.payChannelId ?? 0;
   const callbacks = { payStatusOnPollingStart: () => busy(true), payStatusOnPollingEnd: () => busy(false) };
 
@@ -292,7 +324,7 @@ async function payCreatedOrder(
         busy(true);
         try {
           const r = await paySubmission.submit({ orderId, payChannelId, password }, (key) =>
-            vm.orderRepository.againPay(orderId, payChannelId, method, {
+            payer.orderRepository.againPay(orderId, payChannelId, method, {
               payPassword: password,
               idempotencyKey: key,
             }),
@@ -305,13 +337,13 @@ async function payCreatedOrder(
       method,
       amount,
     );
-    if (result.success) await afterPaid(vm, orderId, result.payData ?? {}, amount);
+    if (result.success) await afterPaid(payer, orderId, result.payData ?? {}, amount);
     return;
   }
 
-  const card = choice.selectedBankCard;
+  const card = payer.payMethods.selectedBankCard;
   const payAgain = (key: string | null) =>
-    vm.orderRepository.againPay(orderId, payChannelId, method, { bankCard: card, idempotencyKey: key });
+    payer.orderRepository.againPay(orderId, payChannelId, method, { bankCard: card, idempotencyKey: key });
   busy(true);
   const pay = await paySubmission
     .submit({ orderId, payChannelId, card: card?.id ?? null }, payAgain)
@@ -333,9 +365,10 @@ async function payCreatedOrder(
         fallback: PAY_FAILED_TEXT,
         toOrderList: () => P.toOrderList(),
       });
-    await P.handleNeedSms(card, payData, vm.entrySource, () => P.abandonSmsPay(orderId), resend, amount, {
+    await P.handleNeedSms(card, payData, payer.entrySource, () => P.abandonSmsPay(orderId), resend, amount, {
       onPollingStart: () => busy(true),
       onPollingEnd: () => busy(false),
+      onSuccessBeforeNavigate: payer.beforeNavigate,
     });
     return;
   }
@@ -344,14 +377,14 @@ async function payCreatedOrder(
     const launched = await P.launchExternal(
       String(paidId),
       payData,
-      successArguments(vm, paidId, amount),
+      successArguments(payer.entrySource, paidId, amount),
       amount,
-      { ...callbacks, selectedPayWayCode: method.payWayCode },
+      { ...callbacks, selectedPayWayCode: method.payWayCode, ...payer.launchOptions },
     );
     if (!launched) P.showOpenFailToast();
     return;
   }
-  await afterPaid(vm, orderId, payData, amount);
+  await afterPaid(payer, orderId, payData, amount);
 }
 
 export async function payNow(vm: PayingCheckout): Promise<void> {
@@ -430,7 +463,7 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
     const checkoutOrder = vm.submission.createdOrder;
     const createdOrderId = checkoutOrder.orderFor(body);
     if (createdOrderId !== null) {
-      await payCreatedOrder(vm, createdOrderId, method, amount);
+      await payCreatedOrder(payerOf(vm), createdOrderId, method, amount);
       return;
     }
 
@@ -506,7 +539,7 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       const launched = await P.launchExternal(
         String(orderId),
         orderData,
-        successArguments(vm, orderId, amount),
+        successArguments(vm.entrySource, orderId, amount),
         amount,
         { ...callbacks, selectedPayWayCode: payWayCode, showResumePollingToast: true },
       );
@@ -518,10 +551,10 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       return;
     }
     if (isWallet) {
-      await afterPaid(vm, orderId, orderData, amount);
+      await afterPaid(payerOf(vm), orderId, orderData, amount);
       return;
     }
-    await payCreatedOrder(vm, orderId, method, amount);
+    await payCreatedOrder(payerOf(vm), orderId, method, amount);
   } catch (error) {
     busy(false);
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);
