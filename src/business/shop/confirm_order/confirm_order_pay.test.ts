@@ -12,6 +12,7 @@ import type { PayNowPorts } from './confirm_order_pay';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { WAIT } from '@/test/wait';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { PAY_AMOUNT_INVALID_TEXT } from '@/business/share/payment/pay_amount_guard';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -152,6 +153,16 @@ describe('payNow', () => {
     await vm.submission.payNow();
     expect(toasts).toContain('商品库存不足，请重新下单');
     await vi.waitFor(() => expect(settlements()).toBe(before + 1), WAIT);
+  });
+
+  it('without an amount a settlement gave, nothing is created or paid', async () => {
+    const vm = await open();
+    pick(vm, 11);
+    vm.settlement!.summary!.payAmount = undefined;
+    await vm.submission.payNow();
+    expect(toasts).toEqual([PAY_AMOUNT_INVALID_TEXT]);
+    expect(bodies()).toHaveLength(0);
+    expect(log).toEqual([]);
   });
 
   it('asks for an address the list reported deleted, and a method, before creating anything', async () => {

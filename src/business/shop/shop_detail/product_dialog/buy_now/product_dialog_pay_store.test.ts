@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { PAY_AMOUNT_INVALID_TEXT } from '@/business/share/payment/pay_amount_guard';
 import { buyNowTestBed, orderBodies, pick, sheet, STORE } from './buy_now_test_setup';
 
 installEnginePorts();
@@ -40,6 +41,16 @@ describe('orderPay', () => {
     await vm.pay.onTapBuyNow();
     expect(bed.log.filter((l) => !l.startsWith('limit'))).toEqual(expected);
     expect(bed.toasts).toEqual(shown);
+  });
+
+  it('without an amount the settlement gave, nothing is created', async () => {
+    const vm = await sheet(bed);
+    pick(vm, 14);
+    vm.settlement.orderSettlement!.summary!.payAmount = undefined;
+    bed.toasts = [];
+    await vm.pay.onTapBuyNow();
+    expect(bed.toasts).toEqual([PAY_AMOUNT_INVALID_TEXT]);
+    expect(orderBodies(bed)).toEqual([]);
   });
 
   it('an order whose payment app could not open is paid again by the next tap, not created again', async () => {
