@@ -45,7 +45,7 @@ import {
   PAY_WINDOW_MS,
   shanghaiNow,
 } from './orders/created_orders';
-import { PAY_PASSWORD } from './orders/order_pay_routes';
+import { outsideAppPayData, PAY_PASSWORD } from './orders/order_pay_routes';
 import type { OrdersState } from './orders_area';
 import { mallOrder, mallOrderLine } from '../records/mall_order';
 
@@ -364,19 +364,8 @@ function createOrder(body: unknown, areas: AreaStates) {
         prepay_token: `PT${id}`,
         bank_phone_masked: '138****0000',
       });
-    case 15:
-      return ok({
-        order_id: id,
-        trade_no: trade,
-        pay_way_code: 'FUIOU',
-        payment_info: { order_token: `FY-${trade}`, mchnt_cd: '0002900F0370542', trade_no: trade },
-      });
     default:
-      return ok({
-        order_id: id,
-        trade_no: trade,
-        payment_url: `https://pay.pavo.test/cashier?trade_no=${trade}`,
-      });
+      return ok(outsideAppPayData(id, channel));
   }
 }
 

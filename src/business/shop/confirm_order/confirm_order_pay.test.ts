@@ -19,6 +19,7 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const STORE = '/api/shop/api/v1/order/store';
+const PAY = '/api/shop/api/v1/order/pay';
 let toasts: string[];
 let log: string[];
 let walletPaid: boolean;
@@ -202,6 +203,7 @@ describe('payNow', () => {
       } else {
         expect(after).toHaveLength(3);
         expect(pays()).toEqual([{ order_id: 70101, pay_channel_id: 14 }]);
+        expect(log.slice(1)).toEqual(['launch 70101 order_id,payment_url,trade_no shop']);
       }
     },
   );
@@ -255,6 +257,8 @@ describe('payNow', () => {
         { kind: 'business', code: 200, message: 'success', data: { order_id: 70002 } },
         { times: 1 },
       );
+      const refusal = { order_id: 70002, status: false, fail_message: '该支付方式暂不可用，请更换支付方式' };
+      gateway.fail(PAY, { kind: 'business', code: 200, message: 'success', data: refusal }, { times: 1 });
       await vm.submission.payNow();
       expect(pays()).toEqual([{ order_id: 70002, pay_channel_id: 14 }]);
       expect(toasts).toContain('该支付方式暂不可用，请更换支付方式');
@@ -269,7 +273,6 @@ describe('payNow', () => {
   );
 
   it('one order for one checkout: a payment whose reply was lost is paid again on the next tap, never created again', async () => {
-    const PAY = '/api/shop/api/v1/order/pay';
     const vm = await open();
     pick(vm, 14);
     // The order is created, but its payment app cannot be opened.
