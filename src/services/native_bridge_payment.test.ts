@@ -144,7 +144,7 @@ describe('WechatAppletPayHostResult.parse', () => {
     ['{"Status":"ok","tradeId":7,"Amount":100}', new WechatAppletPayHostResult(true, 'ok', '7', 100)],
     [
       { status: null, Status: 's', tradeNo: ' N ', amount: 'abc' },
-      new WechatAppletPayHostResult(true, 's', 'N', 0),
+      new WechatAppletPayHostResult(true, 's', 'N', undefined),
     ],
     ['not json', new WechatAppletPayHostResult(true)],
     [[1, 2], new WechatAppletPayHostResult(true)],

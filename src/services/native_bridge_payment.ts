@@ -75,8 +75,8 @@ export class WechatAppletPayHostResult {
     readonly launched: boolean,
     readonly status: string = '',
     readonly tradeNo: string = '',
-    /** In fen, as the host reported it. */
-    readonly amount: number = 0,
+    /** In fen, as the host reported it; undefined when it reported none it could read. */
+    readonly amount: number | undefined = undefined,
   ) {}
 
   static notOpened(): WechatAppletPayHostResult {
@@ -102,11 +102,11 @@ export class WechatAppletPayHostResult {
     const status = trimmedText(firstPresent(map, ['status']) ?? map.Status);
     const tradeNo = trimmedText(firstPresent(map, ['trade_no', 'tradeNo', 'trade_id', 'tradeId']));
     const rawAmount = firstPresent(map, ['amount']) ?? map.Amount;
-    let amount = 0;
+    let amount: number | undefined;
     if (typeof rawAmount === 'number' && Number.isFinite(rawAmount)) amount = rawAmount;
     else if (typeof rawAmount === 'string' && rawAmount.trim() !== '') {
       const parsed = Number(rawAmount.trim());
-      amount = Number.isFinite(parsed) ? parsed : 0;
+      if (Number.isFinite(parsed)) amount = parsed;
     }
     return new WechatAppletPayHostResult(true, status, tradeNo, amount);
   }

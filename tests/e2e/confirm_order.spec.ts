@@ -159,7 +159,9 @@ test.describe('order confirmation', () => {
     expect(shared.width * shared.height).toBe(0);
   });
 
-  test('Fuiou: a paid return ends on "支付成功", a cancelled one stays', async ({ page }) => {
+  test('Fuiou: a cancelled return stays; the next tap pays the same order and ends on "支付成功"', async ({
+    page,
+  }) => {
     const { frame, confirm } = await checkout(page);
     await page.evaluate(() => window.hostSim!.setPaymentOutcome('cancel'));
     await confirm.getByRole('button', { name: '更多支付方式' }).click();
@@ -173,6 +175,11 @@ test.describe('order confirmation', () => {
     await passTapWindow(page);
     await confirm.getByRole('button', { name: /立即支付 ¥/ }).click();
     await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    // One order for one checkout: the second tap paid the order the first created.
+    expect(await gatewayRequests(frame, 'POST', `${SHOP}/order/store`)).toHaveLength(1);
+    expect((await gatewayRequests(frame, 'POST', `${SHOP}/order/pay`)).map((r) => r.body)).toEqual([
+      { order_id: 70101, pay_channel_id: 15 },
+    ]);
   });
 
   test('a failed settlement shows the error state; "重试" loads the page', async ({ page }, testInfo) => {

@@ -9,9 +9,10 @@
  *
  * Buy-now settlement (`order/detail-settlement`, one sku): 10013 settles at ¥199 (so 398 for two), store 88
  * with next-day delivery, address 501 of 张三 unless another is asked, the coupon as above, a presale sku
- * with its line's freight as the order will be charged it; the state's
- * `detailVariant` answers without `pay_amount` (and ¥6 freight), without goods lines, with the best coupon
- * reported as claimed (`auto_claimed`) or with `tips`. Beyond the per-person limit: `status` 2.
+ * with its line's freight as the order will be charged it; the state's `detailVariant` answers without
+ * `pay_amount` (and ¥6 freight; a settlement that says nothing to pay, which the sheet shows as its
+ * failure), without goods lines, with the best coupon reported as claimed (`auto_claimed`) or with
+ * `tips`. Beyond the per-person limit: `status` 2.
  *
  * Creation applies only the coupon the request names: the one the settlement selected, as the page sends it.
  *
@@ -44,7 +45,7 @@ import {
   PAY_WINDOW_MS,
   shanghaiNow,
 } from './orders/created_orders';
-import { PAY_PASSWORD } from './orders/order_pay_routes';
+import { outsideAppPayData, PAY_PASSWORD } from './orders/order_pay_routes';
 import type { OrdersState } from './orders_area';
 import { mallOrder, mallOrderLine } from '../records/mall_order';
 
@@ -363,19 +364,8 @@ function createOrder(body: unknown, areas: AreaStates) {
         prepay_token: `PT${id}`,
         bank_phone_masked: '138****0000',
       });
-    case 15:
-      return ok({
-        order_id: id,
-        trade_no: trade,
-        pay_way_code: 'FUIOU',
-        payment_info: { order_token: `FY-${trade}`, mchnt_cd: '0002900F0370542', trade_no: trade },
-      });
     default:
-      return ok({
-        order_id: id,
-        trade_no: trade,
-        payment_url: `https://pay.pavo.test/cashier?trade_no=${trade}`,
-      });
+      return ok(outsideAppPayData(id, channel));
   }
 }
 

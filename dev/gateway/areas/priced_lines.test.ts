@@ -474,7 +474,7 @@ describe('the buy-now sheet settles one sku and the order made from it is charge
   });
 
   it.each([
-    // 199.00 + 6.00 freight and no figure to pay: the page adds the goods and the freight itself.
+    // 199.00 + 6.00 freight and no figure to pay: the sheet shows its failure, never a sum of its own.
     {
       variant: 'noPayAmount',
       sheet: { summary: { good_amount: 19_900, freight: 600, amount: 20_500 } },

@@ -129,6 +129,15 @@ describe('OrderSettlementModel.fromJson', () => {
     ['a text item in a shop', { goods: [{ goods: [{ goods_id: 1 }, 'x'] }] }, 'Goods.goods'],
     ['a numeric text price', { goods: [{ goods: [{ price: '9900' }] }] }, 'OrderGoods.price'],
     ['a fractional quantity', { goods: [{ goods: [{ num: 1.5 }] }] }, 'OrderGoods.num'],
+    ['a negative quantity', { goods: [{ goods: [{ num: -1 }] }] }, 'OrderGoods.num'],
+    ['an overlarge goods count', { summary: { good_count: 1e12 } }, 'Summary.good_count'],
+    ['a negative pay amount', { summary: { pay_amount: -1 } }, 'Summary.pay_amount'],
+    ['a pay amount beyond any order', { summary: { pay_amount: 1e13 } }, 'Summary.pay_amount'],
+    [
+      'one merchant in two store groups',
+      { goods: [{ merchant_id: 88, goods: [] }, { merchant_id: 89 }, { merchant_id: 88, goods: [] }] },
+      'OrderSettlementModel.goods',
+    ],
     ['a numeric name', { goods: [{ goods: [{ name: 5 }] }] }, 'OrderGoods.name'],
     ['a text summary amount', { summary: { pay_amount: '1' } }, 'Summary.pay_amount'],
     ['a text works id', { goods: [{ goods: [{ works_id: 'x', video_id: 9 }] }] }, 'OrderGoods.works_id'],
@@ -150,6 +159,20 @@ describe('OrderSettlementModel.fromJson', () => {
 
   it('fails on a value that is not an object', () => {
     expect(formatError(() => OrderSettlementModel.fromJson([]))).toBe('OrderSettlementModel 数据格式异常');
+  });
+
+  it('keeps store groups of different merchants, and groups without a merchant id, in order', () => {
+    const m = OrderSettlementModel.fromJson({
+      goods: [{ merchant_id: 88 }, {}, { merchant_id: 89 }, {}],
+    });
+    expect(m.goods?.map((g) => g.merchantId)).toEqual([88, undefined, 89, undefined]);
+  });
+
+  it('reads a null summary figure as absent and a given 0 as 0', () => {
+    const s = OrderSettlementModel.fromJson({
+      summary: { pay_amount: null, good_amount: 0, good_count: 0, freight: null },
+    }).summary!;
+    expect([s.payAmount, s.goodAmount, s.goodCount, s.freight]).toEqual([undefined, 0, 0, undefined]);
   });
 
   it('tells an empty goods list from a missing one', () => {

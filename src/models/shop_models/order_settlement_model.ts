@@ -4,12 +4,18 @@
  * the coupon the server applied and, for buy-now, whether the sku can be bought (`status`). Read strictly:
  * a value of the wrong kind fails the whole read, so no page works from a half-read settlement. `Summary`
  * is shared with the group-buy settlement.
+ *
+ * Counts (a line's quantity, the summary's goods count) are whole numbers from 0 up: -1 or 1e12 is no count
+ * and fails the read as a wrong kind does. Two store groups of one merchant fail it too: the client cannot
+ * know which of the two the server priced (docs/decisions.md).
  */
 import {
   asJsonObject,
   orNull,
   readFen,
+  sameId,
   strictBool,
+  strictCount,
   strictFen,
   strictId,
   strictInt,
@@ -27,6 +33,7 @@ import { Specifications } from '@/models/common_models/name_val_record';
 import { Attributes } from '@/models/product_model/product_detail_model';
 import { PaymentMethod } from '@/models/common_models/settlement_payment_method';
 import { JsonRecord } from '@/core/records/json_record';
+import { DataFormatError } from '@/core/records/data_format_error';
 
 export { Specifications };
 
@@ -53,9 +60,11 @@ export class OrderSettlementModel extends JsonRecord {
   static fromJson(json: unknown): OrderSettlementModel {
     const W = 'OrderSettlementModel';
     const o = asJsonObject(json, W);
+    const goods = strictList(o, 'goods', W, Goods.fromJson);
+    if (goods && repeatsMerchant(goods)) throw new DataFormatError(`${W}.goods`);
     return new OrderSettlementModel({
       address: strictObject(o, 'address', W, PostalAddress.fromJson),
-      goods: strictList(o, 'goods', W, Goods.fromJson),
+      goods,
       paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
       summary: strictObject(o, 'summary', W, Summary.fromJson),
       invalidGoods: strictList(o, 'invalid_goods', W, InvalidGoods.fromJson),
@@ -78,6 +87,12 @@ export class OrderSettlementModel extends JsonRecord {
       tips: this.tips,
     });
   }
+}
+
+/** Whether two store groups name the same merchant (groups without a merchant id are not compared). */
+function repeatsMerchant(stores: readonly Goods[]): boolean {
+  const ids = stores.map((s) => s.merchantId).filter((id) => id !== undefined);
+  return ids.some((id, i) => ids.slice(i + 1).some((other) => sameId(id, other)));
 }
 
 /** The goods of one shop. */
@@ -173,7 +188,7 @@ export class OrderGoods extends JsonRecord {
       shippingMode: strictInt(o, 'shipping_mode', W),
       priceAfterCoupon: strictFen(o, 'price_after_coupon', W),
       specifications: strictList(o, 'specifications', W, Specifications.fromJson),
-      num: strictInt(o, 'num', W),
+      num: strictCount(o, 'num', W),
       stock: strictInt(o, 'stock', W),
       deliveryTimeType: strictInt(o, 'delivery_time_type', W),
       freightTemplatesId: strictInt(o, 'freight_templates_id', W),
@@ -234,7 +249,7 @@ export class Summary extends JsonRecord {
     const o = asJsonObject(json, W);
     return new Summary({
       goodAmount: strictFen(o, 'good_amount', W),
-      goodCount: strictInt(o, 'good_count', W),
+      goodCount: strictCount(o, 'good_count', W),
       freight: strictFen(o, 'freight', W),
       amount: strictFen(o, 'amount', W),
       payAmount: strictFen(o, 'pay_amount', W),

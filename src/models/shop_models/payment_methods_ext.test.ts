@@ -49,7 +49,9 @@ describe('method classification and titles', () => {
       { typeCode: 'live_income', title: '直播收入钱包支付', liveIncomeBalanceFen: 100000 },
       '直播收入钱包 (可用 ¥1000.00)',
     ],
-    [{ typeCode: 'live_income' }, '直播收入钱包 (可用 ¥0.00)'],
+    // No balance in the reply is no figure; a balance of 0 it gave is one.
+    [{ typeCode: 'live_income' }, '直播收入钱包'],
+    [{ typeCode: 'live_income', liveIncomeBalanceFen: 0 }, '直播收入钱包 (可用 ¥0.00)'],
     [
       { typeCode: 'live_income', title: ' 我的钱包 ', liveIncomeBalanceFen: 12345 },
       '我的钱包 (可用 ¥123.45)',

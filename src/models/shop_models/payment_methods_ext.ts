@@ -49,9 +49,11 @@ export const PaymentMethodsExt = {
     return title.endsWith(PAY_SUFFIX) ? title.slice(0, -PAY_SUFFIX.length) : title;
   },
 
-  /** "直播收入钱包 (可用 ¥123.45)". */
+  /** "直播收入钱包 (可用 ¥123.45)"; the name alone when the reply gave no balance (never "¥0.00"). */
   walletBalanceTitle(m: PaymentMethods): string {
-    return `${PaymentMethodsExt.walletName(m)} (可用 ¥${formatPriceFenFixed(m.liveIncomeBalanceFen ?? 0)})`;
+    const balance = m.liveIncomeBalanceFen;
+    const name = PaymentMethodsExt.walletName(m);
+    return balance === undefined ? name : `${name} (可用 ¥${formatPriceFenFixed(balance)})`;
   },
 
   displayTitle(m: PaymentMethods): string {

@@ -3,7 +3,9 @@
  * list load. The wallet (channel 11) takes the password "123456" (trade T70002, paid after two polls);
  * "111111" is refused as a wrong password (20011) and "222222" as not set (20010). The bank card
  * (channel 12) asks for an SMS code to 138****0000: "123456" confirms, "333333" is a card short of money
- * (3003), anything else a wrong code. The mini-program (14) and Fuiou (15) channels answer `status` false.
+ * (3003), anything else a wrong code. The mini-program (14) and Fuiou (15) channels answer their payment
+ * data for the order's trade, as the order's creation does (paid once the pay status is asked); any other
+ * channel answers `status` false.
  * The same SMS step confirms a group-buy order the checkout created with the bank card.
  */
 import type { OrderPayBody, PaySmsConfirmBody, PaySmsResendBody } from '@/repositories/wire/order_wire';
@@ -20,6 +22,7 @@ interface PayOrder {
   id: number;
   status: number;
   status_text?: string;
+  pay_channel_id?: unknown;
 }
 
 interface PayState {
@@ -32,6 +35,19 @@ const refused = (code: number, message: string) => ({ code, message, data: null 
 function paid(order: PayOrder): void {
   order.status = 20;
   order.status_text = '待发货';
+}
+
+/** What an outside-app channel (14 the mini-program's https URL, 15 the Fuiou SDK payload) pays order `id` with. */
+export function outsideAppPayData(id: number, channel: number): Record<string, unknown> {
+  const trade = `T${id}`;
+  if (channel === 15)
+    return {
+      order_id: id,
+      trade_no: trade,
+      pay_way_code: 'FUIOU',
+      payment_info: { order_token: `FY-${trade}`, mchnt_cd: '0002900F0370542', trade_no: trade },
+    };
+  return { order_id: id, trade_no: trade, payment_url: `https://pay.pavo.test/cashier?trade_no=${trade}` };
 }
 
 /** The prepay token of an SMS payment, by its order. */
@@ -72,6 +88,11 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
             prepay_token: ` ${tokenOf(order.id)} `,
             bank_phone_masked: '138****0000',
           });
+        case 14:
+        case 15:
+          // Paid by the outside app from now on: the pay status settles it so.
+          order.pay_channel_id = sent.pay_channel_id;
+          return ok(outsideAppPayData(order.id, sent.pay_channel_id));
         default:
           return ok({
             order_id: order.id,

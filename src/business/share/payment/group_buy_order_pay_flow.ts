@@ -32,6 +32,7 @@ import { PAY_VERIFY_INFO_MISSING, ShopBankCardSmsPayFlow } from './shop_bank_car
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { WalletPayPasswordFlow, walletResultOf } from './wallet_pay_password_flow';
 import { WalletPayStatusFlow } from './wallet_pay_status_flow';
+import { settledPayAmountFen, settledPayAmountYuan } from './pay_amount_guard';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import {
   ORDER_INFO_INVALID_TEXT,
@@ -96,7 +97,7 @@ export interface RepayInputs {
   localMerchantId: RecordId;
   refresh: () => void;
   orderId: string;
-  /** At least 1. */
+  /** What the order's reply says is to pay; the flow does not start for anything else. */
   amountFen: number;
   storeIds?: readonly number[] | null;
 }
@@ -119,6 +120,7 @@ export const GroupBuyOrderPayFlow = {
     { ports, orderRepository = new ShopOrderRepository() }: GroupBuyPayDeps,
   ): Promise<void> {
     if (!M.needSms(data)) return;
+    if (!settledPayAmountYuan(amount, '[GroupBuyOrderPayFlow]')) return;
     const run = await ShopBankCardSmsPayFlow.runCreateOrderSmsDialog(card, data, recreateOrder, {
       repository: orderRepository,
     });
@@ -156,6 +158,7 @@ export const GroupBuyOrderPayFlow = {
     }: GroupBuyPayDeps,
   ): Promise<void> {
     const { orderId, amountFen, isMerchantDelivery, localGoodsId, refresh } = inputs;
+    if (!settledPayAmountFen(amountFen, '[GroupBuyOrderPayFlow]')) return;
     if (orderId.trim() === '') {
       showToast(ORDER_INFO_INVALID_TEXT);
       return;

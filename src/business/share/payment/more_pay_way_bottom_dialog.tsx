@@ -9,10 +9,11 @@ import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel
 import type { ValueBox } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
-import { formatPriceFenFixed, yuanToFen } from '@/utils/price_format';
+import { formatPriceFenFixed } from '@/utils/price_format';
 import { showModalBottomSheet } from '@/widgets/bottom_sheet/modal_bottom_sheet';
 import { SheetCloseButton } from '@/widgets/bottom_sheet/sheet_close_button';
 import { showToast } from '@/core/ports/toasts';
+import { settledFenOfYuan } from './pay_amount_guard';
 import { PayPasswordVerifyDialog } from './pay_password_verify_dialog';
 import { PaymentMethodListView } from './payment_method_list_view';
 import styles from './more_pay_way_bottom_dialog.module.css';
@@ -38,9 +39,12 @@ export interface MorePayWayInputs extends MorePayWayActions {
 
 const MorePayWaySheet = observer(function MorePayWaySheet({
   inputs,
+  amountFen,
   close,
 }: {
   inputs: MorePayWayInputs;
+  /** The settled amount, checked before the sheet opens. */
+  amountFen: number;
   close: () => void;
 }) {
   // One payment per tap: a double tap on the button sends one request.
@@ -75,7 +79,7 @@ const MorePayWaySheet = observer(function MorePayWaySheet({
       if (ok && shown.current) close();
     });
 
-  const [whole, cents] = formatPriceFenFixed(yuanToFen(inputs.amount) ?? 0).split('.');
+  const [whole, cents] = formatPriceFenFixed(amountFen).split('.');
   return (
     <div className={styles.sheet} data-testid="more-pay-way-sheet">
       <div className={styles.header}>
@@ -112,12 +116,17 @@ const MorePayWaySheet = observer(function MorePayWaySheet({
 });
 
 export const MorePayWayBottomDialog = {
-  /** Completes when the sheet closes; the payment's outcome reaches the opener through its actions. */
+  /**
+   * Completes when the sheet closes; the payment's outcome reaches the opener through its actions. An
+   * amount no reply settled opens no sheet.
+   */
   async show(inputs: MorePayWayInputs): Promise<void> {
+    const amountFen = settledFenOfYuan(inputs.amount, '[MorePayWay]');
+    if (amountFen === null) return;
     await showModalBottomSheet<void>({
       label: '更多支付方式',
       scrollControlled: true,
-      builder: (close) => <MorePayWaySheet inputs={inputs} close={() => close()} />,
+      builder: (close) => <MorePayWaySheet inputs={inputs} amountFen={amountFen} close={() => close()} />,
     }).closed;
   },
 };

@@ -53,7 +53,7 @@ describe('PayMethodChoice', () => {
   const fen = new PaymentMethods({ title: '富友支付', payChannelId: 3, payWayCode: 'fuiou' });
 
   /** A chooser over a repository whose replies the test hands out one by one. */
-  function chooser() {
+  function chooser(payAmountFen: () => number | undefined = () => 1990) {
     const pending: { resolve(r: Reply): void; reject(e: unknown): void }[] = [];
     const getPayChannelList = vi.fn(
       () => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject })),
@@ -64,7 +64,7 @@ describe('PayMethodChoice', () => {
       orderRepository: { getPayChannelList } as unknown as ShopOrderRepository,
       scene: PAY_SCENE_GROUP_BUY,
       merchantIds: () => [502],
-      payAmountFen: () => 1990,
+      payAmountFen,
       onRefreshed,
       owner: page.signal,
     });
@@ -152,6 +152,26 @@ describe('PayMethodChoice', () => {
     pending.shift()!.resolve(offered(fen));
     await under;
     expect([choice.paymentMethods, choice.methods.state]).toEqual([[wallet], 'content']);
+  });
+
+  it('a choice made before any amount was settled is weighed once one is: a short wallet gives way', async () => {
+    const settled: { fen?: number } = {};
+    const { choice } = chooser(() => settled.fen);
+    const live = new PaymentMethods({
+      title: '直播收入钱包',
+      typeCode: 'live_income',
+      payChannelId: 11,
+      liveIncomeBalanceFen: 1000,
+    });
+    choice.apply([fen, live]);
+    choice.selectPaymentMethod(live);
+    expect(choice.selectedPaymentMethod).toBe(live);
+    settled.fen = 1990;
+    choice.followAmount();
+    expect(choice.selectedPaymentMethod).toBe(fen);
+    // Once weighed, a wallet short of the amount cannot be chosen.
+    choice.selectPaymentMethod(live);
+    expect(choice.selectedPaymentMethod).toBe(fen);
   });
 
   it('reads the methods again after the host added a card, and not when it added none', async () => {

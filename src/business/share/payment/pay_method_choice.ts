@@ -53,8 +53,11 @@ export interface PayMethodChoiceDeps {
   scene: number;
   /** The merchants the methods are asked for. */
   merchantIds(): RecordId[];
-  /** What the order costs, in fen: a wallet below it is not chosen by itself. */
-  payAmountFen(): number;
+  /**
+   * What the order costs, in fen, as its settlement gave it: a wallet below it is not chosen by itself.
+   * Undefined while no settlement gave one: a choice is then not weighed, and `followAmount` weighs it.
+   */
+  payAmountFen(): number | undefined;
   /** The list changed after a card was added. */
   onRefreshed(): void;
   /** The page's close: a late reply changes nothing. */
@@ -161,7 +164,13 @@ export class PayMethodChoice {
   }
 
   selectPaymentMethod(method: PaymentMethods): void {
-    Sel.selectPaymentMethod(this.deps.payAmountFen(), method, this.cardBox, this.methodBox);
+    const amountFen = this.deps.payAmountFen();
+    if (amountFen !== undefined) {
+      Sel.selectPaymentMethod(amountFen, method, this.cardBox, this.methodBox);
+      return;
+    }
+    this.methodBox.set(method);
+    this.cardBox.set(null);
   }
 
   selectBankCard(method: PaymentMethods, card: BankCards): void {

@@ -35,7 +35,10 @@ interface SheetProps {
 }
 
 function Amount({ yuan }: { yuan: number }) {
-  const [whole, cents] = formatPriceFenFixed(yuanToFen(yuan) ?? 0).split('.');
+  // The flows open the sheet only for a settled amount; anything else draws no figure.
+  const fen = yuanToFen(yuan);
+  if (fen === null || fen < 0) return null;
+  const [whole, cents] = formatPriceFenFixed(fen).split('.');
   return (
     <div className={styles.amount} data-testid="pay-amount">
       <span className={styles.amountSign}>￥</span>

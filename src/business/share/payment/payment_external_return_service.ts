@@ -17,6 +17,7 @@ import { AlipayExternalLaunch } from './alipay_external_launch';
 import { ShopOrderPayMapUtil, type PayData } from './shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
 import { UnionPayInstallGuard } from './union_pay_install_guard';
+import { settledPayAmountYuan } from './pay_amount_guard';
 
 export const RESUME_POLLING_TOAST = '支付结果获取中，请耐心等待';
 
@@ -107,6 +108,11 @@ export class PaymentExternalReturnService {
     amount: number,
     options: ExternalPayLaunchOptions = {},
   ): Promise<boolean> {
+    if (!settledPayAmountYuan(amount, '[PaymentExternalReturn]')) {
+      // The refusal was told; the caller's generic "cannot open" would say something else.
+      NativeHostPayments.suppressNextPaymentOpenFailToast();
+      return false;
+    }
     const M = ShopOrderPayMapUtil;
     const selected = options.selectedPayWayCode;
     const sdkPayload = M.fuiouPayPayload(data);
@@ -245,8 +251,8 @@ export class PaymentExternalReturnService {
       }
       const trade = reply.tradeNo.trim();
       this.sdkTradeNo = trade === '' ? null : trade;
-      if (reply.amount > 0) {
-        // The host reports fen.
+      // The host reports fen; only a whole amount it read replaces the settled one.
+      if (reply.amount !== undefined && Number.isInteger(reply.amount) && reply.amount > 0) {
         this.pendingAmount = reply.amount / 100;
         if (this.pendingSuccessArguments) this.pendingSuccessArguments['amount'] = this.pendingAmount;
       }

@@ -22,6 +22,7 @@ import { BankCardSmsVerifyOutcome } from './pay_verify_outcome';
 import { PaymentExternalReturnService, RESUME_POLLING_TOAST } from './payment_external_return_service';
 import { ShopOrderPayMapUtil as M } from './shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from './shop_payment_return_navigator';
+import { settledPayAmountYuan } from './pay_amount_guard';
 import { shopperTextOr } from '@/core/network/shopper_text';
 import { ROUTES } from '@/core/routes/route_names';
 
@@ -181,6 +182,7 @@ export const ShopBankCardSmsPayFlow = {
       userPhone = signedInPhone(),
     }: NeedSmsAfterCreateOrderOptions = {},
   ): Promise<boolean> {
+    if (!settledPayAmountYuan(amount, '[ShopBankCardSmsPayFlow]')) return false;
     const run = await ShopBankCardSmsPayFlow.runCreateOrderSmsDialog(card, createOrderData, recreateOrder, {
       repository,
       userPhone,

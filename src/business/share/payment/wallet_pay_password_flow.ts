@@ -9,7 +9,6 @@ import type { PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil } from '@/models/shop_models/payment_method_selection_util';
 import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_ext';
 import { NativeHostPayments } from '@/services/native_bridge_payment';
-import { yuanToFen } from '@/utils/price_format';
 import { TipDialog } from '@/widgets/dialogs/tip_dialog';
 import { showToast } from '@/core/ports/toasts';
 import {
@@ -20,6 +19,7 @@ import {
 import { isOutcomeUnknown } from '@/core/network/submission_key';
 import { PayPasswordVerifyDialog, WRONG_PAY_PASSWORD } from './pay_password_verify_dialog';
 import { PayPasswordVerifyOutcome } from './pay_verify_outcome';
+import { settledFenOfYuan } from './pay_amount_guard';
 
 export const WALLET_INSUFFICIENT = '当前直播收入钱包不足，请更换支付方式';
 export const NEED_SET_PAY_PASSWORD_CODE = 20010;
@@ -138,10 +138,10 @@ function forgotPassword(): void {
 /** The balance test and the host's check; false when the sheet must not open. */
 async function readyForPassword(
   method: PaymentMethods,
-  amount: number,
+  amountFen: number,
   logLine: string | null,
 ): Promise<boolean> {
-  if (Ext.isBalanceInsufficientFor(method, yuanToFen(amount) ?? 0)) {
+  if (Ext.isBalanceInsufficientFor(method, amountFen)) {
     await TipDialog.show(WALLET_INSUFFICIENT);
     return false;
   }
@@ -169,11 +169,13 @@ export const WalletPayPasswordFlow = {
       );
       return null;
     }
+    const amountFen = settledFenOfYuan(amount, TAG);
+    if (amountFen === null) return null;
     if (!isMounted()) {
       showToast('无法打开支付密码弹窗');
       return null;
     }
-    if (!(await readyForPassword(method, amount, `${TAG} verifyPayPassword=`))) return null;
+    if (!(await readyForPassword(method, amountFen, `${TAG} verifyPayPassword=`))) return null;
     if (!isMounted()) return null;
     console.debug(
       `${TAG} show password dialog. typeCode=${method.typeCode}, payWayCode=${method.payWayCode}, title=${method.title}`,
@@ -203,11 +205,14 @@ export const WalletPayPasswordFlow = {
   ): Promise<WalletConfirmPayResult> {
     const none: WalletConfirmPayResult = { payData: null, success: false };
     if (!Ext.isWalletType(method)) return none;
+    const amountFen = settledFenOfYuan(amount, TAG);
+    if (amountFen === null) return none;
     if (!isMounted()) {
       showToast('无法打开支付密码弹窗');
       return none;
     }
-    if (!(await readyForPassword(method, amount, `${TAG} showAndConfirmPay verifyPayPassword=`))) return none;
+    if (!(await readyForPassword(method, amountFen, `${TAG} showAndConfirmPay verifyPayPassword=`)))
+      return none;
     if (!isMounted()) return none;
     let kept: JsonObject | null = null;
     const ok = await PayPasswordVerifyDialog.show(

@@ -12,15 +12,18 @@ import type { PayNowPorts } from './confirm_order_pay';
 import { ConfirmOrderViewModel } from './confirm_order_viewmodel';
 import { WAIT } from '@/test/wait';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { PAY_AMOUNT_INVALID_TEXT } from '@/business/share/payment/pay_amount_guard';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 
 const gateway = gatewayForThisFile();
 const STORE = '/api/shop/api/v1/order/store';
+const PAY = '/api/shop/api/v1/order/pay';
 let toasts: string[];
 let log: string[];
 let walletPaid: boolean;
+let outsideAppOpens: boolean;
 
 function fakePorts(): PayNowPorts {
   return {
@@ -37,8 +40,13 @@ function fakePorts(): PayNowPorts {
       log.push(`poll ${orderId}`);
       return walletPaid;
     },
+    walletPayOrder: async (pay) => {
+      log.push('wallet sheet');
+      const r = await pay('123456');
+      return { success: r.success, payData: r.data ?? null };
+    },
     handleNeedSms: async (_card, data, entry, _abandon, recreate) => {
-      log.push(`sms ${String(data.prepay_token)} ${entry}`);
+      log.push(`sms ${String(data.prepay_token).trim()} ${entry}`);
       const again = await recreate();
       log.push(`recreated ${String(again?.order_id)}`);
       return true;
@@ -46,7 +54,7 @@ function fakePorts(): PayNowPorts {
     abandonSmsPay: (id) => log.push(`abandon ${id}`),
     launchExternal: async (orderId, data: JsonObject, args) => {
       log.push(`launch ${orderId} ${Object.keys(data).sort().join(',')} ${String(args.source)}`);
-      return true;
+      return outsideAppOpens;
     },
     openPaySuccess: (args) => log.push(`success ${String(args.orderId)} ${String(args.amount)}`),
     toOrderList: () => log.push('order list'),
@@ -81,6 +89,10 @@ function keyOf(request: { headers: Record<string, string> }): string | undefined
   return Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'idempotency-key')?.[1];
 }
 
+function pays() {
+  return gateway.requests.filter((r) => r.path.endsWith('/order/pay')).map((r) => r.body);
+}
+
 function bodies() {
   return gateway.requests.filter((r) => r.path === STORE).map((r) => r.body as Record<string, unknown>);
 }
@@ -90,6 +102,7 @@ beforeEach(async () => {
   toasts = [];
   log = [];
   walletPaid = true;
+  outsideAppOpens = true;
   toastPort.install({ show: (text) => toasts.push(text) });
 });
 
@@ -143,6 +156,16 @@ describe('payNow', () => {
     await vi.waitFor(() => expect(settlements()).toBe(before + 1), WAIT);
   });
 
+  it('without an amount a settlement gave, nothing is created or paid', async () => {
+    const vm = await open();
+    pick(vm, 11);
+    vm.settlement!.summary!.payAmount = undefined;
+    await vm.submission.payNow();
+    expect(toasts).toEqual([PAY_AMOUNT_INVALID_TEXT]);
+    expect(bodies()).toHaveLength(0);
+    expect(log).toEqual([]);
+  });
+
   it('asks for an address the list reported deleted, and a method, before creating anything', async () => {
     const vm = await open();
     vm.selectedAddress = new (vm.selectedAddress.constructor as new () => typeof vm.selectedAddress)();
@@ -152,11 +175,13 @@ describe('payNow', () => {
   });
 
   it.each([
-    ['wallet', 11, ['poll 70101', 'success 70101 766']],
-    ['payment URL', 14, ['launch 70101 order_id,payment_url,trade_no shop']],
+    // Seen paid, the checkout is done: another tap is a new submission with a new key.
+    ['wallet', 11, ['poll 70101', 'success 70101 766'], 'a new order'],
+    // Handed to the outside app, not seen paid: another tap pays the same order again.
+    ['payment URL', 14, ['launch 70101 order_id,payment_url,trade_no shop'], 'the same order paid again'],
   ])(
     '%s: a lost reply says the outcome is unknown; the resend has the same key and creates nothing again',
-    async (_name, channel, expected) => {
+    async (_name, channel, expected, third) => {
       const vm = await open();
       pick(vm, channel);
       // Lost twice: the request layer's own resend (same key) loses its reply too.
@@ -170,11 +195,16 @@ describe('payNow', () => {
       const stores = gateway.requests.filter((r) => r.path === STORE);
       expect(stores.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost', 'replayed']);
       expect(new Set(stores.map((r) => keyOf(r))).size).toBe(1);
-      // A new submission after the answer came gets a new key.
       await vm.submission.payNow();
-      const third = gateway.requests.filter((r) => r.path === STORE).at(-1)!;
-      expect(third.outcome).toBe('answered');
-      expect(keyOf(third)).not.toBe(keyOf(stores[0]));
+      const after = gateway.requests.filter((r) => r.path === STORE);
+      if (third === 'a new order') {
+        expect(after.at(-1)!.outcome).toBe('answered');
+        expect(keyOf(after.at(-1)!)).not.toBe(keyOf(stores[0]));
+      } else {
+        expect(after).toHaveLength(3);
+        expect(pays()).toEqual([{ order_id: 70101, pay_channel_id: 14 }]);
+        expect(log.slice(1)).toEqual(['launch 70101 order_id,payment_url,trade_no shop']);
+      }
     },
   );
 
@@ -214,19 +244,70 @@ describe('payNow', () => {
     expect(settlements()).toBe(before + 1);
   });
 
-  it('an order created without a way to pay is paid again; a pay refusal without status stays', async () => {
+  it.each([
+    ['the wallet', 11, ['wallet sheet', 'poll 70002', 'success 70002 766'], { pay_password: '123456' }],
+    ['a bank card', 12, ['sms PT70002 shop', 'recreated 70002'], { bank_card_id: 501 }],
+  ])(
+    'an order created without a way to pay is paid again, not created again: a refusal stays, then %s pays it',
+    async (_name, channel, expected, extra) => {
+      const vm = await open();
+      pick(vm, 14);
+      gateway.fail(
+        STORE,
+        { kind: 'business', code: 200, message: 'success', data: { order_id: 70002 } },
+        { times: 1 },
+      );
+      const refusal = { order_id: 70002, status: false, fail_message: '该支付方式暂不可用，请更换支付方式' };
+      gateway.fail(PAY, { kind: 'business', code: 200, message: 'success', data: refusal }, { times: 1 });
+      await vm.submission.payNow();
+      expect(pays()).toEqual([{ order_id: 70002, pay_channel_id: 14 }]);
+      expect(toasts).toContain('该支付方式暂不可用，请更换支付方式');
+      expect(log).toEqual([]);
+
+      pick(vm, channel);
+      await vm.submission.payNow();
+      expect(bodies()).toHaveLength(1);
+      expect(pays().slice(1, 2)).toEqual([{ order_id: 70002, pay_channel_id: channel, ...extra }]);
+      expect(log).toEqual(expected);
+    },
+  );
+
+  it('one order for one checkout: a payment whose reply was lost is paid again on the next tap, never created again', async () => {
     const vm = await open();
     pick(vm, 14);
-    gateway.fail(
-      STORE,
-      { kind: 'business', code: 200, message: 'success', data: { order_id: 70002 } },
-      { times: 1 },
-    );
+    // The order is created, but its payment app cannot be opened.
+    outsideAppOpens = false;
     await vm.submission.payNow();
-    const pays = gateway.requests.filter((r) => r.path.endsWith('/order/pay')).map((r) => r.body);
-    expect(pays).toEqual([{ order_id: 70002, pay_channel_id: 14 }]);
-    expect(toasts).toContain('该支付方式暂不可用，请更换支付方式');
-    expect(log).toEqual([]);
+    expect(log).toEqual(['launch 70101 order_id,payment_url,trade_no shop', 'open fail']);
+
+    // Paid with the wallet instead; the pay reply is lost (the request layer's resend loses its own too).
+    pick(vm, 11);
+    gateway.fail(PAY, { kind: 'lostReply' }, { times: 2 });
+    await vm.submission.payNow();
+    expect(toasts.at(-1)).toBe(OUTCOME_UNKNOWN_MESSAGES.pay);
+    await vm.submission.payNow();
+    expect(log.slice(2)).toEqual(['wallet sheet', 'wallet sheet', 'poll 70101', 'success 70101 766']);
+
+    const payments = gateway.requests.filter((r) => r.path === PAY);
+    expect(payments.map((r) => r.outcome)).toEqual(['replyLost', 'replyLost', 'replayed']);
+    expect(new Set(payments.map((r) => keyOf(r))).size).toBe(1);
+    expect(gateway.requests.filter((r) => r.path === STORE)).toHaveLength(1);
+    const [order] = gateway.store.state<{ orders: { id: number; status: number }[] }>('orders').orders;
+    expect([order.id, order.status]).toEqual([70101, 20]);
+  });
+
+  it('a checkout changed after its order was created makes a new order', async () => {
+    const vm = await open();
+    pick(vm, 14);
+    outsideAppOpens = false;
+    await vm.submission.payNow();
+    vm.setRemark(88, '放门口');
+    await vm.submission.payNow();
+    expect(bodies().map((b) => b.merchant)).toEqual([
+      [{ merchant_id: 88, sku: [{ id: 10011, num: 4 }] }],
+      [{ merchant_id: 88, sku: [{ id: 10011, num: 4 }], remark: '放门口' }],
+    ]);
+    expect(pays()).toEqual([]);
   });
 });
 

@@ -36,12 +36,16 @@ import {
 } from '@/business/share/payment/shop_bank_card_sms_pay_flow';
 import { ShopOrderPayMapUtil as M } from '@/business/share/payment/shop_order_pay_map_util';
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
+import { settledPayAmountYuan } from '@/business/share/payment/pay_amount_guard';
 import { UnionPayInstallGuard } from '@/business/share/payment/union_pay_install_guard';
 import { NO_PAY_METHOD, offeredPayMethods } from '@/business/share/payment/pay_method_choice';
 import {
   createOrderWithWalletPassword,
+  NO_PAY_PASSWORD_PAGE,
   WalletPayPasswordFlow,
   type WalletCheckoutPorts,
+  type WalletConfirmPayResult,
+  type WalletCreateOrderResult,
   walletResultOf,
 } from '@/business/share/payment/wallet_pay_password_flow';
 import { WalletPayStatusFlow, type WalletPollOptions } from '@/business/share/payment/wallet_pay_status_flow';
@@ -52,6 +56,7 @@ import type { OrderCreateBody, OrderStorePart } from '@/repositories/wire/order_
 import type { PostalAddress } from '@/models/address_models/postal_address';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
+import type { CheckoutCreatedOrder } from './confirm_order_created_order';
 
 /** What paying reads and calls of the checkout; its view model implements it. */
 export interface PayingCheckout {
@@ -61,6 +66,7 @@ export interface PayingCheckout {
     readonly ports: PayNowPorts;
     readonly orderSubmission: SubmissionKey;
     readonly paySubmission: SubmissionKey;
+    readonly createdOrder: CheckoutCreatedOrder;
   };
   readonly entrySource: ShopOrderPaySuccessEntrySource;
   readonly selectedItems: CartGoods[] | undefined;
@@ -68,8 +74,8 @@ export interface PayingCheckout {
   readonly storeOrders: Goods[];
   readonly selectedAddress: PostalAddress;
   readonly selectedUserCouponId: number | undefined;
-  /** Yuan. */
-  readonly totalAmount: number;
+  /** Yuan: the settlement's `pay_amount`, undefined when it gave none (nothing is paid then). */
+  readonly totalAmount: number | undefined;
   readonly paymentMerchantIds: RecordId[];
   loadData(options?: { fromCurrentGoods?: boolean }): Promise<void>;
   clearError(): void;
@@ -91,6 +97,12 @@ export interface PayNowPorts extends WalletCheckoutPorts {
   verifyDetailSettlement(skuId: RecordId, quantity: number): Promise<boolean>;
   ensureUnpayBeforeCreate(payWayCode: string | null | undefined): Promise<boolean>;
   pollAfterWalletPay(orderId: RecordId, data: JsonObject, options: WalletPollOptions): Promise<boolean>;
+  /** The pay password sheet for an order already created; `pay` sends the password. */
+  walletPayOrder(
+    pay: (password: string) => Promise<WalletCreateOrderResult>,
+    method: PaymentMethods,
+    amount: number,
+  ): Promise<WalletConfirmPayResult>;
   handleNeedSms(
     card: BankCards | null,
     data: JsonObject,
@@ -125,6 +137,7 @@ export const defaultPayNowPorts: PayNowPorts = {
     WalletPayPasswordFlow.showAndCreateOrder(create, body, method, amount),
   pollAfterWalletPay: (orderId, data, options) =>
     WalletPayStatusFlow.pollAfterWalletPay(orderId, data, options),
+  walletPayOrder: (pay, method, amount) => WalletPayPasswordFlow.showAndConfirmPay(pay, method, amount),
   handleNeedSms: (card, data, entrySource, onAbandon, recreate, amount, options) =>
     ShopBankCardSmsPayFlow.handleNeedSmsAfterCreateOrder(
       card,
@@ -191,12 +204,16 @@ export async function verifyPurchaseLimitBeforeWalletPay(vm: PayingCheckout): Pr
   );
 }
 
-function successArguments(vm: PayingCheckout, orderId: RecordId): Record<string, unknown> {
+function successArguments(
+  entrySource: EntrySource,
+  orderId: RecordId,
+  amount: number,
+): Record<string, unknown> {
   return ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
-    amount: vm.totalAmount,
+    amount,
     source: 'shop',
     orderId: String(orderId),
-    entrySource: vm.entrySource,
+    entrySource,
   });
 }
 
@@ -232,11 +249,152 @@ export async function recreateOrderForSms(
   return null;
 }
 
+/** What paying an order a mall checkout created uses of that checkout; both mall checkouts give it. */
+export interface CreatedOrderPayer {
+  readonly orderRepository: ShopOrderRepository;
+  readonly payMethods: PayMethodChoice;
+  readonly ports: PayNowPorts;
+  readonly paySubmission: SubmissionKey;
+  readonly createdOrder: CheckoutCreatedOrder;
+  readonly entrySource: EntrySource;
+  setLoading(on: boolean): void;
+  /** Before "支付成功" or an SMS success opens its page (the buy-now sheet closes). */
+  beforeNavigate?(): void;
+  /** The checkout's own handling of an outside payment's polling. */
+  launchOptions?: ExternalPayLaunchOptions;
+}
+
+function payerOf(vm: PayingCheckout): CreatedOrderPayer {
+  const { ports, paySubmission, createdOrder } = vm.submission;
+  return {
+    orderRepository: vm.orderRepository,
+    payMethods: vm.payMethods,
+    ports,
+    paySubmission,
+    createdOrder,
+    entrySource: vm.entrySource,
+    setLoading: (on) => vm.setLoading(on),
+  };
+}
+
+/**
+ * After a payment the server accepted: "支付成功" only once the pay status said paid; otherwise the
+ * order's own page shows its state.
+ */
+async function afterPaid(payer: CreatedOrderPayer, orderId: RecordId, data: JsonObject, amount: number) {
+  const P = payer.ports;
+  const busy = (on: boolean) => payer.setLoading(on);
+  const paid = await P.pollAfterWalletPay(orderId, data, {
+    onPollingStart: () => busy(true),
+    onPollingEnd: () => busy(false),
+  });
+  payer.createdOrder.forget();
+  if (paid) {
+    payer.beforeNavigate?.();
+    P.openPaySuccess(successArguments(payer.entrySource, orderId, amount));
+  } else {
+    showToast(RESUME_POLLING_TOAST);
+    P.toOrderListThenDetail(orderId);
+  }
+}
+
+/**
+ * Pays an order this checkout created with the method chosen now: the wallet through its password sheet,
+ * any other way through the pay request, whose reply may ask for an SMS code or an outside app. The pay
+ * request carries its key, so a resend after a lost reply pays once.
+ */
+export async function payCreatedOrder(
+  payer: CreatedOrderPayer,
+  orderId: RecordId,
+  method: PaymentMethods,
+  amount: number,
+): Promise<void> {
+  const { ports: P, paySubmission } = payer;
+  const busy = (on: boolean) => payer.setLoading(on);
+  const payChannelId = method.payChannelId ?? 0;
+  const callbacks = { payStatusOnPollingStart: () => busy(true), payStatusOnPollingEnd: () => busy(false) };
+
+  if (Ext.isWalletType(method)) {
+    if (!P.hasPageContext()) {
+      showToast(NO_PAY_PASSWORD_PAGE);
+      return;
+    }
+    const result = await P.walletPayOrder(
+      async (password) => {
+        busy(true);
+        try {
+          const r = await paySubmission.submit({ orderId, payChannelId, password }, (key) =>
+            payer.orderRepository.againPay(orderId, payChannelId, method, {
+              payPassword: password,
+              idempotencyKey: key,
+            }),
+          );
+          return walletResultOf(r);
+        } finally {
+          busy(false);
+        }
+      },
+      method,
+      amount,
+    );
+    if (result.success) await afterPaid(payer, orderId, result.payData ?? {}, amount);
+    return;
+  }
+
+  const card = payer.payMethods.selectedBankCard;
+  const payAgain = (key: string | null) =>
+    payer.orderRepository.againPay(orderId, payChannelId, method, { bankCard: card, idempotencyKey: key });
+  busy(true);
+  const pay = await paySubmission
+    .submit({ orderId, payChannelId, card: card?.id ?? null }, payAgain)
+    .finally(() => busy(false));
+  if (!pay.success) {
+    showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, PAY_FAILED_TEXT)));
+    return;
+  }
+  const payData = M.asStringKeyMap(pay.data) ?? {};
+  if (M.shouldGoOrderListOnCreateOrderStatus(payData)) {
+    showToast(M.createOrderStatusFalseToastMessage(payData, PAY_FAILED_TEXT));
+    return;
+  }
+  if (M.needSms(payData)) {
+    if (!P.hasPageContext()) return;
+    // A new code is asked for by paying the same order again.
+    const resend = () =>
+      recreateOrderForSms(() => payAgain(null), busy, {
+        fallback: PAY_FAILED_TEXT,
+        toOrderList: () => P.toOrderList(),
+      });
+    await P.handleNeedSms(card, payData, payer.entrySource, () => P.abandonSmsPay(orderId), resend, amount, {
+      onPollingStart: () => busy(true),
+      onPollingEnd: () => busy(false),
+      onSuccessBeforeNavigate: payer.beforeNavigate,
+    });
+    return;
+  }
+  if (M.shouldLaunchThirdPartyPay(payData, { selectedPayWayCode: method.payWayCode })) {
+    const paidId = M.orderIdFrom(payData, orderId);
+    const launched = await P.launchExternal(
+      String(paidId),
+      payData,
+      successArguments(payer.entrySource, paidId, amount),
+      amount,
+      { ...callbacks, selectedPayWayCode: method.payWayCode, ...payer.launchOptions },
+    );
+    if (!launched) P.showOpenFailToast();
+    return;
+  }
+  await afterPaid(payer, orderId, payData, amount);
+}
+
 export async function payNow(vm: PayingCheckout): Promise<void> {
   const { ports: P, orderSubmission, paySubmission } = vm.submission;
   const choice = vm.payMethods;
   const busy = (on: boolean) => vm.setLoading(on);
   const reloadFromCurrent = () => void vm.loadData({ fromCurrentGoods: true });
+  // What the settlement said is paid, as it stood at the tap: every flow below is given this figure.
+  const amount = vm.totalAmount;
+  if (!settledPayAmountYuan(amount, '[ConfirmOrder]')) return;
 
   if (await P.blockIfBlacklisted(vm.storeOrders)) {
     await vm.loadData({ fromCurrentGoods: true });
@@ -302,12 +460,19 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       return;
     }
 
+    const checkoutOrder = vm.submission.createdOrder;
+    const createdOrderId = checkoutOrder.orderFor(body);
+    if (createdOrderId !== null) {
+      await payCreatedOrder(payerOf(vm), createdOrderId, method, amount);
+      return;
+    }
+
     let orderData: JsonObject;
     let replyMessage = '';
     if (isWallet) {
       busy(false);
       if (!(await verifyPurchaseLimitBeforeWalletPay(vm))) return;
-      const order = { body, method, amount: vm.totalAmount };
+      const order = { body, method, amount };
       const created = await createOrderWithWalletPassword(P, order, busy, async (withPassword) => {
         // The password is part of the content: only its digest is kept with the key.
         const r = await orderSubmission.submit(withPassword, (key) =>
@@ -341,6 +506,10 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       P.toOrderList();
       return;
     }
+    const orderId = M.orderIdFrom(orderData, 0);
+    // Created: until it is seen paid, the next tap for this checkout pays this order, never a new one
+    // (the SMS step pays or abandons it itself).
+    if (orderId !== 0 && !M.needSms(orderData)) checkoutOrder.keep(orderId, body);
     if (M.needSms(orderData)) {
       if (!P.hasPageContext()) return;
       const recreate = () =>
@@ -358,21 +527,20 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
         vm.entrySource,
         () => P.abandonSmsPay(M.orderIdFrom(smsData, 0)),
         recreate,
-        vm.totalAmount,
+        amount,
         { onPollingStart: () => busy(true), onPollingEnd: () => busy(false) },
       );
       return;
     }
 
-    const orderId = M.orderIdFrom(orderData, 0);
     const payWayCode = method.payWayCode;
     const callbacks = { payStatusOnPollingStart: () => busy(true), payStatusOnPollingEnd: () => busy(false) };
     if (M.shouldLaunchThirdPartyPay(orderData, { selectedPayWayCode: payWayCode })) {
       const launched = await P.launchExternal(
         String(orderId),
         orderData,
-        successArguments(vm, orderId),
-        vm.totalAmount,
+        successArguments(vm.entrySource, orderId, amount),
+        amount,
         { ...callbacks, selectedPayWayCode: payWayCode, showResumePollingToast: true },
       );
       if (!launched) P.showOpenFailToast();
@@ -383,52 +551,10 @@ export async function payNow(vm: PayingCheckout): Promise<void> {
       return;
     }
     if (isWallet) {
-      const paid = await P.pollAfterWalletPay(orderId, orderData, {
-        onPollingStart: () => busy(true),
-        onPollingEnd: () => busy(false),
-      });
-      // "支付成功" only once the pay status said paid; otherwise the order's own page shows its state.
-      if (paid) {
-        P.openPaySuccess(successArguments(vm, orderId));
-      } else {
-        showToast(RESUME_POLLING_TOAST);
-        P.toOrderListThenDetail(orderId);
-      }
+      await afterPaid(payerOf(vm), orderId, orderData, amount);
       return;
     }
-
-    busy(true);
-    const payChannelId = method.payChannelId;
-    const pay = await paySubmission
-      .submit({ orderId, payChannelId, card: choice.selectedBankCard?.id ?? null }, (key) =>
-        vm.orderRepository.againPay(orderId, payChannelId, method, {
-          bankCard: choice.selectedBankCard,
-          idempotencyKey: key,
-        }),
-      )
-      .finally(() => busy(false));
-    if (!pay.success) {
-      showToast(unsettledWriteMessage(pay, 'pay', messageOr(pay.message, PAY_FAILED_TEXT)));
-      return;
-    }
-    const payData = M.asStringKeyMap(pay.data) ?? {};
-    if (M.shouldGoOrderListOnCreateOrderStatus(payData)) {
-      showToast(M.createOrderStatusFalseToastMessage(payData, PAY_FAILED_TEXT));
-      return;
-    }
-    if (M.shouldLaunchThirdPartyPay(payData, { selectedPayWayCode: payWayCode })) {
-      const paidId = M.orderIdFrom(payData, orderId);
-      const launched = await P.launchExternal(
-        String(paidId),
-        payData,
-        successArguments(vm, paidId),
-        vm.totalAmount,
-        { ...callbacks, selectedPayWayCode: payWayCode },
-      );
-      if (!launched) P.showOpenFailToast();
-      return;
-    }
-    P.openPaySuccess(successArguments(vm, orderId));
+    await payCreatedOrder(payerOf(vm), orderId, method, amount);
   } catch (error) {
     busy(false);
     console.debug(`[ConfirmOrder] pay failed (${errorKind(error)})`);

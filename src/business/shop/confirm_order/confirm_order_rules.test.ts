@@ -130,39 +130,22 @@ describe('buildCreateOrderSku attribution', () => {
 });
 
 describe('totals in fen', () => {
-  const stores = [
-    new Goods({ freight: 1200, goods: [line({ price: 12900, num: 4, priceAfterCoupon: 11900 })] }),
-    new Goods({ goods: [line({ price: undefined, num: 2 })] }),
-  ];
-  it('goods at list price plus freight without pay_amount, the server total with it', () => {
-    expect(R.productTotalFen(stores)).toBe(51600);
-    expect(R.totalProductCount(stores)).toBe(6);
-    expect(R.totalAmountFen(stores, new Summary({ couponDeduction: 500 }))).toBe(52800);
-    expect(R.totalAmountFen(stores, new Summary({ payAmount: 47600 }))).toBe(47600);
-  });
-
-  it.each<[string, Goods[], Summary | undefined, number, number]>([
-    // 1 × 59.90 + 6.00 freight = 65.90
+  it.each<[string, Goods[], number, number, number]>([
+    // 1 × 59.90 with 6.00 freight
+    ['one piece with freight', [new Goods({ freight: 600, goods: [line({ price: 5990 })] })], 5990, 600, 1],
     [
-      'one piece with freight',
-      [new Goods({ freight: 600, goods: [line({ price: 5990 })] })],
-      undefined,
-      6590,
-      1,
-    ],
-    [
-      // 2 × 59.90 + 3 × 10.00 + 6.00 = 155.80; the coupon of 10.00 is not taken off without pay_amount
-      'two shops, a coupon the summary names',
+      // 2 × 59.90 + 3 × 10.00 = 149.80; 6.00 + 0 freight
+      'two shops',
       [
         new Goods({ freight: 600, goods: [line({ price: 5990, num: 2 })] }),
         new Goods({ freight: 0, goods: [line({ price: 1000, num: 3 })] }),
       ],
-      new Summary({ couponDeduction: 1000, goodAmount: 14980 }),
-      15580,
+      14980,
+      600,
       5,
     ],
     [
-      // 2 × 88.00 + 1 × 59.90 + 8.00 store freight = 243.90: a presale line's own freight is part of the store's
+      // 2 × 88.00 + 1 × 59.90 = 235.90; the store's 8.00 freight (a presale line's own is not the store's)
       'a presale line beside a line in stock',
       [
         new Goods({
@@ -173,15 +156,61 @@ describe('totals in fen', () => {
           ],
         }),
       ],
-      undefined,
-      24390,
+      23590,
+      800,
       3,
     ],
-    ['a shop without lines adds only its freight', [new Goods({ freight: 600 })], undefined, 600, 0],
-    ['a pay_amount of 0 the server sent is what is paid', stores, new Summary({ payAmount: 0 }), 0, 6],
-  ])('%s', (_name, shops, summary, total, count) => {
-    expect(R.totalAmountFen(shops, summary)).toBe(total);
+    [
+      'a free gift and free delivery stay 0',
+      [new Goods({ freight: 0, goods: [line({ price: 0 })] })],
+      0,
+      0,
+      1,
+    ],
+    ['a shop without lines has only its freight', [new Goods({ freight: 600 })], 0, 600, 0],
+  ])('%s', (_name, shops, goods, freight, count) => {
+    expect(R.productTotalFen(shops)).toBe(goods);
+    expect(R.shippingTotalFen(shops)).toBe(freight);
     expect(R.totalProductCount(shops)).toBe(count);
+  });
+
+  it.each<[string, Goods[], 'goods' | 'freight' | 'count']>([
+    [
+      'a line without a price',
+      [new Goods({ freight: 600, goods: [line({ price: 900 }), line({})] })],
+      'goods',
+    ],
+    [
+      'a line without a quantity',
+      [new Goods({ freight: 600, goods: [line({ price: 900, num: undefined })] })],
+      'count',
+    ],
+    [
+      'a store without freight',
+      [new Goods({ freight: 600 }), new Goods({ goods: [line({ price: 900 })] })],
+      'freight',
+    ],
+  ])('%s leaves its figure absent, never a sum without it', (_name, shops, absent) => {
+    const figures = {
+      goods: R.productTotalFen(shops),
+      freight: R.shippingTotalFen(shops),
+      count: R.totalProductCount(shops),
+    };
+    expect(figures[absent]).toBeUndefined();
+    if (absent === 'count') expect(figures.goods).toBeUndefined();
+  });
+
+  it.each<[string, Summary | undefined, number | undefined]>([
+    ['the server total', new Summary({ payAmount: 47600, goodAmount: 51600, freight: 1200 }), 47600],
+    ['a pay_amount of 0 the server sent', new Summary({ payAmount: 0 }), 0],
+    [
+      'no pay_amount: nothing worked out from goods and freight',
+      new Summary({ goodAmount: 51600, freight: 1200 }),
+      undefined,
+    ],
+    ['no summary', undefined, undefined],
+  ])('the amount to pay: %s', (_name, summary, expected) => {
+    expect(R.totalAmountFen(summary)).toBe(expected);
   });
 });
 

@@ -65,26 +65,46 @@ export function orderSettlementPayload(
   };
 }
 
-export function productTotalFen(stores: readonly Goods[]): number {
+/**
+ * The goods at their settled unit prices, or undefined when a line has no price or no quantity: a sum
+ * that left one out would be a figure no reply gave.
+ */
+export function productTotalFen(stores: readonly Goods[]): number | undefined {
   let sum = 0;
   for (const store of stores)
-    for (const line of store.goods ?? []) sum += (line.price ?? 0) * (line.num ?? 0);
+    for (const line of store.goods ?? []) {
+      if (!present(line.price) || !present(line.num)) return undefined;
+      sum += line.price * line.num;
+    }
   return sum;
 }
 
-export function shippingTotalFen(stores: readonly Goods[]): number {
-  return stores.reduce((n, s) => n + (s.freight ?? 0), 0);
+/** The stores' freight, or undefined when a store's is absent. */
+export function shippingTotalFen(stores: readonly Goods[]): number | undefined {
+  let sum = 0;
+  for (const store of stores) {
+    if (!present(store.freight)) return undefined;
+    sum += store.freight;
+  }
+  return sum;
 }
 
-/** The server's `pay_amount` when it sent one; otherwise goods plus freight, no coupon subtracted. */
-export function totalAmountFen(stores: readonly Goods[], summary: Summary | null | undefined): number {
-  if (summary && present(summary.payAmount)) return summary.payAmount;
-  return productTotalFen(stores) + shippingTotalFen(stores);
+/**
+ * What the shopper pays: the settlement's own `pay_amount`, never one worked out here (goods plus freight
+ * would leave out the coupon and whatever else the server priced). Undefined without one.
+ */
+export function totalAmountFen(summary: Summary | null | undefined): number | undefined {
+  return summary?.payAmount;
 }
 
-export function totalProductCount(stores: readonly Goods[]): number {
+/** How many pieces the lines hold, or undefined when a line's quantity is absent. */
+export function totalProductCount(stores: readonly Goods[]): number | undefined {
   let n = 0;
-  for (const store of stores) for (const line of store.goods ?? []) n += line.num ?? 0;
+  for (const store of stores)
+    for (const line of store.goods ?? []) {
+      if (!present(line.num)) return undefined;
+      n += line.num;
+    }
   return n;
 }
 
@@ -220,8 +240,8 @@ export function couponEntrySubtitle(
   summary: Summary | null | undefined,
   couponName: string | null | undefined,
 ): string {
-  const deduction = summary?.couponDeduction ?? 0;
-  if (deduction > 0) return `-¥${formatPriceFenFixed(deduction)}`;
+  const deduction = summary?.couponDeduction;
+  if (present(deduction) && deduction > 0) return `-¥${formatPriceFenFixed(deduction)}`;
   if (couponName) return couponName;
   return '去选择';
 }

@@ -5,6 +5,7 @@
  */
 import { oncePerFlight } from '@/core/base/guards';
 import { SubmissionKey } from '@/core/network/submission_key';
+import { CheckoutCreatedOrder } from './confirm_order_created_order';
 import { defaultPayNowPorts, payNow, type PayingCheckout, type PayNowPorts } from './confirm_order_pay';
 
 export type { PayNowPorts };
@@ -14,6 +15,7 @@ export class ConfirmOrderSubmissionStore {
   readonly payFlight = oncePerFlight();
   readonly orderSubmission = new SubmissionKey();
   readonly paySubmission = new SubmissionKey();
+  readonly createdOrder = new CheckoutCreatedOrder();
   readonly ports: PayNowPorts;
   private readonly page: PayingCheckout;
 

@@ -37,13 +37,15 @@ function logFailure(what: string) {
 }
 
 interface AmountProps {
-  amountFen: number;
+  /** Absent when no reply gave it: no figure is drawn. */
+  amountFen: number | undefined;
   symbol: string;
   className?: string;
   large?: boolean;
 }
 
 function Amount({ amountFen, symbol, className, large = false }: AmountProps) {
+  if (amountFen === undefined) return null;
   return (
     <AmountPriceView
       amountFen={amountFen}
@@ -114,10 +116,11 @@ const AddressSection = observer(function AddressSection({ vm }: { vm: ConfirmOrd
 
 function FreightText({ freight }: { freight: number | undefined }) {
   if (freight === 0) return <span>免运费</span>;
+  if (freight === undefined) return null;
   return (
     <span>
       {'运费  '}
-      <b>¥{formatPrice((freight ?? 0) / 100)}</b>
+      <b>¥{formatPrice(freight / 100)}</b>
     </span>
   );
 }
@@ -149,20 +152,23 @@ function ProductLine({ vm, store, line }: { vm: ConfirmOrderViewModel; store: Go
           <PurchaseLimitTag limit={line.restrictionNum ?? 0} />
           <div className={styles.priceRow}>
             {line.priceAfterCoupon == null ? (
-              <Amount amountFen={line.price ?? 0} symbol="¥" />
+              <Amount amountFen={line.price} symbol="¥" />
             ) : (
               <span className={styles.couponPrice}>
                 <span className={styles.couponLabel}>优惠价</span>
                 <Amount amountFen={line.priceAfterCoupon} symbol="¥" className={styles.accent} />
-                <span className={styles.struck}> ¥{R.listPriceText(line.price ?? 0)}</span>
+                {line.price != null && <span className={styles.struck}> ¥{R.listPriceText(line.price)}</span>}
               </span>
             )}
-            <ConfirmOrderProductQuantitySelector
-              key={`qty_${store.merchantId ?? ''}_${line.id ?? ''}`}
-              merchantId={store.merchantId ?? 0}
-              line={line}
-              vm={vm}
-            />
+            {/* A line whose quantity no reply gave shows none (it is not ordered either). */}
+            {line.num != null && (
+              <ConfirmOrderProductQuantitySelector
+                key={`qty_${store.merchantId ?? ''}_${line.id ?? ''}`}
+                merchantId={store.merchantId ?? 0}
+                line={line}
+                vm={vm}
+              />
+            )}
           </div>
         </div>
       </div>
@@ -241,7 +247,8 @@ function InvalidGoodsSection({ items }: { items: readonly InvalidGoods[] }) {
 
 const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderViewModel }) {
   const summary = vm.settlement?.summary;
-  const deduction = summary?.couponDeduction ?? 0;
+  const deduction = summary?.couponDeduction;
+  const count = vm.totalProductCount;
   const openCoupons = () =>
     void SelectCouponBottomSheet.show({
       skuList: vm.couponPickerSkuList,
@@ -251,7 +258,9 @@ const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderVi
   return (
     <section className={styles.card} data-testid="confirm-summary">
       <div className={styles.row}>
-        <span className={styles.rowLabel}>商品金额(共{vm.totalProductCount}件商品)</span>
+        <span className={styles.rowLabel}>
+          {count === undefined ? '商品金额' : `商品金额(共${count}件商品)`}
+        </span>
         <Amount amountFen={R.productTotalFen(vm.storeOrders)} symbol="¥" />
       </div>
       <div className={styles.row}>
@@ -260,7 +269,7 @@ const PriceSummary = observer(function PriceSummary({ vm }: { vm: ConfirmOrderVi
       </div>
       <div className={styles.row}>
         <span className={styles.rowLabel}>优惠合计</span>
-        <Amount amountFen={deduction >= 1 ? deduction : 0} symbol="-¥" />
+        <Amount amountFen={deduction} symbol="-¥" />
       </div>
       <button
         type="button"
@@ -288,7 +297,9 @@ const PaymentMethods = observer(function PaymentMethods({ vm }: { vm: ConfirmOrd
   return (
     <section className={styles.card} data-testid="confirm-payment-methods">
       <div className={styles.storeHeader}>支付方式</div>
-      <PayMethodChoiceRows choice={pay} methods={shown} payAmount={vm.totalAmount} />
+      {vm.totalAmount !== undefined && (
+        <PayMethodChoiceRows choice={pay} methods={shown} payAmount={vm.totalAmount} />
+      )}
       {all.length > 2 && <MorePayMethodsToggle choice={pay} look="mall" />}
     </section>
   );
@@ -319,6 +330,7 @@ export const ConfirmOrderView = observer(function ConfirmOrderView() {
     NativeBridge.groupBuyPageBack(context).catch(logFailure('back'));
   };
   const inert = vm.onlyInvalidGoods;
+  const amountFen = vm.totalAmountFen;
   return (
     <MallSubpagePopScope onLeave={() => vm.onLeave()}>
       <PageShell className={styles.page} data-testid="confirm-order-page">
@@ -335,7 +347,7 @@ export const ConfirmOrderView = observer(function ConfirmOrderView() {
                 aria-disabled={inert}
                 onClick={inert ? undefined : () => void vm.submission.payNow()}
               >
-                立即支付 ¥{formatPriceFenFixed(vm.totalAmountFen)}
+                {amountFen === undefined ? '立即支付' : `立即支付 ¥${formatPriceFenFixed(amountFen)}`}
               </button>
             </div>
           </>

@@ -14,6 +14,11 @@ vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async
 
 const gateway = gatewayForThisFile();
 const SETTLEMENT = '/api/shop/api/v1/order/settlement';
+const STORE_88 = {
+  merchant_id: 88,
+  freight: 0,
+  goods: [{ id: 10011, goods_id: 1001, price: 19900, num: 4 }],
+};
 let toasts: string[];
 let addressResult: unknown;
 
@@ -62,6 +67,15 @@ describe('settlement', () => {
     ['refused', { kind: 'business', code: 500, message: '服务繁忙' }],
     ['ok without data', { kind: 'business', code: 200, message: 'success', data: null }],
     ['ok without its stores', { kind: 'business', code: 200, message: 'success', data: {} }],
+    ...(
+      [
+        ['without a summary', { goods: [STORE_88] }],
+        ['with a null pay_amount', { goods: [STORE_88], summary: { good_amount: 79600, pay_amount: null } }],
+        ['with a pay_amount of "abc"', { goods: [STORE_88], summary: { pay_amount: 'abc' } }],
+        ['with a pay_amount beyond any order', { goods: [STORE_88], summary: { pay_amount: 1e12 } }],
+        ['with one store sent twice', { goods: [STORE_88, STORE_88], summary: { pay_amount: 76600 } }],
+      ] as const
+    ).map(([name, data]) => [name, { kind: 'business', code: 200, message: 'success', data }] as const),
   ] as const)(
     'a first load %s is the error state, never a total of 0; retry loads the page',
     async (_n, failure) => {
@@ -69,6 +83,7 @@ describe('settlement', () => {
       const vm = await open();
       expect(vm.hasLoaded).toBe(false);
       expect(vm.hasError).toBe(true);
+      expect(vm.totalAmountFen).toBeUndefined();
       await vm.loadData();
       expect(vm.hasLoaded).toBe(true);
       expect(vm.hasError).toBe(false);
@@ -130,6 +145,15 @@ describe('quantities and coupons', () => {
     gateway.fail(SETTLEMENT, { kind: 'business', code: 400, message: '不可购买' }, { times: 1 });
     expect(await vm.updateProductQuantity(88, 10011, 5)).toBe(false);
     expect(vm.storeOrders[0].goods![0].num).toBe(4);
+    // A recalculation that says nothing about what is paid is refused too: the settled total stays.
+    gateway.fail(
+      SETTLEMENT,
+      { kind: 'business', code: 200, message: 'success', data: { goods: [STORE_88], summary: {} } },
+      { times: 1 },
+    );
+    expect(await vm.updateProductQuantity(88, 10011, 5)).toBe(false);
+    expect(vm.storeOrders[0].goods![0].num).toBe(4);
+    expect(vm.totalAmountFen).toBe(76600);
   });
 
   it('a coupon pick resends the settlement with it; "none" (-1) survives the replies', async () => {

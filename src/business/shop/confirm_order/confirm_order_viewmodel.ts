@@ -48,11 +48,20 @@ export interface ConfirmOrderDeps {
   payPorts?: PayNowPorts;
 }
 
-/** A settlement's data, which must list the stores it prices: the totals are drawn from them alone. */
+/**
+ * A settlement's data, which must list the stores it prices and, when it prices any, say what is paid for
+ * them: the pay button shows and sends that amount alone, so a settlement without it is the page's failure.
+ */
 function settledOrder(reply: BaseResponse<OrderSettlementModel>): OrderSettlementModel {
   const data = replyData(reply);
   if (data.goods === undefined) throw new DataFormatError('订单结算');
+  if (data.goods.length > 0 && R.totalAmountFen(data.summary) === undefined)
+    throw new DataFormatError('订单结算');
   return data;
+}
+
+function yuanOf(fen: number | undefined): number | undefined {
+  return fen === undefined ? undefined : fen / 100;
 }
 
 function addressFromResult(map: Record<string, unknown>): PostalAddress {
@@ -110,25 +119,26 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     });
   }
 
-  // Derived values (yuan for the page, fen for requests)
+  // Derived values (yuan for the page, fen for requests); each is undefined when no reply gave it.
 
-  get productTotal(): number {
-    return R.productTotalFen(this.storeOrders) / 100;
+  get productTotal(): number | undefined {
+    return yuanOf(R.productTotalFen(this.storeOrders));
   }
 
-  get shippingTotal(): number {
-    return R.shippingTotalFen(this.storeOrders) / 100;
+  get shippingTotal(): number | undefined {
+    return yuanOf(R.shippingTotalFen(this.storeOrders));
   }
 
-  get totalAmountFen(): number {
-    return R.totalAmountFen(this.storeOrders, this.settlement?.summary);
+  /** The settlement's `pay_amount`: what the pay button shows and the pay flows are given. */
+  get totalAmountFen(): number | undefined {
+    return R.totalAmountFen(this.settlement?.summary);
   }
 
-  get totalAmount(): number {
-    return this.totalAmountFen / 100;
+  get totalAmount(): number | undefined {
+    return yuanOf(this.totalAmountFen);
   }
 
-  get totalProductCount(): number {
+  get totalProductCount(): number | undefined {
     return R.totalProductCount(this.storeOrders);
   }
 

@@ -235,8 +235,11 @@ export class ProductDialogViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------------
   // What the sheet shows
 
-  /** Goods total (yuan): the settled one in buy-now; in spec and addToCart, sku price times quantity. */
-  get totalPrice(): number {
+  /**
+   * Goods total (yuan): the settled one in buy-now (undefined when no settlement gave it); in spec and
+   * addToCart, sku price times quantity.
+   */
+  get totalPrice(): number | undefined {
     if (this.dialogType === ProductDialogType.buyNow) return this.settlement.goodsTotalYuan;
     const cartMode =
       this.dialogType === ProductDialogType.spec || this.dialogType === ProductDialogType.addToCart;

@@ -63,18 +63,17 @@ describe('buy-now rules', () => {
     expect(settlementDeliveryText(s)).toBe(text);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number | undefined]>([
     ['pay_amount', { summary: { good_amount: 25800, freight: 600, pay_amount: 20000 } }, 20000],
-    ['goods plus freight without it', { summary: { good_amount: 25800, freight: 600 } }, 26400],
-    // 2 × 129.00 = 258.00 settled, a coupon of 20.00 named but no pay_amount: 258.00 + 6.00 freight = 264.00
-    [
-      'two pieces and a coupon without it',
-      { summary: { good_amount: 25800, good_count: 2, freight: 600, coupon_deduction: 2000 } },
-      26400,
-    ],
-    ['goods without freight', { summary: { good_amount: 12900 } }, 12900],
     ['a pay_amount of 0 sent', { summary: { good_amount: 12900, pay_amount: 0 } }, 0],
-    ['no summary', {}, 0],
+    // Nothing is worked out from goods and freight: that would leave out the coupon the summary names.
+    [
+      'goods, freight and a coupon but no pay_amount',
+      { summary: { good_amount: 25800, good_count: 2, freight: 600, coupon_deduction: 2000 } },
+      undefined,
+    ],
+    ['a null pay_amount', { summary: { good_amount: 12900, pay_amount: null } }, undefined],
+    ['no summary', {}, undefined],
   ])('pay total with %s', (_n, json, fen) => {
     expect(payTotalFen(OrderSettlementModel.fromJson(json))).toBe(fen);
   });
@@ -84,6 +83,7 @@ describe('buy-now rules', () => {
     [0, '满100减20', '满100减20'],
     [0, undefined, '去选择'],
     [0, '', '去选择'],
+    [undefined, '满100减20', '满100减20'],
   ])('coupon row %s %s → %s', (fen, label, text) => expect(couponEntrySubtitle(fen, label)).toBe(text));
 
   it('the order sku entry carries the attribution only when attached; lanYu is source type 1', () => {
@@ -113,7 +113,7 @@ describe('buy-now rules', () => {
     void product;
   });
 
-  it.each<[string, Record<string, unknown> | null, number]>([
+  it.each<[string, Record<string, unknown> | null, number | undefined]>([
     [
       'the summary deduction',
       { summary: { coupon_deduction: 2000 }, selected_coupon: { total_deduction: 500 } },
@@ -125,8 +125,8 @@ describe('buy-now rules', () => {
       { summary: { coupon_deduction: 0 }, selected_coupon: { total_deduction: 500 } },
       0,
     ],
-    ['none', {}, 0],
-    ['no settlement', null, 0],
+    ['none: no figure', {}, undefined],
+    ['no settlement', null, undefined],
   ])('coupon discount: %s', (_n, json, fen) => {
     expect(couponDiscountFen(json === null ? null : OrderSettlementModel.fromJson(json))).toBe(fen);
   });

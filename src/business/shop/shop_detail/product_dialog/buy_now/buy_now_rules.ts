@@ -66,22 +66,22 @@ export function effectiveAddress(
   return settlement?.address ?? picked;
 }
 
-/** What the shopper pays: the summary's `pay_amount`, else the goods amount plus freight. */
-export function payTotalFen(settlement: OrderSettlementModel): number {
-  const summary = settlement.summary;
-  if (summary?.payAmount !== undefined) return summary.payAmount;
-  return (summary?.goodAmount ?? 0) + (summary?.freight ?? 0);
+/**
+ * What the shopper pays: the summary's `pay_amount`, never one worked out here (goods plus freight would
+ * leave out the coupon). Undefined without one: such a settlement is the sheet's failure.
+ */
+export function payTotalFen(settlement: OrderSettlementModel): number | undefined {
+  return settlement.summary?.payAmount;
 }
 
-/** The coupon discount: the summary's deduction, else the selected coupon's; 0 unless above 0. */
-export function couponDiscountFen(settlement: OrderSettlementModel | null): number {
-  const fen = settlement?.summary?.couponDeduction ?? settlement?.selectedCoupon?.totalDeduction ?? 0;
-  return fen > 0 ? fen : 0;
+/** The coupon discount: the summary's deduction, else the selected coupon's; undefined when neither says. */
+export function couponDiscountFen(settlement: OrderSettlementModel | null): number | undefined {
+  return settlement?.summary?.couponDeduction ?? settlement?.selectedCoupon?.totalDeduction;
 }
 
 /** The coupon row's text when no discount is drawn: the chosen coupon's label, else "去选择". */
-export function couponEntrySubtitle(discountFen: number, label: string | undefined): string {
-  if (discountFen > 0) return `-¥${formatPriceFen(discountFen)}`;
+export function couponEntrySubtitle(discountFen: number | undefined, label: string | undefined): string {
+  if (discountFen !== undefined && discountFen > 0) return `-¥${formatPriceFen(discountFen)}`;
   return label !== undefined && label !== '' ? label : '去选择';
 }
 

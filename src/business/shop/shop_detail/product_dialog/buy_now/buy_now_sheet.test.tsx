@@ -110,6 +110,51 @@ describe('buy-now sheet', () => {
     },
   );
 
+  const store = { merchant_id: 88, delivery_time_type: 2, goods: [{ price: 19900, num: 1 }] };
+  it.each<[string, Record<string, unknown>]>([
+    ['no summary', { goods: [store] }],
+    ['a null pay_amount', { goods: [store], summary: { good_amount: 19900, pay_amount: null } }],
+    ['a pay_amount of "abc"', { goods: [store], summary: { good_amount: 19900, pay_amount: 'abc' } }],
+    ['a negative pay_amount', { goods: [store], summary: { pay_amount: -1 } }],
+    ['one store sent twice', { goods: [store, store], summary: { pay_amount: 16915 } }],
+  ])('a settlement with %s is its failure with 重试, never a figure to pay', async (_n, data) => {
+    gateway.fail(
+      `${SHOP}/order/detail-settlement`,
+      { kind: 'business', code: 200, message: 'success', data },
+      { times: 1 },
+    );
+    const sheet = await openSheet(10013);
+    const failed = await sheet.findByTestId('buy-now-failed');
+    expect(failed.textContent).toContain('获取结算信息失败');
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
+    fireEvent.click(sheet.getByTestId('buy-now-pay'));
+    expect(gateway.requests.some((r) => r.path === `${SHOP}/order/store`)).toBe(false);
+    fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥169.15'));
+  });
+
+  it('draws no figure for an absent count, freight or deduction, and pays the settled amount', async () => {
+    gateway.fail(
+      `${SHOP}/order/detail-settlement`,
+      {
+        kind: 'business',
+        code: 200,
+        message: 'success',
+        data: {
+          address: { id: 501, name: '张三' },
+          goods: [store],
+          summary: { good_amount: 19900, good_count: null, freight: null, pay_amount: 18800 },
+        },
+      },
+      { times: 1 },
+    );
+    const sheet = await openSheet(10013);
+    const summary = await sheet.findByTestId('buy-now-summary');
+    const rows = [...summary.querySelectorAll(':scope > div')].map((r) => r.textContent);
+    expect(rows).toEqual(['商品金额¥199', '运费', '优惠合计', '', '合计¥188']);
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥188');
+  });
+
   it('a sold-out sku reads 到货提醒 and says to choose again; the sheet stays', async () => {
     const sheet = await openSheet(10012);
     await sheet.findByTestId('buy-now-summary');
@@ -127,7 +172,10 @@ describe('buy-now sheet', () => {
         kind: 'business',
         code: 200,
         message: 'success',
-        data: { goods: [{ delivery_time_type: 1, goods: [{ price: 100 }] }], summary: { good_amount: 100 } },
+        data: {
+          goods: [{ delivery_time_type: 1, goods: [{ price: 100 }] }],
+          summary: { good_amount: 100, pay_amount: 100 },
+        },
       },
       { times: 1 },
     );

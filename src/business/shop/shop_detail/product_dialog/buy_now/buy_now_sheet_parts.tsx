@@ -140,9 +140,11 @@ function SummaryAmount({
   negative = false,
 }: {
   color: string;
-  yuan: number;
+  /** Absent when no reply gave it: no figure is drawn. */
+  yuan: number | undefined;
   negative?: boolean;
 }) {
+  if (yuan === undefined) return null;
   return (
     <AmountPriceView
       amountFen={Math.round(Math.abs(yuan) * 100)}
@@ -194,12 +196,17 @@ const SettledSummary = observer(function SettledSummary({ vm }: { vm: ProductDia
   return (
     <section className={styles.summary} data-testid="buy-now-summary">
       <div className={styles.row}>
-        <span className={styles.label}>商品金额(共计{summary?.goodCount ?? 0}件商品)</span>
+        <span className={styles.label}>
+          {summary?.goodCount === undefined ? '商品金额' : `商品金额(共计${summary.goodCount}件商品)`}
+        </span>
         <SummaryAmount color={DARK} yuan={vm.totalPrice} />
       </div>
       <div className={styles.row}>
         <span className={styles.label}>运费</span>
-        <SummaryAmount color={DARK} yuan={(summary?.freight ?? 0) / 100} />
+        <SummaryAmount
+          color={DARK}
+          yuan={summary?.freight === undefined ? undefined : summary.freight / 100}
+        />
       </div>
       <div className={styles.row}>
         <span className={styles.label}>优惠合计</span>
@@ -208,7 +215,7 @@ const SettledSummary = observer(function SettledSummary({ vm }: { vm: ProductDia
       <button type="button" className={styles.row} data-testid="buy-now-coupon" onClick={openCoupons}>
         <span className={styles.greyLabel}>优惠券</span>
         <span className={styles.couponValue}>
-          {discountFen > 0 ? (
+          {discountFen !== undefined && discountFen > 0 ? (
             <SummaryAmount color={GREY} yuan={discountFen / 100} negative />
           ) : (
             couponEntrySubtitle(discountFen, store.selectedCouponLabel)
@@ -228,11 +235,12 @@ const SettledSummary = observer(function SettledSummary({ vm }: { vm: ProductDia
 export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
   const choice = vm.pay.payMethods;
   // The methods are weighed against the amount to pay (a wallet that cannot cover it): none before it is known.
-  if (vm.settlement.orderSettlement === null || !showsPayMethods(choice)) return null;
+  const amount = vm.settlement.buyNowPayTotalYuan;
+  if (amount === undefined || !showsPayMethods(choice)) return null;
   return (
     <section className={styles.payment} data-testid="buy-now-payment">
       <h3 className={styles.paymentTitle}>支付方式</h3>
-      <PayMethodChoiceRows choice={choice} payAmount={vm.settlement.buyNowPayTotalYuan} />
+      <PayMethodChoiceRows choice={choice} payAmount={amount} />
     </section>
   );
 });
@@ -240,13 +248,15 @@ export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: Produ
 /** The pay button, with its checks in order; inert until a settlement is there. */
 export const BuyNowPayButton = observer(function BuyNowPayButton({ vm }: { vm: ProductDialogViewModel }) {
   const { settlement } = vm;
-  const settled = settlement.orderSettlement !== null;
+  // A settlement shown always says what is paid; the button has no figure (and is inert) without one.
+  const amount = settlement.orderSettlement === null ? undefined : settlement.buyNowPayTotalYuan;
+  const settled = amount !== undefined;
   const outOfStock = vm.selection.isSelectedSkuOutOfStock;
   const address = settlement.effectiveBuyNowAddress;
   const label = outOfStock
     ? vm.outOfStockActionLabel
     : settled
-      ? `立即支付 ¥${formatPrice(settlement.buyNowPayTotalYuan)}`
+      ? `立即支付 ¥${formatPrice(amount)}`
       : '立即支付';
   const dimmed = vm.isLiveSoldOutStyle
     ? styles.soldOut

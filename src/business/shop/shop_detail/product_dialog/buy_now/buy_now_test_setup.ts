@@ -18,11 +18,14 @@ export function buyNowTestBed() {
   const bed = Object.assign(dialogTestBed(), {
     log: [] as string[],
     walletPaid: true,
+    /** Whether an outside payment app opens. */
+    outsideAppOpens: true,
     picked: undefined as unknown,
   });
   beforeEach(() => {
     bed.log = [];
     bed.walletPaid = true;
+    bed.outsideAppOpens = true;
     bed.picked = undefined;
   });
   return bed;
@@ -46,6 +49,11 @@ function fakePorts(bed: BuyNowBed): BuyNowPayPorts {
       bed.log.push(`poll ${orderId}`);
       return bed.walletPaid;
     },
+    walletPayOrder: async (pay) => {
+      bed.log.push('wallet sheet');
+      const r = await pay('123456');
+      return { success: r.success, payData: r.data ?? null };
+    },
     handleNeedSms: async (_card, data, entry, abandon, _recreate, _amount, options) => {
       bed.log.push(`sms ${String(data.prepay_token)} ${entry}`);
       options.onSuccessBeforeNavigate?.();
@@ -56,7 +64,7 @@ function fakePorts(bed: BuyNowBed): BuyNowPayPorts {
     launchExternal: async (orderId, _data: JsonObject, args, _amount, options) => {
       bed.log.push(`launch ${orderId} ${String(args.amount)}`);
       options.payStatusOnPollingEnd?.();
-      return true;
+      return bed.outsideAppOpens;
     },
     openPaySuccess: (args) => bed.log.push(`success ${String(args.orderId)} ${String(args.amount)}`),
     toOrderList: () => bed.log.push('order list'),

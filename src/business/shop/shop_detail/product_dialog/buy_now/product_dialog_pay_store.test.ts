@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { keyedWriteChecks } from '@/test/submission_keys';
+import { PAY_AMOUNT_INVALID_TEXT } from '@/business/share/payment/pay_amount_guard';
 import { buyNowTestBed, orderBodies, pick, sheet, STORE } from './buy_now_test_setup';
 
 installEnginePorts();
@@ -40,6 +41,30 @@ describe('orderPay', () => {
     await vm.pay.onTapBuyNow();
     expect(bed.log.filter((l) => !l.startsWith('limit'))).toEqual(expected);
     expect(bed.toasts).toEqual(shown);
+  });
+
+  it('without an amount the settlement gave, nothing is created', async () => {
+    const vm = await sheet(bed);
+    pick(vm, 14);
+    vm.settlement.orderSettlement!.summary!.payAmount = undefined;
+    bed.toasts = [];
+    await vm.pay.onTapBuyNow();
+    expect(bed.toasts).toEqual([PAY_AMOUNT_INVALID_TEXT]);
+    expect(orderBodies(bed)).toEqual([]);
+  });
+
+  it('an order whose payment app could not open is paid again by the next tap, not created again', async () => {
+    const vm = await sheet(bed);
+    pick(vm, 14);
+    bed.outsideAppOpens = false;
+    await vm.pay.onTapBuyNow();
+    expect(bed.log).toEqual(['launch 70101 169.15', 'open fail']);
+    pick(vm, 11);
+    await vm.pay.onTapBuyNow();
+    expect(bed.log.slice(2)).toEqual(['wallet sheet', 'poll 70101', 'close 10013', 'success 70101 169.15']);
+    expect(orderBodies(bed)).toHaveLength(1);
+    const pays = gateway.requests.filter((r) => r.path.endsWith('/order/pay')).map((r) => r.body);
+    expect(pays).toEqual([{ order_id: 70101, pay_channel_id: 11, pay_password: '123456' }]);
   });
 
   it('the plain branch closes the sheet and opens the orders; the body has the remark and no -1', async () => {

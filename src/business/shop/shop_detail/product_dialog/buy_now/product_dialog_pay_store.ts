@@ -23,11 +23,14 @@ import { PaymentMethodsExt as Ext } from '@/models/shop_models/payment_methods_e
 import { PAY_SCENE_MALL } from '@/models/shop_models/cashier_payment_methods_query_util';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { ShopBlacklistGuard } from '@/services/cart/shop_blacklist_guard';
+import { settledPayAmountYuan } from '@/business/share/payment/pay_amount_guard';
 import {
   defaultPayNowPorts,
+  payCreatedOrder,
   recreateOrderForSms,
   type PayNowPorts,
 } from '@/business/shop/confirm_order/confirm_order_pay';
+import { CheckoutCreatedOrder } from '@/business/shop/confirm_order/confirm_order_created_order';
 import { apiFailureToast } from '@/business/shop/cart/open_cart_pages';
 import { ShopOrderNavigation } from '@/business/share/payment/shop_order_navigation';
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
@@ -83,6 +86,10 @@ export class ProductDialogPayStore {
   readonly payMethods: PayMethodChoice;
   /** Buying at once: a resend after a lost reply creates no second order. */
   readonly orderSubmission = new SubmissionKey();
+  /** Paying the order created here again: a resend after a lost reply pays once. */
+  readonly paySubmission = new SubmissionKey();
+  /** The order this sheet created and has not seen paid: the next tap for the same choice pays it. */
+  readonly createdOrder = new CheckoutCreatedOrder();
   /** One purchase at a time, from its first check: a double tap creates one order. */
   private readonly flight = oncePerFlight();
 
@@ -165,6 +172,9 @@ async function orderPay(vm: PayOwner): Promise<void> {
   if (ShopBlacklistGuard.blockIfBlacklisted(product.isBlacklist)) return;
   if (stockStops(vm)) return;
   const count = selection.quantity;
+  // What the settlement said is paid, as it stood at the tap: every flow below is given this figure.
+  const amount = settlement.buyNowPayTotalYuan;
+  if (!settledPayAmountYuan(amount, '[BuyNow]')) return;
 
   let stage: 'prepare' | 'pay' = 'prepare';
   try {
@@ -188,7 +198,35 @@ async function orderPay(vm: PayOwner): Promise<void> {
 
     stage = 'pay';
     if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
-    const amount = settlement.buyNowPayTotalYuan;
+    const entrySource = ShopOrderPaySuccessEntrySource.fromProductEntrySource(vm.entrySource);
+    const createdOrderId = pay.createdOrder.orderFor(body);
+    if (createdOrderId !== null) {
+      const toOrderPages = () => P.toOrderListThenDetail(createdOrderId);
+      await payCreatedOrder(
+        {
+          orderRepository: pay.orderRepository,
+          payMethods: choice,
+          ports: P,
+          paySubmission: pay.paySubmission,
+          createdOrder: pay.createdOrder,
+          entrySource,
+          setLoading: busy,
+          beforeNavigate: () => vm.closeBuyNowSheet(),
+          launchOptions: {
+            payStatusOnClosedOrRefundedRefresh: toOrderPages,
+            payStatusOnInconclusiveRefresh: toOrderPages,
+            payStatusOnPollingEnd: () => {
+              busy(false);
+              closeBuyNowSheetAfterExternalPayStatusPoll();
+            },
+          },
+        },
+        createdOrderId,
+        payMethod,
+        amount,
+      );
+      return;
+    }
     const isWallet = method !== null && Ext.isWalletType(method);
     let data: JsonObject;
     let replyMessage = '';
@@ -230,7 +268,6 @@ async function orderPay(vm: PayOwner): Promise<void> {
       replyMessage = reply.message ?? '';
     }
 
-    const entrySource = ShopOrderPaySuccessEntrySource.fromProductEntrySource(vm.entrySource);
     const successArguments = (orderIdText: string) =>
       ShopOrderPaySuccessEntrySource.mergeNativeReturnContext({
         amount,
@@ -272,6 +309,8 @@ async function orderPay(vm: PayOwner): Promise<void> {
     }
 
     const orderId = M.orderIdFrom(data, 0);
+    // Created: until it is seen paid, the next tap for this choice pays this order, never a new one.
+    if (isPositiveId(orderId)) pay.createdOrder.keep(orderId, body);
     if (M.shouldLaunchThirdPartyPay(data, { selectedPayWayCode: method?.payWayCode })) {
       const orderIdText = isPositiveId(orderId) ? String(orderId) : M.tradeNoFrom(data);
       const toOrderPages = () => P.toOrderListThenDetail(orderId);

@@ -14,6 +14,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import { errorKind } from '@/core/base/failure';
+import { DataFormatError } from '@/core/records/data_format_error';
 import { latest, type Latest } from '@/core/base/guards';
 import { PartRead, partData, PartReplyFailure } from '@/core/base/part_read';
 import { argumentMapOf } from '@/core/navigation/route_input';
@@ -69,6 +70,10 @@ export interface SettledPrices {
 
 const LIMIT_REACHED = '已达限购上限';
 export const SETTLEMENT_FAILED_TEXT = '获取结算信息失败';
+
+function yuanOf(fen: number | undefined): number | undefined {
+  return fen === undefined ? undefined : fen / 100;
+}
 
 /** A settlement whose `status` is set and not 0 refuses the sku in that quantity. */
 function refusedByLimit(data: OrderSettlementModel): boolean {
@@ -130,29 +135,30 @@ export class ProductDialogSettlementStore {
     return effectiveAddress(this.orderSettlement, this.pickedBuyNowAddress);
   }
 
-  get buyNowPayTotalFen(): number {
-    return this.orderSettlement === null ? 0 : payTotalFen(this.orderSettlement);
+  /** The settlement's `pay_amount`; undefined before a settlement (a shown one always has it). */
+  get buyNowPayTotalFen(): number | undefined {
+    return this.orderSettlement === null ? undefined : payTotalFen(this.orderSettlement);
   }
 
-  get buyNowPayTotalYuan(): number {
-    return this.buyNowPayTotalFen / 100;
+  get buyNowPayTotalYuan(): number | undefined {
+    return yuanOf(this.buyNowPayTotalFen);
   }
 
-  get buyNowCouponDiscountFen(): number {
+  get buyNowCouponDiscountFen(): number | undefined {
     return couponDiscountFen(this.orderSettlement);
   }
 
-  get buyNowCouponDiscountYuan(): number {
-    return this.buyNowCouponDiscountFen / 100;
+  get buyNowCouponDiscountYuan(): number | undefined {
+    return yuanOf(this.buyNowCouponDiscountFen);
   }
 
   get hasBuyNowPurchaseLimit(): boolean {
     return hasPurchaseLimit(this.vm.selection.productDetail, this.orderSettlement);
   }
 
-  /** The settled goods amount in yuan; 0 before the first settlement. */
-  get goodsTotalYuan(): number {
-    return (this.orderSettlement?.summary?.goodAmount ?? 0) / 100;
+  /** The settled goods amount in yuan; undefined before the first settlement or when it gave none. */
+  get goodsTotalYuan(): number | undefined {
+    return yuanOf(this.orderSettlement?.summary?.goodAmount);
   }
 
   /** The settlement's delivery promise; null before the first settlement. */
@@ -194,6 +200,8 @@ export class ProductDialogSettlementStore {
       if (!reply.success || !reply.data) this.failed(replyFailureMessage(reply, SETTLEMENT_FAILED_TEXT));
       const data = partData(reply);
       if (refusedByLimit(data)) return this.refused(reply.message);
+      // The pay button shows and sends the settlement's own amount: without one there is nothing to pay.
+      if (payTotalFen(data) === undefined) throw new DataFormatError('订单结算');
       this.apply(data, settledSkuId);
       return data;
     } catch (error) {
