@@ -13,6 +13,8 @@ export type FigurePath = readonly (string | number)[];
 export interface Figure {
   readonly path: FigurePath;
   readonly kind: FigureKind;
+  /** A key the sender may leave out. */
+  readonly optional: boolean;
 }
 
 /**
@@ -31,7 +33,8 @@ function walk(field: WireField, value: unknown, path: (string | number)[], out: 
     if (!isJsonObject(value)) return;
     for (const [key, inner] of Object.entries(field.shape)) {
       const at = [...path, key];
-      if (inner.kind === 'fen' || inner.kind === 'count') out.push({ path: at, kind: inner.kind });
+      if (inner.kind === 'fen' || inner.kind === 'count')
+        out.push({ path: at, kind: inner.kind, optional: inner.optional === true });
       else walk(inner, value[key], at, out);
     }
     return;
@@ -41,7 +44,7 @@ function walk(field: WireField, value: unknown, path: (string | number)[], out: 
     value.forEach((item: unknown, index) => {
       const at = [...path, index];
       if (field.item.kind === 'fen' || field.item.kind === 'count')
-        out.push({ path: at, kind: field.item.kind });
+        out.push({ path: at, kind: field.item.kind, optional: false });
       else walk(field.item, item, at, out);
     });
   }

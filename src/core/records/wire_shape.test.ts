@@ -3,7 +3,13 @@ import { DataFormatError } from '@/core/records/json_read';
 import { figuresOf, withFigure } from '@/test/wire_figures';
 import { wire, wireFields, writeWire } from '@/core/records/wire_shape';
 
-const LINE = { sku_id: wire.id(), price: wire.fen(), num: wire.count(), title: wire.text() };
+const LINE = {
+  sku_id: wire.id(),
+  price: wire.fen(),
+  num: wire.count(),
+  title: wire.text(),
+  rebate: wire.optional(wire.fen()),
+};
 const ORDER = {
   order_no: wire.text(),
   pay_amount: wire.fen(),
@@ -28,14 +34,16 @@ describe('figuresOf', () => {
       counts: [3, 4],
     };
     expect(figuresOf(wire.object(ORDER), reply)).toEqual([
-      { path: ['pay_amount'], kind: 'fen' },
-      { path: ['store', 'fans'], kind: 'count' },
-      { path: ['lines', 0, 'price'], kind: 'fen' },
-      { path: ['lines', 0, 'num'], kind: 'count' },
-      { path: ['lines', 1, 'price'], kind: 'fen' },
-      { path: ['lines', 1, 'num'], kind: 'count' },
-      { path: ['counts', 0], kind: 'count' },
-      { path: ['counts', 1], kind: 'count' },
+      { path: ['pay_amount'], kind: 'fen', optional: false },
+      { path: ['store', 'fans'], kind: 'count', optional: false },
+      { path: ['lines', 0, 'price'], kind: 'fen', optional: false },
+      { path: ['lines', 0, 'num'], kind: 'count', optional: false },
+      { path: ['lines', 0, 'rebate'], kind: 'fen', optional: true },
+      { path: ['lines', 1, 'price'], kind: 'fen', optional: false },
+      { path: ['lines', 1, 'num'], kind: 'count', optional: false },
+      { path: ['lines', 1, 'rebate'], kind: 'fen', optional: true },
+      { path: ['counts', 0], kind: 'count', optional: false },
+      { path: ['counts', 1], kind: 'count', optional: false },
     ]);
   });
 
@@ -47,6 +55,7 @@ describe('figuresOf', () => {
       [
         [0, 'price'],
         [0, 'num'],
+        [0, 'rebate'],
       ],
     ],
     ['an absent nested object', wire.object(ORDER), { store: null, lines: 'x' }, [['pay_amount']]],
@@ -80,7 +89,9 @@ describe('wireFields', () => {
   });
 
   it('writes the given keys and leaves out the undefined ones', () => {
-    expect(writeWire(LINE, { sku_id: 1, price: null, num: undefined, title: 't' })).toEqual({
+    expect(
+      writeWire(LINE, { sku_id: 1, price: null, num: undefined, title: 't', rebate: undefined }),
+    ).toEqual({
       sku_id: 1,
       price: null,
       title: 't',

@@ -192,7 +192,7 @@ export function wireFields<S extends WireShape>(shape: S, json: unknown, where: 
  * A record's written form: every key of the shape given (absent as null, or undefined to leave the key
  * out), so a key the writer forgets fails the type check; undefined members are dropped.
  */
-export type WrittenOf<S extends WireShape> = { [K in keyof WireOf<S>]-?: WireOf<S>[K] | undefined };
+export type WrittenOf<S extends WireShape> = { [K in keyof S & string]: WireValue<S[K]> | undefined };
 
 export function writeWire<S extends WireShape>(_shape: S, form: WrittenOf<S>): WireOf<S> {
   const out: JsonObject = {};
