@@ -88,6 +88,22 @@ describe('wireFields', () => {
     expect(() => wireFields(LINE, [], 'Line')).toThrow(DataFormatError);
   });
 
+  it.each([
+    ['a numeric text', ' 120 ', 120, 120],
+    ['a word', 'abc', undefined, undefined],
+    ['null', null, undefined, undefined],
+    ['0', 0, 0, 0],
+  ])('reads a figure of a tolerant record: %s', (_name, value, fen, count) => {
+    const r = wireFields(LINE, { price: value, num: value }, 'Line');
+    expect([r.tolerantFen('price'), r.tolerantCount('num')]).toEqual([fen, count]);
+  });
+
+  it.each([-1, 1.5, 1e12])('a tolerant record fails on an amount %s, and holds no such count', (value) => {
+    const r = wireFields(LINE, { price: value, num: value }, 'Line');
+    expect(() => r.tolerantFen('price')).toThrow(new DataFormatError('Line.price'));
+    expect(r.tolerantCount('num')).toBeUndefined();
+  });
+
   it('writes the given keys and leaves out the undefined ones', () => {
     expect(
       writeWire(LINE, { sku_id: 1, price: null, num: undefined, title: 't', rebate: undefined }),

@@ -7,6 +7,8 @@
  */
 import {
   asJsonObject,
+  readCount,
+  readFen,
   strictBool,
   strictCount,
   strictFen,
@@ -118,9 +120,10 @@ export type KeysOf<S extends WireShape, Kinds> = {
   string;
 
 /**
- * A record's strict reader over one object of a shape: each key is named through the shape, and each
- * kind has its reader, the shared strict one, so no reading rule is written again. A money key reads only
- * as money and a count only as a count; `value` hands a key's raw value to a record's own tolerant rule.
+ * A record's reader over one object of a shape: each key is named through the shape, and each kind has
+ * its reader, the shared strict one (or, for a tolerant record's figures, `tolerantFen` and
+ * `tolerantCount`), so no reading rule is written again. A money key reads only as money and a count only
+ * as a count; `value` hands a key's raw value to a record's own rule.
  */
 export class WireFields<S extends WireShape> {
   readonly json: JsonObject;
@@ -175,6 +178,19 @@ export class WireFields<S extends WireShape> {
   /** A list of objects, each item read by its own record. */
   list<T>(key: KeysOf<S, 'list'>, read: (json: JsonObject) => T, opts?: StrictListOptions): T[] | undefined {
     return strictList(this.json, key, this.where, read, opts);
+  }
+
+  /**
+   * Money read tolerantly (`readFen`): a numeric text is read, what is no number at all is absent; a
+   * negative, fractional or overlarge amount still throws.
+   */
+  tolerantFen(key: KeysOf<S, 'fen'>): number | undefined {
+    return readFen(this.json[key], `${this.where}.${key}`);
+  }
+
+  /** A count read tolerantly (`readCount`): its decimal text is read, anything unreadable is absent. */
+  tolerantCount(key: KeysOf<S, 'count'>): number | undefined {
+    return readCount(this.json[key]);
   }
 
   /** The raw value of a key, for a record's own rule (a tolerant text, a flag of many forms). */

@@ -1,7 +1,7 @@
 /**
  * Head data of the membership center: the user's tier, stars, points (沃豆) and benefit counts, and one
  * carousel slide per member tier. Read strictly: a value of the wrong kind fails the whole reply, absent
- * and null leave a field absent (no defaults; the pages supply their fallbacks).
+ * and null leave a field absent (no defaults: a page draws no figure a reply did not give).
  */
 import { orNull, readText, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';

@@ -242,18 +242,19 @@ const MemberHeroBlock = observer(function MemberHeroBlock({
     <div className={styles.hero}>
       <VipAssetImage path={style.vipLogoAsset} width={176} height="100%" className={styles.heroLogo} />
       <div className={styles.heroContent}>
-        <span
-          hidden={rule === undefined}
-          className={styles.pointsRule}
-          style={{
-            color: cssColor(style.titleColor),
-            background:
-              style.pointsRuleFillColor !== undefined ? cssColor(style.pointsRuleFillColor) : 'transparent',
-            border: border !== undefined ? `1px solid ${cssColor(border)}` : undefined,
-          }}
-        >
-          {rule === undefined ? '' : `每消费1元获得${rule}沃豆`}
-        </span>
+        {rule !== undefined && (
+          <span
+            className={styles.pointsRule}
+            style={{
+              color: cssColor(style.titleColor),
+              background:
+                style.pointsRuleFillColor !== undefined ? cssColor(style.pointsRuleFillColor) : 'transparent',
+              border: border !== undefined ? `1px solid ${cssColor(border)}` : undefined,
+            }}
+          >
+            每消费1元获得{rule}沃豆
+          </span>
+        )}
         <VipAssetImage
           path={style.tierTitleAsset}
           width={130}
