@@ -4,7 +4,7 @@
  * points are the overview's, a month's total is the sum of its log lines, a tier's name is the same in the
  * center, the privileges and their unlock labels, and a check-in or a claim shows in every later read.
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
+import { defineArea, type AreaRequest, type AreaRoute } from '../fixture_store';
 import type { WireData } from '@/core/records/wire_shape';
 import {
   MEMBER_REPLY_WIRES,
@@ -124,14 +124,37 @@ function initialState(): MemberState {
 }
 
 type MemberReplies = typeof MEMBER_REPLY_WIRES;
+type MemberEndpoint = keyof MemberReplies;
+
+/** What an endpoint answers: a success carries that endpoint's wire data, a refusal none. */
+interface MemberReply<K extends MemberEndpoint> {
+  code: number;
+  message: string;
+  data: WireData<MemberReplies[K]> | null;
+}
 
 /** A success whose data is built as the wire type of the endpoint it answers. */
-const ok = <K extends keyof MemberReplies>(_endpoint: K, data: WireData<MemberReplies[K]>) => ({
+const ok = <K extends MemberEndpoint>(_endpoint: K, data: WireData<MemberReplies[K]>): MemberReply<K> => ({
   code: 200,
   message: 'success',
   data,
 });
 const refused = (message: string) => ({ code: 400, message, data: null });
+
+/**
+ * The routes of the endpoints of the reply table, one for each, under the member path: a route of one
+ * endpoint that answers another's data, or an endpoint left without a route, fails to compile.
+ */
+function memberRoutes(routes: {
+  [K in MemberEndpoint]: (state: MemberState, request: AreaRequest) => MemberReply<K>;
+}): Record<string, AreaRoute<MemberState>> {
+  return Object.fromEntries(
+    Object.entries(routes).map(([endpoint, route]) => {
+      const [method, path] = endpoint.split(' ');
+      return [`${method} ${MEMBER}/${path}`, route];
+    }),
+  );
+}
 
 export function totalPoints(state: MemberState): number {
   return state.consumePoints + state.taskPoints;
@@ -248,9 +271,9 @@ function allBenefits(): Benefit[] {
 export const memberArea = defineArea<MemberState>({
   name: 'member',
   initial: initialState,
-  routes: {
-    [`GET ${MEMBER}/center`]: (state) => ok('GET center', center(state)),
-    [`GET ${MEMBER}/sign/status`]: (state) =>
+  routes: memberRoutes({
+    'GET center': (state) => ok('GET center', center(state)),
+    'GET sign/status': (state) =>
       ok('GET sign/status', {
         days: state.days,
         today_signed: state.todaySigned,
@@ -259,7 +282,7 @@ export const memberArea = defineArea<MemberState>({
       }),
     // Today is the day after the run of signed days; signing it adds its points as task points, in a log
     // line of the moment it was signed (the month the points page opens then holds it).
-    [`POST ${MEMBER}/sign/check-in`]: (state) => {
+    'POST sign/check-in': (state) => {
       const today = state.days[state.consecutiveDays];
       if (state.todaySigned || !today) return refused('今日已签到');
       today.signed = true;
@@ -275,9 +298,9 @@ export const memberArea = defineArea<MemberState>({
         consecutive_days: state.consecutiveDays,
       });
     },
-    [`GET ${MEMBER}/tasks`]: (state) => ok('GET tasks', state.tasks),
+    'GET tasks': (state) => ok('GET tasks', state.tasks),
     // Claiming takes an available task on ("claimed": the member goes and does it).
-    [`POST ${MEMBER}/tasks/claim`]: (state, { body }) => {
+    'POST tasks/claim': (state, { body }) => {
       const type = Number(receivedBody<MemberTaskClaimBody>(body).task_type);
       const task = state.tasks.find((t) => t.type === type);
       if (!task) return refused('任务不存在');
@@ -290,8 +313,8 @@ export const memberArea = defineArea<MemberState>({
         task_name: task.name,
       });
     },
-    [`GET ${MEMBER}/privileges`]: (state, request) => ok('GET privileges', privileges(state, request)),
-    [`GET ${MEMBER}/privileges/detail`]: (state, request) => {
+    'GET privileges': (state, request) => ok('GET privileges', privileges(state, request)),
+    'GET privileges/detail': (state, request) => {
       const id = Number(receivedQuery<MemberPrivilegeDetailQuery>(request).id);
       const benefit = allBenefits().find((b) => b.id === id);
       if (!benefit) return refused('权益不存在');
@@ -303,7 +326,7 @@ export const memberArea = defineArea<MemberState>({
         claim_status: state.claimedPrivileges.includes(id) ? 2 : detailSeed.claim_status,
       });
     },
-    [`POST ${MEMBER}/privileges/claim`]: (state, { body }) => {
+    'POST privileges/claim': (state, { body }) => {
       const id = Number(receivedBody<MemberPrivilegeClaimBody>(body).id);
       const already = state.claimedPrivileges.includes(id);
       if (!already) state.claimedPrivileges.push(id);
@@ -316,17 +339,16 @@ export const memberArea = defineArea<MemberState>({
         already_claimed: already,
       });
     },
-    [`GET ${MEMBER}/points/overview`]: (state) =>
+    'GET points/overview': (state) =>
       ok('GET points/overview', {
         total_points: totalPoints(state),
         consume_points: state.consumePoints,
         task_points: state.taskPoints,
         point_earn_rule: centerSeed.point_earn_rule,
       }),
-    [`GET ${MEMBER}/points/monthly-summary`]: (state) =>
-      ok('GET points/monthly-summary', monthlySummary(state)),
+    'GET points/monthly-summary': (state) => ok('GET points/monthly-summary', monthlySummary(state)),
     // The month asked for (`year_month`, "yyyy-MM"), else the latest.
-    [`GET ${MEMBER}/points/monthly-logs`]: (state, request) => {
+    'GET points/monthly-logs': (state, request) => {
       const month =
         receivedQuery<MemberPointsMonthlyLogsQuery>(request).year_month ??
         monthlySummary(state)[0]?.year_month;
@@ -335,5 +357,5 @@ export const memberArea = defineArea<MemberState>({
         state.lines.filter((l) => yearMonth(l) === month),
       );
     },
-  },
+  }),
 });
