@@ -36,16 +36,40 @@ const TEST_ONLY = ['src/test', 'dev'];
 
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*_test_setup.ts', 'src/test/**'];
 
+/**
+ * The wire shapes of src/repositories/wire/ are a leaf under the repositories: the records read replies
+ * through them, so models may import them, and they import only core and below.
+ */
+const WIRE = 'repositories/wire';
+
 function layerZones() {
   return LAYERS.flatMap((layer, at) => {
     const above = LAYERS.slice(at + 1).flat();
     if (above.length === 0) return [];
-    return layer.map((folder) => ({
-      target: `./src/${folder}`,
-      from: above.map((f) => `./src/${f}`),
-      message: `${folder} sits below ${above.join(', ')}: import downwards only (see docs/layers.md).`,
-    }));
+    return layer.flatMap((folder) => {
+      const message = `${folder} sits below ${above.join(', ')}: import downwards only (see docs/layers.md).`;
+      if (folder !== 'models') {
+        return [{ target: `./src/${folder}`, from: above.map((f) => `./src/${f}`), message }];
+      }
+      // An exception is written relative to a single `from`, so the records' zones go one folder at a time.
+      return above.map((f) => ({
+        target: `./src/${folder}`,
+        from: `./src/${f}`,
+        ...(`./src/${WIRE}`.startsWith(`./src/${f}/`) ? { except: [`./${WIRE.slice(f.length + 1)}`] } : {}),
+        message,
+      }));
+    });
   });
+}
+
+function wireZone() {
+  const mayImport = ['utils', 'platform', 'core'];
+  return {
+    target: `./src/${WIRE}`,
+    from: './src',
+    except: [...mayImport.map((f) => `./${f}`), `./${WIRE}`],
+    message: `${WIRE} holds the wire shapes the records read through: it imports only ${mayImport.join(', ')} (see docs/layers.md).`,
+  };
 }
 
 /** The shared feature layer: what mall and group-buy both use. It imports no feature. */
@@ -102,6 +126,7 @@ export const importRules = [
           basePath: root,
           zones: [
             ...layerZones(),
+            wireZone(),
             ...featureZones(),
             {
               target: './src',

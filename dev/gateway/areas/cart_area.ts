@@ -8,11 +8,13 @@ import type {
   CartAddBody,
   CartAddReply,
   CartAttributionWire,
+  CartLineWire,
   CartPriceEntry,
   CartRemoveBody,
   CartSelectionBody,
   CartSelectionEntry,
   CartSelectionReply,
+  CartStoreWire,
   CartUpdateSkuBody,
 } from '@/repositories/wire/cart_wire';
 import { defineArea } from '../fixture_store';
@@ -119,8 +121,8 @@ function attribution(
   return line;
 }
 
-function cartList(state: CartState) {
-  const shops = new Map<number, Record<string, unknown>[]>();
+function cartList(state: CartState): CartStoreWire[] {
+  const shops = new Map<number, CartLineWire[]>();
   for (const line of state.lines) {
     const sku = CART_SKUS[line.sku_id];
     const merchant = sku.merchant_id ?? 88;

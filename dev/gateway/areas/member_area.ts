@@ -4,51 +4,43 @@
  * points are the overview's, a month's total is the sum of its log lines, a tier's name is the same in the
  * center, the privileges and their unlock labels, and a check-in or a claim shows in every later read.
  */
-import { defineArea, type AreaRequest } from '../fixture_store';
-import type {
-  MemberPointsMonthlyLogsQuery,
-  MemberPrivilegeClaimBody,
-  MemberPrivilegeDetailQuery,
-  MemberPrivilegesQuery,
-  MemberTaskClaimBody,
+import { defineArea, type AreaRequest, type AreaRoute } from '../fixture_store';
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  MEMBER_REPLY_WIRES,
+  type MemberCenterWire,
+  type MemberPointsLineWire,
+  type MemberPrivilegeDetailWire,
+  type MemberSignDayWire,
+  type MemberSignStatusWire,
+  type MemberTaskWire,
+  type MemberPointsMonthlyLogsQuery,
+  type MemberPrivilegeClaimBody,
+  type MemberPrivilegeDetailQuery,
+  type MemberPrivilegesQuery,
+  type MemberTaskClaimBody,
 } from '@/repositories/wire/member_wire';
 import { receivedBody, receivedQuery } from '../wire_request';
+import type { Filled } from '../wire_reply';
 import { shanghaiNow } from './orders/created_orders';
-import centerSeed from './member/center.json';
-import detailSeed from './member/privilege_detail.json';
-import signSeed from './member/sign_status.json';
-import tasksSeed from './member/tasks.json';
+import centerJson from './member/center.json';
+import detailJson from './member/privilege_detail.json';
+import signJson from './member/sign_status.json';
+import tasksJson from './member/tasks.json';
 
 const MEMBER = '/api/user/api/v1/member';
 
-export interface SignDay {
-  day: number;
-  date: string;
-  reward_points: number;
-  signed: boolean;
-}
+// The seeds are replies as the backend sends them: each is checked against its wire type.
+const centerSeed = centerJson.data satisfies MemberCenterWire;
+const detailSeed = detailJson.data satisfies MemberPrivilegeDetailWire;
+const signSeed = signJson.data satisfies MemberSignStatusWire;
+const tasksSeed = tasksJson.data satisfies MemberTaskWire[];
 
-export interface MemberTask {
-  id: number;
-  name: string;
-  type: number;
-  description: string;
-  reward_points: number;
-  is_one_time: number;
-  completed: boolean;
-  task_status: string;
-}
+export type SignDay = Filled<MemberSignDayWire>;
 
-export interface PointsLine {
-  id: number;
-  type: 1 | 2;
-  type_text: string;
-  sub_type: number;
-  sub_type_text: string;
-  points: number;
-  description: string;
-  created_at: string;
-}
+export type MemberTask = Filled<MemberTaskWire>;
+
+export type PointsLine = Filled<MemberPointsLineWire> & { id: number; type: 1 | 2 };
 
 export interface MemberState {
   days: SignDay[];
@@ -62,10 +54,10 @@ export interface MemberState {
   claimedPrivileges: number[];
 }
 
-type Slide = (typeof centerSeed.data.level_swipe_slides)[number];
+type Slide = (typeof centerSeed.level_swipe_slides)[number];
 type Benefit = Slide['benefits'][number];
 
-const SLIDES: readonly Slide[] = centerSeed.data.level_swipe_slides;
+const SLIDES: readonly Slide[] = centerSeed.level_swipe_slides;
 const SHOPPING = 11;
 const CHECK_IN = 13;
 
@@ -112,12 +104,12 @@ const TASK: [number, string] = [12, '任务'];
 
 function initialState(): MemberState {
   return {
-    days: signSeed.data.days.map((d) => ({ ...d })),
-    consecutiveDays: signSeed.data.consecutive_days,
-    todaySigned: signSeed.data.today_signed,
-    consumePoints: centerSeed.data.consume_points,
-    taskPoints: centerSeed.data.task_points,
-    tasks: tasksSeed.data.map((t) => ({ ...t })),
+    days: signSeed.days.map((d) => ({ ...d })),
+    consecutiveDays: signSeed.consecutive_days,
+    todaySigned: signSeed.today_signed,
+    consumePoints: centerSeed.consume_points,
+    taskPoints: centerSeed.task_points,
+    tasks: tasksSeed.map((t) => ({ ...t })),
     lines: [
       gained(30006, SHOP, 120, '订单完成获得沃豆', '2026-12-18 20:15:32'),
       taken(30005, -50, '订单退款扣回沃豆', '2026-12-10 09:02:11'),
@@ -131,8 +123,38 @@ function initialState(): MemberState {
   };
 }
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+type MemberReplies = typeof MEMBER_REPLY_WIRES;
+type MemberEndpoint = keyof MemberReplies;
+
+/** What an endpoint answers: a success carries that endpoint's wire data, a refusal none. */
+interface MemberReply<K extends MemberEndpoint> {
+  code: number;
+  message: string;
+  data: WireData<MemberReplies[K]> | null;
+}
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const ok = <K extends MemberEndpoint>(_endpoint: K, data: WireData<MemberReplies[K]>): MemberReply<K> => ({
+  code: 200,
+  message: 'success',
+  data,
+});
 const refused = (message: string) => ({ code: 400, message, data: null });
+
+/**
+ * The routes of the endpoints of the reply table, one for each, under the member path: a route of one
+ * endpoint that answers another's data, or an endpoint left without a route, fails to compile.
+ */
+function memberRoutes(routes: {
+  [K in MemberEndpoint]: (state: MemberState, request: AreaRequest) => MemberReply<K>;
+}): Record<string, AreaRoute<MemberState>> {
+  return Object.fromEntries(
+    Object.entries(routes).map(([endpoint, route]) => {
+      const [method, path] = endpoint.split(' ');
+      return [`${method} ${MEMBER}/${path}`, route];
+    }),
+  );
+}
 
 export function totalPoints(state: MemberState): number {
   return state.consumePoints + state.taskPoints;
@@ -156,7 +178,7 @@ function enjoyed(benefits: readonly Benefit[], levelId: number): number {
   return benefits.filter((b) => b.unlock_level_id <= levelId).length;
 }
 
-function center(state: MemberState) {
+function center(state: MemberState): MemberCenterWire {
   const total = totalPoints(state);
   const { slide, star } = tierOf(total);
   const current = SLIDES[slide];
@@ -166,7 +188,7 @@ function center(state: MemberState) {
   const nextStar = stars[star + 1] ?? SLIDES[slide + 1]?.stars[0] ?? null;
   const count = enjoyed(current.benefits, levelId);
   return {
-    ...centerSeed.data,
+    ...centerSeed,
     level_id: levelId,
     level_name: current.name,
     is_max_star: isMaxStar,
@@ -249,18 +271,18 @@ function allBenefits(): Benefit[] {
 export const memberArea = defineArea<MemberState>({
   name: 'member',
   initial: initialState,
-  routes: {
-    [`GET ${MEMBER}/center`]: (state) => ok(center(state)),
-    [`GET ${MEMBER}/sign/status`]: (state) =>
-      ok({
+  routes: memberRoutes({
+    'GET center': (state) => ok('GET center', center(state)),
+    'GET sign/status': (state) =>
+      ok('GET sign/status', {
         days: state.days,
         today_signed: state.todaySigned,
         consecutive_days: state.consecutiveDays,
-        sign_enabled: signSeed.data.sign_enabled,
+        sign_enabled: signSeed.sign_enabled,
       }),
     // Today is the day after the run of signed days; signing it adds its points as task points, in a log
     // line of the moment it was signed (the month the points page opens then holds it).
-    [`POST ${MEMBER}/sign/check-in`]: (state) => {
+    'POST sign/check-in': (state) => {
       const today = state.days[state.consecutiveDays];
       if (state.todaySigned || !today) return refused('今日已签到');
       today.signed = true;
@@ -271,42 +293,45 @@ export const memberArea = defineArea<MemberState>({
       state.lines.unshift(
         gained(id, [CHECK_IN, '签到'], today.reward_points, '每日签到获得沃豆', shanghaiNow()),
       );
-      return ok({ points_earned: today.reward_points, consecutive_days: state.consecutiveDays });
+      return ok('POST sign/check-in', {
+        points_earned: today.reward_points,
+        consecutive_days: state.consecutiveDays,
+      });
     },
-    [`GET ${MEMBER}/tasks`]: (state) => ok(state.tasks),
+    'GET tasks': (state) => ok('GET tasks', state.tasks),
     // Claiming takes an available task on ("claimed": the member goes and does it).
-    [`POST ${MEMBER}/tasks/claim`]: (state, { body }) => {
+    'POST tasks/claim': (state, { body }) => {
       const type = Number(receivedBody<MemberTaskClaimBody>(body).task_type);
       const task = state.tasks.find((t) => t.type === type);
       if (!task) return refused('任务不存在');
       const wasAvailable = task.task_status === 'available';
       if (wasAvailable) task.task_status = 'claimed';
-      return ok({
+      return ok('POST tasks/claim', {
         completed: task.completed,
         task_status: task.task_status,
         already_claimed: !wasAvailable,
         task_name: task.name,
       });
     },
-    [`GET ${MEMBER}/privileges`]: (state, request) => ok(privileges(state, request)),
-    [`GET ${MEMBER}/privileges/detail`]: (state, request) => {
+    'GET privileges': (state, request) => ok('GET privileges', privileges(state, request)),
+    'GET privileges/detail': (state, request) => {
       const id = Number(receivedQuery<MemberPrivilegeDetailQuery>(request).id);
       const benefit = allBenefits().find((b) => b.id === id);
       if (!benefit) return refused('权益不存在');
-      return ok({
-        ...detailSeed.data,
+      return ok('GET privileges/detail', {
+        ...detailSeed,
         id: benefit.id,
         name: benefit.name,
         description: benefit.description,
-        claim_status: state.claimedPrivileges.includes(id) ? 2 : detailSeed.data.claim_status,
+        claim_status: state.claimedPrivileges.includes(id) ? 2 : detailSeed.claim_status,
       });
     },
-    [`POST ${MEMBER}/privileges/claim`]: (state, { body }) => {
+    'POST privileges/claim': (state, { body }) => {
       const id = Number(receivedBody<MemberPrivilegeClaimBody>(body).id);
       const already = state.claimedPrivileges.includes(id);
       if (!already) state.claimedPrivileges.push(id);
-      const coupons = detailSeed.data.activity_relations.length;
-      return ok({
+      const coupons = detailSeed.activity_relations.length;
+      return ok('POST privileges/claim', {
         success: !already,
         message: already ? '已领取' : '领取成功',
         claimed_count: already ? 0 : coupons,
@@ -314,20 +339,23 @@ export const memberArea = defineArea<MemberState>({
         already_claimed: already,
       });
     },
-    [`GET ${MEMBER}/points/overview`]: (state) =>
-      ok({
+    'GET points/overview': (state) =>
+      ok('GET points/overview', {
         total_points: totalPoints(state),
         consume_points: state.consumePoints,
         task_points: state.taskPoints,
-        point_earn_rule: centerSeed.data.point_earn_rule,
+        point_earn_rule: centerSeed.point_earn_rule,
       }),
-    [`GET ${MEMBER}/points/monthly-summary`]: (state) => ok(monthlySummary(state)),
+    'GET points/monthly-summary': (state) => ok('GET points/monthly-summary', monthlySummary(state)),
     // The month asked for (`year_month`, "yyyy-MM"), else the latest.
-    [`GET ${MEMBER}/points/monthly-logs`]: (state, request) => {
+    'GET points/monthly-logs': (state, request) => {
       const month =
         receivedQuery<MemberPointsMonthlyLogsQuery>(request).year_month ??
         monthlySummary(state)[0]?.year_month;
-      return ok(state.lines.filter((l) => yearMonth(l) === month));
+      return ok(
+        'GET points/monthly-logs',
+        state.lines.filter((l) => yearMonth(l) === month),
+      );
     },
-  },
+  }),
 });

@@ -13,7 +13,13 @@ import type {
   AfterSaleShippingDetailQuery,
   AfterSaleShippingPackagesQuery,
 } from '@/repositories/wire/after_sales_wire';
-import type { OrderAddressChangeBody, OrderCancelBody, OrderListQuery } from '@/repositories/wire/order_wire';
+import type {
+  MallOrderListWire,
+  MallOrderWire,
+  OrderAddressChangeBody,
+  OrderCancelBody,
+  OrderListQuery,
+} from '@/repositories/wire/order_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
 import { receivedBody, receivedQuery } from '../wire_request';
 import { mallOrder, mallOrderLine } from '../records/mall_order';
@@ -25,7 +31,10 @@ import { orderPayRoutes } from './orders/order_pay_routes';
 
 const ORDER = '/api/shop/api/v1/order';
 
-type Order = (typeof seed.orders)[number] & Record<string, unknown>;
+// The seed's orders are orders as the list answers them (with keys of the order info besides).
+const SEED_ORDERS = seed.orders satisfies MallOrderWire[];
+
+type Order = (typeof SEED_ORDERS)[number] & Record<string, unknown>;
 
 export interface OrdersState {
   /** Newest first. */
@@ -102,7 +111,7 @@ function withCatalogueGoods(order: Order): Order {
 function initialState(): OrdersState {
   const now = Date.now();
   return {
-    orders: [...(structuredClone(seed.orders) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))].map(
+    orders: [...(structuredClone(SEED_ORDERS) as Order[]), ...seed.fillers.map((_, i) => fillerOrder(i))].map(
       (o) => withDeadlines(withCatalogueGoods(o), now, MALL_COUNTDOWNS, PAY_WINDOW_MS),
     ),
   };
@@ -241,12 +250,13 @@ export const ordersArea = defineArea<OrdersState>({
       );
       const reviewed = reviewedLines(areas);
       const now = Date.now();
-      return ok({
+      const list: MallOrderListWire = {
         list: matching
           .slice((page - 1) * perPage, page * perPage)
           .map((o) => withCountdowns(withReviews(o, reviewed), now, MALL_COUNTDOWNS)),
         is_blacklist: 0,
-      });
+      };
+      return ok(list);
     },
     [`GET ${ORDER}/status-statistic`]: (state, _request, areas) => ok(statistic(state, areas)),
     [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {

@@ -1,8 +1,9 @@
 /**
  * The one builder of a mall order as the order list and the order info carry it: the session's filler
  * orders and the orders a create request makes start from it, so a field every order carries is added
- * here once and both must give it.
+ * here once and both must give it. Both are built as the order list's wire type.
  */
+import type { MallOrderLineWire, MallOrderWire } from '@/repositories/wire/order_wire';
 
 /** The head of an order: its ids, store, amounts (fen) and status. */
 export interface OrderFacts {
@@ -40,7 +41,11 @@ export interface OrderLineFacts {
   couponShare?: number;
 }
 
-export function mallOrder(o: OrderFacts, goods: readonly Record<string, unknown>[]): Record<string, unknown> {
+/** The order with the lines given; a line may carry more than the wire's keys (the seed's own). */
+export function mallOrder<L extends Partial<MallOrderLineWire>>(
+  o: OrderFacts,
+  goods: readonly L[],
+): Omit<MallOrderWire, 'goods'> & { goods: readonly L[] } {
   return {
     id: o.id,
     order_no: o.orderNo,
@@ -62,7 +67,7 @@ export function mallOrder(o: OrderFacts, goods: readonly Record<string, unknown>
   };
 }
 
-export function mallOrderLine(l: OrderLineFacts): Record<string, unknown> {
+export function mallOrderLine(l: OrderLineFacts): MallOrderLineWire {
   return {
     id: l.id,
     goods_id: l.goodsId,
@@ -74,7 +79,8 @@ export function mallOrderLine(l: OrderLineFacts): Record<string, unknown> {
     shipping_mode: l.shippingMode,
     image: l.image,
     restriction_num: 0,
-    specifications: l.specifications,
+    // The settlement hands its lines' specifications on as it read them: the catalogue's name/val pairs.
+    specifications: l.specifications as MallOrderLineWire['specifications'],
     // A line the coupon reached says what it took off and what a piece was paid at, as the refund reads it.
     ...(l.couponShare
       ? {

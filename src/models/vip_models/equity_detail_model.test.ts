@@ -67,7 +67,7 @@ describe('EquityDetailModel', () => {
 describe('Coupon', () => {
   it.each<[number | undefined, number | undefined, number | undefined, string, string]>([
     [2, 85, 0, '8.5折', '无门槛'],
-    [2, 80, undefined, '8折', '无门槛'],
+    [2, 80, undefined, '8折', ''],
     [1, 500, 9900, '5', '满99可用'],
     [undefined, 1050, 10000, '10.50', '满100可用'],
     [1, undefined, 0, '', '无门槛'],

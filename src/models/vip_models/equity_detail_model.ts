@@ -1,19 +1,15 @@
 /** The detail of one member privilege, with the coupons its activities grant. Read strictly. */
-import {
-  asJsonObject,
-  orNull,
-  strictFen,
-  strictInt,
-  strictList,
-  strictMediaUrl,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  MEMBER_ACTIVITY_RELATION_WIRE,
+  MEMBER_COUPON_WIRE,
+  MEMBER_PRIVILEGE_DETAIL_WIRE,
+  type MemberActivityRelationWire,
+  type MemberPrivilegeDetailWire,
+} from '@/repositories/wire/member_wire';
 
 /** `Coupon.type` of a discount coupon; every other type is an amount coupon. */
 export const COUPON_TYPE_DISCOUNT = 2;
@@ -30,7 +26,7 @@ export class Coupon extends JsonRecord {
   type?: number;
   /** Amount coupon: fen; discount coupon: tenths of the full price (85 is 8.5折). */
   denomination?: number;
-  /** Minimum order amount in fen; 0 or absent: no threshold. */
+  /** Minimum order amount in fen; 0: no threshold; absent: not known. */
   threshold?: number;
   validStart?: string;
   validEnd?: string;
@@ -44,19 +40,19 @@ export class Coupon extends JsonRecord {
   }
 
   static fromJson(json: unknown): Coupon {
-    const w = 'Coupon';
-    const o = asJsonObject(json, w);
-    return new Coupon({
-      id: strictInt(o, 'id', w),
-      name: strictText(o, 'name', w),
-      type: strictInt(o, 'type', w),
-      denomination: strictFen(o, 'denomination', w),
-      threshold: strictFen(o, 'threshold', w),
-      validStart: strictText(o, 'valid_start', w),
-      validEnd: strictText(o, 'valid_end', w),
-      icon: strictMediaUrl(o, 'icon', w),
-      status: strictInt(o, 'status', w),
-    });
+    const r = wireFields(MEMBER_COUPON_WIRE, json, 'Coupon');
+    const fields: FieldsRead<Coupon, typeof MEMBER_COUPON_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      type: r.int('type'),
+      denomination: r.fen('denomination'),
+      threshold: r.fen('threshold'),
+      validStart: r.text('valid_start'),
+      validEnd: r.text('valid_end'),
+      icon: r.media('icon'),
+      status: r.int('status'),
+    };
+    return new Coupon(fields);
   }
 
   isDiscount(): boolean {
@@ -82,13 +78,14 @@ export class Coupon extends JsonRecord {
     return formatPriceFen(d);
   }
 
-  /** "满100可用" for a threshold, "无门槛" without one. */
+  /** "满100可用" for a threshold, "无门槛" for a threshold of 0; the empty text when the reply gave none. */
   thresholdText(): string {
-    return this.hasThreshold() ? `满${formatPriceFen(this.threshold!)}可用` : '无门槛';
+    if (this.threshold === undefined) return '';
+    return this.hasThreshold() ? `满${formatPriceFen(this.threshold)}可用` : '无门槛';
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(MEMBER_COUPON_WIRE, {
       id: orNull(this.id),
       name: orNull(this.name),
       type: orNull(this.type),
@@ -98,7 +95,7 @@ export class Coupon extends JsonRecord {
       valid_end: orNull(this.validEnd),
       icon: orNull(this.icon),
       status: orNull(this.status),
-    };
+    });
   }
 }
 
@@ -117,18 +114,18 @@ export class ActivityRelations extends JsonRecord {
   }
 
   static fromJson(json: unknown): ActivityRelations {
-    const w = 'ActivityRelations';
-    const o = asJsonObject(json, w);
-    return new ActivityRelations({
-      type: strictInt(o, 'type', w),
-      relationId: strictInt(o, 'relation_id', w),
-      relationName: strictText(o, 'relation_name', w),
-      coupon: strictObject(o, 'coupon', w, Coupon.fromJson),
-    });
+    const r = wireFields(MEMBER_ACTIVITY_RELATION_WIRE, json, 'ActivityRelations');
+    const fields: FieldsRead<ActivityRelations, typeof MEMBER_ACTIVITY_RELATION_WIRE> = {
+      type: r.int('type'),
+      relationId: r.int('relation_id'),
+      relationName: r.text('relation_name'),
+      coupon: r.object('coupon', Coupon.fromJson),
+    };
+    return new ActivityRelations(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): MemberActivityRelationWire {
+    return writeWire(MEMBER_ACTIVITY_RELATION_WIRE, {
       type: orNull(this.type),
       relation_id: orNull(this.relationId),
       relation_name: orNull(this.relationName),
@@ -158,19 +155,19 @@ export class EquityDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): EquityDetailModel {
-    const w = 'EquityDetailModel';
-    const o = asJsonObject(json, w);
-    return new EquityDetailModel({
-      id: strictInt(o, 'id', w),
-      name: strictText(o, 'name', w),
-      description: strictText(o, 'description', w),
-      iconUrl: strictMediaUrl(o, 'icon_url', w),
-      detail: strictText(o, 'detail', w),
-      rule: strictText(o, 'rule', w),
-      grantStrategy: strictInt(o, 'grant_strategy', w),
-      activityRelations: strictList(o, 'activity_relations', w, ActivityRelations.fromJson),
-      claimStatus: strictInt(o, 'claim_status', w),
-    });
+    const r = wireFields(MEMBER_PRIVILEGE_DETAIL_WIRE, json, 'EquityDetailModel');
+    const fields: FieldsRead<EquityDetailModel, typeof MEMBER_PRIVILEGE_DETAIL_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      description: r.text('description'),
+      iconUrl: r.media('icon_url'),
+      detail: r.text('detail'),
+      rule: r.text('rule'),
+      grantStrategy: r.int('grant_strategy'),
+      activityRelations: r.list('activity_relations', ActivityRelations.fromJson),
+      claimStatus: r.int('claim_status'),
+    };
+    return new EquityDetailModel(fields);
   }
 
   isClaimable(): boolean {
@@ -186,8 +183,8 @@ export class EquityDetailModel extends JsonRecord {
     return (this.activityRelations ?? []).flatMap((r) => (r.coupon ? [r.coupon] : []));
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): MemberPrivilegeDetailWire {
+    return writeWire(MEMBER_PRIVILEGE_DETAIL_WIRE, {
       id: orNull(this.id),
       name: orNull(this.name),
       description: orNull(this.description),

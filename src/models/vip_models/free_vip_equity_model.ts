@@ -2,18 +2,18 @@
  * The privileges (benefits) of one member tier: the tier tabs, the tier in scope, its unlock counts, every
  * privilege and the categories they are filed under. Read strictly, like the center's records.
  */
+import { orNull, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  strictBool,
-  strictInt,
-  strictList,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  MEMBER_CATEGORY_WIRE,
+  MEMBER_CURRENT_LEVEL_WIRE,
+  MEMBER_INFO_WIRE,
+  MEMBER_PRIVILEGE_SUMMARY_WIRE,
+  MEMBER_PRIVILEGES_WIRE,
+  MEMBER_SCOPE_LEVEL_WIRE,
+  type MemberNameSortWire,
+  type MemberPrivilegesWire,
+} from '@/repositories/wire/member_wire';
 import { Benefits, readBenefitFields } from '@/models/vip_models/vip_center_page';
 import { JsonRecord } from '@/core/records/json_record';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
@@ -29,13 +29,16 @@ export class CurrentLevel extends JsonRecord {
   }
 
   static fromJson(json: unknown): CurrentLevel {
-    const w = 'CurrentLevel';
-    const o = asJsonObject(json, w);
-    return new CurrentLevel({ id: strictInt(o, 'id', w), name: strictText(o, 'name', w) });
+    const r = wireFields(MEMBER_CURRENT_LEVEL_WIRE, json, 'CurrentLevel');
+    const fields: FieldsRead<CurrentLevel, typeof MEMBER_CURRENT_LEVEL_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+    };
+    return new CurrentLevel(fields);
   }
 
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name) };
+  toJson() {
+    return writeWire(MEMBER_CURRENT_LEVEL_WIRE, { id: orNull(this.id), name: orNull(this.name) });
   }
 }
 
@@ -50,16 +53,16 @@ export class MemberInfo extends JsonRecord {
   }
 
   static fromJson(json: unknown): MemberInfo {
-    const w = 'MemberInfo';
-    const o = asJsonObject(json, w);
-    return new MemberInfo({
-      currentLevel: strictObject(o, 'current_level', w, CurrentLevel.fromJson),
-      isMaxStar: strictBool(o, 'is_max_star', w),
-    });
+    const r = wireFields(MEMBER_INFO_WIRE, json, 'MemberInfo');
+    const fields: FieldsRead<MemberInfo, typeof MEMBER_INFO_WIRE> = {
+      currentLevel: r.object('current_level', CurrentLevel.fromJson),
+      isMaxStar: r.bool('is_max_star'),
+    };
+    return new MemberInfo(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson() {
+    return writeWire(MEMBER_INFO_WIRE, {
       current_level: this.currentLevel?.toJson(),
       is_max_star: orNull(this.isMaxStar),
     });
@@ -79,21 +82,21 @@ export class ScopeLevel extends JsonRecord {
   }
 
   static fromJson(json: unknown): ScopeLevel {
-    const w = 'ScopeLevel';
-    const o = asJsonObject(json, w);
-    return new ScopeLevel({
-      id: strictInt(o, 'id', w),
-      name: strictText(o, 'name', w),
-      privilegesUnlocked: strictBool(o, 'privileges_unlocked', w),
-    });
+    const r = wireFields(MEMBER_SCOPE_LEVEL_WIRE, json, 'ScopeLevel');
+    const fields: FieldsRead<ScopeLevel, typeof MEMBER_SCOPE_LEVEL_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      privilegesUnlocked: r.bool('privileges_unlocked'),
+    };
+    return new ScopeLevel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(MEMBER_SCOPE_LEVEL_WIRE, {
       id: orNull(this.id),
       name: orNull(this.name),
       privileges_unlocked: orNull(this.privilegesUnlocked),
-    };
+    });
   }
 }
 
@@ -107,16 +110,19 @@ export class PrivilegeSummary extends JsonRecord {
   }
 
   static fromJson(json: unknown): PrivilegeSummary {
-    const w = 'PrivilegeSummary';
-    const o = asJsonObject(json, w);
-    return new PrivilegeSummary({
-      unlockedCount: strictInt(o, 'unlocked_count', w),
-      totalCount: strictInt(o, 'total_count', w),
-    });
+    const r = wireFields(MEMBER_PRIVILEGE_SUMMARY_WIRE, json, 'PrivilegeSummary');
+    const fields: FieldsRead<PrivilegeSummary, typeof MEMBER_PRIVILEGE_SUMMARY_WIRE> = {
+      unlockedCount: r.count('unlocked_count'),
+      totalCount: r.count('total_count'),
+    };
+    return new PrivilegeSummary(fields);
   }
 
-  toJson(): JsonObject {
-    return { unlocked_count: orNull(this.unlockedCount), total_count: orNull(this.totalCount) };
+  toJson() {
+    return writeWire(MEMBER_PRIVILEGE_SUMMARY_WIRE, {
+      unlocked_count: orNull(this.unlockedCount),
+      total_count: orNull(this.totalCount),
+    });
   }
 }
 
@@ -150,18 +156,18 @@ export class Categories extends JsonRecord {
   }
 
   static fromJson(json: unknown): Categories {
-    const w = 'Categories';
-    const o = asJsonObject(json, w);
-    return new Categories({
-      id: strictInt(o, 'id', w),
-      name: strictText(o, 'name', w),
-      sort: strictInt(o, 'sort', w),
-      benefits: strictList(o, 'benefits', w, Benefits.fromJson),
-    });
+    const r = wireFields(MEMBER_CATEGORY_WIRE, json, 'Categories');
+    const fields: FieldsRead<Categories, typeof MEMBER_CATEGORY_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      sort: r.int('sort'),
+      benefits: r.list('benefits', Benefits.fromJson),
+    };
+    return new Categories(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson() {
+    return writeWire(MEMBER_CATEGORY_WIRE, {
       id: orNull(this.id),
       name: orNull(this.name),
       sort: orNull(this.sort),
@@ -188,17 +194,17 @@ export class FreeVipEquityListModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): FreeVipEquityListModel {
-    const w = 'FreeVipEquityListModel';
-    const o = asJsonObject(json, w);
-    return new FreeVipEquityListModel({
-      memberInfo: strictObject(o, 'member_info', w, MemberInfo.fromJson),
-      levelTabs: strictList(o, 'level_tabs', w, NameSortRecord.fromJson),
-      scopeMemberLevelId: strictInt(o, 'scope_member_level_id', w),
-      scopeLevel: strictObject(o, 'scope_level', w, ScopeLevel.fromJson),
-      privilegeSummary: strictObject(o, 'privilege_summary', w, PrivilegeSummary.fromJson),
-      allBenefits: strictList(o, 'all_benefits', w, AllBenefits.fromJson),
-      categories: strictList(o, 'categories', w, Categories.fromJson),
-    });
+    const r = wireFields(MEMBER_PRIVILEGES_WIRE, json, 'FreeVipEquityListModel');
+    const fields: FieldsRead<FreeVipEquityListModel, typeof MEMBER_PRIVILEGES_WIRE> = {
+      memberInfo: r.object('member_info', MemberInfo.fromJson),
+      levelTabs: r.list('level_tabs', NameSortRecord.fromJson),
+      scopeMemberLevelId: r.int('scope_member_level_id'),
+      scopeLevel: r.object('scope_level', ScopeLevel.fromJson),
+      privilegeSummary: r.object('privilege_summary', PrivilegeSummary.fromJson),
+      allBenefits: r.list('all_benefits', AllBenefits.fromJson),
+      categories: r.list('categories', Categories.fromJson),
+    };
+    return new FreeVipEquityListModel(fields);
   }
 
   /** Tabs by ascending `sort` (absent as 0), ties in reply order. */
@@ -217,10 +223,11 @@ export class FreeVipEquityListModel extends JsonRecord {
     return (this.allBenefits ?? []).filter((b) => b.categoryId === categoryId);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): MemberPrivilegesWire {
+    return writeWire(MEMBER_PRIVILEGES_WIRE, {
       member_info: this.memberInfo?.toJson(),
-      level_tabs: this.levelTabs?.map((t) => t.toJson()),
+      // The shared tab record writes the three keys of any ordered list; the tier tabs have just those.
+      level_tabs: this.levelTabs?.map((t) => t.toJson() as MemberNameSortWire),
       scope_member_level_id: orNull(this.scopeMemberLevelId),
       scope_level: this.scopeLevel?.toJson(),
       privilege_summary: this.privilegeSummary?.toJson(),

@@ -1,13 +1,15 @@
 /** The member's points (沃豆): the overview, one month of the history, one line of the log. Read strictly. */
-import {
-  asJsonObject,
-  orNull,
-  strictInt,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  MEMBER_POINTS_LINE_WIRE,
+  MEMBER_POINTS_MONTH_WIRE,
+  MEMBER_POINTS_OVERVIEW_WIRE,
+  type MemberPointsLineWire,
+  type MemberPointsMonthWire,
+  type MemberPointsOverviewWire,
+} from '@/repositories/wire/member_wire';
 
 /** Points overview. */
 export class VipPavoValueModel extends JsonRecord {
@@ -25,23 +27,23 @@ export class VipPavoValueModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipPavoValueModel {
-    const w = 'VipPavoValueModel';
-    const o = asJsonObject(json, w);
-    return new VipPavoValueModel({
-      totalPoints: strictInt(o, 'total_points', w),
-      consumePoints: strictInt(o, 'consume_points', w),
-      taskPoints: strictInt(o, 'task_points', w),
-      pointEarnRule: strictInt(o, 'point_earn_rule', w),
-    });
+    const r = wireFields(MEMBER_POINTS_OVERVIEW_WIRE, json, 'VipPavoValueModel');
+    const fields: FieldsRead<VipPavoValueModel, typeof MEMBER_POINTS_OVERVIEW_WIRE> = {
+      totalPoints: r.count('total_points'),
+      consumePoints: r.count('consume_points'),
+      taskPoints: r.count('task_points'),
+      pointEarnRule: r.count('point_earn_rule'),
+    };
+    return new VipPavoValueModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberPointsOverviewWire {
+    return writeWire(MEMBER_POINTS_OVERVIEW_WIRE, {
       total_points: orNull(this.totalPoints),
       consume_points: orNull(this.consumePoints),
       task_points: orNull(this.taskPoints),
       point_earn_rule: orNull(this.pointEarnRule),
-    };
+    });
   }
 }
 
@@ -60,23 +62,23 @@ export class VipPavoMonthsModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipPavoMonthsModel {
-    const w = 'VipPavoMonthsModel';
-    const o = asJsonObject(json, w);
-    return new VipPavoMonthsModel({
-      yearMonth: strictText(o, 'year_month', w),
-      totalPoints: strictInt(o, 'total_points', w),
-      consumePoints: strictInt(o, 'consume_points', w),
-      taskPoints: strictInt(o, 'task_points', w),
-    });
+    const r = wireFields(MEMBER_POINTS_MONTH_WIRE, json, 'VipPavoMonthsModel');
+    const fields: FieldsRead<VipPavoMonthsModel, typeof MEMBER_POINTS_MONTH_WIRE> = {
+      yearMonth: r.text('year_month'),
+      totalPoints: r.int('total_points'),
+      consumePoints: r.int('consume_points'),
+      taskPoints: r.int('task_points'),
+    };
+    return new VipPavoMonthsModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberPointsMonthWire {
+    return writeWire(MEMBER_POINTS_MONTH_WIRE, {
       year_month: orNull(this.yearMonth),
       total_points: orNull(this.totalPoints),
       consume_points: orNull(this.consumePoints),
       task_points: orNull(this.taskPoints),
-    };
+    });
   }
 }
 
@@ -100,18 +102,18 @@ export class VipPavoDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipPavoDetailModel {
-    const w = 'VipPavoDetailModel';
-    const o = asJsonObject(json, w);
-    return new VipPavoDetailModel({
-      id: strictInt(o, 'id', w),
-      type: strictInt(o, 'type', w),
-      typeText: strictText(o, 'type_text', w),
-      subType: strictInt(o, 'sub_type', w),
-      subTypeText: strictText(o, 'sub_type_text', w),
-      points: strictInt(o, 'points', w),
-      description: strictText(o, 'description', w),
-      createdAt: strictText(o, 'created_at', w),
-    });
+    const r = wireFields(MEMBER_POINTS_LINE_WIRE, json, 'VipPavoDetailModel');
+    const fields: FieldsRead<VipPavoDetailModel, typeof MEMBER_POINTS_LINE_WIRE> = {
+      id: r.int('id'),
+      type: r.int('type'),
+      typeText: r.text('type_text'),
+      subType: r.int('sub_type'),
+      subTypeText: r.text('sub_type_text'),
+      points: r.int('points'),
+      description: r.text('description'),
+      createdAt: r.text('created_at'),
+    };
+    return new VipPavoDetailModel(fields);
   }
 
   /** A line that took points away. */
@@ -119,8 +121,8 @@ export class VipPavoDetailModel extends JsonRecord {
     return this.points !== undefined && this.points < 0;
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberPointsLineWire {
+    return writeWire(MEMBER_POINTS_LINE_WIRE, {
       id: orNull(this.id),
       type: orNull(this.type),
       type_text: orNull(this.typeText),
@@ -129,6 +131,6 @@ export class VipPavoDetailModel extends JsonRecord {
       points: orNull(this.points),
       description: orNull(this.description),
       created_at: orNull(this.createdAt),
-    };
+    });
   }
 }

@@ -69,7 +69,7 @@ describe('VipTaskItem', () => {
     expect(item.actionKind).toBe(want);
   });
 
-  it('carries the task and falls back for absent texts and points', () => {
+  it('carries the task, falls back for absent texts and keeps absent points absent', () => {
     expect(VipTaskItem.fromModel(VipTaskModel.fromJson(TASK))).toEqual(
       new VipTaskItem(4, 4, '完善个人资料', '补充头像和昵称', 50, 'go'),
     );
@@ -79,7 +79,7 @@ describe('VipTaskItem', () => {
       type: undefined,
       name: '',
       description: '',
-      rewardPoints: 0,
+      rewardPoints: undefined,
     });
   });
 

@@ -1,14 +1,13 @@
 /** A member task and the result of claiming its reward. Read strictly. */
-import {
-  asJsonObject,
-  orNull,
-  strictBool,
-  strictInt,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  MEMBER_TASK_CLAIM_WIRE,
+  MEMBER_TASK_WIRE,
+  type MemberTaskClaimWire,
+  type MemberTaskWire,
+} from '@/repositories/wire/member_wire';
 
 /** One member task. */
 export class VipTaskModel extends JsonRecord {
@@ -31,22 +30,22 @@ export class VipTaskModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipTaskModel {
-    const w = 'VipTaskModel';
-    const o = asJsonObject(json, w);
-    return new VipTaskModel({
-      id: strictInt(o, 'id', w),
-      name: strictText(o, 'name', w),
-      type: strictInt(o, 'type', w),
-      description: strictText(o, 'description', w),
-      rewardPoints: strictInt(o, 'reward_points', w),
-      isOneTime: strictInt(o, 'is_one_time', w),
-      completed: strictBool(o, 'completed', w),
-      taskStatus: strictText(o, 'task_status', w),
-    });
+    const r = wireFields(MEMBER_TASK_WIRE, json, 'VipTaskModel');
+    const fields: FieldsRead<VipTaskModel, typeof MEMBER_TASK_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      type: r.int('type'),
+      description: r.text('description'),
+      rewardPoints: r.count('reward_points'),
+      isOneTime: r.int('is_one_time'),
+      completed: r.bool('completed'),
+      taskStatus: r.text('task_status'),
+    };
+    return new VipTaskModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberTaskWire {
+    return writeWire(MEMBER_TASK_WIRE, {
       id: orNull(this.id),
       name: orNull(this.name),
       type: orNull(this.type),
@@ -55,7 +54,7 @@ export class VipTaskModel extends JsonRecord {
       is_one_time: orNull(this.isOneTime),
       completed: orNull(this.completed),
       task_status: orNull(this.taskStatus),
-    };
+    });
   }
 }
 
@@ -74,22 +73,22 @@ export class VipFetchTaskModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipFetchTaskModel {
-    const w = 'VipFetchTaskModel';
-    const o = asJsonObject(json, w);
-    return new VipFetchTaskModel({
-      completed: strictBool(o, 'completed', w),
-      taskStatus: strictText(o, 'task_status', w),
-      alreadyClaimed: strictBool(o, 'already_claimed', w),
-      taskName: strictText(o, 'task_name', w),
-    });
+    const r = wireFields(MEMBER_TASK_CLAIM_WIRE, json, 'VipFetchTaskModel');
+    const fields: FieldsRead<VipFetchTaskModel, typeof MEMBER_TASK_CLAIM_WIRE> = {
+      completed: r.bool('completed'),
+      taskStatus: r.text('task_status'),
+      alreadyClaimed: r.bool('already_claimed'),
+      taskName: r.text('task_name'),
+    };
+    return new VipFetchTaskModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberTaskClaimWire {
+    return writeWire(MEMBER_TASK_CLAIM_WIRE, {
       completed: orNull(this.completed),
       task_status: orNull(this.taskStatus),
       already_claimed: orNull(this.alreadyClaimed),
       task_name: orNull(this.taskName),
-    };
+    });
   }
 }

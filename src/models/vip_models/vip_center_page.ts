@@ -1,26 +1,26 @@
 /**
  * Head data of the membership center: the user's tier, stars, points (沃豆) and benefit counts, and one
  * carousel slide per member tier. Read strictly: a value of the wrong kind fails the whole reply, absent
- * and null leave a field absent (no defaults; the pages supply their fallbacks).
+ * and null leave a field absent (no defaults: a page draws no figure a reply did not give).
  */
-import {
-  asJsonObject,
-  orNull,
-  readText,
-  strictBool,
-  strictInt,
-  strictList,
-  strictMediaUrl,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, readText, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead, type WireFields } from '@/core/records/wire_shape';
+import {
+  MEMBER_BENEFIT_WIRE,
+  MEMBER_CENTER_WIRE,
+  MEMBER_SLIDE_WIRE,
+  MEMBER_STAR_WIRE,
+  type MemberBenefitWire,
+  type MemberCenterWire,
+  type MemberSlideWire,
+} from '@/repositories/wire/member_wire';
 
 /** `benefit_desc` is the one tolerant text: a number or boolean is kept in its text form. */
-function benefitDesc(o: JsonObject): string | undefined {
-  return readText(o['benefit_desc'], { objects: 'json' });
+function benefitDesc(
+  r: WireFields<typeof MEMBER_CENTER_WIRE | typeof MEMBER_SLIDE_WIRE>,
+): string | undefined {
+  return readText(r.value('benefit_desc'), { objects: 'json' });
 }
 
 /** One star of a tier. */
@@ -39,23 +39,23 @@ export class Stars extends JsonRecord {
   }
 
   static fromJson(json: unknown): Stars {
-    const w = 'Stars';
-    const o = asJsonObject(json, w);
-    return new Stars({
-      id: strictInt(o, 'id', w),
-      star: strictInt(o, 'star', w),
-      minPoints: strictInt(o, 'min_points', w),
-      maxPoints: strictInt(o, 'max_points', w),
-    });
+    const r = wireFields(MEMBER_STAR_WIRE, json, 'Stars');
+    const fields: FieldsRead<Stars, typeof MEMBER_STAR_WIRE> = {
+      id: r.int('id'),
+      star: r.int('star'),
+      minPoints: r.count('min_points'),
+      maxPoints: r.count('max_points'),
+    };
+    return new Stars(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(MEMBER_STAR_WIRE, {
       id: orNull(this.id),
       star: orNull(this.star),
       min_points: orNull(this.minPoints),
       max_points: orNull(this.maxPoints),
-    };
+    });
   }
 }
 
@@ -81,7 +81,7 @@ export class Benefits extends JsonRecord {
     return new Benefits(readBenefitFields(json, 'Benefits'));
   }
 
-  toJson(): JsonObject {
+  toJson(): MemberBenefitWire {
     return writeBenefitFields(this);
   }
 }
@@ -90,21 +90,22 @@ export type BenefitFields = FieldsOf<Benefits>;
 
 /** The eight benefit keys, shared with `AllBenefits` of the privileges reply. */
 export function readBenefitFields(json: unknown, w: string): BenefitFields {
-  const o = asJsonObject(json, w);
-  return {
-    id: strictInt(o, 'id', w),
-    name: strictText(o, 'name', w),
-    description: strictText(o, 'description', w),
-    iconUrl: strictMediaUrl(o, 'icon_url', w),
-    categoryId: strictInt(o, 'category_id', w),
-    unlockLevelId: strictInt(o, 'unlock_level_id', w),
-    unlockLevelName: strictText(o, 'unlock_level_name', w),
-    unlocked: strictBool(o, 'unlocked', w),
+  const r = wireFields(MEMBER_BENEFIT_WIRE, json, w);
+  const fields: FieldsRead<Benefits, typeof MEMBER_BENEFIT_WIRE> = {
+    id: r.int('id'),
+    name: r.text('name'),
+    description: r.text('description'),
+    iconUrl: r.media('icon_url'),
+    categoryId: r.int('category_id'),
+    unlockLevelId: r.int('unlock_level_id'),
+    unlockLevelName: r.text('unlock_level_name'),
+    unlocked: r.bool('unlocked'),
   };
+  return fields;
 }
 
-export function writeBenefitFields(b: BenefitFields): JsonObject {
-  return {
+export function writeBenefitFields(b: BenefitFields): MemberBenefitWire {
+  return writeWire(MEMBER_BENEFIT_WIRE, {
     id: orNull(b.id),
     name: orNull(b.name),
     description: orNull(b.description),
@@ -113,7 +114,7 @@ export function writeBenefitFields(b: BenefitFields): JsonObject {
     unlock_level_id: orNull(b.unlockLevelId),
     unlock_level_name: orNull(b.unlockLevelName),
     unlocked: orNull(b.unlocked),
-  };
+  });
 }
 
 /** One member tier of the center's carousel. */
@@ -139,26 +140,26 @@ export class LevelSwipeSlides extends JsonRecord {
   }
 
   static fromJson(json: unknown): LevelSwipeSlides {
-    const w = 'LevelSwipeSlides';
-    const o = asJsonObject(json, w);
-    return new LevelSwipeSlides({
-      memberLevelId: strictInt(o, 'member_level_id', w),
-      name: strictText(o, 'name', w),
-      sort: strictInt(o, 'sort', w),
-      iconUrl: strictMediaUrl(o, 'icon_url', w),
-      bgUrl: strictMediaUrl(o, 'bg_url', w),
-      stars: strictList(o, 'stars', w, Stars.fromJson),
-      previewStatus: strictText(o, 'preview_status', w),
-      pointsGap: strictInt(o, 'points_gap', w),
-      benefitEnjoyed: strictInt(o, 'benefit_enjoyed', w),
-      benefitTotal: strictInt(o, 'benefit_total', w),
-      benefitDesc: benefitDesc(o),
-      benefits: strictList(o, 'benefits', w, Benefits.fromJson),
-    });
+    const r = wireFields(MEMBER_SLIDE_WIRE, json, 'LevelSwipeSlides');
+    const fields: FieldsRead<LevelSwipeSlides, typeof MEMBER_SLIDE_WIRE> = {
+      memberLevelId: r.int('member_level_id'),
+      name: r.text('name'),
+      sort: r.int('sort'),
+      iconUrl: r.media('icon_url'),
+      bgUrl: r.media('bg_url'),
+      stars: r.list('stars', Stars.fromJson),
+      previewStatus: r.text('preview_status'),
+      pointsGap: r.count('points_gap'),
+      benefitEnjoyed: r.count('benefit_enjoyed'),
+      benefitTotal: r.count('benefit_total'),
+      benefitDesc: benefitDesc(r),
+      benefits: r.list('benefits', Benefits.fromJson),
+    };
+    return new LevelSwipeSlides(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): MemberSlideWire {
+    return writeWire(MEMBER_SLIDE_WIRE, {
       member_level_id: orNull(this.memberLevelId),
       name: orNull(this.name),
       sort: orNull(this.sort),
@@ -215,33 +216,33 @@ export class FreeVipCenterModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): FreeVipCenterModel {
-    const w = 'FreeVipCenterModel';
-    const o = asJsonObject(json, w);
-    return new FreeVipCenterModel({
-      levelId: strictInt(o, 'level_id', w),
-      levelName: strictText(o, 'level_name', w),
-      isMaxStar: strictBool(o, 'is_max_star', w),
-      levelIcon: strictMediaUrl(o, 'level_icon', w),
-      levelBg: strictMediaUrl(o, 'level_bg', w),
-      star: strictInt(o, 'star', w),
-      totalPoints: strictInt(o, 'total_points', w),
-      consumePoints: strictInt(o, 'consume_points', w),
-      taskPoints: strictInt(o, 'task_points', w),
-      nextStarMin: strictInt(o, 'next_star_min', w),
-      currentStarMax: strictInt(o, 'current_star_max', w),
-      levelValidUntil: strictText(o, 'level_valid_until', w),
-      pointEarnRule: strictInt(o, 'point_earn_rule', w),
-      benefitEnjoyed: strictInt(o, 'benefit_enjoyed', w),
-      benefitTotal: strictInt(o, 'benefit_total', w),
-      benefitDesc: benefitDesc(o),
-      currentLevelSlideIndex: strictInt(o, 'current_level_slide_index', w),
-      levelSwipeSlides: strictList(o, 'level_swipe_slides', w, LevelSwipeSlides.fromJson),
-      memberRulesAgreementUrl: strictText(o, 'member_rules_agreement_url', w),
-    });
+    const r = wireFields(MEMBER_CENTER_WIRE, json, 'FreeVipCenterModel');
+    const fields: FieldsRead<FreeVipCenterModel, typeof MEMBER_CENTER_WIRE> = {
+      levelId: r.int('level_id'),
+      levelName: r.text('level_name'),
+      isMaxStar: r.bool('is_max_star'),
+      levelIcon: r.media('level_icon'),
+      levelBg: r.media('level_bg'),
+      star: r.count('star'),
+      totalPoints: r.count('total_points'),
+      consumePoints: r.count('consume_points'),
+      taskPoints: r.count('task_points'),
+      nextStarMin: r.count('next_star_min'),
+      currentStarMax: r.count('current_star_max'),
+      levelValidUntil: r.text('level_valid_until'),
+      pointEarnRule: r.count('point_earn_rule'),
+      benefitEnjoyed: r.count('benefit_enjoyed'),
+      benefitTotal: r.count('benefit_total'),
+      benefitDesc: benefitDesc(r),
+      currentLevelSlideIndex: r.int('current_level_slide_index'),
+      levelSwipeSlides: r.list('level_swipe_slides', LevelSwipeSlides.fromJson),
+      memberRulesAgreementUrl: r.text('member_rules_agreement_url'),
+    };
+    return new FreeVipCenterModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): MemberCenterWire {
+    return writeWire(MEMBER_CENTER_WIRE, {
       level_id: orNull(this.levelId),
       level_name: orNull(this.levelName),
       is_max_star: orNull(this.isMaxStar),
@@ -260,6 +261,8 @@ export class FreeVipCenterModel extends JsonRecord {
       benefit_desc: orNull(this.benefitDesc),
       current_level_slide_index: orNull(this.currentLevelSlideIndex),
       level_swipe_slides: this.levelSwipeSlides?.map((s) => s.toJson()),
+      // Read, not written back.
+      member_rules_agreement_url: undefined,
     });
   }
 }

@@ -1,14 +1,8 @@
 /** Result of claiming a privilege. Read strictly. */
-import {
-  asJsonObject,
-  orNull,
-  strictBool,
-  strictInt,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { MEMBER_PRIVILEGE_CLAIM_WIRE, type MemberPrivilegeClaimWire } from '@/repositories/wire/member_wire';
 
 export class VipFetchModel extends JsonRecord {
   /** false: the claim failed although the request succeeded. */
@@ -26,24 +20,24 @@ export class VipFetchModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipFetchModel {
-    const w = 'VipFetchModel';
-    const o = asJsonObject(json, w);
-    return new VipFetchModel({
-      success: strictBool(o, 'success', w),
-      message: strictText(o, 'message', w),
-      claimedCount: strictInt(o, 'claimed_count', w),
-      failedCount: strictInt(o, 'failed_count', w),
-      alreadyClaimed: strictBool(o, 'already_claimed', w),
-    });
+    const r = wireFields(MEMBER_PRIVILEGE_CLAIM_WIRE, json, 'VipFetchModel');
+    const fields: FieldsRead<VipFetchModel, typeof MEMBER_PRIVILEGE_CLAIM_WIRE> = {
+      success: r.bool('success'),
+      message: r.text('message'),
+      claimedCount: r.count('claimed_count'),
+      failedCount: r.count('failed_count'),
+      alreadyClaimed: r.bool('already_claimed'),
+    };
+    return new VipFetchModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberPrivilegeClaimWire {
+    return writeWire(MEMBER_PRIVILEGE_CLAIM_WIRE, {
       success: orNull(this.success),
       message: orNull(this.message),
       claimed_count: orNull(this.claimedCount),
       failed_count: orNull(this.failedCount),
       already_claimed: orNull(this.alreadyClaimed),
-    };
+    });
   }
 }

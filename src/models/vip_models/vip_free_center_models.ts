@@ -46,7 +46,8 @@ export class VipTaskItem {
     readonly type: number | undefined,
     readonly name: string,
     readonly description: string,
-    readonly rewardPoints: number,
+    /** Absent when the reply gave none: the row then shows no reward. */
+    readonly rewardPoints: number | undefined,
     readonly actionKind: VipTaskActionKind,
   ) {}
 
@@ -56,7 +57,7 @@ export class VipTaskItem {
       model.type,
       model.name ?? '',
       model.description ?? '',
-      model.rewardPoints ?? 0,
+      model.rewardPoints,
       _actionKindFromModel(model),
     );
   }

@@ -1,17 +1,15 @@
 /** The daily check-in: the cycle's days and today's status, and the result of a check-in. */
-import {
-  asJsonObject,
-  orNull,
-  readInt,
-  strictBool,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, readInt, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  MEMBER_CHECK_IN_WIRE,
+  MEMBER_SIGN_DAY_WIRE,
+  MEMBER_SIGN_STATUS_WIRE,
+  type MemberCheckInWire,
+  type MemberSignDayWire,
+  type MemberSignStatusWire,
+} from '@/repositories/wire/member_wire';
 
 /**
  * `sign_enabled` never fails the reply: a JSON integer as it is; a text parsed as a decimal or "0x" integer
@@ -37,23 +35,23 @@ export class Days extends JsonRecord {
   }
 
   static fromJson(json: unknown): Days {
-    const w = 'Days';
-    const o = asJsonObject(json, w);
-    return new Days({
-      day: strictInt(o, 'day', w),
-      date: strictText(o, 'date', w),
-      rewardPoints: strictInt(o, 'reward_points', w),
-      signed: strictBool(o, 'signed', w),
-    });
+    const r = wireFields(MEMBER_SIGN_DAY_WIRE, json, 'Days');
+    const fields: FieldsRead<Days, typeof MEMBER_SIGN_DAY_WIRE> = {
+      day: r.int('day'),
+      date: r.text('date'),
+      rewardPoints: r.count('reward_points'),
+      signed: r.bool('signed'),
+    };
+    return new Days(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): MemberSignDayWire {
+    return writeWire(MEMBER_SIGN_DAY_WIRE, {
       day: orNull(this.day),
       date: orNull(this.date),
       reward_points: orNull(this.rewardPoints),
       signed: orNull(this.signed),
-    };
+    });
   }
 }
 
@@ -72,14 +70,14 @@ export class VipSignModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipSignModel {
-    const w = 'VipSignModel';
-    const o = asJsonObject(json, w);
-    return new VipSignModel({
-      days: strictList(o, 'days', w, Days.fromJson),
-      todaySigned: strictBool(o, 'today_signed', w),
-      consecutiveDays: strictInt(o, 'consecutive_days', w),
-      signEnabled: signEnabled(o['sign_enabled']),
-    });
+    const r = wireFields(MEMBER_SIGN_STATUS_WIRE, json, 'VipSignModel');
+    const fields: FieldsRead<VipSignModel, typeof MEMBER_SIGN_STATUS_WIRE> = {
+      days: r.list('days', Days.fromJson),
+      todaySigned: r.bool('today_signed'),
+      consecutiveDays: r.count('consecutive_days'),
+      signEnabled: signEnabled(r.value('sign_enabled')),
+    };
+    return new VipSignModel(fields);
   }
 
   /** Check-in is offered unless the backend sent 0. */
@@ -87,8 +85,8 @@ export class VipSignModel extends JsonRecord {
     return this.signEnabled !== 0;
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): MemberSignStatusWire {
+    return writeWire(MEMBER_SIGN_STATUS_WIRE, {
       days: this.days?.map((d) => d.toJson()),
       today_signed: orNull(this.todaySigned),
       consecutive_days: orNull(this.consecutiveDays),
@@ -110,15 +108,18 @@ export class VipSignedModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipSignedModel {
-    const w = 'VipSignedModel';
-    const o = asJsonObject(json, w);
-    return new VipSignedModel({
-      pointsEarned: strictInt(o, 'points_earned', w),
-      consecutiveDays: strictInt(o, 'consecutive_days', w),
-    });
+    const r = wireFields(MEMBER_CHECK_IN_WIRE, json, 'VipSignedModel');
+    const fields: FieldsRead<VipSignedModel, typeof MEMBER_CHECK_IN_WIRE> = {
+      pointsEarned: r.count('points_earned'),
+      consecutiveDays: r.count('consecutive_days'),
+    };
+    return new VipSignedModel(fields);
   }
 
-  toJson(): JsonObject {
-    return { points_earned: orNull(this.pointsEarned), consecutive_days: orNull(this.consecutiveDays) };
+  toJson(): MemberCheckInWire {
+    return writeWire(MEMBER_CHECK_IN_WIRE, {
+      points_earned: orNull(this.pointsEarned),
+      consecutive_days: orNull(this.consecutiveDays),
+    });
   }
 }

@@ -3,6 +3,7 @@
  * repositories that send it and the fixture gateway that reads it.
  */
 import type { RecordId } from '@/core/records/json_read';
+import { wire, type WireField, type WireOf } from '@/core/records/wire_shape';
 import type { PageQuery } from './page_wire';
 
 /** `GET order/index`: a page of orders, of one status or all, by keyword; or one order by `id`. */
@@ -65,3 +66,77 @@ export type OrderCreateBody = Omit<OrderSettlementBody, 'sku'> &
     pay_channel_id: number | null;
     merchant: OrderStorePart[];
   };
+
+// ---------------------------------------------------------------------------------------------------
+// Replies
+
+/** The after-sale state a goods line of an order shows. */
+export const MALL_ORDER_AFTER_SALE_WIRE = {
+  refund_application_id: wire.id(),
+  type: wire.any(),
+  main_text: wire.text(),
+  detail_text: wire.text(),
+};
+
+/** A goods line of an order as ordered. */
+export const MALL_ORDER_LINE_WIRE = {
+  id: wire.id(),
+  goods_id: wire.id(),
+  sku_id: wire.id(),
+  goods_num: wire.count(),
+  title: wire.text(),
+  /** The price of one piece. */
+  unit_price: wire.fen(),
+  amount: wire.fen(),
+  shipping_mode: wire.int(),
+  image: wire.text(),
+  restriction_num: wire.count(),
+  specifications: wire.list(wire.object({ name: wire.text(), val: wire.text() })),
+  comment_id: wire.optional(wire.id()),
+  price: wire.optional(wire.fen()),
+  after_sale: wire.optional(wire.object(MALL_ORDER_AFTER_SALE_WIRE)),
+  /** The part of the order's coupon this line bore; left out for a line the coupon did not reach. */
+  coupon_deduction_amount: wire.optional(wire.fen()),
+  /** What a piece was paid at after the coupon. */
+  max_actual_price_in_goods: wire.optional(wire.fen()),
+};
+export type MallOrderLineWire = WireOf<typeof MALL_ORDER_LINE_WIRE>;
+
+/** A mall order as the order list carries it. */
+export const MALL_ORDER_WIRE = {
+  id: wire.id(),
+  order_no: wire.text(),
+  address_id: wire.id(),
+  merchant_id: wire.id(),
+  shop_name: wire.text(),
+  user_remark: wire.optional(wire.text()),
+  freight_amount: wire.fen(),
+  goods_amount: wire.fen(),
+  amount: wire.fen(),
+  pay_amount: wire.fen(),
+  /** What the coupon took off; left out of an order that never had one. */
+  total_discount: wire.optional(wire.fen()),
+  status: wire.int(),
+  status_text: wire.text(),
+  /** Seconds left before an unpaid order is cancelled; left out of the others. */
+  cancel_remaining_time: wire.optional(wire.int()),
+  /** When an unpaid order closes (epoch ms). */
+  pay_deadline_at: wire.optional(wire.num()),
+  is_blacklist: wire.flag(),
+  comment_action_type: wire.int(),
+  comment_id: wire.optional(wire.id()),
+  goods: wire.list(wire.object(MALL_ORDER_LINE_WIRE)),
+};
+export type MallOrderWire = WireOf<typeof MALL_ORDER_WIRE>;
+
+/** `GET order/index`: a page of orders. */
+export const MALL_ORDER_LIST_WIRE = {
+  list: wire.list(wire.object(MALL_ORDER_WIRE)),
+  is_blacklist: wire.flag(),
+};
+export type MallOrderListWire = WireOf<typeof MALL_ORDER_LIST_WIRE>;
+
+/** Each endpoint's reply data, by method and path under the shop service. */
+export const ORDER_REPLY_WIRES = {
+  'GET order/index': wire.object(MALL_ORDER_LIST_WIRE),
+} satisfies Record<string, WireField>;

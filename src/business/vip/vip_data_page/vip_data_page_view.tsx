@@ -96,7 +96,7 @@ const TaskPromoCard = observer(function TaskPromoCard({ vm }: { vm: Vm }) {
   return (
     <div className={styles.card}>
       <TaskPromoRow
-        text={`每消费1元，沃豆+${vm.pointEarnRule}`}
+        text={vm.pointEarnRule === undefined ? '消费可得沃豆' : `每消费1元，沃豆+${vm.pointEarnRule}`}
         button="去消费"
         onTap={() => vm.onTapGoMallHome()}
       />

@@ -113,14 +113,17 @@ describe('loading', () => {
     },
   );
 
-  it("takes the overview's earn rule when the member center fails", async () => {
+  it.each([
+    ["takes the overview's earn rule", 2, 2],
+    ['has none when the overview gives none either', null, undefined],
+  ])('when the member center fails, %s', async (_name, rule, expected) => {
     gateway.setFixture('GET', `${P}/overview`, {
       code: 200,
-      data: { total_points: 10, consume_points: 5, task_points: 5, point_earn_rule: 2 },
+      data: { total_points: 10, consume_points: 5, task_points: 5, point_earn_rule: rule },
     });
     gateway.fail('/api/user/api/v1/member/center', { kind: 'network' });
     const vm = await openData();
-    expect([vm.memberCenter, vm.pointEarnRule]).toEqual([null, 2]);
+    expect([vm.memberCenter, vm.pointEarnRule]).toEqual([null, expected]);
   });
 
   it('an overview without its totals is an error, not zeros', async () => {
@@ -222,11 +225,7 @@ describe('months', () => {
       ['2026-01', '2026年1月'],
       ['2025-12', '2025年12月'],
     ]);
-    expect([_formatMonthTotal(0), _formatMonthTotal(-35), _formatMonthTotal(150)]).toEqual([
-      '+0',
-      '-35',
-      '+150',
-    ]);
+    expect([0, -35, 150, undefined].map(_formatMonthTotal)).toEqual(['+0', '-35', '+150', '']);
   });
 
   it.each([
@@ -237,7 +236,8 @@ describe('months', () => {
       '沃豆发放时间: 2026-12-01 10:00:00',
     ],
     [{ description: '  ', sub_type_text: '退款', points: -5 }, '退款', '-5', ''],
-    [{}, '沃豆变动', '+ 0', ''],
+    [{ points: 0 }, '沃豆变动', '+ 0', ''],
+    [{}, '沃豆变动', '', ''],
   ])('log line %j', (json, title, points, time) => {
     expect(_mapDetailToEntry(VipPavoDetailModel.fromJson(json))).toEqual({
       title,

@@ -63,20 +63,20 @@ export function _formatMonthHeader(yearMonth: string): string {
   return `${parts[0]}年${month}月`;
 }
 
-/** Negative totals as they are, zero and positive ones with a leading "+". */
+/** Negative totals as they are, zero and positive ones with a leading "+"; an absent one as nothing. */
 export function _formatMonthTotal(points: number | undefined): string {
-  const n = points ?? 0;
-  return n < 0 ? String(n) : `+${n}`;
+  if (points === undefined) return '';
+  return points < 0 ? String(points) : `+${points}`;
 }
 
 export function _mapDetailToEntry(detail: VipPavoDetailModel): VipDataLogEntry {
   const description = detail.description?.trim() ?? '';
   const title = description !== '' ? description : detail.typeText || detail.subTypeText || '沃豆变动';
-  const points = detail.points ?? 0;
+  const points = detail.points;
   const createdAt = detail.createdAt ?? '';
   return {
     title,
-    pointsText: points < 0 ? String(points) : `+ ${points}`,
+    pointsText: points === undefined ? '' : points < 0 ? String(points) : `+ ${points}`,
     timeText: createdAt !== '' ? `沃豆发放时间: ${createdAt}` : '',
   };
 }
@@ -158,9 +158,9 @@ export class VipDataPageViewModel extends BaseViewModel {
     return this.months.data ?? [];
   }
 
-  /** Points per yuan: the member center's, else the overview's, else one. */
-  get pointEarnRule(): number {
-    return this.memberCenter?.pointEarnRule ?? this.overviewEarnRule ?? 1;
+  /** Points per yuan: the member center's, else the overview's; none when neither reply gave it. */
+  get pointEarnRule(): number | undefined {
+    return this.memberCenter?.pointEarnRule ?? this.overviewEarnRule ?? undefined;
   }
 
   protected override initData(): void {

@@ -84,6 +84,26 @@ describe('VipDetailPageView', () => {
     await screen.findByRole('heading', { name: '会员专享券' });
   });
 
+  it('draws no amount and no condition a coupon left out, and keeps a 0 threshold as 无门槛', async () => {
+    const relation = (coupon: Record<string, unknown>) => ({ type: 1, coupon: { name: '券', ...coupon } });
+    gateway.setFixture('GET', DETAIL, {
+      code: 200,
+      data: {
+        id: 101,
+        name: '会员专享券',
+        activity_relations: [
+          relation({ type: 1, denomination: null }),
+          relation({ type: 2, threshold: 0 }),
+          relation({ type: 1, denomination: 500, threshold: 0 }),
+        ],
+      },
+    });
+    renderDetail({ id: 101 });
+    await screen.findByRole('heading', { name: '会员专享券' });
+    const coupons = screen.getAllByTestId('vip-coupon').map((c) => c.textContent);
+    expect(coupons).toEqual(['券', '券无门槛', '券¥5无门槛']);
+  });
+
   it('greys out the button of a privilege the member cannot claim', async () => {
     gateway.setFixture('GET', DETAIL, { code: 200, data: { id: 1, name: '黑钻礼遇' } });
     renderDetail({ id: 1 });

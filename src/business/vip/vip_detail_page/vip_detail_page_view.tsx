@@ -229,21 +229,23 @@ function CouponCell({ cell }: { cell: VipDetailCouponCell }) {
       />
       <span className={styles.couponName}>{shortCouponName(cell.couponName)}</span>
       <span className={styles.couponAmount}>
-        {cell.isDiscount ? (
+        {cell.amountText === '' ? null : cell.isDiscount ? (
           <>
             <span className={styles.amountBig}>{cell.amountText}</span>
             <span className={styles.amountSmall}>折</span>
           </>
         ) : (
-          <AmountPriceView
-            amountFen={cell.amountFen ?? 0}
-            symbol="¥"
-            symbolFontSize={12}
-            integerFontSize={26}
-            decimalFontSize={26}
-            color="#FF5959"
-            lineHeight={1}
-          />
+          cell.amountFen !== undefined && (
+            <AmountPriceView
+              amountFen={cell.amountFen}
+              symbol="¥"
+              symbolFontSize={12}
+              integerFontSize={26}
+              decimalFontSize={26}
+              color="#FF5959"
+              lineHeight={1}
+            />
+          )
         )}
       </span>
       <span className={styles.couponCondition}>{cell.conditionText}</span>

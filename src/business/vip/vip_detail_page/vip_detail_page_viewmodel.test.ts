@@ -149,7 +149,8 @@ describe('loading', () => {
     [{ type: 2, denomination: 80 }, '8', true],
     [{ type: 1, denomination: 1000 }, '10', false],
     [{ denomination: 1050 }, '10.50', false],
-    [{ type: 1, threshold: 19900 }, '0', false],
+    [{ type: 1, threshold: 19900 }, '', false],
+    [{ type: 2 }, '', true],
   ])('coupon %j shows %s', (json, amount, discount) => {
     const cell = couponCellFromCoupon(Coupon.fromJson(json));
     expect([cell.amountText, cell.isDiscount]).toEqual([amount, discount]);
@@ -158,7 +159,8 @@ describe('loading', () => {
   it.each([
     [0, '无门槛'],
     [19900, '满199元可用'],
-  ])('threshold %i reads %s', (threshold, text) => {
+    [undefined, ''],
+  ])('threshold %s reads %j', (threshold, text) => {
     expect(couponCellFromCoupon(Coupon.fromJson({ threshold })).conditionText).toBe(text);
   });
 

@@ -39,10 +39,12 @@ export const PRIMARY_ACTION_LABELS: Readonly<Record<VipDetailPrimaryActionKind, 
 };
 
 export interface VipDetailCouponCell {
+  /** Empty when the coupon has no denomination: the cell shows no amount. */
   readonly amountText: string;
   /** The cash amount in fen, for the price view (absent for a discount). */
   readonly amountFen?: number;
   readonly couponName?: string;
+  /** Empty when the reply gave no threshold: "无门槛" only for a threshold of 0. */
   readonly conditionText: string;
   readonly isDiscount: boolean;
 }
@@ -73,13 +75,16 @@ export function discountText(tenths: number): string {
 
 /** A coupon as its cell shows it; amounts in fen, discounts in tenths. */
 export function couponCellFromCoupon(coupon: Coupon): VipDetailCouponCell {
-  const threshold = coupon.threshold ?? 0;
-  const conditionText = threshold > 0 ? `满${formatPriceFen(threshold)}元可用` : '无门槛';
-  const denomination = coupon.denomination ?? 0;
+  const threshold = coupon.threshold;
+  const conditionText =
+    threshold === undefined ? '' : threshold > 0 ? `满${formatPriceFen(threshold)}元可用` : '无门槛';
+  const denomination = coupon.denomination;
   const isDiscount = (coupon.type ?? 1) === COUPON_TYPE_DISCOUNT;
+  const amountText =
+    denomination === undefined ? '' : isDiscount ? discountText(denomination) : formatPriceFen(denomination);
   return {
-    amountText: isDiscount ? discountText(denomination) : formatPriceFen(denomination),
-    ...(isDiscount ? {} : { amountFen: denomination }),
+    amountText,
+    ...(isDiscount || denomination === undefined ? {} : { amountFen: denomination }),
     couponName: coupon.name,
     conditionText,
     isDiscount,

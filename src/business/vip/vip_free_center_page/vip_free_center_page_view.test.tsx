@@ -170,6 +170,54 @@ describe('VipFreeCenterPageView', () => {
   });
 });
 
+describe('figures the replies left out', () => {
+  const task = (id: number, reward: unknown) => ({
+    id,
+    name: `任务${id}`,
+    type: id,
+    description: '说明',
+    reward_points: reward,
+    is_one_time: 0,
+    completed: false,
+    task_status: 'available',
+  });
+  const day = (n: number, reward: unknown) => ({
+    day: n,
+    date: `2027-01-0${n}`,
+    reward_points: reward,
+    signed: false,
+  });
+
+  it('draws none of them, and keeps a 0 the reply gave', async () => {
+    gateway.setFixture('GET', `${M}/center`, {
+      code: 200,
+      data: {
+        level_id: 1,
+        level_name: '大众会员',
+        level_swipe_slides: [{ member_level_id: 1, name: '大众会员' }],
+      },
+    });
+    gateway.setFixture('GET', `${M}/privileges`, { code: 200, data: { all_benefits: [] } });
+    gateway.setFixture('GET', `${M}/tasks`, { code: 200, data: [task(1, null), task(2, 0), task(3, 50)] });
+    gateway.setFixture('GET', `${M}/sign/status`, {
+      code: 200,
+      data: { today_signed: false, days: [day(1, null), day(2, 0), day(3, 20)] },
+    });
+    render(<VipFreeCenterPageView />);
+    await waitFor(() => expect(screen.getAllByTestId('vip-task-row')).toHaveLength(3));
+    await screen.findByText('第3天');
+
+    const rewards = screen.getAllByTestId('vip-task-row').map((row) => row.firstElementChild?.textContent);
+    expect(rewards).toEqual(['', '+0', '+50']);
+    const days = within(screen.getByTestId('vip-check-in')).getAllByText(/^第\d天$/);
+    expect(days.map((label) => label.previousElementSibling?.textContent)).toEqual(['', '+0', '+20']);
+    expect(screen.getByText('可享受权益').textContent).toBe('可享受权益');
+    expect(screen.queryByText(/每消费1元/)).toBeNull();
+    expect(screen.getByTestId('vip-stars').children).toHaveLength(0);
+    expect(screen.queryByText(/沃豆 /)).toBeNull();
+  });
+});
+
 describe('a part of the center whose read fails', () => {
   // Each reply is of a shape its read cannot draw from.
   it.each([

@@ -42,7 +42,7 @@ import {
   checkInCardFill,
   tierSwipeDecision,
 } from './vip_free_center_page_rules';
-import { VipFreeCenterPageViewModel } from './vip_free_center_page_viewmodel';
+import { VipFreeCenterPageViewModel, type VipTierBenefits } from './vip_free_center_page_viewmodel';
 import styles from './vip_free_center_page_view.module.css';
 
 type Vm = VipFreeCenterPageViewModel;
@@ -235,23 +235,26 @@ const MemberHeroBlock = observer(function MemberHeroBlock({
   vm: Vm;
 }) {
   const center = vm.center;
-  const stars = Math.min(5, Math.max(0, center?.star ?? 0));
+  const stars = vm.starCount;
+  const rule = center?.pointEarnRule;
   const border = style.pointsRuleBorderColor;
   return (
     <div className={styles.hero}>
       <VipAssetImage path={style.vipLogoAsset} width={176} height="100%" className={styles.heroLogo} />
       <div className={styles.heroContent}>
-        <span
-          className={styles.pointsRule}
-          style={{
-            color: cssColor(style.titleColor),
-            background:
-              style.pointsRuleFillColor !== undefined ? cssColor(style.pointsRuleFillColor) : 'transparent',
-            border: border !== undefined ? `1px solid ${cssColor(border)}` : undefined,
-          }}
-        >
-          每消费1元获得{center?.pointEarnRule ?? 1}沃豆
-        </span>
+        {rule !== undefined && (
+          <span
+            className={styles.pointsRule}
+            style={{
+              color: cssColor(style.titleColor),
+              background:
+                style.pointsRuleFillColor !== undefined ? cssColor(style.pointsRuleFillColor) : 'transparent',
+              border: border !== undefined ? `1px solid ${cssColor(border)}` : undefined,
+            }}
+          >
+            每消费1元获得{rule}沃豆
+          </span>
+        )}
         <VipAssetImage
           path={style.tierTitleAsset}
           width={130}
@@ -268,9 +271,8 @@ const MemberHeroBlock = observer(function MemberHeroBlock({
           {!vm.isUpgradeHidden && <UpgradeChip style={style} onTap={() => vm.onUpgradeTap()} />}
         </div>
         <div className={styles.starRow} data-testid="vip-stars">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <TierStarTile key={i} style={style} lit={i < stars} />
-          ))}
+          {stars !== undefined &&
+            [0, 1, 2, 3, 4].map((i) => <TierStarTile key={i} style={style} lit={i < stars} />)}
         </div>
       </div>
     </div>
@@ -406,7 +408,7 @@ const BenefitsSection = observer(function BenefitsSection({
     <section className={styles.section} data-testid="vip-benefits">
       <div className={styles.sectionHeader}>
         <span className={styles.benefitsHeading} style={{ color: cssColor(style.headingColor) }}>
-          可享受权益{strip === null ? '' : `${strip.unlocked}/${strip.total}`}
+          可享受权益{benefitCounts(strip)}
         </span>
         <ClickOnce onClick={() => vm.onViewAllBenefits()} className={styles.viewAll} label="全部权益">
           <span style={{ color: cssColor(style.linkColor) }}>全部</span>
@@ -593,6 +595,12 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
   );
 });
 
+/** "3/5" when the reply gave both counts; nothing otherwise. */
+function benefitCounts(strip: VipTierBenefits | null): string {
+  if (strip === null || strip.unlocked === undefined || strip.total === undefined) return '';
+  return `${strip.unlocked}/${strip.total}`;
+}
+
 function dayTileFill(isBlack: boolean): string {
   return cssColor(withOpacity(isBlack ? 0xffdfaa95 : 0xff1c1c1e, 0.05));
 }
@@ -606,7 +614,7 @@ function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierSty
       <div className={styles.dayTile} style={{ background: dayTileFill(isBlack) }}>
         <VipAssetImage path={signed ? style.signedDayAsset : style.unsignedDayAsset} width={24} height={24} />
         <span className={styles.dayReward} style={{ color: cssColor(style.checkInRewardColor) }}>
-          +{day.rewardPoints ?? 0}
+          {day.rewardPoints === undefined ? '' : `+${day.rewardPoints}`}
         </span>
       </div>
       <span className={styles.dayLabel} style={{ color: labelColor }}>
@@ -677,7 +685,7 @@ function TaskRow({
   const isBlack = style.level === VipMemberLevel.blackDiamond;
   const reward = { color: cssColor(style.taskRewardTextColor) };
   const button = taskButtonColors(style, which, done || rowLocked);
-  const rewardText = `+${task.rewardPoints}`;
+  const rewardText = task.rewardPoints === undefined ? '' : `+${task.rewardPoints}`;
   return (
     <div className={styles.taskRow} data-testid="vip-task-row">
       <span className={styles.taskBadge} style={{ background: cssColor(style.taskRewardFillColor) }}>

@@ -271,11 +271,14 @@ describe('reply rules', () => {
   it.each([
     [{ current_star_max: 1999, next_star_min: 2000 }, 1999],
     [{ next_star_min: 2000 }, 2000],
-    [{ next_star_min: 0 }, 499],
-    [{ current_star_max: -1 }, 499],
-    [{}, 499],
-  ])('points ceiling of %j is %i', (json, ceiling) => {
+    [{ next_star_min: 0 }, 0],
+    [{}, undefined],
+  ])('points ceiling of %j is %s', (json, ceiling) => {
     expect(pointsCeilingOf(FreeVipCenterModel.fromJson(json))).toBe(ceiling);
+  });
+
+  it.each([-1, 1e12, '499', 1.5])('a star maximum of %j is no bound: the reply fails', (max) => {
+    expect(() => FreeVipCenterModel.fromJson({ current_star_max: max })).toThrow('数据格式异常');
   });
 
   it('clamps an eight-slide user tier to the top tier and hands six level ids to the privileges page', async () => {
@@ -342,7 +345,7 @@ describe('tiers', () => {
     expect(vm.funValueHeroSubtitle(tier)).toBe(text);
   });
 
-  it('reads "无上限" at the top star without a star maximum, and 2000 for a tier without a gap', async () => {
+  it('reads "无上限" at the top star without a star maximum, and no line for a tier without a gap', async () => {
     gateway.setFixture('GET', `${M}/center`, {
       code: 200,
       data: {
@@ -355,7 +358,21 @@ describe('tiers', () => {
     const vm = await openCenter();
     expect(vm.funValueHeroSubtitle(0)).toBe('沃豆 50/无上限');
     expect(vm.funValueHeroSubtitle(1)).toBe('沃豆满950可升级');
-    expect(vm.funValueHeroSubtitle(2)).toBe('沃豆满2000可升级');
+    expect(vm.funValueHeroSubtitle(2)).toBe('');
+  });
+
+  it.each([
+    ['no points: no line', { level_id: 1, next_star_min: 500 }, ''],
+    ['no bound: the points alone', { level_id: 1, total_points: 50 }, '沃豆 50'],
+    ['a 0 the reply gave stays', { level_id: 1, total_points: 0, current_star_max: 299 }, '沃豆 0/299'],
+  ])('the own tier line with %s', async (_name, data, text) => {
+    gateway.setFixture('GET', `${M}/center`, {
+      code: 200,
+      data: { ...data, level_swipe_slides: [{ member_level_id: 1 }] },
+    });
+    const vm = await openCenter();
+    expect(vm.funValueHeroSubtitle(0)).toBe(text);
+    expect(vm.isUpgradeHidden).toBe(false);
   });
 });
 
@@ -391,7 +408,7 @@ describe('check-in', () => {
     expect(showToast).toHaveBeenCalledWith('签到成功，获得10沃豆');
     expect(vm.signedToday).toBe(true);
     expect(vm.signStatus?.days?.map((d) => d.signed)).toEqual([true, true, true, false, false, false, false]);
-    expect(vm.totalPoints).toBe(before + 10);
+    expect(vm.totalPoints).toBe(before! + 10);
   });
 
   it.each([
@@ -433,7 +450,7 @@ describe('check-in', () => {
         false,
         false,
       ]);
-      expect(vm.totalPoints).toBe(before + 10);
+      expect(vm.totalPoints).toBe(before! + 10);
       expect(vm.hasError).toBe(false);
     },
   );

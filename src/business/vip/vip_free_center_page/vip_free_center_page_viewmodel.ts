@@ -33,8 +33,6 @@ import { ScrollController, ViewKey } from '@/widgets/scroll/section_scroll';
 
 const nativeBridgePagesCode = () => import('@/services/native_bridge_pages');
 
-const DEFAULT_POINTS_CEILING = 499;
-const DEFAULT_UPGRADE_GAP = 2000;
 const SCROLL_TO_TASK_MS = 320;
 const SCROLL_RETRY_DELAY_MS = 50;
 const SCROLL_MAX_RETRIES = 10;
@@ -73,10 +71,12 @@ export function resolveInitialTierIndex(model: FreeVipCenterModel): number {
   return 0;
 }
 
-/** The upper bound of the user's star band: the current star's maximum, else the next star's minimum. */
-export function pointsCeilingOf(model: FreeVipCenterModel): number {
-  const value = model.currentStarMax ?? model.nextStarMin ?? DEFAULT_POINTS_CEILING;
-  return value > 0 ? value : DEFAULT_POINTS_CEILING;
+/**
+ * The upper bound of the user's star band: the current star's maximum, else the next star's minimum;
+ * none when the reply gives neither (no bound is shown rather than one no reply gave).
+ */
+export function pointsCeilingOf(model: FreeVipCenterModel): number | undefined {
+  return model.currentStarMax ?? model.nextStarMin;
 }
 
 /** A center reply with neither the member's level nor their points is no center. */
@@ -87,8 +87,9 @@ export function isCenterMissing(model: FreeVipCenterModel): boolean {
 /** The benefits strip of one tier: its benefits and the heading's unlocked and total counts. */
 export interface VipTierBenefits {
   readonly benefits: readonly AllBenefits[];
-  readonly unlocked: number;
-  readonly total: number;
+  /** Absent when no reply gave it: the heading then shows no counts. */
+  readonly unlocked: number | undefined;
+  readonly total: number | undefined;
 }
 
 /**
@@ -97,8 +98,8 @@ export interface VipTierBenefits {
  * named placeholders.
  */
 export function tierBenefitsFromCenter(model: FreeVipCenterModel, index: number): VipTierBenefits {
-  let unlocked = model.benefitEnjoyed ?? 0;
-  let total = model.benefitTotal ?? 0;
+  let unlocked = model.benefitEnjoyed;
+  let total = model.benefitTotal;
   const slides = model.levelSwipeSlides;
   if (slides && slides.length > 0) {
     const slide = slides[Math.min(index, slides.length - 1)];
@@ -137,9 +138,11 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
   readonly repository: VipRepository;
   displayedLevel: VipMemberLevel = VipMemberLevel.general;
   userTierIndex = 0;
-  totalPoints = 0;
-  pointsCeiling = DEFAULT_POINTS_CEILING;
-  starCount = 0;
+  /** The user's points; absent until a center reply gives them. */
+  totalPoints: number | undefined = undefined;
+  pointsCeiling: number | undefined = undefined;
+  /** Lit stars, 0 to 5; absent when the reply gives no star (the row then shows none lit nor unlit). */
+  starCount: number | undefined = undefined;
   /** A check-in the server accepted today, whatever the status read after it says. */
   checkedInToday = false;
   /** The last member center reply; the page shows its body only once there is one. */
@@ -328,9 +331,9 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
       const t = clamp(resolveInitialTierIndex(model), 0, VIP_MEMBER_LEVEL_COUNT - 1);
       this.userTierIndex = t;
       this.displayedLevel = t as VipMemberLevel;
-      this.totalPoints = model.totalPoints ?? 0;
+      this.totalPoints = model.totalPoints;
       this.pointsCeiling = pointsCeilingOf(model);
-      this.starCount = clamp(model.star ?? 0, 0, 5);
+      this.starCount = model.star === undefined ? undefined : clamp(model.star, 0, 5);
     });
   }
 
@@ -371,18 +374,28 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     if (this.displayedLevel < VIP_MEMBER_LEVEL_COUNT - 1) this.setTierIndex(this.displayedLevel + 1);
   }
 
-  private _pointsGapForSwipeTierIndex(index: number): number {
+  private _pointsGapForSwipeTierIndex(index: number): number | undefined {
     const gap = this.center?.levelSwipeSlides?.[index]?.pointsGap;
-    return gap !== undefined && gap > 0 ? gap : DEFAULT_UPGRADE_GAP;
+    return gap !== undefined && gap > 0 ? gap : undefined;
   }
 
-  /** The hero's line under the tier title for the tier at `index`. */
+  /**
+   * The hero's line under the tier title for the tier at `index`. A figure the reply did not give is left
+   * out: no gap, no line; no points, no line; no bound, the points alone.
+   */
   funValueHeroSubtitle(index: number): string {
     if (index < this.userTierIndex) return '当前我已高于该等级';
-    if (index > this.userTierIndex) return `沃豆满${this._pointsGapForSwipeTierIndex(index)}可升级`;
+    if (index > this.userTierIndex) {
+      const gap = this._pointsGapForSwipeTierIndex(index);
+      return gap === undefined ? '' : `沃豆满${gap}可升级`;
+    }
     const center = this.center;
+    if (this.totalPoints === undefined) return '';
     const unbounded = center?.isMaxStar === true && center.currentStarMax === undefined;
-    return `沃豆 ${this.totalPoints}/${unbounded ? '无上限' : this.pointsCeiling}`;
+    if (unbounded) return `沃豆 ${this.totalPoints}/无上限`;
+    return this.pointsCeiling === undefined
+      ? `沃豆 ${this.totalPoints}`
+      : `沃豆 ${this.totalPoints}/${this.pointsCeiling}`;
   }
 
   /** The six member level ids handed to the privileges page, by tier index; null where none is known. */
@@ -395,7 +408,10 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
 
   /** The upgrade chip hides for a user of the top tier past the top of the band. */
   get isUpgradeHidden(): boolean {
-    return this.pointsCeiling > 0 && this.totalPoints > this.pointsCeiling && this.center?.levelId === 6;
+    const ceiling = this.pointsCeiling;
+    const points = this.totalPoints;
+    if (ceiling === undefined || points === undefined) return false;
+    return ceiling > 0 && points > ceiling && this.center?.levelId === 6;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -468,7 +484,8 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
         },
       );
       if (reply === null || this.isClosed) return;
-      showToast(`签到成功，获得${reply.data?.pointsEarned ?? 0}沃豆`);
+      const earned = reply.data?.pointsEarned;
+      showToast(earned === undefined ? '签到成功' : `签到成功，获得${earned}沃豆`);
       await this._refreshSignStatusAfterCheckIn();
     } finally {
       this.hideLoading();
