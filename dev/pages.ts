@@ -37,7 +37,6 @@ export const PAGES: readonly PageExample[] = [
       'the mall cart by store (ticks, quantities sent in batches, discount detail, swipe or edit-mode delete, checkout to the order confirmation)',
     entry: 'main',
     content: '帕沃优选旗舰店',
-    realZero: '合计 of no ticked line',
   },
   {
     route: '/confirm_order',

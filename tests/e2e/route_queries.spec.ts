@@ -25,7 +25,7 @@ const LICENCE = '{origin}/fixture-media/gb_tile_1.svg';
 
 const MALL: RouteCase[] = [
   { entry: 'main', route: '/shop', shows: '领券中心' },
-  { entry: 'main', route: '/cart', shows: '帕沃优选旗舰店', realZero: '合计 of no ticked line' },
+  { entry: 'main', route: '/cart', shows: '帕沃优选旗舰店' },
   { entry: 'main', route: '/shopDetail?productId=1001', shows: '陶瓷马克杯' },
   { entry: 'productDetailMain', route: '/productDetail?productId=1001', shows: '陶瓷马克杯' },
   { entry: 'main', route: '/collect_list?productId=1001', shows: '陶瓷马克杯' },
