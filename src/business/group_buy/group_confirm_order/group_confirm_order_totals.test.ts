@@ -106,7 +106,6 @@ async function withCoupon(vm: GroupConfirmOrderPageViewModel, couponId: number |
 }
 
 const STORE_USE: Deal = { id: 9001, price: 2990, freight: 0, delivery: false };
-const DELIVERED: Deal = { id: 9002, price: 1500, freight: 300, delivery: true };
 
 describe("the amount the checkout pays is the settlement's own", () => {
   it.each<[string, number, number | null | 'best', number]>([
