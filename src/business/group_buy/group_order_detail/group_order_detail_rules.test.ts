@@ -173,15 +173,19 @@ describe('GroupOrderDetailModel', () => {
     ['no chain stores', { chain_store_num: 0 }, { storeCount: 1 }],
     ['three chain stores', { chain_store_num: 3 }, { storeCount: 4 }],
     [
-      'pay amount from the unit price',
-      { goods: { unit_price: 1990 } },
-      { payAmountFen: 1990, payAmount: 19.9, quantity: 1 },
+      'no pay amount: none is made up from the unit price and the pieces',
+      { goods: { unit_price: 1990, num: 3 } },
+      { payAmountFen: undefined, payAmount: undefined, unitPrice: 19.9, quantity: 3 },
     ],
     [
-      // 3 × 19.90 = 59.70
-      'pay amount from the unit price and the pieces',
-      { goods: { unit_price: 1990, num: 3 } },
-      { payAmountFen: 5970, payAmount: 59.7, quantity: 3 },
+      'no unit price, pieces or counts: none drawn',
+      { pay_amount: 4970, goods: {} },
+      { unitPrice: undefined, quantity: undefined, usedCount: undefined, refundCount: undefined },
+    ],
+    [
+      'a 0 the reply gave stays 0',
+      { pay_amount: 0, freight: 0 },
+      { payAmountFen: 0, payAmount: 0, freight: 0 },
     ],
     [
       'the pay amount sent wins',
