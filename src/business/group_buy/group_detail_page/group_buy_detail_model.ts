@@ -29,7 +29,8 @@ export interface GroupDetailStoreModel {
 export interface GroupBuyDetailFields {
   id: string;
   images: readonly string[];
-  price: number;
+  /** Yuan; absent when the reply gave no price, and then no price is drawn. */
+  price?: number;
   underlinePrice?: number;
   regularPrice?: number;
   hasBestCoupon: boolean;
@@ -62,7 +63,7 @@ export interface GroupBuyDetailFields {
 export class GroupBuyDetailModel implements GroupBuyDetailFields {
   readonly id!: string;
   readonly images!: readonly string[];
-  readonly price!: number;
+  readonly price?: number;
   /** The struck price in yuan; only when it is above the price (never a struck "¥0"). */
   readonly underlinePrice?: number;
   readonly regularPrice?: number;
@@ -130,8 +131,8 @@ export interface GroupBuyDetailContext {
 
 export interface GroupBuyDetailMapping {
   detail: GroupBuyDetailModel;
-  /** The price the share card shows, in fen. */
-  displayPriceFen: number;
+  /** The price the share card shows, in fen; absent without any price. */
+  displayPriceFen?: number;
   /** The struck price of the share card, in fen; absent unless above the display price. */
   underlinePriceFen?: number;
   showCouponPrice: boolean;
@@ -147,6 +148,8 @@ export function isSameCityCode(a: string | null | undefined, b: string | null | 
 }
 
 const yuan = (fen: number): number => fen / 100;
+const optionalYuan = (fen: number | undefined): number | undefined =>
+  fen === undefined ? undefined : fen / 100;
 
 function packageTitle(goods: GBProductDetailModel): string {
   const present = (text: string | null | undefined) => ((text ?? '').trim() !== '' ? text! : undefined);
@@ -231,14 +234,15 @@ export function mapGroupBuyDetail(
   offerId: string | null | undefined,
   { isQualityDetail = false, locationReady = false, userCityCode = '' }: GroupBuyDetailContext = {},
 ): GroupBuyDetailMapping {
-  const priceFen = goods.price ?? 0;
+  const priceFen = goods.price;
   const couponFen = (goods.priceAfterCoupon ?? 0) >= 1 ? goods.priceAfterCoupon! : undefined;
   const couponPriceFen = (goods.couponPrice ?? 0) >= 1 ? goods.couponPrice! : undefined;
   const displayPriceFen = couponFen ?? couponPriceFen ?? priceFen;
   const showCouponPrice = couponFen !== undefined || couponPriceFen !== undefined;
   const strikeFen = goods.underlinePrice;
-  const underlinePriceFen =
-    strikeFen !== undefined && strikeFen >= 1 && strikeFen > displayPriceFen ? strikeFen : undefined;
+  const above = (fen: number | undefined, base: number | undefined) =>
+    fen !== undefined && fen >= 1 && base !== undefined && fen > base ? fen : undefined;
+  const underlinePriceFen = above(strikeFen, displayPriceFen);
 
   const sales = isQualityDetail
     ? (goods.monthlySalesCount ?? goods.salesCount ?? 0)
@@ -290,11 +294,10 @@ export function mapGroupBuyDetail(
   const detail = new GroupBuyDetailModel({
     id,
     images: orderedImages(goods),
-    price: yuan(priceFen),
-    underlinePrice:
-      strikeFen !== undefined && strikeFen >= 1 && strikeFen > priceFen ? yuan(strikeFen) : undefined,
+    price: priceFen === undefined ? undefined : yuan(priceFen),
+    underlinePrice: optionalYuan(above(strikeFen, priceFen)),
     hasBestCoupon: goods.hasBestCoupon,
-    priceAfterCoupon: goods.hasBestCoupon ? yuan(goods.priceAfterCoupon ?? 0) : undefined,
+    priceAfterCoupon: goods.hasBestCoupon ? optionalYuan(goods.priceAfterCoupon) : undefined,
     salesText,
     title: goods.title ?? '',
     tags,
