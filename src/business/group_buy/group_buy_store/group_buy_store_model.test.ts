@@ -88,7 +88,8 @@ describe('the store record', () => {
   });
 
   it.each([
-    [undefined, '0'],
+    [undefined, '--'],
+    [0, '0'],
     [9999, '9999'],
     [25000, '2.5万'],
     [30000, '3万'],
@@ -145,6 +146,11 @@ describe('offers from store goods', () => {
     ['underline above the price', { underline_price: 1280 }, [1000, 1280, false]],
     ['underline 0 is absent', { underline_price: 0 }, [1000, undefined, false]],
     ['underline equal to the price is absent', { underline_price: 1000 }, [1000, undefined, false]],
+    [
+      'no price: none, and nothing struck',
+      { price: null, underline_price: 1280 },
+      [undefined, undefined, false],
+    ],
   ])('prices: %s', (_name, item, [price, strike, coupon]) => {
     const o = offer(item);
     expect([o.priceFen, o.strikePriceFen, o.hasBestCoupon]).toEqual([price, strike, coupon]);
@@ -153,5 +159,6 @@ describe('offers from store goods', () => {
   it.each([
     [0, '已售0件'],
     [12345, '已售1万+件'],
+    [undefined, ''],
   ])('sales %s → %s', (count, text) => expect(offer({ sales_count: count }).salesText).toBe(text));
 });

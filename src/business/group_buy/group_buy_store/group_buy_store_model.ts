@@ -35,8 +35,10 @@ export interface GroupBuyOfferModel {
   readonly image: string;
   readonly title: string;
   readonly tags: readonly string[];
+  /** Empty when the reply gave no sales count. */
   readonly salesText: string;
-  readonly priceFen: number;
+  /** Absent when the reply gave no price: the card keeps its title and draws no price. */
+  readonly priceFen: number | undefined;
   /** Absent unless above the price it strikes: no card draws "¥0" or its own price struck. */
   readonly strikePriceFen: number | undefined;
   readonly hasBestCoupon: boolean;
@@ -103,8 +105,10 @@ export function statusTextOf(operateState: number | undefined): string {
   return '营业中';
 }
 
+/** "--" when the reply gave no count, as the other selection figures without one. */
 export function effectiveSalesText(count: number | undefined): string {
-  if (count === undefined || count <= 0) return '0';
+  if (count === undefined) return '--';
+  if (count <= 0) return '0';
   if (count < 10000) return String(count);
   const wan = count / 10000;
   return `${Number.isInteger(wan) ? wan : (Math.round(wan * 10) / 10).toFixed(1)}万`;
@@ -138,7 +142,7 @@ export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFact
     selectionDistanceText: selectionDistanceVisible
       ? GroupBuySelectionFormat.distance(info.distance, info.distanceText)
       : '',
-    talentCountText: `${info.talentCount ?? 0}人`,
+    talentCountText: info.talentCount === undefined ? '--' : `${info.talentCount}人`,
     effectiveSalesText: effectiveSalesText(info.effectiveSalesCount),
     verifyRateText: (info.verifyRateText ?? '').trim() !== '' ? info.verifyRateText! : '--',
     commissionRateText: commissionRateText(info.minCommissionRate, info.maxCommissionRate),
@@ -146,8 +150,10 @@ export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFact
   };
 }
 
-function strikeAbove(priceFen: number, strike: number | undefined): number | undefined {
-  return strike !== undefined && strike > 0 && strike > priceFen ? strike : undefined;
+function strikeAbove(priceFen: number | undefined, strike: number | undefined): number | undefined {
+  return priceFen !== undefined && strike !== undefined && strike > 0 && strike > priceFen
+    ? strike
+    : undefined;
 }
 
 function prices(item: {
@@ -155,9 +161,9 @@ function prices(item: {
   price?: number;
   priceAfterCoupon?: number;
   underlinePrice?: number;
-}): { priceFen: number; strikePriceFen: number | undefined } {
-  const priceFen = item.hasBestCoupon ? (item.priceAfterCoupon ?? 0) : (item.price ?? 0);
-  const strike = item.hasBestCoupon ? (item.price ?? 0) : item.underlinePrice;
+}): { priceFen: number | undefined; strikePriceFen: number | undefined } {
+  const priceFen = item.hasBestCoupon ? item.priceAfterCoupon : item.price;
+  const strike = item.hasBestCoupon ? item.price : item.underlinePrice;
   return { priceFen, strikePriceFen: strikeAbove(priceFen, strike) };
 }
 
@@ -175,7 +181,7 @@ export function offersFromStoreGoods(page: GBStoreProductModel | undefined): Gro
     image: p.image ?? '',
     title: p.title ?? '',
     tags: storeOfferTags(p),
-    salesText: `已售${FormatUtils.formatSalesCount(p.salesCount)}`,
+    salesText: p.salesCount === undefined ? '' : `已售${FormatUtils.formatSalesCount(p.salesCount)}`,
     ...prices(p),
     hasBestCoupon: p.hasBestCoupon,
     commissionText: undefined,
@@ -194,7 +200,10 @@ export function offersFromSelectionGoods(page: GBSelectionGoodsPage | undefined)
       image: g.cover ?? '',
       title: g.title ?? '',
       tags: ['免预约', '随时退 · 过期退'],
-      salesText: `月销${GroupBuySelectionFormat.monthlySales(g.monthlySalesCount ?? g.salesCount)}`,
+      salesText: ((sales) =>
+        sales === undefined ? '' : `月销${GroupBuySelectionFormat.monthlySales(sales)}`)(
+        g.monthlySalesCount ?? g.salesCount,
+      ),
       ...prices(g),
       hasBestCoupon: g.hasBestCoupon,
       commissionText: commission === '' ? undefined : commission,

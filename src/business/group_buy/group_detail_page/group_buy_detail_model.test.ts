@@ -70,7 +70,9 @@ describe('mapGroupBuyDetail texts', () => {
     [{ sales_count: 12000, tag: [{ tag_name: '热卖' }, { tag_name: '' }] }, {}, '已售1万+件', ['热卖']],
     [{ sales_count: 25000 }, {}, '已售2万+件', ['月销售2.5万+']],
     [{ monthly_sales_count: 12345 }, { isQualityDetail: true }, '月销1万+件', ['月销售1.2万+']],
-    [{}, { isQualityDetail: true }, '月销0件', []],
+    // No count in the reply: no made-up "0件"; a 0 it gave stays.
+    [{}, { isQualityDetail: true }, '', []],
+    [{}, {}, '', []],
   ])('sales of %j in %j', (json, context, salesText, tags) => {
     const { detail } = map(json, context);
     expect(detail.salesText).toBe(salesText);

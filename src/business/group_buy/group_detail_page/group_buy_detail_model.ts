@@ -105,6 +105,7 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
     if (this.monthlySalesCount !== undefined)
       return `月销${FormatUtils.formatSalesCount(this.monthlySalesCount)}`;
     const text = this.salesText.trim();
+    if (text === '') return '';
     return text.startsWith('月销') ? text : `月销${text}`;
   }
 
@@ -113,10 +114,11 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
       this.commissionType === 1 && this.fixedCommissionRate !== undefined
         ? this.fixedCommissionRate
         : (this.maxCommissionRate ?? this.fixedCommissionRate);
-    const fen = this.commissionAmount ?? 0;
-    const amount = formatPriceFen(fen);
-    if (rate !== undefined) return `佣金率${rate}% 赚${amount}`;
-    return fen < 1 ? '' : `赚${amount}`;
+    // An absent commission is no "赚0": the rate alone, or nothing.
+    const fen = this.commissionAmount;
+    if (rate !== undefined)
+      return fen === undefined ? `佣金率${rate}%` : `佣金率${rate}% 赚${formatPriceFen(fen)}`;
+    return fen === undefined || fen < 1 ? '' : `赚${formatPriceFen(fen)}`;
   }
 }
 
@@ -244,13 +246,14 @@ export function mapGroupBuyDetail(
     fen !== undefined && fen >= 1 && base !== undefined && fen > base ? fen : undefined;
   const underlinePriceFen = above(strikeFen, displayPriceFen);
 
-  const sales = isQualityDetail
-    ? (goods.monthlySalesCount ?? goods.salesCount ?? 0)
-    : (goods.salesCount ?? 0);
-  const salesText = `${isQualityDetail ? '月销' : '已售'}${FormatUtils.formatSalesCount(sales)}`;
+  const sales = isQualityDetail ? (goods.monthlySalesCount ?? goods.salesCount) : goods.salesCount;
+  // No sales figure in the reply draws no "已售0".
+  const salesText =
+    sales === undefined ? '' : `${isQualityDetail ? '月销' : '已售'}${FormatUtils.formatSalesCount(sales)}`;
 
   let tags = (goods.tag ?? []).map((t) => t.tagName ?? '').filter((t) => t !== '');
-  if (tags.length === 0 && sales > 9999) tags = [`月销售${(sales / 10000).toFixed(1)}万+`];
+  if (tags.length === 0 && sales !== undefined && sales > 9999)
+    tags = [`月销售${(sales / 10000).toFixed(1)}万+`];
 
   const merchant = goods.merchant;
   const district = (goods.district ?? '').trim();
