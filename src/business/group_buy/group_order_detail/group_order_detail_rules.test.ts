@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GBOrderDetailModel } from '@/models/group_buy_models/gb_order_detail_model';
+import { GBRefundRecordItemModel } from '@/models/group_buy_models/gb_order_records_model';
+import { GroupOrderRefundRecord } from './group_order_record_sheets';
 import {
   businessHoursTextOf,
   formatOrderDistance,
@@ -232,5 +234,17 @@ describe('GroupOrderDetailModel', () => {
   it('delivery info counts untrimmed texts', () => {
     expect(hasDeliveryInfo(detail({ delivery_info: { rider_name: '  ' } }))).toBe(true);
     expect(hasDeliveryInfo(detail({}))).toBe(false);
+  });
+});
+
+describe('a refund record of the order', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['its pieces and amount', { refund_goods_num: 2, refund_amount: 3980 }, '2份', '¥39.80'],
+    ['a 0 amount the reply gave stays ¥0', { refund_goods_num: 1, refund_amount: 0 }, '1份', '¥0'],
+    ['neither in the reply: no made-up figure', {}, '--', '--'],
+    ['unreadable ones: no made-up figure', { refund_goods_num: 'abc', refund_amount: null }, '--', '--'],
+  ])('%s', (_name, json, quantity, amount) => {
+    const record = GroupOrderRefundRecord.fromItem(GBRefundRecordItemModel.fromJson(json));
+    expect([record.quantityText, record.amountText]).toEqual([quantity, amount]);
   });
 });
