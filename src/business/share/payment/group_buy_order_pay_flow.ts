@@ -96,7 +96,7 @@ export interface RepayInputs {
   localMerchantId: RecordId;
   refresh: () => void;
   orderId: string;
-  /** At least 1. */
+  /** The order's own amount as its reply gave it; callers pay nothing without one. */
   amountFen: number;
   storeIds?: readonly number[] | null;
 }
