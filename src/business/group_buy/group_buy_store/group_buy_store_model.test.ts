@@ -162,3 +162,32 @@ describe('offers from store goods', () => {
     [undefined, ''],
   ])('sales %s → %s', (count, text) => expect(offer({ sales_count: count }).salesText).toBe(text));
 });
+
+describe('figures of the store header the reply did not give', () => {
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Partial<Record<'lat' | 'lon' | 'talentCountText' | 'effectiveSalesText', unknown>>,
+    ]
+  >([
+    [
+      'all given, 0 kept',
+      { lat: 30.65, lon: 104.07, talent_count: 0, effective_sales_count: 0 },
+      { lat: 30.65, lon: 104.07, talentCountText: '0人', effectiveSalesText: '0' },
+    ],
+    [
+      'none given: no 0,0 position and no made-up counts',
+      {},
+      { lat: undefined, lon: undefined, talentCountText: '--', effectiveSalesText: '--' },
+    ],
+  ])('%s', (_name, json, want) => {
+    const s = store(json);
+    expect({
+      lat: s.lat,
+      lon: s.lon,
+      talentCountText: s.talentCountText,
+      effectiveSalesText: s.effectiveSalesText,
+    }).toEqual(want);
+  });
+});

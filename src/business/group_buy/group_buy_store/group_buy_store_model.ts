@@ -20,8 +20,9 @@ export interface GroupBuyStoreModel {
   readonly facilities: readonly string[];
   readonly addressText: string;
   readonly distanceText: string;
-  readonly lat: number;
-  readonly lon: number;
+  /** Absent without coordinates: navigation then finds the store by its address, never at 0,0. */
+  readonly lat?: number;
+  readonly lon?: number;
   readonly selectionDistanceText: string;
   readonly talentCountText: string;
   readonly effectiveSalesText: string;
@@ -137,8 +138,8 @@ export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFact
       ? joinedAddress([info.district, info.address], info.address)
       : joinedAddress([info.province, info.city ?? info.cityName, info.district, info.address], info.address),
     distanceText: sameCity && metres !== undefined ? `距您约${FormatUtils.formatDistance(metres)}` : '',
-    lat: info.lat ?? 0,
-    lon: info.lon ?? 0,
+    lat: info.lat,
+    lon: info.lon,
     selectionDistanceText: selectionDistanceVisible
       ? GroupBuySelectionFormat.distance(info.distance, info.distanceText)
       : '',
