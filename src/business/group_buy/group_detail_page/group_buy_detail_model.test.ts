@@ -49,6 +49,18 @@ describe('mapGroupBuyDetail prices', () => {
       { price: 9900, best_coupon: { price_after_coupon: 7900 } },
       { displayPriceFen: 7900, priceAfterCoupon: 79, showCouponPrice: true },
     ],
+    // No price in the reply: none made up, and nothing struck against it.
+    [
+      { price: null, underline_price: 12800 },
+      {
+        price: undefined,
+        underlinePrice: undefined,
+        displayPriceFen: undefined,
+        underlinePriceFen: undefined,
+      },
+    ],
+    [{ best_coupon: { price_after_coupon: null } }, { price: undefined, priceAfterCoupon: undefined }],
+    [{ price: 0 }, { price: 0, displayPriceFen: 0 }],
   ])('%j', (json, expected) => {
     const result = map(json);
     const flat = { ...result, ...result.detail };
@@ -226,6 +238,10 @@ describe('GroupBuyDetailModel getters', () => {
     [{ commissionType: 1, fixedCommissionRate: 15, commissionAmount: 1250 }, '佣金率15% 赚12.50'],
     [{ commissionAmount: 0 }, ''],
     [{ commissionAmount: 300 }, '赚3'],
+    // No commission amount in the reply: the rate alone, never "赚0".
+    [{ commissionType: 1, fixedCommissionRate: 15 }, '佣金率15%'],
+    [{ commissionType: 1, fixedCommissionRate: 15, commissionAmount: 0 }, '佣金率15% 赚0'],
+    [{}, ''],
   ])('commission badge of %j', (fields, text) => {
     expect(detail(fields).commissionBadgeText).toBe(text);
   });
