@@ -306,7 +306,8 @@ describe('GBLiveGoodsItem display rules', () => {
   });
 
   it.each<[object, string, string]>([
-    [{}, '已售0件', '库存:0'],
+    // Counts the reply did not give: no made-up 0; a 0 it gave stays.
+    [{}, '', ''],
     [{ sales_count: 0, stock: 0 }, '已售0件', '库存:0'],
     [{ sales_count: 12, goods_stock: 5 }, '已售12件', '库存:5'],
     [{ goods_sales_count: '25000', stock: -3 }, '已售2万+件', '库存:-3'],

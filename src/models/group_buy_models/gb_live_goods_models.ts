@@ -379,11 +379,13 @@ export class GBLiveGoodsItem {
   /** "已售12件", "已售2万+件". */
   get soldCountText(): string {
     const n = this.salesCount;
-    return n === undefined || n < 1 ? '已售0件' : `已售${FormatUtils.formatSalesCount(n)}`;
+    // A count the reply did not give draws no "已售0件".
+    if (n === undefined) return '';
+    return n < 1 ? '已售0件' : `已售${FormatUtils.formatSalesCount(n)}`;
   }
 
   get stockText(): string {
-    return `库存:${this.goodsStock ?? 0}`;
+    return this.goodsStock === undefined ? '' : `库存:${this.goodsStock}`;
   }
 
   /**

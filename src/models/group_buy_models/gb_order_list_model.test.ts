@@ -89,17 +89,6 @@ describe('OrderItemModel', () => {
   });
 });
 
-describe('OrderItemModel.paidAmountFen', () => {
-  it.each<[Record<string, unknown>, number | undefined]>([
-    [{ pay_amount: 100, unit_price: 9900, goods_num: 2 }, 100],
-    [{ unit_price: 9900, goods_num: 2 }, 19800],
-    [{ unit_price: 9900 }, 9900],
-    [{ goods_num: 2 }, undefined],
-  ])('%j → %s', (json, want) => {
-    expect(OrderItemModel.fromJson(json).paidAmountFen).toBe(want);
-  });
-});
-
 describe('GBOrderListModel', () => {
   it('reads a page and writes it back', () => {
     const page = { list: [row], has_next: true, current_page: 2, total: 21 };

@@ -57,7 +57,7 @@ export class OrderItemModel extends JsonRecord {
   readonly chainStoreNum?: number;
   readonly payLocalMerchantIds?: readonly number[];
 
-  constructor(init: Omit<FieldsOf<OrderItemModel>, 'paidAmountFen'> = {}) {
+  constructor(init: FieldsOf<OrderItemModel> = {}) {
     super();
     Object.assign(this, init);
   }
@@ -93,16 +93,6 @@ export class OrderItemModel extends JsonRecord {
       chainStoreNum: gbIntOrText(o.chain_store_num),
       payLocalMerchantIds: gbPositiveIntList(o.pay_local_merchant_ids),
     });
-  }
-
-  /**
-   * The amount paid in fen; without `pay_amount`, the unit price times the quantity (1 when absent).
-   * Absent when neither is known.
-   */
-  get paidAmountFen(): number | undefined {
-    if (this.payAmount !== undefined) return this.payAmount;
-    if (this.unitPrice === undefined) return undefined;
-    return this.unitPrice * (this.goodsNum ?? 1);
   }
 
   toJson(): JsonObject {

@@ -227,11 +227,13 @@ describe('GBOrderCoupon', () => {
         localUserCouponId: 0,
         couponName: '',
         isBest: false,
-        discountAmount: 0,
         tipText: '',
       }),
     );
+    // No amount in the reply stays absent, a 0 it gave stays 0.
     expect(GBOrderCoupon.fromJson({}).usableCount).toBeUndefined();
+    expect(GBOrderCoupon.fromJson({}).discountAmount).toBeUndefined();
+    expect(GBOrderCoupon.fromJson({ discount_amount: 0 }).discountAmount).toBe(0);
   });
 
   it.each<[unknown, boolean]>([
@@ -256,7 +258,7 @@ describe('GBOrderCoupon', () => {
       coupon_name: '',
       usable_count: 3,
       is_best: 1,
-      discount_amount: 0,
+      discount_amount: null,
       tip_text: '',
     });
     expect(new GBOrderCoupon().toJson()['usable_count']).toBeNull();

@@ -270,8 +270,8 @@ export class GBOrderCoupon extends JsonRecord {
   /** The user's coupons usable for this settlement. */
   readonly usableCount?: number;
   readonly isBest: boolean = false;
-  /** Fen. */
-  readonly discountAmount: number = 0;
+  /** Fen; absent when the reply gave none. */
+  readonly discountAmount?: number;
   /** Shown on the coupon line when not empty. */
   readonly tipText: string = '';
 
@@ -289,7 +289,7 @@ export class GBOrderCoupon extends JsonRecord {
       couponName: gbTrimmedText(o['coupon_name']) ?? '',
       usableCount: intish(pick(o, 'usable_count', 'usableCount')),
       isBest: best !== undefined && best !== 0,
-      discountAmount: readFen(o['discount_amount'], 'GBOrderCoupon.discount_amount', 0),
+      discountAmount: readFen(o['discount_amount'], 'GBOrderCoupon.discount_amount'),
       tipText: gbTrimmedText(o['tip_text']) ?? '',
     });
   }
@@ -301,7 +301,7 @@ export class GBOrderCoupon extends JsonRecord {
       coupon_name: this.couponName,
       usable_count: orNull(this.usableCount),
       is_best: this.isBest ? 1 : 0,
-      discount_amount: this.discountAmount,
+      discount_amount: orNull(this.discountAmount),
       tip_text: this.tipText,
     };
   }

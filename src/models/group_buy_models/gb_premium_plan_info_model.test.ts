@@ -21,13 +21,12 @@ describe('GBPremiumPlanInfo', () => {
     });
   });
 
-  it('defaults to id 0, empty texts and no statuses', () => {
+  it('defaults to id 0, empty texts, no statuses and no commission figures', () => {
     const info = new GBPremiumPlanInfo();
+    expect([info.commissionValue, info.commissionCap]).toEqual([undefined, undefined]);
     expect(info).toMatchObject({
       id: 0,
       planNo: '',
-      commissionValue: 0,
-      commissionCap: 0,
       goodsCount: 0,
       goods: [],
       isSelfShare: 0,
@@ -49,6 +48,11 @@ describe('GBPremiumPlanInfo', () => {
     [{ commission_type: 3, commission_type_text: '另议' }, '佣金: 另议'],
     [{ commission_type_text: '   ' }, ''],
     [{}, ''],
+    // A fixed or rated commission without its figure: no made-up "¥0" or "0%".
+    [{ commission_type: 1 }, ''],
+    [{ commission_type: 2, commission_value: null }, ''],
+    [{ commission_type: 1, commission_value: 'abc' }, ''],
+    [{ commission_type: 1, commission_value: 0 }, '佣金: ¥0/单'],
   ])('commissionLabel of %j is %j', (json, want) => {
     expect(GBPremiumPlanInfo.fromJson(json).commissionLabel).toBe(want);
   });

@@ -33,10 +33,10 @@ export class GBPremiumPlanInfo {
   /** 1 a fixed commission per order, 2 a percentage. */
   readonly commissionType?: number;
   readonly commissionTypeText: string;
-  /** Fen for type 1, percent for type 2. */
-  readonly commissionValue: number;
-  /** Fen. */
-  readonly commissionCap: number;
+  /** Fen for type 1, percent for type 2; absent when the reply gave none. */
+  readonly commissionValue?: number;
+  /** Fen; absent when the reply gave none. */
+  readonly commissionCap?: number;
   readonly promoCode: string;
   readonly promoUrl: string;
   readonly promoCopy: string;
@@ -56,8 +56,8 @@ export class GBPremiumPlanInfo {
     this.endAt = f.endAt ?? '';
     this.commissionType = f.commissionType;
     this.commissionTypeText = f.commissionTypeText ?? '';
-    this.commissionValue = f.commissionValue ?? 0;
-    this.commissionCap = f.commissionCap ?? 0;
+    this.commissionValue = f.commissionValue;
+    this.commissionCap = f.commissionCap;
     this.promoCode = f.promoCode ?? '';
     this.promoUrl = f.promoUrl ?? '';
     this.promoCopy = f.promoCopy ?? '';
@@ -94,8 +94,10 @@ export class GBPremiumPlanInfo {
 
   /** "佣金: ¥19.90/单", "佣金: 15%/单", or "佣金: " with the sent description; empty without any. */
   get commissionLabel(): string {
-    if (this.commissionType === 1) return `佣金: ¥${formatPriceFen(this.commissionValue)}/单`;
-    if (this.commissionType === 2) return `佣金: ${this.commissionValue}%/单`;
+    // Without the figure a fixed or rated commission shows nothing rather than a made-up 0.
+    const value = this.commissionValue;
+    if (this.commissionType === 1) return value === undefined ? '' : `佣金: ¥${formatPriceFen(value)}/单`;
+    if (this.commissionType === 2) return value === undefined ? '' : `佣金: ${value}%/单`;
     const description = this.commissionTypeText;
     return description.trim() === '' ? '' : `佣金: ${description}`;
   }
@@ -110,10 +112,10 @@ export class GBPremiumPlanGoods {
   readonly title: string;
   /** Empty when the address is not one a view may load. */
   readonly image: string;
-  /** Regular price in fen. */
-  readonly price: number;
-  /** Premium-plan price in fen. */
-  readonly premiumPrice: number;
+  /** Regular price in fen; absent when the reply gave none. */
+  readonly price?: number;
+  /** Premium-plan price in fen; absent when the reply gave none. */
+  readonly premiumPrice?: number;
   readonly status?: number;
   readonly statusText: string;
   /** Whether the deal can be opened, as sent. */
@@ -136,8 +138,8 @@ export class GBPremiumPlanGoods {
       localGoodsId: gbId(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
       image: readMediaUrl(asString(o['image'])) ?? '',
-      price: readFen(o['price'], 'GBPremiumPlanGoods.price', 0),
-      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanGoods.premium_price', 0),
+      price: readFen(o['price'], 'GBPremiumPlanGoods.price'),
+      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanGoods.premium_price'),
       status: gbInt(o['status']),
       statusText: asString(o['status_text']),
       canOpen: gbInt(o['can_open']) ?? 0,

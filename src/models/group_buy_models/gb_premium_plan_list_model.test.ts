@@ -151,6 +151,8 @@ describe('GBPremiumPlanItem display rules', () => {
     ],
     [{ commission_type: 3, commission_type_text: '' }, undefined],
     [{}, undefined],
+    [{ commission_type: 1 }, undefined],
+    [{ commission_type: 2, commission_value: 'abc' }, undefined],
   ])('estimateEarnText of %j', (json, want) => {
     expect(plan(json).estimateEarnText).toEqual(want);
   });
@@ -173,12 +175,14 @@ describe('GBPremiumPlanItem display rules', () => {
     expect(plan(json).planStatusLabel).toBe(want);
   });
 
-  it.each<[number, string]>([
+  it.each<[number | string | null, string]>([
     [1250, '¥12.50'],
     [1200, '¥12'],
     [5, '¥0.05'],
     [0, '¥0'],
-  ])('price texts of %d fen', (fen, want) => {
+    [null, ''],
+    ['abc', ''],
+  ])('price texts of %s fen', (fen, want) => {
     const g = GBPremiumPlanListGoods.fromJson({ price: fen, premium_price: fen });
     expect([g.priceText, g.premiumPriceText]).toEqual([want, want]);
   });

@@ -116,8 +116,8 @@ export class GBPremiumPlanItem {
   /** 1 a fixed commission per order in fen, 2 a percentage. */
   readonly commissionType?: number;
   readonly commissionTypeText: string;
-  /** Fen for type 1, percent for type 2. */
-  readonly commissionValue: number;
+  /** Fen for type 1, percent for type 2; absent when the reply gave none. */
+  readonly commissionValue?: number;
   readonly goods: readonly GBPremiumPlanListGoods[];
 
   constructor(f: GBPremiumPlanItemFields) {
@@ -144,7 +144,7 @@ export class GBPremiumPlanItem {
       goodsCount: gbInt(o['goods_count']) ?? 0,
       commissionType: gbInt(o['commission_type']),
       commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: readFen(o['commission_value'], 'GBPremiumPlanItem.commission_value', 0),
+      commissionValue: readFen(o['commission_value'], 'GBPremiumPlanItem.commission_value'),
       goods: readObjectList(o['goods'], GBPremiumPlanListGoods.fromJson),
     });
   }
@@ -184,11 +184,15 @@ export class GBPremiumPlanItem {
   /** The estimated earning per deal; none when the commission cannot be described. */
   get estimateEarnText(): GBPremiumPlanEarnText | undefined {
     const prefix = '推单预估赚: ';
+    // Without the figure a fixed or rated commission cannot be described.
+    const value = this.commissionValue;
     if (this.commissionType === 1) {
-      return new GBPremiumPlanEarnText(prefix, `¥${formatPriceFen(this.commissionValue)}`, '/单品');
+      return value === undefined
+        ? undefined
+        : new GBPremiumPlanEarnText(prefix, `¥${formatPriceFen(value)}`, '/单品');
     }
     if (this.commissionType === 2)
-      return new GBPremiumPlanEarnText(prefix, `${this.commissionValue}%`, '/单品');
+      return value === undefined ? undefined : new GBPremiumPlanEarnText(prefix, `${value}%`, '/单品');
     const typeText = this.commissionTypeText.trim();
     return typeText === '' ? undefined : new GBPremiumPlanEarnText(prefix, typeText, '');
   }
@@ -218,10 +222,10 @@ export class GBPremiumPlanListGoods {
   /** 0 when the reply names none. */
   readonly localGoodsId: RecordId;
   readonly title: string;
-  /** Regular price in fen. */
-  readonly price: number;
-  /** Premium-plan price in fen. */
-  readonly premiumPrice: number;
+  /** Regular price in fen; absent when the reply gave none. */
+  readonly price?: number;
+  /** Premium-plan price in fen; absent when the reply gave none. */
+  readonly premiumPrice?: number;
   readonly images: readonly GBPremiumPlanGoodsImage[];
 
   constructor(f: GBPremiumPlanListGoodsFields) {
@@ -237,19 +241,19 @@ export class GBPremiumPlanListGoods {
     return new GBPremiumPlanListGoods({
       localGoodsId: gbId(o['local_goods_id']) ?? 0,
       title: asString(o['title']),
-      price: readFen(o['price'], 'GBPremiumPlanListGoods.price', 0),
-      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanListGoods.premium_price', 0),
+      price: readFen(o['price'], 'GBPremiumPlanListGoods.price'),
+      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanListGoods.premium_price'),
       images: readObjectList(o['images'], GBPremiumPlanGoodsImage.fromJson),
     });
   }
 
-  /** "¥12.50", "¥12". */
+  /** "¥12.50", "¥12"; empty without a price. */
   get priceText(): string {
-    return `¥${formatPriceFen(this.price)}`;
+    return this.price === undefined ? '' : `¥${formatPriceFen(this.price)}`;
   }
 
   get premiumPriceText(): string {
-    return `¥${formatPriceFen(this.premiumPrice)}`;
+    return this.premiumPrice === undefined ? '' : `¥${formatPriceFen(this.premiumPrice)}`;
   }
 }
 

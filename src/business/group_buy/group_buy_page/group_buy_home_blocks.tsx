@@ -248,16 +248,20 @@ export const GroupBuyCategoryGrid = observer(function GroupBuyCategoryGrid({
 function PriceSales({ goods, className }: { goods: ActivityGoods; className: string }) {
   return (
     <div className={className}>
-      <AmountPriceView
-        amountFen={goods.price ?? 0}
-        symbolFontSize={9}
-        integerFontSize={16}
-        decimalFontSize={16}
-        color="#FE3469"
-      />
-      <span className={styles.sales}>
-        已售{FormatUtils.formatSalesCount(goods.salesCount ?? 0, { showUnit: false })}
-      </span>
+      {goods.price !== undefined && (
+        <AmountPriceView
+          amountFen={goods.price}
+          symbolFontSize={9}
+          integerFontSize={16}
+          decimalFontSize={16}
+          color="#FE3469"
+        />
+      )}
+      {goods.salesCount !== undefined && (
+        <span className={styles.sales}>
+          已售{FormatUtils.formatSalesCount(goods.salesCount, { showUnit: false })}
+        </span>
+      )}
     </div>
   );
 }

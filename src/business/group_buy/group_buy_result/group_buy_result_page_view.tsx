@@ -48,7 +48,13 @@ const CodeEntry = observer(function CodeEntry({ vm }: { vm: Vm }) {
   if ((detail?.voucherCodes ?? []).length > 1) {
     return (
       <button type="button" className={styles.codeEntry} onClick={() => vm.showVoucherCodesSheet()}>
-        待核销 <span className={styles.accent}>{detail?.waitCheckCount ?? 0}</span> 份券码
+        {detail?.waitCheckCount === undefined ? (
+          '待核销券码'
+        ) : (
+          <>
+            待核销 <span className={styles.accent}>{detail.waitCheckCount}</span> 份券码
+          </>
+        )}
         <GroupBuyIcon path="asset/images/group/group_buy_gray_arrow_right.webp" width={14} color="#999999" />
       </button>
     );

@@ -90,7 +90,8 @@ describe('the store record', () => {
   });
 
   it.each([
-    [undefined, '0'],
+    [undefined, '--'],
+    [0, '0'],
     [9999, '9999'],
     [25000, '2.5万'],
     [30000, '3万'],
@@ -147,6 +148,11 @@ describe('offers from store goods', () => {
     ['underline above the price', { underline_price: 1280 }, [1000, 1280, false]],
     ['underline 0 is absent', { underline_price: 0 }, [1000, undefined, false]],
     ['underline equal to the price is absent', { underline_price: 1000 }, [1000, undefined, false]],
+    [
+      'no price: none, and nothing struck',
+      { price: null, underline_price: 1280 },
+      [undefined, undefined, false],
+    ],
   ])('prices: %s', (_name, item, [price, strike, coupon]) => {
     const o = offer(item);
     expect([o.priceFen, o.strikePriceFen, o.hasBestCoupon]).toEqual([price, strike, coupon]);
@@ -168,5 +174,34 @@ describe('offers from selection goods', () => {
   ])('monthly sales of %j → %j', (item, text) => {
     const page = GBSelectionGoodsPage.fromJson({ list: [{ id: 1, title: 't', ...item }] }, 1, 10);
     expect(offersFromSelectionGoods(page)[0].salesText).toBe(text);
+  });
+});
+
+describe('figures of the store header the reply did not give', () => {
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Partial<Record<'lat' | 'lon' | 'talentCountText' | 'effectiveSalesText', unknown>>,
+    ]
+  >([
+    [
+      'all given, 0 kept',
+      { lat: 30.65, lon: 104.07, talent_count: 0, effective_sales_count: 0 },
+      { lat: 30.65, lon: 104.07, talentCountText: '0人', effectiveSalesText: '0' },
+    ],
+    [
+      'none given: no 0,0 position and no made-up counts',
+      {},
+      { lat: undefined, lon: undefined, talentCountText: '--', effectiveSalesText: '--' },
+    ],
+  ])('%s', (_name, json, want) => {
+    const s = store(json);
+    expect({
+      lat: s.lat,
+      lon: s.lon,
+      talentCountText: s.talentCountText,
+      effectiveSalesText: s.effectiveSalesText,
+    }).toEqual(want);
   });
 });

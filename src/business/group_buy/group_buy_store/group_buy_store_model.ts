@@ -20,8 +20,9 @@ export interface GroupBuyStoreModel {
   readonly facilities: readonly string[];
   readonly addressText: string;
   readonly distanceText: string;
-  readonly lat: number;
-  readonly lon: number;
+  /** Absent without coordinates: navigation then finds the store by its address, never at 0,0. */
+  readonly lat?: number;
+  readonly lon?: number;
   readonly selectionDistanceText: string;
   readonly talentCountText: string;
   readonly effectiveSalesText: string;
@@ -35,8 +36,10 @@ export interface GroupBuyOfferModel {
   readonly image: string;
   readonly title: string;
   readonly tags: readonly string[];
+  /** Empty when the reply gave no sales count. */
   readonly salesText: string;
-  readonly priceFen: number;
+  /** Absent when the reply gave no price: the card keeps its title and draws no price. */
+  readonly priceFen: number | undefined;
   /** Absent unless above the price it strikes: no card draws "¥0" or its own price struck. */
   readonly strikePriceFen: number | undefined;
   readonly hasBestCoupon: boolean;
@@ -103,8 +106,10 @@ export function statusTextOf(operateState: number | undefined): string {
   return '营业中';
 }
 
+/** "--" when the reply gave no count, as the other selection figures without one. */
 export function effectiveSalesText(count: number | undefined): string {
-  if (count === undefined || count <= 0) return '0';
+  if (count === undefined) return '--';
+  if (count <= 0) return '0';
   if (count < 10000) return String(count);
   const wan = count / 10000;
   return `${Number.isInteger(wan) ? wan : (Math.round(wan * 10) / 10).toFixed(1)}万`;
@@ -133,12 +138,12 @@ export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFact
       ? joinedAddress([info.district, info.address], info.address)
       : joinedAddress([info.province, info.city ?? info.cityName, info.district, info.address], info.address),
     distanceText: sameCity && metres !== undefined ? `距您约${FormatUtils.formatDistance(metres)}` : '',
-    lat: info.lat ?? 0,
-    lon: info.lon ?? 0,
+    lat: info.lat,
+    lon: info.lon,
     selectionDistanceText: selectionDistanceVisible
       ? GroupBuySelectionFormat.distance(info.distance, info.distanceText)
       : '',
-    talentCountText: `${info.talentCount ?? 0}人`,
+    talentCountText: info.talentCount === undefined ? '--' : `${info.talentCount}人`,
     effectiveSalesText: effectiveSalesText(info.effectiveSalesCount),
     verifyRateText: (info.verifyRateText ?? '').trim() !== '' ? info.verifyRateText! : '--',
     commissionRateText: commissionRateText(info.minCommissionRate, info.maxCommissionRate),
@@ -146,8 +151,10 @@ export function buildGroupBuyStoreModel(info: GBMarktInfoModel, facts: StoreFact
   };
 }
 
-function strikeAbove(priceFen: number, strike: number | undefined): number | undefined {
-  return strike !== undefined && strike > 0 && strike > priceFen ? strike : undefined;
+function strikeAbove(priceFen: number | undefined, strike: number | undefined): number | undefined {
+  return priceFen !== undefined && strike !== undefined && strike > 0 && strike > priceFen
+    ? strike
+    : undefined;
 }
 
 function prices(item: {
@@ -155,9 +162,9 @@ function prices(item: {
   price?: number;
   priceAfterCoupon?: number;
   underlinePrice?: number;
-}): { priceFen: number; strikePriceFen: number | undefined } {
-  const priceFen = item.hasBestCoupon ? (item.priceAfterCoupon ?? 0) : (item.price ?? 0);
-  const strike = item.hasBestCoupon ? (item.price ?? 0) : item.underlinePrice;
+}): { priceFen: number | undefined; strikePriceFen: number | undefined } {
+  const priceFen = item.hasBestCoupon ? item.priceAfterCoupon : item.price;
+  const strike = item.hasBestCoupon ? item.price : item.underlinePrice;
   return { priceFen, strikePriceFen: strikeAbove(priceFen, strike) };
 }
 

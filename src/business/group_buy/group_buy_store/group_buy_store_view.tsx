@@ -507,6 +507,8 @@ export function StoreOfferTag({ text }: { text: string }) {
 }
 
 function OfferPrice({ offer }: { offer: GroupBuyOfferModel }) {
+  // A deal the reply gave no price draws none; its card keeps its title.
+  if (offer.priceFen === undefined) return null;
   return (
     <span className={styles.priceLine}>
       {offer.hasBestCoupon && <span className={styles.accent}>券后价</span>}

@@ -43,8 +43,8 @@ export interface GroupCheckout {
   readonly effectiveDeliveryAddressId: number | undefined;
   readonly effectiveDeliveryMerchantId: RecordId | undefined;
   readonly isMerchantResting: boolean;
-  /** Yuan. */
-  readonly totalAmount: number;
+  /** Yuan: the settlement's own amount; absent before a priced settlement. */
+  readonly totalAmount: number | undefined;
   readonly paySuccessSourceType: string;
   readonly stockInvalid: boolean;
 

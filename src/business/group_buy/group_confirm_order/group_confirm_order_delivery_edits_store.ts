@@ -78,8 +78,10 @@ export class GroupConfirmOrderDeliveryEditsStore {
   get deliveryFreightFen(): number | undefined {
     return this.hasSelectedDeliveryAddress ? this.page.settlement?.summary?.freight : undefined;
   }
-  get deliveryFreightYuan(): number {
-    return (this.deliveryFreightFen ?? 0) / 100;
+  /** Absent when the settlement gave no freight: the card draws no fee rather than "免配送费". */
+  get deliveryFreightYuan(): number | undefined {
+    const fen = this.deliveryFreightFen;
+    return fen === undefined ? undefined : fen / 100;
   }
   get receiverName(): string {
     return this.page.settlement?.address?.name ?? '';

@@ -47,8 +47,12 @@ function settlement(fields: Record<string, unknown> = {}, goods: Record<string, 
 
 const ok = <T,>(data: T) => new BaseResponse<T>({ code: 0, message: 'success', success: true, data });
 
-function show(reply: BaseResponse<GBOrderSettlementModel>) {
-  vi.spyOn(GroupBuyRepository.prototype, 'orderSettlement').mockResolvedValue(reply);
+function show(
+  reply: BaseResponse<GBOrderSettlementModel> | (() => Promise<BaseResponse<GBOrderSettlementModel>>),
+) {
+  const settle = vi.spyOn(GroupBuyRepository.prototype, 'orderSettlement');
+  if (typeof reply === 'function') settle.mockImplementation(reply);
+  else settle.mockResolvedValue(reply);
   const coupons = vi
     .spyOn(GroupBuyRepository.prototype, 'localCouponSettlement')
     .mockResolvedValue(ok(new GbLocalCouponSettlementPage()));
@@ -161,4 +165,29 @@ describe('GroupConfirmOrderPageView', () => {
     // The back arrow and the "返回" button both leave.
     expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(2);
   });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a word', 'abc'],
+    ['negative', -1],
+    ['beyond any price', 1e12],
+  ])(
+    'a settlement whose amount is %s: its failure with 重试, nothing to submit; 重试 prices it',
+    async (_n, amount) => {
+      let summary: Record<string, unknown> = { freight: 300, amount };
+      // Read as the request layer reads it: a reader that throws rejects the call.
+      const reply = async () => ok(settlement({ summary }));
+      show(reply);
+      const create = vi.spyOn(GroupBuyRepository.prototype, 'orderCreate');
+      const retry = await screen.findByRole('button', { name: '重试' });
+      expect(screen.queryByRole('button', { name: '提交订单' })).toBeNull();
+      expect(screen.queryByTestId('checkout-total')).toBeNull();
+      expect(create).not.toHaveBeenCalled();
+      summary = { freight: 300, amount: 1800 };
+      await act(async () => fireEvent.click(retry));
+      expect(await screen.findByRole('button', { name: '提交订单' })).toBeTruthy();
+      expect(screen.getByTestId('checkout-total').textContent).toBe('¥18');
+    },
+  );
 });

@@ -48,7 +48,9 @@ function Arrow() {
   return <GroupBuyIcon path={ARROW} width={12} color="#999999" />;
 }
 
-function Price({ yuan, color = ACCENT, size = 16 }: { yuan: number; color?: string; size?: number }) {
+/** A price in yuan; an absent one draws nothing. */
+function Price({ yuan, color = ACCENT, size = 16 }: { yuan?: number; color?: string; size?: number }) {
+  if (yuan === undefined) return null;
   return (
     <AmountPriceView
       amount={yuan}
@@ -60,7 +62,8 @@ function Price({ yuan, color = ACCENT, size = 16 }: { yuan: number; color?: stri
   );
 }
 
-function Struck({ yuan }: { yuan: number }) {
+function Struck({ yuan }: { yuan?: number }) {
+  if (yuan === undefined) return null;
   return <span className={styles.struck}>¥{formatPrice(yuan)}</span>;
 }
 
@@ -343,21 +346,23 @@ const QuantityCard = observer(function QuantityCard({ vm }: { vm: Vm }) {
   );
 });
 
-function PriceRow({ label, highlighted, yuan }: { label: ReactNode; highlighted: boolean; yuan: number }) {
+function PriceRow({ label, highlighted, yuan }: { label: ReactNode; highlighted: boolean; yuan?: number }) {
   return (
     <div className={styles.priceRow}>
       <span>{label}</span>
-      <span className={styles.priceValue} style={{ color: highlighted ? ACCENT : '#1C1C1E' }}>
-        ¥
-        <AmountPriceView
-          amount={yuan}
-          symbol=""
-          symbolFontSize={12}
-          integerFontSize={15}
-          decimalFontSize={12}
-          color={highlighted ? ACCENT : '#1C1C1E'}
-        />
-      </span>
+      {yuan !== undefined && (
+        <span className={styles.priceValue} style={{ color: highlighted ? ACCENT : '#1C1C1E' }}>
+          ¥
+          <AmountPriceView
+            amount={yuan}
+            symbol=""
+            symbolFontSize={12}
+            integerFontSize={15}
+            decimalFontSize={12}
+            color={highlighted ? ACCENT : '#1C1C1E'}
+          />
+        </span>
+      )}
     </div>
   );
 }
@@ -467,12 +472,14 @@ const DeliveryFeeValue = observer(function DeliveryFeeValue({ edits }: { edits: 
   if (!edits.hasSelectedDeliveryAddress)
     return <span className={styles.secondaryGrey}>配送时根据地址计算支付</span>;
   if (edits.isDeliveryAddressOutOfRange) return <span className={styles.secondaryGrey}>超出配送范围</span>;
-  if (edits.deliveryFreightYuan === 0) return <span>免配送费</span>;
+  const freight = edits.deliveryFreightYuan;
+  if (freight === undefined) return null;
+  if (freight === 0) return <span>免配送费</span>;
   return (
     <span className={styles.priceValue}>
       ¥
       <AmountPriceView
-        amount={edits.deliveryFreightYuan}
+        amount={freight}
         symbol=""
         symbolFontSize={12}
         integerFontSize={15}
@@ -496,17 +503,19 @@ const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm
       <CouponRow vm={vm} />
       <div className={styles.subtotal}>
         小计
-        <span className={styles.priceValue} style={{ color: ACCENT }}>
-          ¥
-          <AmountPriceView
-            amount={vm.totalAmount}
-            symbol=""
-            symbolFontSize={12}
-            integerFontSize={16}
-            decimalFontSize={12}
-            color={ACCENT}
-          />
-        </span>
+        {vm.totalAmount !== undefined && (
+          <span className={styles.priceValue} style={{ color: ACCENT }}>
+            ¥
+            <AmountPriceView
+              amount={vm.totalAmount}
+              symbol=""
+              symbolFontSize={12}
+              integerFontSize={16}
+              decimalFontSize={12}
+              color={ACCENT}
+            />
+          </span>
+        )}
       </div>
     </div>
   );
@@ -555,15 +564,18 @@ const RemarkCard = observer(function RemarkCard({ vm }: { vm: Vm }) {
 const PaymentMethodsCard = observer(function PaymentMethodsCard({ vm }: { vm: Vm }) {
   const { pay } = vm;
   const groups = paymentMethodGroups(pay.paymentMethods, pay.showAllPaymentMethods);
+  const total = vm.totalAmount;
+  // The methods are weighed against the settlement's amount; without it there is nothing to pay with.
+  if (total === undefined) return null;
   return (
     <div className={styles.card} data-testid="payment-methods-card">
       <div className={styles.cardTitle}>支付方式</div>
-      <PayMethodChoiceRows choice={pay} methods={groups.first} payAmount={vm.totalAmount} />
+      <PayMethodChoiceRows choice={pay} methods={groups.first} payAmount={total} />
       {groups.others.length > 0 && (
         <>
           <div className={styles.band} />
           <div className={styles.cardTitle}>其他支付方式</div>
-          <PayMethodChoiceRows choice={pay} methods={groups.others} payAmount={vm.totalAmount} />
+          <PayMethodChoiceRows choice={pay} methods={groups.others} payAmount={total} />
         </>
       )}
       {groups.toggle && <MorePayMethodsToggle choice={pay} look="groupBuy" />}

@@ -81,8 +81,9 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
   orderType: GroupConfirmOrderType = GroupConfirmOrderType.buyFirstUseLater;
   dualDeliveryTypesSeen = false;
   readonly quantity: GroupConfirmOrderQuantityStore = new GroupConfirmOrderQuantityStore(this);
-  underlinePrice = 0;
-  unitPrice = 0;
+  /** Yuan, as the last settlement gave them; absent when it gave none. */
+  underlinePrice: number | undefined = undefined;
+  unitPrice: number | undefined = undefined;
   fromEnjoyPlanDetail = false;
   promoToken: string | undefined = undefined;
   /** The coupon row and the choice behind it. */
@@ -105,7 +106,8 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
       orderRepository: this.orderRepository,
       scene: PAY_SCENE_GROUP_BUY,
       merchantIds: () => this.paymentMerchantIds,
-      payAmountFen: () => this.payAmountFen,
+      // Methods load only after a priced settlement; an unknown amount lets no wallet count as enough.
+      payAmountFen: () => this.payAmountFen ?? Number.POSITIVE_INFINITY,
       onRefreshed: () => this.update(),
       owner: this.closedSignal,
       canShowCardSheet: () => this.ports.hasPageContext(),
@@ -269,28 +271,27 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     );
   }
 
-  /** Yuan: the pieces at the deal's price, as the price cards show them. */
-  get goodsTotalYuan(): number {
-    return (R.fenOf(this.unitPrice) * this.quantity.count) / 100;
+  /** Yuan: the pieces at the deal's price, as the price cards show them; absent without a price. */
+  get goodsTotalYuan(): number | undefined {
+    return this.unitPrice === undefined ? undefined : (R.fenOf(this.unitPrice) * this.quantity.count) / 100;
   }
-  /** Yuan: the pieces at the struck price. */
-  get underlineTotalYuan(): number {
-    return (R.fenOf(this.underlinePrice) * this.quantity.count) / 100;
+  /** Yuan: the pieces at the struck price; absent without one. */
+  get underlineTotalYuan(): number | undefined {
+    return this.underlinePrice === undefined
+      ? undefined
+      : (R.fenOf(this.underlinePrice) * this.quantity.count) / 100;
   }
 
   /**
-   * Yuan: the summary amount, else the checkout's own total: unit price × quantity less the coupon once,
-   * plus the freight the delivery card shows.
+   * Yuan: the amount the settlement's summary gave, the only figure the order is paid with. A settlement
+   * without one is not applied (see `settle`), so this is absent only before the first priced settlement.
    */
-  get totalAmount(): number {
-    const summary = this.settlement?.summary;
-    if (summary?.amount !== undefined) return summary.amount / 100;
-    const freight = this.effectiveDeliveryAddressId !== undefined ? (summary?.freight ?? 0) : 0;
-    const unit = R.fenOf(this.unitPrice);
-    return R.ownTotalFen(unit, this.quantity.count, R.fenOf(this.coupons.couponDeduction), freight) / 100;
+  get totalAmount(): number | undefined {
+    const fen = this.settlement?.summary?.amount;
+    return fen === undefined ? undefined : fen / 100;
   }
-  get payAmountFen(): number {
-    return R.fenOf(this.totalAmount);
+  get payAmountFen(): number | undefined {
+    return this.settlement?.summary?.amount;
   }
 
   // ---- settlement ----
@@ -336,7 +337,9 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     if (reply.success || reply.httpFailure) {
       try {
         record = replyData(reply);
-        if (record.goods === undefined) throw new DataFormatError('订单结算');
+        // Without its amount a settlement has nothing to pay: the checkout never works one out itself.
+        if (record.goods === undefined || record.summary?.amount === undefined)
+          throw new DataFormatError('订单结算');
       } catch (error) {
         return this.settlementUnread(error);
       }
@@ -404,9 +407,10 @@ export class GroupConfirmOrderPageViewModel extends BaseViewModel implements Gro
     this.settlement = s;
     this.hasSettled = true;
     this.coupons.takeSettled(s);
-    if (s.goods?.underlinePrice !== undefined) this.underlinePrice = s.goods.underlinePrice / 100;
-    if (s.premiumPrice !== undefined) this.unitPrice = s.premiumPrice / 100;
-    else if (s.goods?.price !== undefined) this.unitPrice = s.goods.price / 100;
+    const underline = s.goods?.underlinePrice;
+    this.underlinePrice = underline === undefined ? undefined : underline / 100;
+    const unit = s.premiumPrice ?? s.goods?.price;
+    this.unitPrice = unit === undefined ? undefined : unit / 100;
     this.delivery.syncSelectedMerchantFromSettlement();
   }
 

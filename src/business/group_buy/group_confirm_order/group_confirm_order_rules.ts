@@ -105,20 +105,6 @@ export function fenOf(yuan: number): number {
   return Math.round(yuan * 100);
 }
 
-/**
- * The checkout's own total in fen, for a settlement that gave no amount: the pieces at the unit price, less
- * the coupon once (its deduction is what it takes off the order, for the quantity it was listed for), never
- * below 0, then the freight.
- */
-export function ownTotalFen(
-  unitFen: number,
-  quantity: number,
-  couponFen: number,
-  freightFen: number,
-): number {
-  return Math.max(0, unitFen * quantity - couponFen) + freightFen;
-}
-
 /** Words of a refusal saying the deal can no longer be bought: out of stock, sold out, off the shelf. */
 const PURCHASE_ENDED = /库存|售罄|抢光|下架|不可购买|不存在|已失效/;
 

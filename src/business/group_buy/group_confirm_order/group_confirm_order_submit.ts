@@ -32,6 +32,8 @@ export const SUBMIT_FAILED = '提交订单失败';
 export const PRICE_CHANGED_TOAST = '商品价格有变动，请确认后重新提交';
 /** A created order the reply gives nothing to pay with: it waits on its detail page. */
 export const NOTHING_TO_LAUNCH_TOAST = '订单已创建，请在订单详情中完成支付';
+/** A checkout whose settlement gave no amount to pay. */
+export const AMOUNT_UNKNOWN_TOAST = '订单金额获取失败，请稍后重试';
 
 /** The checkout as its submission uses it: the whole of what the stores share. */
 export type SubmittingCheckout = GroupCheckout;
@@ -50,10 +52,13 @@ export function buildCheckPriceChangeBody(vm: Vm): GroupCheckPriceChangeBody | n
   const unit = vm.settlement?.premiumPrice ?? vm.goods?.price;
   if (unit === undefined) return null;
   const delivery = vm.orderType === GroupConfirmOrderType.deliverNow;
+  // A delivery is checked at the freight the settlement gave; an in-store order carries none.
+  const freight = vm.settlement?.summary?.freight;
+  if (delivery && freight === undefined) return null;
   const body: GroupCheckPriceChangeBody = {
     local_goods_id: goodsId,
     unit_price: unit,
-    freight: vm.settlement?.summary?.freight ?? 0,
+    freight: freight ?? 0,
     delivery_type: delivery ? 2 : 1,
   };
   if (delivery) {
@@ -176,17 +181,26 @@ export async function submitGroupOrder(vm: Vm, order: PlacingOrder): Promise<voi
     showToast(STORE_INFO_INVALID_TEXT);
     return;
   }
+  // Only an amount a settlement gave is paid; without one nothing is created.
+  if (vm.totalAmount === undefined) {
+    showToast(AMOUNT_UNKNOWN_TOAST);
+    return;
+  }
   const paying = await vm.pay.payChannel();
   if (!paying) return;
   const { method, payChannelId: channel } = paying;
   if (!(await P.ensureUnpayBeforeCreate(method?.payWayCode))) return;
   if (!(await confirmPriceUnchanged(vm))) return;
+  const amount = vm.totalAmount;
+  if (amount === undefined) {
+    showToast(AMOUNT_UNKNOWN_TOAST);
+    return;
+  }
   const body = buildCreateOrderBody(vm, channel, goodsId, method);
   const busy = (on: boolean) => {
     if (!vm.isClosed) vm.setLoading(on);
   };
   try {
-    const amount = vm.totalAmount;
     const isWallet = method !== null && Ext.isWalletType(method);
     let result: JsonObject;
     if (isWallet) {

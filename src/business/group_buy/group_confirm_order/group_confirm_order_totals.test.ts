@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/core/records/json_read';
+import { showToast } from '@/core/ports/toasts';
+import { container } from '@/core/di/container';
 import { WAIT } from '@/test/wait';
 import { GroupConfirmOrderPageViewModel } from './group_confirm_order_page_viewmodel';
 import { checkoutSubmission } from './group_confirm_order_submission_store';
 import {
   checkout,
+  CREATE,
   fakePorts,
   gateway,
   method,
@@ -34,10 +37,11 @@ interface Deal {
 }
 
 /**
- * The deal settled as the backend settles it, but with a summary that has no `amount`: the checkout shows
- * its own total. The coupon asked for (else the best, 6001) is applied; a delivery deal comes with an address.
+ * The deal settled as the backend settles it, with the summary the test names (`amount` in it or not);
+ * null sends none. The coupon asked for (else the best, 6001) is applied; a delivery deal comes with an
+ * address.
  */
-function settleWithoutAmount(deal: Deal): void {
+function settleWith(deal: Deal): void {
   gateway.setFixture('POST', SETTLE, ({ body }) => {
     const b = body as JsonObject;
     const asked = b.local_user_coupon_id;
@@ -102,70 +106,44 @@ async function withCoupon(vm: GroupConfirmOrderPageViewModel, couponId: number |
 }
 
 const STORE_USE: Deal = { id: 9001, price: 2990, freight: 0, delivery: false };
-const DELIVERED: Deal = { id: 9002, price: 1500, freight: 300, delivery: true };
 
-describe("the checkout's own total, for a settlement without an amount", () => {
-  it.each<[string, Deal, number, number | null | 'best', number]>([
+describe("the amount the checkout pays is the settlement's own", () => {
+  it.each<[string, number, number | null | 'best', number]>([
     // 29.90 − 10.00 = 19.90
-    ['one piece, the best coupon', STORE_USE, 1, 'best', 1990],
+    ['one piece, the best coupon', 1, 'best', 1990],
     // 3 × 29.90 − 10.00 (once, for the order) = 79.70
-    ['three pieces, the best coupon', STORE_USE, 3, 'best', 7970],
-    // 2 × 29.90 − 5.00 = 54.80
-    ['two pieces, a coupon picked', STORE_USE, 2, 6002, 5480],
+    ['three pieces, the best coupon', 3, 'best', 7970],
     // 3 × 29.90 = 89.70
-    ['three pieces, no coupon', STORE_USE, 3, null, 8970],
-    // 2 × 25.00 premium − 10.00 = 40.00
-    ['two pieces at the premium price', { ...STORE_USE, premium: 2500 }, 2, 'best', 4000],
-    // 2 × 15.00 − 10.00 + 3.00 freight = 23.00
-    ['two pieces delivered, with freight', DELIVERED, 2, 'best', 2300],
-    // 2 × 15.00 − 10.00 = 20.00, no freight named
-    [
-      'two pieces delivered, a settlement without a summary',
-      { ...DELIVERED, summary: null },
-      2,
-      'best',
-      2000,
-    ],
-    // 2 × 29.90 − 10.00 = 49.80: a freight named for a voucher used in the store is not the shopper's
-    [
-      'two pieces used in the store, a freight named',
-      { ...STORE_USE, summary: { freight: 300 } },
-      2,
-      'best',
-      4980,
-    ],
-    [
-      "the server's amount when it sends one",
-      { ...STORE_USE, summary: { freight: 0, amount: 4500 } },
-      2,
-      'best',
-      4500,
-    ],
-    // 1 × 8.00 − 10.00 → 0, + 3.00 freight = 3.00
-    [
-      'a coupon above the goods: the goods cost nothing, the freight stays',
-      { ...DELIVERED, price: 800 },
-      1,
-      'best',
-      300,
-    ],
-  ])('%s', async (_name, deal, quantity, coupon, fen) => {
-    settleWithoutAmount(deal);
-    const vm = await checkout({ offerId: String(deal.id) });
+    ['three pieces, no coupon', 3, null, 8970],
+  ])('%s', async (_name, quantity, coupon, fen) => {
+    const vm = await checkout({ offerId: '9001' });
     await atQuantity(vm, quantity);
     if (coupon !== 'best') await withCoupon(vm, coupon);
     expect(vm.quantity.count).toBe(quantity);
+    expect(vm.settlement?.summary?.amount).toBe(fen);
     expect(vm.payAmountFen).toBe(fen);
     expect(vm.totalAmount).toBe(fen / 100);
   });
 
+  it("the server's amount wins over any sum of the pieces", async () => {
+    settleWith({ ...STORE_USE, summary: { freight: 0, amount: 4500 } });
+    const vm = await checkout({ offerId: '9001' });
+    await atQuantity(vm, 2);
+    expect([vm.payAmountFen, vm.totalAmount]).toEqual([4500, 45]);
+  });
+
   it('shows nothing to pay before the first settlement', () => {
     const vm = new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports: fakePorts() });
-    expect([vm.totalAmount, vm.payAmountFen, vm.goodsTotalYuan]).toEqual([0, 0, 0]);
+    expect([vm.totalAmount, vm.payAmountFen, vm.goodsTotalYuan, vm.underlineTotalYuan]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('the price card shows the pieces at the deal price and at the struck price', async () => {
-    settleWithoutAmount(STORE_USE);
+    settleWith({ ...STORE_USE, summary: { freight: 0, amount: 1990 } });
     const vm = await checkout({ offerId: '9001' });
     expect([vm.goodsTotalYuan, vm.underlineTotalYuan]).toEqual([29.9, 58]);
     await atQuantity(vm, 3);
@@ -173,8 +151,27 @@ describe("the checkout's own total, for a settlement without an amount", () => {
     expect([vm.goodsTotalYuan, vm.underlineTotalYuan]).toEqual([89.7, 174]);
   });
 
-  it('hands its own total to the wallet flow and the result page', async () => {
-    settleWithoutAmount(STORE_USE);
+  it('a settlement without the deal price or struck price shows neither', async () => {
+    gateway.setFixture('POST', SETTLE, ({ body }) => ({
+      code: 0,
+      message: 'success',
+      data: {
+        goods: { id: 9001, title: '蜀味火锅 双人套餐', num: (body as JsonObject).num, delivery_type: [1] },
+        summary: { freight: 0, amount: 2990 },
+        coupon: { local_user_coupon_id: 6001, usable_count: 3, discount_amount: 1000 },
+      },
+    }));
+    const vm = await checkout({ offerId: '9001' });
+    expect([vm.unitPrice, vm.underlinePrice, vm.goodsTotalYuan, vm.underlineTotalYuan]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(vm.totalAmount).toBe(29.9);
+  });
+
+  it("hands the settlement's amount to the wallet flow and the result page", async () => {
     const ports = fakePorts();
     const vm = await checkout({ offerId: '9001' }, ports);
     await atQuantity(vm, 3);
@@ -189,4 +186,50 @@ describe("the checkout's own total, for a settlement without an amount", () => {
     );
     expect(ports.openResult).toHaveBeenCalledWith(expect.objectContaining({ amount: 79.7 }));
   });
+});
+
+describe('a settlement without a readable amount', () => {
+  const BROKEN: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['a word', 'abc'],
+    ['negative', -1],
+    ['beyond any price', 1e12],
+  ];
+
+  it.each(BROKEN)(
+    '%s: the checkout shows its failure, orders nothing, and its retry prices it',
+    async (_n, amount) => {
+      const summary: JsonObject = { freight: 0 };
+      if (amount !== undefined) summary.amount = amount as never;
+      settleWith({ ...STORE_USE, summary });
+      const ports = fakePorts();
+      const vm = container.put(
+        new GroupConfirmOrderPageViewModel({ args: opened({ offerId: '9001' }), ports }),
+      );
+      await vi.waitFor(() => expect(vm.hasError).toBe(true), WAIT);
+      expect([vm.hasSettled, vm.totalAmount, vm.payAmountFen]).toEqual([false, undefined, undefined]);
+      await checkoutSubmission(vm).submitOrder();
+      expect(sent(CREATE)).toEqual([]);
+      expect(ports.walletCreateOrder).not.toHaveBeenCalled();
+
+      settleWith({ ...STORE_USE, summary: { freight: 0, amount: 1990 } });
+      await vm.loadData();
+      expect([vm.hasSettled, vm.hasError, vm.totalAmount]).toEqual([true, false, 19.9]);
+    },
+  );
+
+  it.each(BROKEN)(
+    '%s after a priced one: the quantity and the amount stay those last priced',
+    async (_n, amount) => {
+      const vm = await checkout({ offerId: '9001' });
+      expect(vm.payAmountFen).toBe(1990);
+      const summary: JsonObject = { freight: 0 };
+      if (amount !== undefined) summary.amount = amount as never;
+      settleWith({ ...STORE_USE, summary });
+      await vm.quantity.increment();
+      expect([vm.quantity.count, vm.payAmountFen]).toEqual([1, 1990]);
+      expect(showToast).toHaveBeenCalled();
+    },
+  );
 });

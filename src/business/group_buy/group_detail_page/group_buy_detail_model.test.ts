@@ -49,6 +49,18 @@ describe('mapGroupBuyDetail prices', () => {
       { price: 9900, best_coupon: { price_after_coupon: 7900 } },
       { displayPriceFen: 7900, priceAfterCoupon: 79, showCouponPrice: true },
     ],
+    // No price in the reply: none made up, and nothing struck against it.
+    [
+      { price: null, underline_price: 12800 },
+      {
+        price: undefined,
+        underlinePrice: undefined,
+        displayPriceFen: undefined,
+        underlinePriceFen: undefined,
+      },
+    ],
+    [{ best_coupon: { price_after_coupon: null } }, { price: undefined, priceAfterCoupon: undefined }],
+    [{ price: 0 }, { price: 0, displayPriceFen: 0 }],
   ])('%j', (json, expected) => {
     const result = map(json);
     const flat = { ...result, ...result.detail };
@@ -70,7 +82,9 @@ describe('mapGroupBuyDetail texts', () => {
     [{ sales_count: 12000, tag: [{ tag_name: '热卖' }, { tag_name: '' }] }, {}, '已售1万+件', ['热卖']],
     [{ sales_count: 25000 }, {}, '已售2万+件', ['月销售2.5万+']],
     [{ monthly_sales_count: 12345 }, { isQualityDetail: true }, '月销1万+件', ['月销售1.2万+']],
-    [{}, { isQualityDetail: true }, '月销0件', []],
+    // No count in the reply: no made-up "0件"; a 0 it gave stays.
+    [{}, { isQualityDetail: true }, '', []],
+    [{}, {}, '', []],
   ])('sales of %j in %j', (json, context, salesText, tags) => {
     const { detail } = map(json, context);
     expect(detail.salesText).toBe(salesText);
@@ -224,6 +238,10 @@ describe('GroupBuyDetailModel getters', () => {
     [{ commissionType: 1, fixedCommissionRate: 15, commissionAmount: 1250 }, '佣金率15% 赚12.50'],
     [{ commissionAmount: 0 }, ''],
     [{ commissionAmount: 300 }, '赚3'],
+    // No commission amount in the reply: the rate alone, never "赚0".
+    [{ commissionType: 1, fixedCommissionRate: 15 }, '佣金率15%'],
+    [{ commissionType: 1, fixedCommissionRate: 15, commissionAmount: 0 }, '佣金率15% 赚0'],
+    [{}, ''],
   ])('commission badge of %j', (fields, text) => {
     expect(detail(fields).commissionBadgeText).toBe(text);
   });

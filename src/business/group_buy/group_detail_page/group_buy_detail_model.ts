@@ -29,7 +29,8 @@ export interface GroupDetailStoreModel {
 export interface GroupBuyDetailFields {
   id: string;
   images: readonly string[];
-  price: number;
+  /** Yuan; absent when the reply gave no price, and then no price is drawn. */
+  price?: number;
   underlinePrice?: number;
   regularPrice?: number;
   hasBestCoupon: boolean;
@@ -62,7 +63,7 @@ export interface GroupBuyDetailFields {
 export class GroupBuyDetailModel implements GroupBuyDetailFields {
   readonly id!: string;
   readonly images!: readonly string[];
-  readonly price!: number;
+  readonly price?: number;
   /** The struck price in yuan; only when it is above the price (never a struck "¥0"). */
   readonly underlinePrice?: number;
   readonly regularPrice?: number;
@@ -104,6 +105,7 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
     if (this.monthlySalesCount !== undefined)
       return FormatUtils.salesCountLine('月销', this.monthlySalesCount);
     const text = this.salesText.trim();
+    if (text === '') return '';
     return text.startsWith('月销') ? text : `月销${text}`;
   }
 
@@ -112,10 +114,11 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
       this.commissionType === 1 && this.fixedCommissionRate !== undefined
         ? this.fixedCommissionRate
         : (this.maxCommissionRate ?? this.fixedCommissionRate);
-    const fen = this.commissionAmount ?? 0;
-    const amount = formatPriceFen(fen);
-    if (rate !== undefined) return `佣金率${rate}% 赚${amount}`;
-    return fen < 1 ? '' : `赚${amount}`;
+    // An absent commission is no "赚0": the rate alone, or nothing.
+    const fen = this.commissionAmount;
+    if (rate !== undefined)
+      return fen === undefined ? `佣金率${rate}%` : `佣金率${rate}% 赚${formatPriceFen(fen)}`;
+    return fen === undefined || fen < 1 ? '' : `赚${formatPriceFen(fen)}`;
   }
 }
 
@@ -130,8 +133,8 @@ export interface GroupBuyDetailContext {
 
 export interface GroupBuyDetailMapping {
   detail: GroupBuyDetailModel;
-  /** The price the share card shows, in fen. */
-  displayPriceFen: number;
+  /** The price the share card shows, in fen; absent without any price. */
+  displayPriceFen?: number;
   /** The struck price of the share card, in fen; absent unless above the display price. */
   underlinePriceFen?: number;
   showCouponPrice: boolean;
@@ -147,6 +150,8 @@ export function isSameCityCode(a: string | null | undefined, b: string | null | 
 }
 
 const yuan = (fen: number): number => fen / 100;
+const optionalYuan = (fen: number | undefined): number | undefined =>
+  fen === undefined ? undefined : fen / 100;
 
 function packageTitle(goods: GBProductDetailModel): string {
   const present = (text: string | null | undefined) => ((text ?? '').trim() !== '' ? text! : undefined);
@@ -231,22 +236,24 @@ export function mapGroupBuyDetail(
   offerId: string | null | undefined,
   { isQualityDetail = false, locationReady = false, userCityCode = '' }: GroupBuyDetailContext = {},
 ): GroupBuyDetailMapping {
-  const priceFen = goods.price ?? 0;
+  const priceFen = goods.price;
   const couponFen = (goods.priceAfterCoupon ?? 0) >= 1 ? goods.priceAfterCoupon! : undefined;
   const couponPriceFen = (goods.couponPrice ?? 0) >= 1 ? goods.couponPrice! : undefined;
   const displayPriceFen = couponFen ?? couponPriceFen ?? priceFen;
   const showCouponPrice = couponFen !== undefined || couponPriceFen !== undefined;
   const strikeFen = goods.underlinePrice;
-  const underlinePriceFen =
-    strikeFen !== undefined && strikeFen >= 1 && strikeFen > displayPriceFen ? strikeFen : undefined;
+  const above = (fen: number | undefined, base: number | undefined) =>
+    fen !== undefined && fen >= 1 && base !== undefined && fen > base ? fen : undefined;
+  const underlinePriceFen = above(strikeFen, displayPriceFen);
 
-  const sales = isQualityDetail
-    ? (goods.monthlySalesCount ?? goods.salesCount ?? 0)
-    : (goods.salesCount ?? 0);
-  const salesText = `${isQualityDetail ? '月销' : '已售'}${FormatUtils.formatSalesCount(sales)}`;
+  const sales = isQualityDetail ? (goods.monthlySalesCount ?? goods.salesCount) : goods.salesCount;
+  // No sales figure in the reply draws no "已售0".
+  const salesText =
+    sales === undefined ? '' : `${isQualityDetail ? '月销' : '已售'}${FormatUtils.formatSalesCount(sales)}`;
 
   let tags = (goods.tag ?? []).map((t) => t.tagName ?? '').filter((t) => t !== '');
-  if (tags.length === 0 && sales > 9999) tags = [`月销售${(sales / 10000).toFixed(1)}万+`];
+  if (tags.length === 0 && sales !== undefined && sales > 9999)
+    tags = [`月销售${(sales / 10000).toFixed(1)}万+`];
 
   const merchant = goods.merchant;
   const district = (goods.district ?? '').trim();
@@ -290,11 +297,10 @@ export function mapGroupBuyDetail(
   const detail = new GroupBuyDetailModel({
     id,
     images: orderedImages(goods),
-    price: yuan(priceFen),
-    underlinePrice:
-      strikeFen !== undefined && strikeFen >= 1 && strikeFen > priceFen ? yuan(strikeFen) : undefined,
+    price: priceFen === undefined ? undefined : yuan(priceFen),
+    underlinePrice: optionalYuan(above(strikeFen, priceFen)),
     hasBestCoupon: goods.hasBestCoupon,
-    priceAfterCoupon: goods.hasBestCoupon ? yuan(goods.priceAfterCoupon ?? 0) : undefined,
+    priceAfterCoupon: goods.hasBestCoupon ? optionalYuan(goods.priceAfterCoupon) : undefined,
     salesText,
     title: goods.title ?? '',
     tags,

@@ -189,6 +189,46 @@ describe('the deal read', () => {
     expect(await screen.findByRole('button', { name: '去支付 ¥19.90' })).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+  ])('a deal whose price is %s draws no price; 去支付 carries no figure', async (_n, price) => {
+    gateway.setFixture('GET', INFO_9001, {
+      code: 200,
+      message: 'success',
+      data: {
+        ...seed.deals['9001'],
+        price,
+        best_coupon: { coupon_id: 104, is_claimed: 0, price_after_coupon: price },
+      },
+    });
+    openDeal('9001');
+    const pay = await screen.findByRole('button', { name: '去支付' });
+    expect(pay.textContent).not.toContain('¥');
+    expect(screen.getByTestId('group-detail-page').textContent).not.toMatch(/¥\s*0(\.00)?(?!\d)/);
+  });
+
+  it.each<[string, unknown]>([
+    ['a word', 'abc'],
+    ['negative', -1],
+    ['beyond any price', 1e12],
+  ])(
+    'a deal whose price is %s shows the failure with 重试, which brings the deal back',
+    async (_n, price) => {
+      gateway.setFixture('GET', INFO_9001, {
+        code: 200,
+        message: 'success',
+        data: { ...seed.deals['9001'], price },
+      });
+      openDeal('9001');
+      const retry = await screen.findByRole('button', { name: '重试' });
+      expect(screen.queryByRole('button', { name: /去支付/ })).toBeNull();
+      gateway.setFixture('GET', INFO_9001, { code: 200, message: 'success', data: seed.deals['9001'] });
+      fireEvent.click(retry);
+      expect(await screen.findByRole('button', { name: /^去支付 ¥\d/ })).toBeTruthy();
+    },
+  );
+
   it('a refusal with code 400, the deal gone, is the delisted screen with its countdown', async () => {
     openDeal('9404');
     const invalid = await screen.findByTestId('gd-invalid');

@@ -243,8 +243,8 @@ export const DealMainImages = observer(function DealMainImages({
   );
 });
 
-/** The price after the best coupon when there is one, else the price. */
-function effectivePrice(detail: GroupBuyDetailModel): number {
+/** The price after the best coupon when there is one, else the price; absent when the reply gave none. */
+function effectivePrice(detail: GroupBuyDetailModel): number | undefined {
   return detail.hasBestCoupon ? (detail.priceAfterCoupon ?? detail.price) : detail.price;
 }
 
@@ -269,14 +269,16 @@ function DealPriceRow({
   return (
     <div className={styles.priceRow}>
       {detail.hasBestCoupon && <span className={styles.couponLabel}>{quality ? '券后价 ' : '券后价'}</span>}
-      <AmountPriceView
-        amount={effective}
-        symbolFontSize={14}
-        integerFontSize={24}
-        decimalFontSize={16}
-        color="#FE3469"
-      />
-      {struck !== undefined && struck > effective && (
+      {effective !== undefined && (
+        <AmountPriceView
+          amount={effective}
+          symbolFontSize={14}
+          integerFontSize={24}
+          decimalFontSize={16}
+          color="#FE3469"
+        />
+      )}
+      {struck !== undefined && effective !== undefined && struck > effective && (
         <s className={quality ? `${styles.struck} ${styles.faded}` : styles.struck}>¥{formatPrice(struck)}</s>
       )}
       <span className={styles.flex} />
@@ -490,7 +492,7 @@ const PayBar = observer(function PayBar({
   return (
     <div className={styles.payBar}>
       <button type="button" className={styles.payButton} onClick={() => void vm.onPay(() => mounted.current)}>
-        去支付 ¥{effective.toFixed(2)}
+        {effective === undefined ? '去支付' : `去支付 ¥${effective.toFixed(2)}`}
       </button>
     </div>
   );

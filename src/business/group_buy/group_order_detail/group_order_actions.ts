@@ -23,6 +23,9 @@ const LOG = '[GroupOrderActions] ';
 /** Server texts pass the shopper-text rule; the fallback is this flow's own. */
 const messageOr = shopperTextOr;
 
+/** A "去支付" on an order whose reply gave no amount: nothing is paid, the order is read again. */
+export const PAY_AMOUNT_UNKNOWN_TOAST = '订单金额获取失败，请稍后重试';
+
 export interface CancelFlow {
   repository: GroupBuyRepository;
   orderId: string;

@@ -34,15 +34,17 @@ function GoodsRow({ d, symbol }: { d: GroupOrderDetailModel; symbol: string }) {
         </div>
       </div>
       <div className={styles.goodsPrice}>
-        <AmountPriceView
-          amount={d.unitPrice}
-          symbol={symbol}
-          color="#1C1C1E"
-          symbolFontSize={12}
-          integerFontSize={15}
-          decimalFontSize={12}
-        />
-        <span className={styles.quantity}>x{d.quantity}</span>
+        {d.unitPrice !== undefined && (
+          <AmountPriceView
+            amount={d.unitPrice}
+            symbol={symbol}
+            color="#1C1C1E"
+            symbolFontSize={12}
+            integerFontSize={15}
+            decimalFontSize={12}
+          />
+        )}
+        {d.quantity !== undefined && <span className={styles.quantity}>x{d.quantity}</span>}
       </div>
     </div>
   );
@@ -72,7 +74,7 @@ function RowAmount({ amount, symbol }: { amount: number; symbol?: string }) {
 }
 
 function CouponRow({ d, symbol }: { d: GroupOrderDetailModel; symbol: string }) {
-  if (!(d.couponDiscount > 0)) return null;
+  if (d.couponDiscount === undefined || !(d.couponDiscount > 0)) return null;
   return (
     <MoneyRow label="优惠券优惠金额">
       <RowAmount amount={d.couponDiscount} symbol={symbol} />
@@ -84,14 +86,16 @@ function Total({ label, d, symbol }: { label: string; d: GroupOrderDetailModel; 
   return (
     <div className={styles.total}>
       {label}
-      <AmountPriceView
-        amount={d.payAmount}
-        symbol={symbol}
-        color="#FE3469"
-        integerFontSize={17}
-        decimalFontSize={13}
-        symbolFontSize={13}
-      />
+      {d.payAmount !== undefined && (
+        <AmountPriceView
+          amount={d.payAmount}
+          symbol={symbol}
+          color="#FE3469"
+          integerFontSize={17}
+          decimalFontSize={13}
+          symbolFontSize={13}
+        />
+      )}
     </div>
   );
 }
@@ -102,7 +106,7 @@ export function GoodsCard({ d }: { d: GroupOrderDetailModel }) {
       <GoodsRow d={d} symbol="¥" />
       {d.deliveryType === 2 && (
         <MoneyRow label={<DeliveryFeeHelpLabel />}>
-          {d.freight !== 0 ? (
+          {d.freight === undefined ? null : d.freight !== 0 ? (
             <RowAmount amount={d.freight} />
           ) : (
             <span className={styles.moneyValue}>免配送费</span>

@@ -99,14 +99,16 @@ export class GroupOrderDetailModel {
   readonly statusText: string = '';
   readonly goodsTitle: string = '';
   readonly goodsImage: string = '';
-  readonly unitPrice: number = 0;
-  readonly quantity: number = 1;
+  /** Yuan; figures the reply did not give are absent and draw nothing. */
+  readonly unitPrice?: number;
+  readonly quantity?: number;
   readonly payCountdown: string | null = null;
   readonly goodsId: string = '';
-  readonly payAmountFen: number = 0;
-  readonly payAmount: number = 0;
-  readonly freight: number = 0;
-  readonly couponDiscount: number = 0;
+  /** The order's own amount to pay; absent when the reply gave none, and then nothing is paid. */
+  readonly payAmountFen?: number;
+  readonly payAmount?: number;
+  readonly freight?: number;
+  readonly couponDiscount?: number;
   readonly orderNo: string = '';
   readonly rollNo: string | null = null;
   readonly periodEnd: string | null = null;
@@ -137,9 +139,9 @@ export class GroupOrderDetailModel {
   readonly isRefund: number | null = null;
   readonly isAfterSales: number | null = null;
   readonly cancelReason: string = '';
-  readonly usedCount: number = 0;
-  readonly refundCount: number = 0;
-  readonly waitCheckCount: number = 0;
+  readonly usedCount?: number;
+  readonly refundCount?: number;
+  readonly waitCheckCount?: number;
   readonly voucherCodes: readonly GroupVoucherCodeItem[] = [];
   readonly chainStoreNum: number = 0;
 
@@ -156,9 +158,9 @@ export class GroupOrderDetailModel {
     const goods = api.goods;
     const merchant = api.merchant;
     const delivery = api.deliveryInfo;
-    const unitFen = goods?.unitPrice ?? 0;
-    const quantity = goods?.num ?? 1;
-    const payAmountFen = api.payAmount ?? unitFen * quantity;
+    const unitFen = goods?.unitPrice;
+    const payAmountFen = api.payAmount;
+    const yuan = (fen: number | undefined) => (fen === undefined ? undefined : fen / 100);
     const chain = api.chainStoreNum ?? 0;
     const goodsId = goods?.localGoodsId ?? goods?.id;
     return new GroupOrderDetailModel({
@@ -167,14 +169,14 @@ export class GroupOrderDetailModel {
       statusText: statusTextOf(api),
       goodsTitle: goods?.title ?? '',
       goodsImage: goods?.image ?? '',
-      unitPrice: unitFen / 100,
-      quantity,
+      unitPrice: yuan(unitFen),
+      quantity: goods?.num,
       payCountdown: api.payCountdown !== undefined ? String(api.payCountdown) : null,
       goodsId: goodsId !== undefined ? String(goodsId) : '',
       payAmountFen,
-      payAmount: payAmountFen / 100,
-      freight: (api.freight ?? 0) / 100,
-      couponDiscount: (goods?.couponDiscountAmount ?? 0) / 100,
+      payAmount: yuan(payAmountFen),
+      freight: yuan(api.freight),
+      couponDiscount: yuan(goods?.couponDiscountAmount),
       orderNo: api.orderNo ?? '',
       rollNo: api.rollNo ?? null,
       periodEnd: api.periodEnd ?? null,
@@ -211,9 +213,9 @@ export class GroupOrderDetailModel {
       isRefund: api.isRefund ?? null,
       isAfterSales: api.isAfterSales ?? null,
       cancelReason: api.cancelReason ?? '',
-      usedCount: api.usedCount ?? 0,
-      refundCount: api.refundCount ?? 0,
-      waitCheckCount: api.waitCheckCount ?? 0,
+      usedCount: api.usedCount,
+      refundCount: api.refundCount,
+      waitCheckCount: api.waitCheckCount,
       voucherCodes: GroupVoucherCodeUtil.itemsFromCodes(api.voucherCodes),
       chainStoreNum: chain,
     });

@@ -132,6 +132,8 @@ const StatusHeader = observer(function StatusHeader({ vm, d }: { vm: Vm; d: Grou
   );
 });
 
+export const PAY_AMOUNT_FAILED_TEXT = '订单金额获取失败';
+
 const PayButton = observer(function PayButton({ vm }: { vm: Vm }) {
   const seconds = vm.live.payCountdownSeconds;
   return (
@@ -178,7 +180,7 @@ const BottomBar = observer(function BottomBar({ vm, d }: { vm: Vm; d: GroupOrder
   if (buttons.length === 0 && !pay) return null;
   return (
     <div className={styles.bar} data-testid="order-bottom-bar">
-      {pay && (
+      {pay && d.payAmount !== undefined && (
         <span className={styles.paid}>
           实付
           <AmountPriceView
@@ -190,9 +192,20 @@ const BottomBar = observer(function BottomBar({ vm, d }: { vm: Vm; d: GroupOrder
           />
         </span>
       )}
+      {/* An order whose reply gave no amount cannot be paid: the bar says so and reloads it. */}
+      {pay && d.payAmount === undefined && (
+        <span className={styles.paid} data-testid="order-pay-amount-failed">
+          {PAY_AMOUNT_FAILED_TEXT}
+        </span>
+      )}
       <span className={styles.fill} />
       {buttons}
-      {pay && <PayButton vm={vm} />}
+      {pay &&
+        (d.payAmount !== undefined ? (
+          <PayButton vm={vm} />
+        ) : (
+          <BarButton label="重试" primary onTap={() => vm.loadData()} />
+        ))}
     </div>
   );
 });
@@ -215,7 +228,7 @@ const Content = observer(function Content({ vm, d }: { vm: Vm; d: GroupOrderDeta
       <PageScrollBody className={styles.scroll}>
         <StatusHeader vm={vm} d={d} />
         {voucher ? <VoucherBlock vm={vm} d={d} /> : <GoodsCard d={d} />}
-        {d.usedCount > 0 && (
+        {d.usedCount !== undefined && d.usedCount > 0 && (
           <RecordEntry
             title="核销记录"
             verb="已核销"
@@ -223,7 +236,7 @@ const Content = observer(function Content({ vm, d }: { vm: Vm; d: GroupOrderDeta
             onTap={() => vm.showVerifyRecordsSheet()}
           />
         )}
-        {d.refundCount > 0 && (
+        {d.refundCount !== undefined && d.refundCount > 0 && (
           <RecordEntry
             title="退款记录"
             verb="已退款"

@@ -5,6 +5,7 @@ import { GBOrderDetailModel, GBVoucherCodeModel } from '@/models/group_buy_model
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
+import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { GroupOrderDetailPageViewModel } from './group_order_detail_page_viewmodel';
 import type { GroupOrderDetailPorts } from './group_order_detail_ports';
 
@@ -12,6 +13,16 @@ vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
   showToast: vi.fn(),
 }));
+vi.mock(import('@/business/share/payment/group_buy_order_pay_flow'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return {
+    ...actual,
+    GroupBuyOrderPayFlow: {
+      ...actual.GroupBuyOrderPayFlow,
+      repayWithPayChannelPicker: vi.fn(async () => undefined),
+    },
+  };
+});
 vi.mock('@/widgets/text_input/clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
 vi.mock('@/business/share/order_sheets/order_cancel_dialog', () => ({
   OrderCancelDialog: { show: vi.fn(async (confirm: (key: number) => Promise<void>) => confirm(1)) },
@@ -246,5 +257,50 @@ describe('GroupOrderDetailPageViewModel', () => {
     expect(vm.hasError).toBe(true);
     expect(vm.errorMessage).toBe('订单不存在');
     expect(vm.showBottomButtons).toBe(false);
+  });
+
+  describe('paying an unpaid order again', () => {
+    const repay = vi.mocked(GroupBuyOrderPayFlow.repayWithPayChannelPicker);
+    beforeEach(() => repay.mockClear());
+    const unpaid = (payAmount: unknown) => ({
+      status: 10,
+      pay_amount: payAmount,
+      goods: { unit_price: 1990, num: 3 },
+    });
+
+    it('pays the amount the order gave, and only that', async () => {
+      const { vm } = setUp({ orderInfo: async () => ok(api(unpaid(4970))) });
+      await vi.advanceTimersByTimeAsync(0);
+      await vm.goPay();
+      expect(repay).toHaveBeenCalledTimes(1);
+      expect(repay.mock.calls[0][0]).toMatchObject({ orderId: '7001', amountFen: 4970 });
+    });
+
+    it.each<[string, unknown, 'bar' | 'page']>([
+      ['missing', undefined, 'bar'],
+      ['null', null, 'bar'],
+      ['a word', 'abc', 'bar'],
+      ['negative', -1, 'page'],
+      ['beyond any price', 1e12, 'page'],
+    ])('%s: nothing is paid, and the retry brings the order back', async (_n, amount, failure) => {
+      let payAmount = amount;
+      const orderInfo = vi.fn(async () => ok(api(unpaid(payAmount))));
+      const { vm } = setUp({ orderInfo });
+      await vi.advanceTimersByTimeAsync(0);
+      if (failure === 'page') {
+        expect([vm.hasError, vm.orderDetail]).toEqual([true, null]);
+      } else {
+        expect(vm.hasError).toBe(false);
+        expect([vm.orderDetail?.payAmountFen, vm.orderDetail?.payAmount]).toEqual([undefined, undefined]);
+      }
+      await vm.goPay();
+      expect(repay).not.toHaveBeenCalled();
+
+      payAmount = 4970;
+      await vm.loadData();
+      expect([vm.hasError, vm.orderDetail?.payAmountFen]).toEqual([false, 4970]);
+      await vm.goPay();
+      expect(repay.mock.calls[0][0]).toMatchObject({ amountFen: 4970 });
+    });
   });
 });

@@ -34,7 +34,12 @@ import {
   type GroupOrderDetailStatus,
 } from './group_order_detail_model';
 import { showBottomButtons as bottomButtonsShown } from './group_order_detail_rules';
-import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from './group_order_actions';
+import { showToast } from '@/core/ports/toasts';
+import {
+  checkRefundOrAfterSalesAllow,
+  PAY_AMOUNT_UNKNOWN_TOAST,
+  runCancelOrderFlow,
+} from './group_order_actions';
 import { showCannotCancelDialog } from './group_order_detail_dialogs';
 import { defaultOrderDetailPorts, type GroupOrderDetailPorts } from './group_order_detail_ports';
 import {
@@ -285,6 +290,12 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
   async goPay(): Promise<void> {
     const d = this.orderDetail;
     if (d === null) return;
+    // Only the amount the order's reply gave is paid.
+    const amountFen = d.payAmountFen;
+    if (amountFen === undefined) {
+      showToast(PAY_AMOUNT_UNKNOWN_TOAST);
+      return;
+    }
     await this.actions.runFor('pay', () =>
       GroupBuyOrderPayFlow.repayWithPayChannelPicker(
         {
@@ -293,7 +304,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
           localMerchantId: d.merchantId ?? 0,
           refresh: () => void this.loadData().then(() => GroupOrderChanged.emit('repaid')),
           orderId: d.orderId,
-          amountFen: Math.max(1, d.payAmountFen),
+          amountFen,
           storeIds: d.payLocalMerchantIds,
         },
         { ports: groupBuyPagePayPorts() },
@@ -348,7 +359,7 @@ export class GroupOrderDetailPageViewModel extends BaseViewModel {
     const goods = new GBRefundApplyGoodsModel({
       title: d.goodsTitle,
       image: d.goodsImage,
-      unitPrice: Math.round(d.unitPrice * 100),
+      unitPrice: d.unitPrice === undefined ? undefined : Math.round(d.unitPrice * 100),
       goodsNum: d.quantity,
     });
     this.voucher.stop();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GBOrderDetailModel } from '@/models/group_buy_models/gb_order_detail_model';
+import { GBRefundRecordItemModel } from '@/models/group_buy_models/gb_order_records_model';
+import { GroupOrderRefundRecord } from './group_order_record_sheets';
 import {
   businessHoursTextOf,
   formatOrderDistance,
@@ -173,15 +175,19 @@ describe('GroupOrderDetailModel', () => {
     ['no chain stores', { chain_store_num: 0 }, { storeCount: 1 }],
     ['three chain stores', { chain_store_num: 3 }, { storeCount: 4 }],
     [
-      'pay amount from the unit price',
-      { goods: { unit_price: 1990 } },
-      { payAmountFen: 1990, payAmount: 19.9, quantity: 1 },
+      'no pay amount: none is made up from the unit price and the pieces',
+      { goods: { unit_price: 1990, num: 3 } },
+      { payAmountFen: undefined, payAmount: undefined, unitPrice: 19.9, quantity: 3 },
     ],
     [
-      // 3 × 19.90 = 59.70
-      'pay amount from the unit price and the pieces',
-      { goods: { unit_price: 1990, num: 3 } },
-      { payAmountFen: 5970, payAmount: 59.7, quantity: 3 },
+      'no unit price, pieces or counts: none drawn',
+      { pay_amount: 4970, goods: {} },
+      { unitPrice: undefined, quantity: undefined, usedCount: undefined, refundCount: undefined },
+    ],
+    [
+      'a 0 the reply gave stays 0',
+      { pay_amount: 0, freight: 0 },
+      { payAmountFen: 0, payAmount: 0, freight: 0 },
     ],
     [
       'the pay amount sent wins',
@@ -228,5 +234,17 @@ describe('GroupOrderDetailModel', () => {
   it('delivery info counts untrimmed texts', () => {
     expect(hasDeliveryInfo(detail({ delivery_info: { rider_name: '  ' } }))).toBe(true);
     expect(hasDeliveryInfo(detail({}))).toBe(false);
+  });
+});
+
+describe('a refund record of the order', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['its pieces and amount', { refund_goods_num: 2, refund_amount: 3980 }, '2份', '¥39.80'],
+    ['a 0 amount the reply gave stays ¥0', { refund_goods_num: 1, refund_amount: 0 }, '1份', '¥0'],
+    ['neither in the reply: no made-up figure', {}, '--', '--'],
+    ['unreadable ones: no made-up figure', { refund_goods_num: 'abc', refund_amount: null }, '--', '--'],
+  ])('%s', (_name, json, quantity, amount) => {
+    const record = GroupOrderRefundRecord.fromItem(GBRefundRecordItemModel.fromJson(json));
+    expect([record.quantityText, record.amountText]).toEqual([quantity, amount]);
   });
 });

@@ -59,8 +59,9 @@ export class GroupVoucherVerifyRecord {
 export class GroupOrderRefundRecord {
   constructor(
     readonly refundId: string,
-    readonly refundGoodsNum: number,
-    readonly refundAmountFen: number,
+    /** Absent when the reply gave none: "--" rather than a made-up figure. */
+    readonly refundGoodsNum: number | undefined,
+    readonly refundAmountFen: number | undefined,
     readonly refundedAt: string,
     readonly voucherCodes: readonly string[],
   ) {}
@@ -68,20 +69,22 @@ export class GroupOrderRefundRecord {
   static fromItem(item: GBRefundRecordItemModel): GroupOrderRefundRecord {
     return new GroupOrderRefundRecord(
       isPositiveId(item.id) ? String(item.id) : '',
-      item.refundGoodsNum ?? 0,
-      item.refundAmount ?? 0,
+      item.refundGoodsNum,
+      item.refundAmount,
       (item.createdAt ?? '').trim(),
       item.voucherCodes ?? [],
     );
   }
 
   get quantityText(): string {
-    return this.refundGoodsNum < 1 ? '--' : `${this.refundGoodsNum}份`;
+    const n = this.refundGoodsNum;
+    return n === undefined || n < 1 ? '--' : `${n}份`;
   }
 
   /** As the order's price views read it: ¥20, ¥19.90, ¥19.99. */
   get amountText(): string {
-    return `¥${formatPriceFen(Math.trunc(this.refundAmountFen))}`;
+    const fen = this.refundAmountFen;
+    return fen === undefined ? '--' : `¥${formatPriceFen(Math.trunc(fen))}`;
   }
 }
 

@@ -48,14 +48,16 @@ export class GroupOrderItemModel {
   readonly goodsTitle: string = '';
   readonly goodsImage: string = '';
   readonly validityText: string = '';
-  readonly unitPrice: number = 0;
+  /** Yuan; absent when the reply gave none. */
+  readonly unitPrice?: number;
   readonly goodsId: string = '';
-  readonly quantity: number = 1;
+  readonly quantity?: number;
   readonly statusText?: string;
   readonly reservationRequired?: number;
   readonly localMerchantId?: number;
   readonly payCountdown?: string;
-  readonly payAmountFen: number = 0;
+  /** The order's amount to pay (a refund row: the refund); absent when the reply gave none. */
+  readonly payAmountFen?: number;
   readonly deliveryType?: number;
   readonly refundId?: number;
   readonly quickRefundStatus?: number;
@@ -76,8 +78,7 @@ export class GroupOrderItemModel {
 
   /** An order row of the list. */
   static fromOrderRow(row: OrderItemModel): GroupOrderItemModel {
-    const price = row.unitPrice ?? 0;
-    const count = row.goodsNum ?? 1;
+    const price = row.unitPrice;
     return new GroupOrderItemModel({
       orderId: row.id !== undefined ? String(row.id) : '',
       shopName: row.shopName ?? '',
@@ -85,14 +86,14 @@ export class GroupOrderItemModel {
       goodsTitle: row.title ?? '',
       goodsImage: row.image ?? '',
       validityText: joinPresent([row.periodStart, row.periodEnd]),
-      unitPrice: price / 100,
+      unitPrice: price === undefined ? undefined : price / 100,
       goodsId: row.localGoodsId !== undefined ? String(row.localGoodsId) : '',
-      quantity: count,
+      quantity: row.goodsNum,
       statusText: row.statusText,
       reservationRequired: row.reservationRequired,
       localMerchantId: row.localMerchantId,
       payCountdown: countdownText(row.countDown) ?? undefined,
-      payAmountFen: row.payAmount ?? price * count,
+      payAmountFen: row.payAmount,
       deliveryType: row.deliveryType,
       isRefund: row.isRefund,
       isAfterSales: row.isAfterSales,
@@ -119,12 +120,12 @@ export class GroupOrderItemModel {
         goods?.periodEnd,
         trimmedOrUndefined(row.deliveryTypeText),
       ]),
-      unitPrice: (goods?.unitPrice ?? 0) / 100,
+      unitPrice: goods?.unitPrice === undefined ? undefined : goods.unitPrice / 100,
       goodsId: goods?.id !== undefined ? String(goods.id) : '',
-      quantity: goods?.goodsNum ?? 1,
+      quantity: goods?.goodsNum,
       statusText,
       localMerchantId: row.localMerchantId,
-      payAmountFen: row.refundAmount ?? 0,
+      payAmountFen: row.refundAmount,
       deliveryType: row.deliveryType,
       refundId: row.id,
       quickRefundStatus: row.quickRefundStatus,

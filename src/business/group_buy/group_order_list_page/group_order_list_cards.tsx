@@ -98,6 +98,7 @@ export function ShopLine({
 }
 
 export function ProductRow({ item, note }: { item: GroupOrderItemModel; note: string }) {
+  const count = item.refundGoodsNum ?? item.quantity;
   return (
     <div className={styles.product}>
       <div className={styles.image}>
@@ -108,14 +109,16 @@ export function ProductRow({ item, note }: { item: GroupOrderItemModel; note: st
         <div className={styles.note}>{note}</div>
       </div>
       <div className={styles.amount}>
-        <AmountPriceView
-          amountFen={item.payAmountFen}
-          color="#1C1C1E"
-          symbolFontSize={12}
-          integerFontSize={18}
-          decimalFontSize={12}
-        />
-        <span className={styles.count}>共{item.refundGoodsNum ?? item.quantity}件</span>
+        {item.payAmountFen !== undefined && (
+          <AmountPriceView
+            amountFen={item.payAmountFen}
+            color="#1C1C1E"
+            symbolFontSize={12}
+            integerFontSize={18}
+            decimalFontSize={12}
+          />
+        )}
+        {count !== undefined && <span className={styles.count}>共{count}件</span>}
       </div>
     </div>
   );

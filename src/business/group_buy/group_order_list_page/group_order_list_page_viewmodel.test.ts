@@ -4,9 +4,20 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { GBOrderListModel } from '@/models/group_buy_models/gb_order_list_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
+import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { GroupOrderListPageViewModel } from './group_order_list_page_viewmodel';
 import { GroupOrderChanged } from '../group_order_events';
 
+vi.mock(import('@/business/share/payment/group_buy_order_pay_flow'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return {
+    ...actual,
+    GroupBuyOrderPayFlow: {
+      ...actual.GroupBuyOrderPayFlow,
+      repayWithPayChannelPicker: vi.fn(async () => undefined),
+    },
+  };
+});
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
   showToast: vi.fn(),
@@ -181,5 +192,53 @@ describe('GroupOrderListPageViewModel', () => {
     expect(repository.orderList).toHaveBeenCalledTimes(2);
     await vm.reloadOrderListTabSilently(4);
     expect(repository.orderList).toHaveBeenCalledTimes(2);
+  });
+
+  describe('paying an unpaid order again from its card', () => {
+    const repay = vi.mocked(GroupBuyOrderPayFlow.repayWithPayChannelPicker);
+    beforeEach(() => repay.mockClear());
+    const unpaid = (payAmount: unknown) =>
+      ok(
+        GBOrderListModel.fromJson({
+          list: [{ id: 7001, status: 10, unit_price: 1990, goods_num: 3, pay_amount: payAmount }],
+        }),
+      );
+
+    it('pays the amount the row gave, and only that', async () => {
+      const { vm } = setUp(async () => unpaid(4970));
+      await vm.loadData();
+      await vm.goPay(vm.orders[0]!);
+      expect(repay).toHaveBeenCalledTimes(1);
+      expect(repay.mock.calls[0][0]).toMatchObject({ orderId: '7001', amountFen: 4970 });
+    });
+
+    it.each<[string, unknown, 'row' | 'page']>([
+      ['missing', undefined, 'row'],
+      ['null', null, 'row'],
+      ['a word', 'abc', 'row'],
+      ['negative', -1, 'page'],
+      ['beyond any price', 1e12, 'page'],
+    ])('%s: nothing is paid, and reading the list again brings the amount', async (_n, amount, failure) => {
+      let payAmount = amount;
+      const { vm, repository } = setUp(async () => unpaid(payAmount));
+      await vm.loadData();
+      if (failure === 'page') {
+        expect([vm.firstPageFailure !== null, vm.orders.length]).toEqual([true, 0]);
+        payAmount = 4970;
+        await vm.retry();
+      } else {
+        const row = vm.orders[0]!;
+        expect(row.payAmountFen).toBeUndefined();
+        const asked = repository.orderList.mock.calls.length;
+        payAmount = 4970;
+        await vm.goPay(row);
+        expect(repay).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(repository.orderList.mock.calls.length).toBeGreaterThan(asked));
+        await vi.waitFor(() => expect(vm.orders[0]?.payAmountFen).toBe(4970));
+      }
+      expect(vm.orders[0]?.payAmountFen).toBe(4970);
+      await vm.goPay(vm.orders[0]!);
+      expect(repay.mock.calls[0][0]).toMatchObject({ amountFen: 4970 });
+    });
   });
 });

@@ -27,7 +27,11 @@ import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_p
 import { groupBuyPagePayPorts } from '../group_buy_pay_landing';
 import { GroupStoreApplyDialogUtil } from '../group_store_apply_page/group_store_apply_dialog';
 import { GroupBuyMerchantContactSheet } from '../shared_views/group_buy_merchant_contact_sheet';
-import { checkRefundOrAfterSalesAllow, runCancelOrderFlow } from '../group_order_detail/group_order_actions';
+import {
+  checkRefundOrAfterSalesAllow,
+  PAY_AMOUNT_UNKNOWN_TOAST,
+  runCancelOrderFlow,
+} from '../group_order_detail/group_order_actions';
 import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import { INVALID_ORDER_ID } from '../group_order_detail/group_order_record_sheets';
 import { SETTLE_MS } from './group_buy_order_return_navigator';
@@ -379,6 +383,13 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
   }
 
   async goPay(item: GroupOrderItemModel): Promise<void> {
+    // Only the amount the order's row gave is paid; a row without one is read again instead.
+    const amountFen = item.payAmountFen;
+    if (amountFen === undefined) {
+      showToast(PAY_AMOUNT_UNKNOWN_TOAST);
+      void this.loadData({ forPullRefresh: true });
+      return;
+    }
     this.markSkipReloadAfterPopupRouteClosed();
     await this.actions.runFor(`pay:${item.orderId}`, () =>
       GroupBuyOrderPayFlow.repayWithPayChannelPicker(
@@ -388,7 +399,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
           localMerchantId: item.localMerchantId ?? 0,
           refresh: () => void this.refreshAfterBankCardPay(),
           orderId: item.orderId,
-          amountFen: Math.max(1, item.payAmountFen),
+          amountFen,
           storeIds: item.payLocalMerchantIds,
         },
         { ports: groupBuyPagePayPorts() },
@@ -430,7 +441,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     const goods = new GBRefundApplyGoodsModel({
       title: item.goodsTitle,
       image: item.goodsImage,
-      unitPrice: Math.round(item.unitPrice * 100),
+      unitPrice: item.unitPrice === undefined ? undefined : Math.round(item.unitPrice * 100),
       goodsNum: item.quantity,
     });
     const result = await rootNavigator()

@@ -42,10 +42,12 @@ describe('order rows', () => {
       { validityText: '2026-12-01 · 2027-03-31' },
     ],
     [
-      'pay amount from price and count',
+      'no pay amount: none is made up from price and count',
       { unit_price: 1990, goods_num: 2 },
-      { payAmountFen: 3980, quantity: 2 },
+      { payAmountFen: undefined, unitPrice: 19.9, quantity: 2 },
     ],
+    ['the pay amount sent', { pay_amount: 2990, unit_price: 1990, goods_num: 2 }, { payAmountFen: 2990 }],
+    ['no price or count: none drawn', {}, { unitPrice: undefined, quantity: undefined }],
   ])('%s', (_name, fields, expected) => {
     const { display, ...rest } = expected;
     const item = orderRow(fields);

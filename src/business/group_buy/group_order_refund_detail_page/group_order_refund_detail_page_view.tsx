@@ -53,7 +53,7 @@ const Content = observer(function Content({ vm }: { vm: Vm }) {
       <div className={styles.header}>
         <div className={styles.statusTitle}>
           {vm.statusTitle}
-          {vm.isRefundSuccess && (
+          {vm.isRefundSuccess && vm.refundAmountFen !== undefined && (
             <AmountPriceView
               amountFen={vm.refundAmountFen}
               color="#FE3230"
@@ -79,13 +79,15 @@ const Content = observer(function Content({ vm }: { vm: Vm }) {
             </span>
             <span className={styles.productInfo}>
               <span className={styles.title}>{goods?.title ?? ''}</span>
-              <AmountPriceView
-                amountFen={goods?.unitPrice ?? 0}
-                color="#1C1C1E"
-                symbolFontSize={12}
-                integerFontSize={15}
-                decimalFontSize={12}
-              />
+              {goods?.unitPrice !== undefined && (
+                <AmountPriceView
+                  amountFen={goods.unitPrice}
+                  color="#1C1C1E"
+                  symbolFontSize={12}
+                  integerFontSize={15}
+                  decimalFontSize={12}
+                />
+              )}
             </span>
           </button>
           {again && (

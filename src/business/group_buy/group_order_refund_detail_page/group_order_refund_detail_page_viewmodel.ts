@@ -32,7 +32,8 @@ export function isGoodsExpired(detail: GBRefundDetailModel | null, now: Date): b
 }
 
 /** ¥ and the yuan in the shortest form with at least one decimal (1000 → ¥10.0, 1999 → ¥19.99). */
-export function refundAmountText(fen: number): string {
+export function refundAmountText(fen: number | undefined): string {
+  if (fen === undefined) return '';
   const yuan = Math.trunc(fen / 100);
   const rest = Math.abs(Math.trunc(fen) % 100);
   const decimals = rest === 0 ? '0' : rest % 10 === 0 ? String(rest / 10) : String(rest).padStart(2, '0');
@@ -83,8 +84,9 @@ export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
     return this.isRefundSuccess ? '退款成功！请留意钱款去向' : '退款中！请留意钱款去向';
   }
 
-  get refundAmountFen(): number {
-    return this.detail?.refundAmount ?? 0;
+  /** Absent when the reply gave no amount: no figure is drawn. */
+  get refundAmountFen(): number | undefined {
+    return this.detail?.refundAmount;
   }
 
   get orderNoText(): string {

@@ -16,11 +16,12 @@ export function maxRefundQuantity(
   return fromInfo !== undefined && fromInfo > 0 ? fromInfo : 1;
 }
 
+/** The refund's amount as a reply gave it; absent when none did, and then no figure is drawn. */
 export function refundAmountFen(
   page: GBRefundApplyPageModel | null,
   info: GBRefundApplyInfoModel | null,
-): number {
-  return page?.refundAmount ?? info?.refundAmount ?? 0;
+): number | undefined {
+  return page?.refundAmount ?? info?.refundAmount;
 }
 
 export function refundMethodText(info: GBRefundApplyInfoModel | null): string {

@@ -55,13 +55,15 @@ const Product = observer(function Product({ vm }: { vm: Vm }) {
         <div className={styles.image}>{imageView(goods.image, { width: 64, height: 64, fit: 'cover' })}</div>
         <div className={styles.productInfo}>
           <div className={styles.title}>{goods.title ?? ''}</div>
-          <AmountPriceView
-            amountFen={goods.unitPrice ?? 0}
-            color="#1C1C1E"
-            symbolFontSize={12}
-            integerFontSize={15}
-            decimalFontSize={12}
-          />
+          {goods.unitPrice !== undefined && (
+            <AmountPriceView
+              amountFen={goods.unitPrice}
+              color="#1C1C1E"
+              symbolFontSize={12}
+              integerFontSize={15}
+              decimalFontSize={12}
+            />
+          )}
         </div>
       </div>
       {vm.autoRefundTip !== '' && <div className={styles.tip}>{vm.autoRefundTip}</div>}
@@ -117,13 +119,15 @@ const Form = observer(function Form({ vm }: { vm: Vm }) {
           </span>
         </span>
         <span className={styles.fill} />
-        <AmountPriceView
-          amountFen={vm.refundAmountFen}
-          color="#FE3230"
-          symbolFontSize={12}
-          integerFontSize={16}
-          decimalFontSize={12}
-        />
+        {vm.refundAmountFen !== undefined && (
+          <AmountPriceView
+            amountFen={vm.refundAmountFen}
+            color="#FE3230"
+            symbolFontSize={12}
+            integerFontSize={16}
+            decimalFontSize={12}
+          />
+        )}
       </div>
     </div>
   );
@@ -175,13 +179,15 @@ export const GroupOrderRefundPageView = observer(function GroupOrderRefundPageVi
         <div className={styles.barRow}>
           <span className={styles.barAmount}>
             退款金额:{' '}
-            <AmountPriceView
-              amountFen={vm.refundAmountFen}
-              color="#FE3230"
-              symbolFontSize={12}
-              integerFontSize={18}
-              decimalFontSize={12}
-            />
+            {vm.refundAmountFen !== undefined && (
+              <AmountPriceView
+                amountFen={vm.refundAmountFen}
+                color="#FE3230"
+                symbolFontSize={12}
+                integerFontSize={18}
+                decimalFontSize={12}
+              />
+            )}
           </span>
           <button
             type="button"

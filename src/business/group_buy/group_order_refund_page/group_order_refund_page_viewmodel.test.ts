@@ -73,13 +73,14 @@ describe('refund apply rules', () => {
     expect(R.autoRefundTip(page && applyPage(page), check && info(check))).toBe(tip);
   });
 
-  it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, number]>([
+  it.each<[string, Record<string, unknown> | null, Record<string, unknown> | null, number | undefined]>([
     // 2 pieces of 19.90 as the server priced them: 39.80
     ["the page's amount for the pieces asked", { refund_amount: 3980 }, { refund_amount: 1990 }, 3980],
     ['a page amount of 0 the server sent', { refund_amount: 0 }, { refund_amount: 1990 }, 0],
     ["the check's amount without a page one", {}, { refund_amount: 1990 }, 1990],
-    ['nothing known', null, null, 0],
-    ['a page without an amount and no check', {}, null, 0],
+    // No reply gave an amount: none is drawn, never a made-up 0.
+    ['nothing known', null, null, undefined],
+    ['a page without an amount and no check', {}, null, undefined],
   ])('refund amount: %s', (_name, page, check, fen) => {
     expect(R.refundAmountFen(page && applyPage(page), check && info(check))).toBe(fen);
   });

@@ -101,7 +101,7 @@ export class GroupOrderRefundPageViewModel extends BaseViewModel {
     return maxRefundQuantity(this.cachedMaxQuantity, this.applyPage, this.applyInfo);
   }
 
-  get refundAmountFen(): number {
+  get refundAmountFen(): number | undefined {
     return refundAmountFen(this.applyPage, this.applyInfo);
   }
 

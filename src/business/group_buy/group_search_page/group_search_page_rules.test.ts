@@ -107,7 +107,7 @@ describe('result rows', () => {
     expect(mapProductToStore(store(fields), '510100').locationText).toBe(text);
   });
 
-  it('maps deals in order and hides a struck price of 0, absent, or not above the price', () => {
+  it('maps deals in order and hides a struck price of 0, absent, or not above the price, and makes up no price', () => {
     const row = mapProductToStore(
       store({
         goods: [
@@ -124,10 +124,11 @@ describe('result rows', () => {
     expect(row.products.map((p) => [p.id, p.priceText, p.underlinePriceText, p.title])).toEqual([
       [1, '12.50', '19.90', 'a'],
       [2, '12', null, ''],
-      [3, '0', null, ''],
+      // No price in the reply: none drawn, and nothing struck against it.
+      [3, null, null, ''],
       [4, '59.90', null, ''],
       [5, '59.90', null, ''],
-      [6, '0', '9.90', ''],
+      [6, null, null, ''],
     ]);
   });
 });

@@ -91,7 +91,8 @@ export interface SearchResultProductModel {
   readonly id: RecordId | null;
   readonly image: string;
   readonly title: string;
-  readonly priceText: string;
+  /** Null when the reply gave no price: the card draws none. */
+  readonly priceText: string | null;
   /** Null unless the struck price is above the price: 0, absent or equal shows none. */
   readonly underlinePriceText: string | null;
 }
@@ -118,9 +119,11 @@ export function mapProductToStore(store: GBProductModel, userCityCode: string): 
       id: g.id ?? g.goodsId ?? null,
       image: g.image ?? '',
       title: g.title ?? '',
-      priceText: formatSearchPrice(g.price ?? 0),
+      priceText: g.price === undefined ? null : formatSearchPrice(g.price),
       underlinePriceText:
-        (g.underlinePrice ?? 0) > Math.max(0, g.price ?? 0) ? formatSearchPrice(g.underlinePrice!) : null,
+        g.price !== undefined && (g.underlinePrice ?? 0) > Math.max(0, g.price)
+          ? formatSearchPrice(g.underlinePrice!)
+          : null,
     })),
   };
 }

@@ -128,13 +128,16 @@ const RegionOverlay = observer(function RegionOverlay({ vm }: { vm: Vm }) {
 });
 
 function ProductCard({ product }: { product: SearchResultProductModel }) {
-  const amount = /^\d+(\.\d+)?$/.test(product.priceText) ? product.priceText : '0';
+  const text = product.priceText;
+  const amount = text !== null && /^\d+(\.\d+)?$/.test(text) ? text : undefined;
   return (
     <div className={styles.card}>
       {imageView(product.image, { width: 84, height: 84, fit: 'cover', className: styles.cardImage })}
       <div className={styles.cardTitle}>{product.title}</div>
       <div className={styles.cardPrices}>
-        <AmountPriceView amount={amount} symbolFontSize={10} integerFontSize={14} color="#FE3469" />
+        {amount !== undefined && (
+          <AmountPriceView amount={amount} symbolFontSize={10} integerFontSize={14} color="#FE3469" />
+        )}
         {product.underlinePriceText !== null && (
           <span className={styles.struck}>¥{product.underlinePriceText}</span>
         )}

@@ -37,7 +37,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 function Body({ d }: { d: GBOrderImageModel }) {
-  const price = d.unitPrice ?? 0;
+  const price = d.unitPrice;
   const discount = d.unitDiscount ?? 0;
   const detail = (d.detail ?? '').trim();
   return (
@@ -51,14 +51,18 @@ function Body({ d }: { d: GBOrderImageModel }) {
       </div>
       <div className={styles.card}>
         <div className={styles.priceRow}>
-          <AmountPriceView
-            amountFen={price}
-            color="#FE3469"
-            symbolFontSize={14}
-            integerFontSize={24}
-            decimalFontSize={14}
-          />
-          {discount >= 1 && <span className={styles.listPrice}>¥{formatPriceFen(price + discount)}</span>}
+          {price !== undefined && (
+            <AmountPriceView
+              amountFen={price}
+              color="#FE3469"
+              symbolFontSize={14}
+              integerFontSize={24}
+              decimalFontSize={14}
+            />
+          )}
+          {price !== undefined && discount >= 1 && (
+            <span className={styles.listPrice}>¥{formatPriceFen(price + discount)}</span>
+          )}
         </div>
         <div className={styles.line} />
         <div className={styles.title}>{d.title ?? ''}</div>

@@ -61,9 +61,9 @@ export const EMPTY_ENJOY_PLAN_DETAIL: EnjoyPlanDetail = {
   planStatus: undefined,
 };
 
-/** Fen as yuan with two decimals, a trailing ".00" dropped: 1990 → "19.90", 2000 → "20". */
-export function planPriceText(fen: number): string {
-  return formatPriceFenFixed(fen).replace(/\.00$/, '');
+/** Fen as yuan with two decimals, a trailing ".00" dropped: 1990 → "19.90", 2000 → "20"; empty when absent. */
+export function planPriceText(fen: number | undefined): string {
+  return fen === undefined ? '' : formatPriceFenFixed(fen).replace(/\.00$/, '');
 }
 
 export function enjoyPlanDetailProduct(
@@ -80,7 +80,7 @@ export function enjoyPlanDetailProduct(
     title: goods.title,
     imageUrl: goods.image,
     premiumPrice: planPriceText(goods.premiumPrice),
-    regularPrice: goods.price > 0 ? planPriceText(goods.price) : '',
+    regularPrice: goods.price !== undefined && goods.price > 0 ? planPriceText(goods.price) : '',
     commissionLabel,
     unavailable,
     statusLabel,

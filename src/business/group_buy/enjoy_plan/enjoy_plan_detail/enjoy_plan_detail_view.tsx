@@ -161,8 +161,12 @@ function ShareCard({
 function PriceLine({ premium, regular }: { premium: string; regular: string }) {
   return (
     <div className={styles.priceLine}>
-      <span className={styles.priceSymbol}>¥</span>
-      <span className={styles.price}>{premium}</span>
+      {premium !== '' && (
+        <>
+          <span className={styles.priceSymbol}>¥</span>
+          <span className={styles.price}>{premium}</span>
+        </>
+      )}
       {regular !== '' && <span className={styles.regular}>¥{regular}</span>}
     </div>
   );

@@ -22,9 +22,17 @@ export class EnjoyPlanStatusStyle {
 function PriceLine({ goods }: { goods: GBPremiumPlanListGoods }) {
   return (
     <div className={styles.priceLine}>
-      锦悦价: <span className={styles.accent}>{goods.premiumPriceText}</span>
-      {'  原价: '}
-      <span className={styles.struck}>{goods.priceText}</span>
+      {goods.premiumPriceText !== '' && (
+        <>
+          锦悦价: <span className={styles.accent}>{goods.premiumPriceText}</span>
+        </>
+      )}
+      {goods.priceText !== '' && (
+        <>
+          {'  原价: '}
+          <span className={styles.struck}>{goods.priceText}</span>
+        </>
+      )}
     </div>
   );
 }

@@ -53,8 +53,8 @@ export function enjoyPlanMissingLinkMessage(planId: string, offerId: string | un
 
 export interface EnjoyPlanGoodsMapping {
   detail: GroupBuyDetailModel;
-  /** The price to pay in fen, as the goods share shows it. */
-  payPriceFen: number;
+  /** The price to pay in fen, as the goods share shows it; absent when the reply gave none. */
+  payPriceFen?: number;
   underlinePriceFen?: number;
 }
 
@@ -68,10 +68,10 @@ export function mapEnjoyPlanGoods(
   context: GroupBuyDetailContext,
 ): EnjoyPlanGoodsMapping {
   const { detail, underlinePriceFen } = mapGroupBuyDetail(goods, offerId, context);
-  const payPriceFen = context.isQualityDetail ? (goods.price ?? 0) : (goods.premiumPrice ?? goods.price ?? 0);
+  const payPriceFen = context.isQualityDetail ? goods.price : (goods.premiumPrice ?? goods.price);
   return {
     detail: detail.copyWith({
-      price: payPriceFen / 100,
+      price: payPriceFen === undefined ? undefined : payPriceFen / 100,
       regularPrice: goods.price !== undefined ? goods.price / 100 : undefined,
       hasBestCoupon: false,
       priceAfterCoupon: undefined,

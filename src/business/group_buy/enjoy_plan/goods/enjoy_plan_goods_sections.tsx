@@ -26,27 +26,39 @@ export const EnjoyPlanPriceCard = observer(function EnjoyPlanPriceCard({
   detail: GroupBuyDetailModel;
 }) {
   const normal = detail.regularPrice;
+  const label = <span className={styles.premiumLabel}>锦悦价</span>;
+  const struck =
+    normal !== undefined && normal > 0 ? (
+      <s className={styles.normalPrice}> ¥{formatPrice(normal)}</s>
+    ) : undefined;
+  const stock = vm.premiumStock;
+  const stockTotal = vm.premiumStockTotal;
   return (
     <section className={styles.card} data-testid="epg-price">
       <div className={styles.priceRow}>
-        <AmountPriceView
-          amount={detail.price}
-          symbolFontSize={13}
-          integerFontSize={26}
-          decimalFontSize={26}
-          color="#FE3469"
-          leadingSpans={<span className={styles.premiumLabel}>锦悦价</span>}
-          trailingSpans={
-            normal !== undefined && normal > 0 ? (
-              <s className={styles.normalPrice}> ¥{formatPrice(normal)}</s>
-            ) : undefined
-          }
-        />
+        {detail.price !== undefined ? (
+          <AmountPriceView
+            amount={detail.price}
+            symbolFontSize={13}
+            integerFontSize={26}
+            decimalFontSize={26}
+            color="#FE3469"
+            leadingSpans={label}
+            trailingSpans={struck}
+          />
+        ) : (
+          <span>
+            {label}
+            {struck}
+          </span>
+        )}
         <span className={styles.flex} />
-        <span className={styles.stock}>
-          库存: {vm.premiumStock ?? 0}
-          <span className={styles.stockTotal}>/{vm.premiumStockTotal ?? 0}</span>
-        </span>
+        {stock !== undefined && (
+          <span className={styles.stock}>
+            库存: {stock}
+            {stockTotal !== undefined && <span className={styles.stockTotal}>/{stockTotal}</span>}
+          </span>
+        )}
       </div>
       <div className={styles.divider} />
       <DealTitleTags detail={detail} classes={styles} />
@@ -77,18 +89,20 @@ export const EnjoyPlanQualityPriceCard = observer(function EnjoyPlanQualityPrice
     <div>
       <section className={`${styles.card} ${styles.qualityCard}`} data-testid="epg-quality-price">
         <div className={styles.priceRow}>
-          <AmountPriceView
-            amount={detail.price}
-            symbolFontSize={12}
-            integerFontSize={26}
-            decimalFontSize={26}
-            color="#FE3469"
-            trailingSpans={
-              detail.underlinePrice !== undefined ? (
-                <s className={styles.qualityStruck}> ¥{formatPrice(detail.underlinePrice)}</s>
-              ) : undefined
-            }
-          />
+          {detail.price !== undefined && (
+            <AmountPriceView
+              amount={detail.price}
+              symbolFontSize={12}
+              integerFontSize={26}
+              decimalFontSize={26}
+              color="#FE3469"
+              trailingSpans={
+                detail.underlinePrice !== undefined ? (
+                  <s className={styles.qualityStruck}> ¥{formatPrice(detail.underlinePrice)}</s>
+                ) : undefined
+              }
+            />
+          )}
           <span className={styles.flex} />
           {badge !== '' && <span className={styles.badge}>{badge}</span>}
         </div>

@@ -12,6 +12,8 @@ import { premiumDeals } from '../../../../../dev/gateway/areas/group_deal/premiu
 import { mapEnjoyPlanGoods } from './enjoy_plan_goods_rules';
 import { EnjoyPlanGoodsView } from './enjoy_plan_goods_view';
 import { EnjoyPlanGoodsViewModel } from './enjoy_plan_goods_viewmodel';
+import { DataFormatError } from '@/core/records/data_format_error';
+import { GroupConfirmOrderOpenUtil } from '../../group_confirm_order/group_confirm_order_open_util';
 
 installEnginePorts();
 
@@ -34,6 +36,7 @@ function shown(
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(EnjoyPlanGoodsViewModel.prototype, 'loadData').mockResolvedValue();
+  vi.spyOn(GroupConfirmOrderOpenUtil, 'open').mockResolvedValue(undefined as never);
 });
 
 afterEach(() => {
@@ -70,6 +73,56 @@ describe('the bottom bars', () => {
   });
 });
 
+describe('a plan whose reply gave no price', () => {
+  function shownWith(fields: Record<string, unknown>): EnjoyPlanGoodsViewModel {
+    const vm = container.put(
+      new EnjoyPlanGoodsViewModel({ args: readEnjoyPlanGoodsArgs(routeInputOf({ offerId: '9101' })) }),
+    );
+    const goods = GBProductDetailModel.fromJson({ ...premiumDeals()['9101'], ...fields });
+    runInAction(() => {
+      vm.planStatus = 1;
+      const mapping = mapEnjoyPlanGoods(goods, '9101', {});
+      vm.detail = mapping.detail;
+      vm.payPriceFen = mapping.payPriceFen;
+    });
+    return vm;
+  }
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+  ])('%s: no price and no pay button; its retry reads the plan again', async (_n, value) => {
+    const vm = shownWith({ price: value, premium_price: value });
+    const pay = vi.spyOn(vm, 'onPay');
+    render(<EnjoyPlanGoodsView />);
+    expect(screen.queryByRole('button', { name: /去支付/ })).toBeNull();
+    expect(screen.getByTestId('epg-pay-failed').textContent).toContain('价格获取失败');
+    expect(screen.getByTestId('epg-price').textContent).not.toMatch(/¥\s*0/);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(vm.loadData).toHaveBeenCalled();
+    await vm.onPay();
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(GroupConfirmOrderOpenUtil.open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['a word', 'abc'],
+    ['negative', -1],
+    ['beyond any price', 1e12],
+  ])('%s: the reply fails to read, so the page shows its failure', (_n, value) => {
+    expect(() => GBProductDetailModel.fromJson({ ...premiumDeals()['9101'], price: value })).toThrow(
+      DataFormatError,
+    );
+  });
+
+  it('the plan price the reply gave is what the bar shows', () => {
+    shownWith({ price: 9900, premium_price: 6600 });
+    render(<EnjoyPlanGoodsView />);
+    expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
+    expect(screen.queryByTestId('epg-pay-failed')).toBeNull();
+  });
+});
+
 describe('the quality header’s share icon', () => {
   it.each([
     ['a press that stays put', [10, 10], [14, 12], [12, 12], 1],
@@ -103,7 +156,8 @@ describe('the frames', () => {
     render(<EnjoyPlanGoodsView />);
     const price = screen.getByTestId('epg-price');
     expect(price.querySelector('s')?.textContent).toBe(' ¥99');
-    expect(price.textContent).toContain('库存: 0/0');
+    // The reply gives no stock: no made-up "0/0".
+    expect(price.textContent).not.toContain('库存');
     expect(screen.getByText('适用门店(3家)')).toBeTruthy();
     expect(screen.getByText('3家门店通用')).toBeTruthy();
     expect(screen.getByTestId('epg-banner').textContent).toBe('计划未开始');

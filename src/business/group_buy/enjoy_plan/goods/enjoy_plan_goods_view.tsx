@@ -53,6 +53,8 @@ const QUALITY_TOOLBAR = 56;
 /** The tab strip pinned while the normal header is collapsed: the 26 tab row and 4 below it. */
 const TAB_STRIP = 30;
 const SCROLL_MS = 300;
+/** The pay bar of a plan whose reply gave no price: nothing to pay at, a reload instead. */
+export const PLAN_PRICE_FAILED_TEXT = '价格获取失败';
 
 function BackArrow({ color = '#1C1C1E' }: { color?: string }) {
   return (
@@ -142,6 +144,16 @@ const BottomBar = observer(function BottomBar({
     );
   }
   const dimmed = vm.isUserPayDimmed;
+  if (detail.price === undefined)
+    return (
+      <div className={`${styles.bottomBar} ${styles.payBar}`} data-testid="epg-pay-failed">
+        <span className={styles.payLabel}>{PLAN_PRICE_FAILED_TEXT}</span>
+        <span className={styles.flex} />
+        <button type="button" className={styles.payButton} onClick={() => void vm.loadData()}>
+          重试
+        </button>
+      </div>
+    );
   return (
     <div className={`${styles.bottomBar} ${styles.payBar}`}>
       <AmountPriceView

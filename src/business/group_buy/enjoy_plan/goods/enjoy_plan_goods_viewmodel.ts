@@ -449,6 +449,8 @@ export class EnjoyPlanGoodsViewModel extends BaseViewModel {
     return this.payFlight.run(async () => {
       if (this.isUserPayDimmed) return;
       if (!this.offerId || !this.detail?.merchant) return;
+      // A plan without its price has nothing to pay at: its pay bar offers the reload instead.
+      if (this.payPriceFen === undefined) return;
       this.settlePromoToken();
       if (!isMounted()) return;
       if (!(await confirmDealCity(this, this.cityCheck, isMounted))) return;

@@ -27,10 +27,13 @@ const LOCATION_ICON = 'asset/images/group/group_buy_location_icon.webp';
 const SIDE = 8;
 const GAP = 6;
 
-/** The fen amount the card shows: after the best coupon when the deal has one and that price is known. */
-export function cardPriceFen(deal: GBChannelProductItemModel): number {
+/**
+ * The fen amount the card shows: after the best coupon when the deal has one and that price is known;
+ * absent when the reply gave no price, and the card then draws none.
+ */
+export function cardPriceFen(deal: GBChannelProductItemModel): number | undefined {
   if (deal.hasBestCoupon && deal.priceAfterCoupon !== undefined) return deal.priceAfterCoupon;
-  return deal.price ?? 0;
+  return deal.price;
 }
 
 /** "券后价" shows only under a price that really is after the coupon. */
@@ -122,15 +125,19 @@ export const GroupBuyProductCard = memo(function GroupBuyProductCard({
         <h2 className={styles.title}>{deal.title ?? ''}</h2>
         <GroupBuyChannelDeliveryCouponRow deal={deal} />
         <div className={styles.priceRow}>
-          <AmountPriceView
-            amountFen={fen}
-            symbolFontSize={12}
-            integerFontSize={String(fen).length > 8 ? 18 : 20}
-            color="#FE3469"
-          />
-          <span className={styles.sales}>
-            已售{FormatUtils.formatSalesCount(deal.salesCount ?? 0, { showUnit: false })}
-          </span>
+          {fen !== undefined && (
+            <AmountPriceView
+              amountFen={fen}
+              symbolFontSize={12}
+              integerFontSize={String(fen).length > 8 ? 18 : 20}
+              color="#FE3469"
+            />
+          )}
+          {deal.salesCount !== undefined && (
+            <span className={styles.sales}>
+              已售{FormatUtils.formatSalesCount(deal.salesCount, { showUnit: false })}
+            </span>
+          )}
         </div>
         {showsAfterCouponLabel(deal) && <div className={styles.afterCoupon}>券后价</div>}
       </div>
