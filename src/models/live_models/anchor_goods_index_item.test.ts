@@ -110,7 +110,7 @@ describe('AnchorGoodsIndexItem.fromJson', () => {
       shopLogo: 'https://img.example.com/logo.png',
       goodsServiceList: ['包邮', '7'],
       inShowcase: 1,
-      fixedCommissionRate: 0,
+      fixedCommissionRate: undefined,
       maxCommissionRate: 20,
       isRecommend: 1,
       promoteTitle: '  好蜜  ',
@@ -240,7 +240,11 @@ describe('AnchorGoodsIndexItem.fromJson', () => {
 
   it.each([[null], ['x'], [[1]]])('never fails on %j', (v) => {
     const item = AnchorGoodsIndexItem.fromJson(v);
-    expect([item.fixedCommissionRate, item.maxCommissionRate, item.goodsServiceList]).toEqual([0, 0, []]);
+    expect([item.fixedCommissionRate, item.maxCommissionRate, item.goodsServiceList]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
   });
 });
 
@@ -249,7 +253,12 @@ describe('AnchorGoodsIndexItem written form', () => {
     const json = AnchorGoodsIndexItem.fromJson({ goods_id: 1 }).toJson();
     expect(WRITTEN_KEYS).toHaveLength(46);
     expect(Object.keys(json)).toEqual(WRITTEN_KEYS);
-    expect(json).toMatchObject({ goods_id: 1, id: null, goods_service_list: [], fixed_commission_rate: 0 });
+    expect(json).toMatchObject({
+      goods_id: 1,
+      id: null,
+      goods_service_list: [],
+      fixed_commission_rate: null,
+    });
   });
 
   it.each([[REPLY_ITEM], [{ goods_id: 1, in_cart: 2, goods_title: { a: 1 } }], [{}]])(
@@ -299,15 +308,19 @@ describe('AnchorGoodsIndexItem display', () => {
     [{ goods_min_price: 1990, goods_price: 2500 }, '19.90'],
     [{ coupon_price: 2000, goods_min_price: 1990 }, '20'],
     [{ goods_price: 5 }, '0.05'],
-    [{}, '0'],
-  ])('priceYuanText of %j → %s', (json, want) => {
+    [{ coupon_price: 0, goods_min_price: 1990 }, '0'],
+    [{}, ''],
+    [{ coupon_price: null, goods_min_price: 'abc', goods_price: null }, ''],
+  ])('priceYuanText of %j → %j', (json, want) => {
     expect(item(json).priceYuanText).toBe(want);
   });
 
   it.each<[object, string, string]>([
     [{ goods_price: 1990, goods_min_price: 100 }, '19', '90'],
     [{ goods_min_price: 5 }, '0', '05'],
-    [{}, '0', '00'],
+    [{ goods_price: 0 }, '0', '00'],
+    [{}, '', ''],
+    [{ goods_price: 'abc', goods_min_price: null }, '', ''],
   ])('price parts of %j → %s.%s', (json, prefix, suffix) => {
     const i = item(json);
     expect([i.getPrefixText(), i.getSuffixText()]).toEqual([prefix, suffix]);
@@ -317,7 +330,9 @@ describe('AnchorGoodsIndexItem display', () => {
     [{ sales_count: 0, monthly_sales_count: 500 }, '0', '已售0'],
     [{ monthly_sales_count: 12345 }, '1万+', '已售1万+'],
     [{ sales_count: 9999 }, '9999', '已售9999'],
-    [{}, '0', '已售0'],
+    [{}, '', ''],
+    [{ sales_count: 'abc', monthly_sales_count: null }, '', ''],
+    [{ sales_count: -1, monthly_sales_count: 1e12 }, '', ''],
   ])('salesCountText of %j → %s / %s', (json, sales, sold) => {
     expect([item(json).salesCountText, item(json).soldCountText]).toEqual([sales, sold]);
   });
@@ -327,7 +342,9 @@ describe('AnchorGoodsIndexItem display', () => {
     [{ goods_sales_count: 10000 }, '已售1万+'],
     [{ goods_sales_count: 0, sales_count: 50 }, '已售0'],
     [{ sales_count: 50 }, '已售50'],
-    [{}, '已售0'],
+    [{}, ''],
+    [{ goods_sales_count: 'abc', sales_count: -1 }, ''],
+    [{ goods_sales_count: 1e12 }, ''],
   ])('goodsSalesCountText of %j → %s', (json, want) => {
     expect(item(json).goodsSalesCountText).toBe(want);
   });

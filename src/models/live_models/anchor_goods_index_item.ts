@@ -17,6 +17,7 @@ import {
   readBool,
   readFen,
   readId,
+  readCount,
   readInt,
   readIntOrFlag,
   nonEmptyText,
@@ -51,6 +52,8 @@ export type AnchorGoodsIndexItemFields = Omit<
   | 'isInvalid'
   | 'isSoldOut'
   | 'priceYuanText'
+  | 'shownPriceFen'
+  | 'goodsPriceFen'
   | 'salesCountText'
   | 'soldCountText'
   | 'goodsSalesCountText'
@@ -113,13 +116,13 @@ const KEYS: ReadonlyArray<readonly [FieldName, string]> = [
 
 /** Display texts the goods cards share. */
 export interface AnchorGoodsIndexItemDisplay {
-  /** Coupon price, else lowest, else goods price, in yuan: "19.90", "20", "0.05". */
+  /** Coupon price, else lowest, else goods price, in yuan: "19.90", "20", "0.05"; empty without any. */
   readonly priceYuanText: string;
-  /** `salesCount`, else `monthlySalesCount`, as a count text; "0" when absent or below 1. */
+  /** `salesCount`, else `monthlySalesCount`, as a count text; empty when neither was read. */
   readonly salesCountText: string;
-  /** "已售" and `salesCountText`. */
+  /** "已售" and `salesCountText`; empty without a count. */
   readonly soldCountText: string;
-  /** "已售" and the count text of `goodsSalesCount`, else `salesCount`; "已售0" when none is positive. */
+  /** "已售" and the count text of `goodsSalesCount`, else `salesCount`; empty without either. */
   readonly goodsSalesCountText: string;
   /** Count text of `monthlySalesCount`; empty when absent. */
   readonly monthlySalesCountText: string;
@@ -129,9 +132,14 @@ export interface AnchorGoodsIndexItemDisplay {
   withInCartFlag(inCart: boolean): AnchorGoodsIndexItem;
 }
 
-/** Count text without unit: digits below 10000, then whole ten-thousands with "万+"; "0" for 0 or less. */
+/** Count text without unit: digits below 10000, then whole ten-thousands with "万+"; empty without a count. */
 function countText(count: number | undefined): string {
-  return FormatUtils.formatSalesCount(count, { showUnit: false });
+  return count === undefined ? '' : FormatUtils.formatSalesCount(count, { showUnit: false });
+}
+
+/** A card's fen amount split for its large and small digits; both empty without an amount. */
+function pricePartsOf(fen: number | undefined): { prefix: string; suffix: string } {
+  return fen === undefined ? { prefix: '', suffix: '' } : priceParts(fen);
 }
 
 export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndexItemDisplay {
@@ -158,10 +166,10 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
   /** 1 = listed in the anchor's showcase. */
   readonly inShowcase?: number;
   readonly commissionTypeText?: string;
-  /** Whole percent; 0 when absent. */
-  readonly fixedCommissionRate: number = 0;
-  /** Whole percent; 0 when absent. */
-  readonly maxCommissionRate: number = 0;
+  /** Whole percent; absent when the reply gave none. */
+  readonly fixedCommissionRate?: number;
+  /** Whole percent; absent when the reply gave none. */
+  readonly maxCommissionRate?: number;
   readonly talentScope?: number;
   /** 1 = featured goods of the showcase. */
   readonly isRecommend?: number;
@@ -202,7 +210,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     if (fields === undefined) return;
     for (const [name] of KEYS) {
       const v = fields[name];
-      // Undefined keeps the declared default (0 for the rates, [] for the service list).
+      // Undefined keeps the declared default ([] for the service list).
       if (v !== undefined) (this as Record<string, unknown>)[name] = Array.isArray(v) ? [...v] : v;
     }
   }
@@ -229,20 +237,20 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     it.goodsMinPrice = readFen(o.goods_min_price, 'AnchorGoodsIndexItem.goods_min_price');
     it.goodsMaxPrice = readFen(o.goods_max_price, 'AnchorGoodsIndexItem.goods_max_price');
     it.goodsStock = int(o.goods_stock);
-    it.goodsSalesCount = int(o.goods_sales_count);
-    it.salesCount = int(o.sales_count);
+    it.goodsSalesCount = readCount(o.goods_sales_count);
+    it.salesCount = readCount(o.sales_count);
     it.goodsServiceList = textList(o.goods_service_list);
     it.commissionType = int(o.commission_type);
     it.inShowcase = flag(o.in_showcase);
     it.commissionTypeText = text(o.commission_type_text);
-    it.fixedCommissionRate = int(o.fixed_commission_rate) ?? 0;
-    it.maxCommissionRate = int(o.max_commission_rate) ?? 0;
+    it.fixedCommissionRate = int(o.fixed_commission_rate);
+    it.maxCommissionRate = int(o.max_commission_rate);
     it.talentScope = int(o.talent_scope);
     it.isRecommend = flag(o.is_recommend ?? o.is_featured);
     it.promoteTitle = text(o.promote_title);
-    it.monthlySalesCount = int(o.monthly_sales_count);
+    it.monthlySalesCount = readCount(o.monthly_sales_count);
     it.commissionRate = readFen(o.commission_rate, 'AnchorGoodsIndexItem.commission_rate');
-    it.totalOrderCount = int(o.total_order_count);
+    it.totalOrderCount = readCount(o.total_order_count);
     it.goodsSeq = int(o.goods_seq);
     it.endsAt = text(o.ends_at);
     it.inCart = flag(o.in_cart);
@@ -261,7 +269,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     it.isExplaining = int(o.is_explaining);
     it.createdAt = text(o.created_at);
     it.upStatus = flag(o.up_status);
-    it.restrictionNum = int(o.restriction_num);
+    it.restrictionNum = readCount(o.restriction_num);
     return item;
   }
 
@@ -311,18 +319,25 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     return String(this.id ?? this.goodsId ?? 0);
   }
 
-  private get cardPriceFen(): number {
-    return this.goodsPrice ?? this.goodsMinPrice ?? 0;
+  /** The goods' own price in fen: goods price, else lowest; absent without either. */
+  get goodsPriceFen(): number | undefined {
+    return this.goodsPrice ?? this.goodsMinPrice;
   }
 
-  /** Yuan part of the goods price. */
+  /** `goodsPriceFen` with its sign ("￥19.90", "¥19.90" by `sign`); empty without a price. */
+  goodsPriceText(sign = '¥'): string {
+    const fen = this.goodsPriceFen;
+    return fen === undefined ? '' : `${sign}${formatPriceFen(fen)}`;
+  }
+
+  /** Yuan part of the goods price; empty without one. */
   getPrefixText(): string {
-    return priceParts(this.cardPriceFen).prefix;
+    return pricePartsOf(this.goodsPriceFen).prefix;
   }
 
-  /** Fen digits of the goods price. */
+  /** Fen digits of the goods price; empty without one. */
   getSuffixText(): string {
-    return priceParts(this.cardPriceFen).suffix;
+    return pricePartsOf(this.goodsPriceFen).suffix;
   }
 
   /** Shown as invalid: the goods are no longer valid or their selling strategy ended. */
@@ -336,27 +351,32 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
 
   // ---- display (AnchorGoodsIndexItemDisplay) ----
 
+  /** The card's price in fen: coupon price, else lowest, else goods price; absent without any. */
+  get shownPriceFen(): number | undefined {
+    return this.couponPrice ?? this.goodsMinPrice ?? this.goodsPrice;
+  }
+
   get priceYuanText(): string {
-    return formatPriceFen(this.couponPrice ?? this.goodsMinPrice ?? this.goodsPrice ?? 0);
+    const fen = this.shownPriceFen;
+    return fen === undefined ? '' : formatPriceFen(fen);
   }
 
   get salesCountText(): string {
-    const n = this.salesCount ?? this.monthlySalesCount;
-    return n === undefined || n < 1 ? '0' : countText(n);
+    return countText(this.salesCount ?? this.monthlySalesCount);
   }
 
   get soldCountText(): string {
-    return `已售${this.salesCountText || '0'}`;
+    const t = this.salesCountText;
+    return t === '' ? '' : `已售${t}`;
   }
 
   get goodsSalesCountText(): string {
-    const n = this.goodsSalesCount ?? this.salesCount;
-    const t = n !== undefined && n > 0 ? countText(n) : '';
-    return t === '' ? '已售0' : `已售${t}`;
+    const t = countText(this.goodsSalesCount ?? this.salesCount);
+    return t === '' ? '' : `已售${t}`;
   }
 
   get monthlySalesCountText(): string {
-    return this.monthlySalesCount === undefined ? '' : countText(this.monthlySalesCount);
+    return countText(this.monthlySalesCount);
   }
 
   get displayPromoteTitle(): string {

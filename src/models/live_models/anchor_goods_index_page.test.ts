@@ -23,8 +23,8 @@ describe('AnchorGoodsIndexPage.fromJson', () => {
     expect([page.items.length, page.hasNext, page.total, page.cartGoodsCount]).toEqual([
       items,
       hasNext,
-      0,
-      0,
+      undefined,
+      undefined,
     ]);
   });
 
@@ -53,7 +53,7 @@ describe('AnchorGoodsIndexPage.fromJson', () => {
   });
 
   it('reads the list from the first present list key, with total and cart count', () => {
-    const raw = { data: null, list: goods(2), records: goods(5), total: '45', cart_goods_count: 7.9 };
+    const raw = { data: null, list: goods(2), records: goods(5), total: '45', cart_goods_count: 7 };
     // 45 items of 20 a page: page 1 of 3.
     expect(summary(AnchorGoodsIndexPage.fromJson(raw, 1, 20))).toEqual({
       ids: [1, 2],
@@ -69,14 +69,27 @@ describe('AnchorGoodsIndexPage.fromJson', () => {
       ids: [1, 2],
       total: 2,
       hasNext: true,
-      cart: 0,
+      cart: undefined,
     });
   });
 
   it('skips elements that are not objects while one can be read', () => {
     const raw = { rows: [{ goods_id: 1 }, 2, 'x', null, [], { goods_id: 'bad' }], total: 'many' };
     const page = AnchorGoodsIndexPage.fromJson(raw, 1, 20);
-    expect(summary(page)).toEqual({ ids: [1, undefined], total: 0, hasNext: false, cart: 0 });
+    expect(summary(page)).toEqual({ ids: [1, undefined], total: undefined, hasNext: false, cart: undefined });
+  });
+
+  it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['-1', -1],
+    ['a fraction', 7.9],
+    ['1e12', 1e12],
+  ])('a total and cart count of %s are absent, never 0; a 0 given stays 0', (_name, bad) => {
+    const page = AnchorGoodsIndexPage.fromJson({ list: goods(2), total: bad, cart_goods_count: bad }, 1, 20);
+    expect([page.total, page.cartGoodsCount]).toEqual([undefined, undefined]);
+    const zero = AnchorGoodsIndexPage.fromJson({ list: goods(2), total: 0, cart_goods_count: 0 }, 1, 20);
+    expect([zero.total, zero.cartGoodsCount]).toEqual([0, 0]);
   });
 
   it.each([
@@ -94,12 +107,13 @@ describe('AnchorGoodsIndexPage.fromJson', () => {
     expect(() => AnchorGoodsIndexPage.fromJson(raw, 1, 20)).toThrow('商品列表数据格式异常');
   });
 
+  // The counts are the reply's own: a 0 it gave stays 0, one it left out stays absent.
   it.each([
-    ['list', { list: null, total: 0 }],
-    ['records, with other list keys null too', { data: null, records: null, has_next: false }],
-  ])('reads a list sent as null under %s as no goods', (_key, raw) => {
+    ['list', { list: null, total: 0 }, 0],
+    ['records, with other list keys null too', { data: null, records: null, has_next: false }, undefined],
+  ])('reads a list sent as null under %s as no goods', (_key, raw, total) => {
     const page = AnchorGoodsIndexPage.fromJson(raw, 1, 20);
-    expect(summary(page)).toEqual({ ids: [], total: 0, hasNext: false, cart: 0 });
+    expect(summary(page)).toEqual({ ids: [], total, hasNext: false, cart: undefined });
   });
 
   it('never reports more for a page size below 1', () => {

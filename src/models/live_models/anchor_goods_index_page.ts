@@ -9,6 +9,7 @@ import {
   isJsonObject,
   pick,
   readBool,
+  readCount,
   decimalInt,
   readObjectList,
   type JsonObject,
@@ -42,9 +43,11 @@ export class AnchorGoodsIndexPage {
   constructor(
     /** In reply order; pages append the next page's items. */
     public items: AnchorGoodsIndexItem[],
-    public total: number,
+    /** The reply's total; absent when it gave none (a bare list) or none that is a count. */
+    public total: number | undefined,
     public hasNext: boolean,
-    public cartGoodsCount: number,
+    /** The selection cart's count the reply carries; absent when it gave none. */
+    public cartGoodsCount: number | undefined,
   ) {}
 
   static empty(): AnchorGoodsIndexPage {
@@ -61,7 +64,12 @@ export class AnchorGoodsIndexPage {
       // object's serialisation reads the same), not an empty page; "no goods" is an object's empty list.
       if (raw.length === 0) throw new DataFormatError(WHERE);
       // A full page suggests more; a page size below 1 never does (it would ask for pages forever).
-      return new AnchorGoodsIndexPage(parseList(raw), 0, pageSize > 0 && raw.length >= pageSize, 0);
+      return new AnchorGoodsIndexPage(
+        parseList(raw),
+        undefined,
+        pageSize > 0 && raw.length >= pageSize,
+        undefined,
+      );
     }
     if (!isJsonObject(raw)) throw new DataFormatError(WHERE);
 
@@ -71,18 +79,18 @@ export class AnchorGoodsIndexPage {
     // Only a list key sent as null, none with a value: there are no goods.
     const noneSent = listValue === undefined && LIST_KEYS.some((k) => raw[k] === null);
     const items = noneSent ? [] : parseList(listValue);
-    const total = decimalInt(raw.total) ?? 0;
+    const total = readCount(raw.total);
     const replyPage = decimalInt(raw.current_page) ?? page;
     const currentPage = replyPage > 0 ? replyPage : page;
     const replySize = decimalInt(raw.per_page) ?? pageSize;
     const size = replySize > 0 ? replySize : pageSize;
     let lastPage = decimalInt(raw.last_page) ?? 0;
-    if (lastPage < 1 && total > 0 && size > 0) lastPage = Math.ceil(total / size);
+    if (lastPage < 1 && total !== undefined && total > 0 && size > 0) lastPage = Math.ceil(total / size);
 
     let hasNext = explicitHasNext(raw);
     if (hasNext === undefined) {
       hasNext = lastPage >= 1 ? currentPage < lastPage : size > 0 && items.length >= size;
     }
-    return new AnchorGoodsIndexPage(items, total, hasNext, decimalInt(raw.cart_goods_count) ?? 0);
+    return new AnchorGoodsIndexPage(items, total, hasNext, readCount(raw.cart_goods_count));
   }
 }

@@ -67,18 +67,28 @@ describe('AnchorWindowUserInfo.fromJson', () => {
     expect(AnchorWindowUserInfo.fromJson({ nick_name: v }).nickName).toBe(want);
   });
 
+  it.each<[unknown, number | undefined]>([
+    [1200, 1200],
+    ['35', 35],
+    [0, 0],
+    [null, undefined],
+    ['abc', undefined],
+    [-1, undefined],
+    [1e12, undefined],
+  ])('counts of %j read as %s, never a made-up 0', (v, want) => {
+    const u = AnchorWindowUserInfo.fromJson({ total_fans: v, paid_order_count: v, showcase_goods_count: v });
+    expect([u.totalFans, u.paidOrderCount, u.showcaseGoodsCount]).toEqual([want, want, want]);
+  });
+
   it.each([[[]], [null], ['x']])('%j gives the default record', (json) => {
     expect({ ...AnchorWindowUserInfo.fromJson(json) }).toEqual({
       id: undefined,
       avatar: '',
       nickName: '',
       isFollowing: false,
-      totalFans: 0,
       isLive: false,
-      paidOrderCount: 0,
       liveRecordId: undefined,
       talentStatus: 0,
-      showcaseGoodsCount: 0,
     });
   });
 

@@ -1,11 +1,13 @@
 /**
  * The anchor whose showcase a viewer opens. Read tolerantly with defaults, so a reply of any shape gives a
- * usable record; immutable, `copyWith` flips following and live. No written form.
+ * usable record; its counts have none: a count the reply did not give is absent, so the sheet falls back to
+ * the figure its opener gave, or shows none. Immutable, `copyWith` flips following and live. No written form.
  */
 import {
   decimalInt as int,
   isJsonObject,
   readBool,
+  readCount,
   trimmedText as text,
   isPositiveId,
   readId,
@@ -27,26 +29,23 @@ export class AnchorWindowUserInfo {
   readonly nickName: string;
   /** The viewer follows the anchor. */
   readonly isFollowing: boolean;
-  readonly totalFans: number;
+  readonly totalFans?: number;
   readonly isLive: boolean;
   /** Shown as the anchor's sold count. */
-  readonly paidOrderCount: number;
+  readonly paidOrderCount?: number;
   /** The current live record, for entering the live room; absent when there is none. */
   readonly liveRecordId?: RecordId;
   /** 1 = may open a showcase; 2 = showcase banned (then treated as not live). */
   readonly talentStatus: number;
-  readonly showcaseGoodsCount: number;
+  readonly showcaseGoodsCount?: number;
 
   constructor(fields: AnchorWindowUserInfoFields = {}) {
     Object.assign(this, fields);
     this.avatar = fields.avatar ?? '';
     this.nickName = fields.nickName ?? '';
     this.isFollowing = fields.isFollowing ?? false;
-    this.totalFans = fields.totalFans ?? 0;
     this.isLive = fields.isLive ?? false;
-    this.paidOrderCount = fields.paidOrderCount ?? 0;
     this.talentStatus = fields.talentStatus ?? 0;
-    this.showcaseGoodsCount = fields.showcaseGoodsCount ?? 0;
   }
 
   /** Never fails; a value that is not an object gives the default record. */
@@ -58,12 +57,12 @@ export class AnchorWindowUserInfo {
       avatar: text(json.avatar),
       nickName: text(json.nick_name),
       isFollowing: truthy(json.is_store),
-      totalFans: int(json.total_fans),
+      totalFans: readCount(json.total_fans),
       isLive: truthy(json.is_live),
-      paidOrderCount: int(json.paid_order_count),
+      paidOrderCount: readCount(json.paid_order_count),
       liveRecordId: isPositiveId(liveRecordId) ? liveRecordId : undefined,
       talentStatus: int(json.talent_status),
-      showcaseGoodsCount: int(json.showcase_goods_count),
+      showcaseGoodsCount: readCount(json.showcase_goods_count),
     });
   }
 

@@ -7,7 +7,12 @@ describe('GoodsGroupIndexItem', () => {
       { id: '3', name: '零食', sort: 2.7, goods_count: '12', created_at: '2024-05-01 10:00:00' },
       { id: 3, name: '零食', sort: 2, goodsCount: 12, createdAt: '2024-05-01 10:00:00' },
     ],
-    [{}, { id: 0, name: '', sort: 0, goodsCount: 0, createdAt: undefined }],
+    [{}, { id: 0, name: '', sort: 0, goodsCount: undefined, createdAt: undefined }],
+    [{ goods_count: 0 }, { goodsCount: 0 }],
+    [{ goods_count: null }, { goodsCount: undefined }],
+    [{ goods_count: 'abc' }, { goodsCount: undefined }],
+    [{ goods_count: -1 }, { goodsCount: undefined }],
+    [{ goods_count: 1e12 }, { goodsCount: undefined }],
     [{ name: '' }, { name: '' }],
     [
       { name: 7, id: 'x' },

@@ -7,6 +7,7 @@ import {
   decimalInt as int,
   isJsonObject,
   nonEmptyText as itemText,
+  readCount,
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
@@ -17,7 +18,8 @@ export class GoodsGroupIndexItem {
   readonly id: number;
   readonly name: string;
   readonly sort: number;
-  readonly goodsCount: number;
+  /** Absent when the reply gave no readable count: the group then shows no count. */
+  readonly goodsCount: number | undefined;
   readonly createdAt?: string;
 
   constructor(fields: GoodsGroupIndexItemFields) {
@@ -35,7 +37,7 @@ export class GoodsGroupIndexItem {
       id: int(o.id) ?? 0,
       name: itemText(o.name) ?? '',
       sort: int(o.sort) ?? 0,
-      goodsCount: int(o.goods_count) ?? 0,
+      goodsCount: readCount(o.goods_count),
       createdAt: itemText(o.created_at),
     });
   }

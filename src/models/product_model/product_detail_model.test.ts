@@ -141,6 +141,11 @@ describe('ProductDetailModel.fromJson', () => {
     ['sku', [{ specifications: [{ id: 1 }, 'x'] }], 'Sku.specifications'],
     ['sku', [{ specifications: { id: 1 } }], 'Sku.specifications'],
     ['specification', [{ value: [{ val: 3 }] }], 'SpecificationValue.val'],
+    // A count below 0, past any real one or a fraction is no count: the page shows its failure, not a figure.
+    ['sales_count', -1, 'ProductDetailModel.sales_count'],
+    ['sales_count', 1e12, 'ProductDetailModel.sales_count'],
+    ['order_count', -1, 'ProductDetailModel.order_count'],
+    ['order_count', 2.5, 'ProductDetailModel.order_count'],
   ])('%s given as %j fails the read naming %s', (key, value, where) => {
     const json = { ...reply(), [key]: value };
     expect(() => ProductDetailModel.fromJson(json)).toThrow(new DataFormatError(where));
@@ -167,6 +172,9 @@ describe('ProductDetailModel.fromJson', () => {
     ['aggregation_page', 'x', 'aggregationPage', undefined],
     ['sku', [], 'sku', []],
     ['sku', null, 'sku', undefined],
+    ['sales_count', null, 'salesCount', undefined],
+    ['sales_count', 0, 'salesCount', 0],
+    ['order_count', null, 'orderCount', undefined],
   ])('tolerant and strict reads: %s = %j', (key, value, field, want) => {
     const d = ProductDetailModel.fromJson({ ...reply(), [key]: value });
     expect(d[field as keyof ProductDetailModel]).toEqual(want);

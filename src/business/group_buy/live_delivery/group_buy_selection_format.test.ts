@@ -47,11 +47,13 @@ describe('GroupBuySelectionFormat', () => {
     expect(GroupBuySelectionFormat.rate(max, min, { single })).toBe(expected);
   });
 
-  it.each<[number | undefined, string]>([
+  it.each<[number | null | undefined, string]>([
     [1990, '¥19.90'],
     [2000, '¥20'],
     [5, '¥0.05'],
-    [undefined, '¥0'],
+    [0, '¥0'],
+    [undefined, ''],
+    [null, ''],
   ])('money of %s reads %j', (fen, expected) => {
     expect(GroupBuySelectionFormat.money(fen)).toBe(expected);
   });

@@ -29,9 +29,9 @@ export const GroupBuySelectionFormat = {
     return shown === undefined ? '--' : `${shown}%`;
   },
 
-  /** "¥" and yuan: two decimals unless whole (1990 → ¥19.90, 2000 → ¥20); absent counts as 0. */
+  /** "¥" and yuan: two decimals unless whole (1990 → ¥19.90, 2000 → ¥20); empty when absent, never ¥0. */
   money(fen: number | null | undefined): string {
-    return `¥${formatPriceFen(present(fen) ? fen : 0)}`;
+    return present(fen) ? `¥${formatPriceFen(fen)}` : '';
   },
 
   /** "佣金率10%" when the deal has a rate, followed at once by its earning ("赚5.50"). */

@@ -99,6 +99,10 @@ describe('fetchSelectionCartGoodsCount', () => {
   it.each([
     [new AnchorGoodsIndexPage([], 9, false, 4), 4],
     [new AnchorGoodsIndexPage([], 9, false, 0), 9],
+    [new AnchorGoodsIndexPage([], undefined, false, 0), 0],
+    [new AnchorGoodsIndexPage([], 9, false, undefined), 9],
+    // Neither count given: none, so the badge keeps what it showed rather than dropping to 0.
+    [new AnchorGoodsIndexPage([], undefined, false, undefined), null],
     [undefined, null],
   ])('reads the count of %j', async (data, expected) => {
     const reply = new BaseResponse({ code: 200, message: '', success: true, ...(data && { data }) });

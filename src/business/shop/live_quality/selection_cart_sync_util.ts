@@ -69,7 +69,9 @@ export async function fetchSelectionCartGoodsCount(
     const reply = await repository.getSelectionCartIndex(1, 1);
     if (!reply.success) return null;
     const page = replyData(reply);
-    return page.cartGoodsCount >= 1 ? page.cartGoodsCount : page.total;
+    // A count the page did not give is none, so the badge keeps what it showed.
+    const cart = page.cartGoodsCount;
+    return cart !== undefined && cart >= 1 ? cart : (page.total ?? cart ?? null);
   } catch {
     return null;
   }

@@ -38,6 +38,13 @@ async function askDelete(count: number, onConfirm: () => unknown): Promise<void>
 /** A row (100) and the gap under it, in design units. */
 const ROW_HEIGHT = 108;
 
+type PriceSizes = { symbolFontSize: number; integerFontSize: number; decimalFontSize: number; color: string };
+
+/** A row's price; without one the reply gave, none at all rather than ¥0. */
+function RowPrice({ fen, ...sizes }: { fen: number | undefined } & PriceSizes) {
+  return fen === undefined ? null : <AmountPriceView amountFen={fen} {...sizes} />;
+}
+
 type PageNavigator = NonNullable<ReturnType<typeof useOptionalPageContext>>['navigator'] | null;
 
 function openProduct(navigator: PageNavigator, goodsId: number | undefined): void {
@@ -49,7 +56,7 @@ function openProduct(navigator: PageNavigator, goodsId: number | undefined): voi
 function RowContent({ item }: { item: CollectProductModel }) {
   const invalid = isInvalidGoods(item);
   return (
-    <div className={styles.content}>
+    <div className={styles.content} data-testid="collect-row">
       <div className={styles.image}>
         {imageView(item.image, { fit: 'cover', coverSquare: true, slotWidth: 100 })}
         {invalid && <GoodsImageStatusOverlay text="已失效" />}
@@ -62,8 +69,8 @@ function RowContent({ item }: { item: CollectProductModel }) {
           <span className={styles.invalid}>商品已失效</span>
         ) : (
           <div className={styles.priceLine}>
-            <AmountPriceView
-              amountFen={item.price ?? 0}
+            <RowPrice
+              fen={item.price}
               symbolFontSize={12}
               integerFontSize={18}
               decimalFontSize={12}

@@ -22,7 +22,7 @@ export interface ShopDetailShareOwner {
   readonly productId: RecordId;
   readonly productDetail: ProductDetailModel;
   readonly selectedSku: Sku | undefined;
-  readonly currentPrice: number;
+  readonly currentPrice: number | undefined;
 }
 
 /**

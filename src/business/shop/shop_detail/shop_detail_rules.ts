@@ -59,8 +59,11 @@ export function specFiltersOf(value: unknown): SpecFilter[] {
 // ---------------------------------------------------------------------------------------------------
 // Prices and texts
 
-/** Fen: the selected sku's, else the first sku's, else the detail's price after coupon or price. */
-export function currentPriceOf(detail: ProductDetailModel, selected: Sku | undefined): number {
+/**
+ * Fen: the selected sku's, else the first sku's, else the detail's price after coupon or price; absent when
+ * the reply gave none of them, so no price is drawn rather than ¥0.
+ */
+export function currentPriceOf(detail: ProductDetailModel, selected: Sku | undefined): number | undefined {
   if (selected) {
     const own = selected.priceAfterCoupon ?? selected.price;
     if (own !== undefined) return own;
@@ -69,7 +72,7 @@ export function currentPriceOf(detail: ProductDetailModel, selected: Sku | undef
     const own = first?.priceAfterCoupon ?? first?.price;
     if (own !== undefined) return own;
   }
-  return detail.priceAfterCoupon ?? detail.priceFen ?? 0;
+  return detail.priceAfterCoupon ?? detail.priceFen;
 }
 
 export function specTextOf(sku: Sku | undefined): string {

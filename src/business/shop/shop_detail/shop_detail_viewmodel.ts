@@ -154,7 +154,7 @@ export class ShopDetailViewModel extends BaseViewModel implements ProductInfoHos
     return this.gallery.selectedSku;
   }
 
-  get currentPrice(): number {
+  get currentPrice(): number | undefined {
     return currentPriceOf(this.productDetail, this.selectedSku);
   }
 

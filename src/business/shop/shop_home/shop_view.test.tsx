@@ -148,6 +148,29 @@ describe('ShopView', () => {
   });
 });
 
+describe('ShopView with goods priced beyond any payable amount', () => {
+  it.each([
+    ['-1', -1],
+    ['1e12', 1e12],
+  ])(
+    'a card priced %s is left out of its tab, never drawn as ¥0; its neighbour keeps its own price',
+    async (_name, bad) => {
+      const goods = [
+        { ...productCard({ id: 600_002, title: '滤杯', image: '', price: 3_900 }), min_price: bad },
+        productCard({ id: 600_001, title: '手冲壶', image: '', price: 12_900 }),
+      ];
+      gateway.fail(POOL, { kind: 'business', code: 200, data: { list: goods, page: 1 } }, { times: 1 });
+      render(<ShopView />);
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      const [kettle] = cards();
+      expect(kettle.dataset.productId).toBe('600001');
+      expect(within(kettle).getByText('手冲壶')).toBeTruthy();
+      expect(within(kettle).getByTestId('shop-product-price').textContent).toBe('¥129.00');
+      expect(screen.queryByText('滤杯')).toBeNull();
+    },
+  );
+});
+
 describe('ShopView with 2,000 goods', () => {
   const ROW = CARD + 8;
 

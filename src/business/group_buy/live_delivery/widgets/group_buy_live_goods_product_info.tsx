@@ -18,9 +18,9 @@ const ACCENT = '#FE3469';
 /** The manage sheet's amount: after the best coupon when there is one (else the price), in fen. */
 export function manageSheetAmount(
   item: Pick<GBLiveGoodsItem, 'hasBestCoupon' | 'priceAfterCoupon' | 'goodsPrice'>,
-): { fen: number; afterCoupon: boolean } {
-  if (item.hasBestCoupon) return { fen: item.priceAfterCoupon ?? item.goodsPrice ?? 0, afterCoupon: true };
-  return { fen: item.goodsPrice ?? 0, afterCoupon: false };
+): { fen: number | undefined; afterCoupon: boolean } {
+  if (item.hasBestCoupon) return { fen: item.priceAfterCoupon ?? item.goodsPrice, afterCoupon: true };
+  return { fen: item.goodsPrice, afterCoupon: false };
 }
 
 export function GroupBuyLiveGoodsProductInfo({
@@ -52,13 +52,15 @@ function ListPriceMetaRow({ item }: { item: GBLiveGoodsItem }) {
   return (
     <div className={styles.priceMeta}>
       <span className={styles.priceCell}>
-        <AmountPriceView
-          amountFen={item.goodsPrice ?? 0}
-          symbolFontSize={12}
-          integerFontSize={20}
-          decimalFontSize={12}
-          color={ACCENT}
-        />
+        {item.goodsPrice !== undefined && (
+          <AmountPriceView
+            amountFen={item.goodsPrice}
+            symbolFontSize={12}
+            integerFontSize={20}
+            decimalFontSize={12}
+            color={ACCENT}
+          />
+        )}
       </span>
       <span className={styles.metaCenter}>
         {GroupBuySelectionFormat.monthlySales(item.monthlySalesCount)}
@@ -70,6 +72,8 @@ function ListPriceMetaRow({ item }: { item: GBLiveGoodsItem }) {
 
 function ManagePriceRow({ item }: { item: GBLiveGoodsItem }) {
   const { fen, afterCoupon } = manageSheetAmount(item);
+  // No price the reply gave: the row stays empty rather than drawing ¥0.
+  if (fen === undefined) return <div className={styles.managePrice} />;
   return (
     <div className={styles.managePrice}>
       <AmountPriceView

@@ -30,6 +30,12 @@ interface CardProps extends CardTapOptions {
   showDistance: boolean;
 }
 
+/** "售价¥19.90"; empty without a price the reply gave. */
+function priceLine(fen: number | undefined): string {
+  const money = GroupBuySelectionFormat.money(fen);
+  return money === '' ? '' : `售价${money}`;
+}
+
 function Cover({ url, status }: { url: string | undefined; status: string | null }) {
   return (
     <span className={styles.cover}>
@@ -60,7 +66,7 @@ export function GroupBuySelectionProductCard({
         <span className={styles.cardTitle}>{goods.title ?? ''}</span>
         {commission !== '' && <span className={styles.commission}>{commission}</span>}
         <span className={styles.halves}>
-          <span>售价{GroupBuySelectionFormat.money(goods.price)}</span>
+          <span>{priceLine(goods.price)}</span>
           <span>{GroupBuySelectionFormat.monthlySales(goods.monthlySalesCount ?? goods.salesCount)}</span>
         </span>
         <span className={styles.cardFoot}>
@@ -112,7 +118,9 @@ export function GroupBuySelectionStoreCard({
           </span>
           <span className={styles.shopName}>
             {first
-              ? `${GroupBuySelectionFormat.money(first.price)}  ${first.title ?? ''}`
+              ? [GroupBuySelectionFormat.money(first.price), first.title ?? '']
+                  .filter((t) => t !== '')
+                  .join('  ')
               : '暂无可选团购商品'}
           </span>
         </span>

@@ -77,3 +77,35 @@ describe('a viewer goods card opens its own product', () => {
     expect(m.dialog).not.toHaveBeenCalled();
   });
 });
+
+describe('a viewer goods card with figures the reply did not give', () => {
+  const mugJson = withBookCoupon(LIVE_GOODS[0], seedCouponBook(), ROOM_CARD_KEYS);
+
+  it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+  ])('prices and sales of %s draw no ¥ and no 已售; title and picture stay', (_name, bad) => {
+    const entry = AnchorGoodsIndexItem.fromJson({
+      ...mugJson,
+      goods_price: bad,
+      coupon_price: bad,
+      goods_min_price: bad,
+      goods_sales_count: bad,
+      sales_count: bad,
+    });
+    render(<LiveGoodsCard host={host} item={entry} />);
+    const card = screen.getByTestId('live-goods-card');
+    expect(screen.getByText('帕沃手冲咖啡杯 陶瓷 350ml')).toBeTruthy();
+    expect(card.querySelector('img')).not.toBeNull();
+    expect(card.textContent).not.toMatch(/¥|已售|券后价/);
+    expect(screen.getByRole('button', { name: '去抢购' })).toBeTruthy();
+  });
+
+  it('a coupon price and sales of 0 the reply gave stay 0', () => {
+    const entry = AnchorGoodsIndexItem.fromJson({ ...mugJson, coupon_price: 0, goods_sales_count: 0 });
+    render(<LiveGoodsCard host={host} item={entry} />);
+    const card = screen.getByTestId('live-goods-card');
+    expect(card.textContent).toMatch(/¥0(?!\.)/);
+    expect(card.textContent).toContain('已售0');
+  });
+});

@@ -96,6 +96,7 @@ export function LiveGoodsCard({
   searchResult?: boolean;
 }) {
   const card = goodsCardState(item);
+  const priceFen = item.shownPriceFen;
   const open = () => openGoodsFromCard(host, item);
   const buy = (type: ProductDialogType) => void buyFromCard(host, item, type, { storeChecks: !searchResult });
   const tags = item.couponLabel?.trim() || (item.goodsServiceList?.length ?? 0) > 0 || card.restriction > 0;
@@ -137,12 +138,15 @@ export function LiveGoodsCard({
         <div className={styles.bottomRow}>
           <div className={styles.price} role="button" tabIndex={-1}>
             <div className={styles.priceLine}>
-              <AmountPriceView
-                amount={Number.parseFloat(item.priceYuanText) || 0}
-                symbolFontSize={12}
-                integerFontSize={20}
-                color="#FE3469"
-              />
+              {/* No price read: the card keeps its title and picture and draws no figure. */}
+              {priceFen !== undefined && (
+                <AmountPriceView
+                  amountFen={priceFen}
+                  symbolFontSize={12}
+                  integerFontSize={20}
+                  color="#FE3469"
+                />
+              )}
               {card.hasCouponPrice && <span className={styles.couponAfter}>券后价</span>}
             </div>
             <span className={styles.sold}>{item.goodsSalesCountText}</span>

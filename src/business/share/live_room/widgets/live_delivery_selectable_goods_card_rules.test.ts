@@ -56,8 +56,9 @@ describe('goods stats', () => {
   it.each([
     [{ goodsMinPrice: 990 }, '￥9.90'],
     [{ goodsPrice: 1200, goodsMinPrice: 990 }, '￥12'],
-    [{}, '￥0'],
-  ])('price of %j is %s', (fields, price) => {
+    [{ goodsPrice: 0, goodsMinPrice: 990 }, '￥0'],
+    [{}, ''],
+  ])('price of %j is %j', (fields, price) => {
     expect(goodsStats(item(fields)).price).toBe(price);
   });
 
@@ -80,8 +81,39 @@ describe('goods stats', () => {
     expect(goodsStats(item({ fixedCommissionRate: 10 }))).toMatchObject({
       commissionLabel: '佣金',
       rate: '10%',
-      earn: '赚¥0',
+      earn: '',
       monthlySales: '',
+    });
+  });
+
+  it('figures the reply gave unreadable are empty, and a given 0 stays 0', () => {
+    const broken = AnchorGoodsIndexItem.fromJson({
+      goods_title: '冷萃壶',
+      goods_price: 'abc',
+      goods_min_price: null,
+      fixed_commission_rate: 'abc',
+      commission_rate: null,
+      monthly_sales_count: -1,
+    });
+    expect(goodsStats(broken)).toEqual({
+      price: '',
+      commissionLabel: '佣金',
+      rate: '',
+      earn: '',
+      monthlySales: '',
+    });
+    const zeros = AnchorGoodsIndexItem.fromJson({
+      goods_price: 0,
+      fixed_commission_rate: 0,
+      commission_rate: 0,
+      monthly_sales_count: 0,
+    });
+    expect(goodsStats(zeros)).toEqual({
+      price: '￥0',
+      commissionLabel: '佣金',
+      rate: '0%',
+      earn: '赚¥0',
+      monthlySales: '0',
     });
   });
 });

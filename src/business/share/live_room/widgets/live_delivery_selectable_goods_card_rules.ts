@@ -116,11 +116,14 @@ export interface GoodsStats {
 
 export function goodsStats(item: AnchorGoodsIndexItem): GoodsStats {
   const max = item.commissionType === 2;
+  const rate = max ? item.maxCommissionRate : item.fixedCommissionRate;
+  const earn = item.commissionRate;
+  // A figure the reply did not give is left empty, never shown as 0.
   return {
-    price: `￥${formatPriceFen(item.goodsPrice ?? item.goodsMinPrice ?? 0)}`,
+    price: item.goodsPriceText('￥'),
     commissionLabel: max ? '最高可赚佣金' : '佣金',
-    rate: `${max ? item.maxCommissionRate : item.fixedCommissionRate}%`,
-    earn: `赚¥${formatPriceFen(item.commissionRate ?? 0)}`,
+    rate: rate === undefined ? '' : `${rate}%`,
+    earn: earn === undefined ? '' : `赚¥${formatPriceFen(earn)}`,
     monthlySales: item.monthlySalesCountText,
   };
 }

@@ -96,7 +96,7 @@ interface LoadOptions {
 }
 
 /** A page of the cart with the cart's total. */
-type CartPage = Page<AnchorGoodsIndexItem> & { readonly total: number };
+type CartPage = Page<AnchorGoodsIndexItem> & { readonly total: number | undefined };
 
 /** A page the backend refused; its reply decides the message. */
 class CartPageRefused extends Error {
@@ -308,7 +308,7 @@ export class LiveQualityCartViewModel extends BaseViewModel {
   /** A first page takes the total and keeps only the ticks of rows it still lists. */
   private applied(reply: CartPage, replaced: boolean): void {
     if (!replaced) return;
-    this.serverTotal = reply.total >= 1 ? reply.total : reply.items.length;
+    this.serverTotal = reply.total !== undefined && reply.total >= 1 ? reply.total : reply.items.length;
     const kept = new Set(reply.items.map((p) => p.selectionId));
     this.selectedIds = new Set([...this.selectedIds].filter((id) => kept.has(id)));
   }

@@ -135,7 +135,7 @@ export class LiveQualityCenterCartStore {
         const reply = await this.repository.getSelectionGoods(page, query);
         const data = reply.success ? reply.data : undefined;
         if (data === undefined) continue;
-        count = data.cartGoodsCount;
+        count = data.cartGoodsCount ?? count;
         for (const item of data.items) indexSelectionGoodsByKeys(fresh, item);
       } catch (error) {
         log('resume', `silentMerge page=${page} failed (${errorKind(error)})`);

@@ -175,7 +175,7 @@ export class LiveQualityCenterGoodsStore {
       const cart = center.cart;
       const ids = cart.copyIds();
       runInAction(() => {
-        cart.setCount(data.cartGoodsCount);
+        if (data.cartGoodsCount !== undefined) cart.setCount(data.cartGoodsCount);
         tab.applyPage(mode, page, data, ids);
         cart.takeIds(ids);
       });

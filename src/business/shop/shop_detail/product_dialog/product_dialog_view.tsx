@@ -8,7 +8,7 @@ import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
 import { ShopPurchaseLimitGuard } from '@/services/cart/shop_purchase_limit_guard';
-import { formatPrice } from '@/utils/price_format';
+import { formatPriceFen } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { pavoAppBarBack } from '@/widgets/pavo_app_bar/pavo_app_bar';
@@ -41,6 +41,11 @@ const RED = '#FE3469';
 
 /** Said in the sheet when it was opened without a product: there is nothing to pick or buy. */
 export const DIALOG_MISSING_PRODUCT = '缺少商品信息';
+
+/** The per-piece commission in yuan ("12.50"); empty when the reply gave none. */
+export function commissionText(fen: number | undefined): string {
+  return fen === undefined ? '' : formatPriceFen(fen);
+}
 
 /** Whether the opener named a product, by its record or its id. */
 export function namesProduct(inputs: ProductDialogInputs): boolean {
@@ -280,7 +285,7 @@ const Header = observer(function Header({
                   decimalFontSize={14}
                   color={RED}
                 />
-                {coupon !== null && <span className={styles.struck}>¥{formatPrice(price / 100)}</span>}
+                {coupon !== null && <span className={styles.struck}>¥{formatPriceFen(price)}</span>}
               </div>
             )}
             {known && price !== null && coupon !== null && <span className={styles.couponWord}>券后价</span>}
@@ -297,7 +302,7 @@ const Header = observer(function Header({
         {mode === ProductDialogType.qualityCart && (
           <p className={styles.commission}>
             {product.commissionType === 2 ? '最高可赚佣金：' : '每单预估赚：'}
-            <span className={styles.red}>{formatPrice((sku?.commissionRate ?? 0) / 100)}</span>
+            <span className={styles.red}>{commissionText(sku?.commissionRate)}</span>
           </p>
         )}
         {mode !== ProductDialogType.qualityCart && selected !== '' && (

@@ -70,13 +70,15 @@ const PurchaseButtons = observer(function PurchaseButtons({
             else void vm.onDetailBuyNowTap();
           }}
         >
-          <AmountPriceView
-            amountFen={vm.currentPrice}
-            symbolFontSize={11}
-            integerFontSize={16}
-            decimalFontSize={11}
-            color="#fff"
-          />
+          {vm.currentPrice !== undefined && (
+            <AmountPriceView
+              amountFen={vm.currentPrice}
+              symbolFontSize={11}
+              integerFontSize={16}
+              decimalFontSize={11}
+              color="#fff"
+            />
+          )}
           <span className={styles.buyLabel}>{button.label}</span>
         </button>
       )}

@@ -138,7 +138,7 @@ function ReviewsShown({
   return (
     <>
       <div className={styles.header}>
-        <span className={styles.title}>{reviewHeaderTitle(summary.commentCount ?? 0)}</span>
+        <span className={styles.title}>{reviewHeaderTitle(summary.commentCount)}</span>
         {rating !== null ? (
           <span className={styles.rating}>
             {starKinds(rating).map((kind, i) => (

@@ -23,7 +23,11 @@ describe('review header', () => {
     [10000, '商品评价（1.0万）'],
     [150000, '商品评价（15万）'],
     [123456789, '商品评价（1.2亿+）'],
-  ])('%i', (count, title) => expect(reviewHeaderTitle(count)).toBe(title));
+    [0, '商品评价（0）'],
+    [undefined, '商品评价'],
+    [-1, '商品评价'],
+    [1e12, '商品评价'],
+  ])('%s', (count, title) => expect(reviewHeaderTitle(count)).toBe(title));
 
   it.each([
     [12, 4.6, 4.6, ['full', 'full', 'full', 'full', 'half']],

@@ -3,6 +3,7 @@ import type {
   GoodsCommentMedia,
   GoodsDetailCommentModel,
 } from '@/models/shop_models/goods_detail_comment_model';
+import { readCount } from '@/core/records/json_read';
 import { FormatUtils } from '@/utils/format_utils';
 import type { FullscreenMediaItem } from '@/widgets/media_preview/media_preview';
 
@@ -14,8 +15,10 @@ export const RATED_FROM_COUNT = 10;
 export type StarKind = 'full' | 'half' | 'empty';
 
 /** The review count of the header, compact ("1.2万+"). */
-export function reviewHeaderTitle(count: number): string {
-  return `商品评价（${FormatUtils.formatCompactCount(count)}）`;
+export function reviewHeaderTitle(count: number | undefined): string {
+  // A count the reply did not give (or one no count can be) shows the title alone, never "（0）".
+  const known = readCount(count);
+  return known === undefined ? '商品评价' : `商品评价（${FormatUtils.formatCompactCount(known)}）`;
 }
 
 /** The score between 0 and 5; none when absent or not above 0. */

@@ -125,10 +125,40 @@ describe('ProductInfo banners', () => {
     expect(screen.queryAllByTestId(/^banner-/)).toHaveLength(1);
   });
 
-  it('the plain row without a sku shows ¥0 and the sold text, no pill; a coupon sku adds both and follows the selection', () => {
+  describe('a sku whose figures the reply left null', () => {
+    // Read as the page reads a reply: null money is absent (a text or a negative amount fails the page).
+    const bare = Sku.fromJson({ id: 11, price: null, price_after_coupon: null, commission_rate: null });
+    it.each([
+      ['banner-plain', {}, false],
+      ['banner-presale', { shippingMode: 2 }, false],
+      ['banner-new-user', { isNewUserFirstOrder: true }, false],
+      ['banner-activity', { aggregationPage: new GoodsAggregationPage({ id: 7, title: '年货节' }) }, false],
+      ['banner-quality', { commissionType: 2 }, true],
+    ] as const)('%s draws no ¥, no pill and no made-up rate or count', (testId, fields, quality) => {
+      show(makeHost({ ...fields, title: '帕沃手冲咖啡杯' }, { selectedSku: bare, isQualityDetail: quality }));
+      const banner = screen.getByTestId(testId).textContent ?? '';
+      expect(banner).not.toMatch(/¥|0%|已优惠/);
+      expect(screen.queryByTestId('coupon-pill')).toBeNull();
+      expect(text()).toContain('帕沃手冲咖啡杯');
+    });
+
+    it('a 0 the reply gave stays 0 in the selection banner', () => {
+      const free = Sku.fromJson({ id: 12, price: 0, commission_rate: 0 });
+      show(
+        makeHost(
+          { commissionType: 1, fixedCommissionRate: 0, orderCount: 0 },
+          { selectedSku: free, isQualityDetail: true },
+        ),
+      );
+      const banner = screen.getByTestId('banner-quality').textContent ?? '';
+      for (const t of ['¥0', '0%', '每单预估赚', '最近7天已售0']) expect(banner).toContain(t);
+    });
+  });
+
+  it('the plain row without a sku shows no price but the sold text, no pill; a coupon sku adds both and follows the selection', () => {
     const host = makeHost({ salesCount: 0 });
     show(host);
-    expect(screen.getByTestId('banner-plain').textContent).toBe('¥0已售0件');
+    expect(screen.getByTestId('banner-plain').textContent).toBe('已售0件');
     act(() =>
       runInAction(
         () => (host.selectedSku = new Sku({ price: 100, priceAfterCoupon: 50, couponDeduction: 500 })),

@@ -23,6 +23,7 @@ import {
   deliveryTexts,
   hasValidSkuImages,
   productInfoBanner,
+  recentSoldText,
   soldText,
 } from './product_info_rules';
 import styles from './product_info.module.css';
@@ -42,7 +43,9 @@ const ICONS = {
   aggregationArrow: 'asset/images/shop/detail/shop_detail_aggregation_arrow.png',
 } as const;
 
-function Price({ fen, color, prefix }: { fen: number; color: string; prefix?: ReactNode }) {
+/** Without an amount the reply gave, no price at all (its prefix, such as the presale tag, stays). */
+function Price({ fen, color, prefix }: { fen: number | undefined; color: string; prefix?: ReactNode }) {
+  if (fen === undefined) return prefix ?? null;
   return (
     <AmountPriceView
       amountFen={fen}
@@ -63,9 +66,11 @@ function Sold({ detail, light = false }: { detail: ProductDetailModel; light?: b
 }
 
 function CouponPill({ sku, className }: { sku: Sku; className: string }) {
+  const text = couponPillText(sku.couponDeduction);
+  if (text === '') return null;
   return (
     <span className={`${styles.couponPill} ${className}`} data-testid="coupon-pill">
-      {couponPillText(sku.couponDeduction)}
+      {text}
     </span>
   );
 }
@@ -77,7 +82,7 @@ function PlainPriceRow({ detail, sku }: { detail: ProductDetailModel; sku: Sku |
   return (
     <div className={styles.plainBanner} data-testid="banner-plain">
       <div className={styles.priceLine}>
-        <Price fen={couponPrice ?? sku?.price ?? 0} color={BRAND_RED} />
+        <Price fen={couponPrice ?? sku?.price} color={BRAND_RED} />
         {couponPrice !== undefined && sku && <CouponPill sku={sku} className={styles.pillRed} />}
         <span className={styles.spacer} />
         <Sold detail={detail} />
@@ -101,10 +106,11 @@ function ActivityBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku 
       data-testid="banner-activity"
     >
       <div className={styles.priceLine}>
-        <Price fen={couponPrice ?? sku?.price ?? 0} color="#FFFFFF" />
-        {couponPrice !== undefined && sku && (sku.couponDeduction ?? 0) >= 1 && (
-          <CouponPill sku={sku} className={styles.pillTranslucent} />
-        )}
+        <Price fen={couponPrice ?? sku?.price} color="#FFFFFF" />
+        {couponPrice !== undefined &&
+          sku &&
+          sku.couponDeduction !== undefined &&
+          sku.couponDeduction >= 1 && <CouponPill sku={sku} className={styles.pillTranslucent} />}
         <span className={styles.spacer} />
         <Sold detail={detail} light />
       </div>
@@ -137,7 +143,7 @@ function NewUserBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku |
   return (
     <div className={`${styles.banner} ${styles.newUserBanner}`} data-testid="banner-new-user">
       <div className={styles.priceLine}>
-        <Price fen={couponPrice ?? sku?.price ?? 0} color="#FFFFFF" />
+        <Price fen={couponPrice ?? sku?.price} color="#FFFFFF" />
         {couponPrice !== undefined && sku && <CouponPill sku={sku} className={styles.pillWhiteRed} />}
         <span className={styles.spacer} />
         <Sold detail={detail} light />
@@ -160,7 +166,7 @@ function PresaleBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku |
         {couponPrice === undefined ? (
           <>
             <PresaleLabelTag color="rgba(255, 255, 255, 0.25)" className={styles.presaleTag} />
-            <Price fen={sku?.price ?? 0} color="#FFFFFF" />
+            <Price fen={sku?.price} color="#FFFFFF" />
           </>
         ) : (
           <>
@@ -184,25 +190,25 @@ function PresaleBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku |
 
 /** The selection center: the commission rate, the price and what one piece earns. */
 function QualityDetailBanner({ detail, sku }: { detail: ProductDetailModel; sku: Sku | undefined }) {
+  const rate = commissionRatePercent(detail);
+  const earn = sku?.commissionRate;
+  const recent = recentSoldText(detail);
   return (
     <div className={`${styles.banner} ${styles.qualityBanner}`} data-testid="banner-quality">
       <div className={styles.commissionRate}>
-        <span className={styles.commissionRateValue}>{`${commissionRatePercent(detail)}%`}</span>
+        <span className={styles.commissionRateValue}>{rate === undefined ? '' : `${rate}%`}</span>
         <span className={styles.commissionRateLabel}>佣金率</span>
       </div>
       <div className={styles.priceLine}>
-        <Price fen={sku?.price ?? 0} color="#FFFFFF" />
-        <span className={styles.commissionPill}>
-          {commissionPillLabel(detail)}
-          <AmountPriceView
-            amountFen={sku?.commissionRate ?? 0}
-            symbolFontSize={11}
-            integerFontSize={14}
-            color={BRAND_RED}
-          />
-        </span>
+        <Price fen={sku?.price} color="#FFFFFF" />
+        {earn !== undefined && (
+          <span className={styles.commissionPill}>
+            {commissionPillLabel(detail)}
+            <AmountPriceView amountFen={earn} symbolFontSize={11} integerFontSize={14} color={BRAND_RED} />
+          </span>
+        )}
       </div>
-      <div className={styles.recentSold}>{`最近7天已售${detail.orderCount ?? 0}`}</div>
+      {recent !== '' && <div className={styles.recentSold}>{recent}</div>}
     </div>
   );
 }

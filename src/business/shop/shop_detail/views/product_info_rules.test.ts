@@ -51,7 +51,8 @@ describe('texts', () => {
     [1200, '已优惠12.0元'],
     [5, '已优惠0.05元'],
     [0, '已优惠0.0元'],
-    [undefined, '已优惠0.0元'],
+    [undefined, ''],
+    [null, ''],
   ])('couponPillText(%s) → %s', (fen, text) => {
     expect(couponPillText(fen)).toBe(text);
   });
@@ -113,6 +114,9 @@ describe('values the banners read', () => {
     const fields = { maxCommissionRate: 20, fixedCommissionRate: 8 };
     expect(commissionRatePercent(new ProductDetailModel({ ...fields, commissionType: 2 }))).toBe(20);
     expect(commissionRatePercent(new ProductDetailModel({ ...fields, commissionType: 1 }))).toBe(8);
-    expect(commissionRatePercent(new ProductDetailModel({ commissionType: 1 }))).toBe(0);
+    expect(commissionRatePercent(new ProductDetailModel({ commissionType: 1 }))).toBeUndefined();
+    expect(commissionRatePercent(new ProductDetailModel({ commissionType: 1, fixedCommissionRate: 0 }))).toBe(
+      0,
+    );
   });
 });

@@ -28,10 +28,13 @@ export function truncateText(text: string | null | undefined): string {
 
 /**
  * "已优惠" + the deduction in yuan + "元": always a fractional part, no trailing zeros past the first
- * (500 → "5.0", 550 → "5.5", 1234 → "12.34"). Worked on the fen digits, never in floating yuan.
+ * (500 → "5.0", 550 → "5.5", 1234 → "12.34"); empty without a deduction. Worked on the fen digits, never
+ * in floating yuan.
  */
 export function couponPillText(couponDeductionFen: number | null | undefined): string {
-  const fen = couponDeductionFen ?? 0;
+  // No deduction read: no pill, rather than a made-up "已优惠0.0元".
+  if (couponDeductionFen === null || couponDeductionFen === undefined) return '';
+  const fen = couponDeductionFen;
   let text = formatPriceFen(fen);
   if (!text.includes('.')) text = `${text}.0`;
   else if (text.endsWith('0')) text = text.slice(0, -1);
@@ -89,9 +92,17 @@ export function bannerCouponLabel(detail: ProductDetailModel, sku: Sku | undefin
   return (sku?.couponLabel ?? '') !== '' ? (detail.couponLabel ?? '') : '';
 }
 
-/** The selection center's commission rate in percent: the maximum for type 2, else the fixed rate. */
-export function commissionRatePercent(detail: ProductDetailModel): number {
-  return (detail.commissionType === 2 ? detail.maxCommissionRate : detail.fixedCommissionRate) ?? 0;
+/**
+ * The selection center's commission rate in percent: the maximum for type 2, else the fixed rate; absent
+ * when the reply gave none.
+ */
+export function commissionRatePercent(detail: ProductDetailModel): number | undefined {
+  return detail.commissionType === 2 ? detail.maxCommissionRate : detail.fixedCommissionRate;
+}
+
+/** "最近7天已售12"; empty without an order count. */
+export function recentSoldText(detail: ProductDetailModel): string {
+  return detail.orderCount === undefined ? '' : `最近7天已售${detail.orderCount}`;
 }
 
 /** The selection center's pill label before the per-piece commission. */

@@ -9,11 +9,14 @@ import { keptPerOwner } from '@/core/base/kept_per_owner';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { cartEditsCode } from '@/services/cart/cart_service';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { CART_ICON } from '../../shop_home/shop_home_assets';
 import { type ActivityCartPage, ShopActivityListCartStore } from './shop_activity_list_cart_store';
 import { badgeText, cssColor } from './shop_activity_list_rules';
 import styles from './shop_activity_list_view.module.css';
+
+const TOTAL_FAILED_TEXT = '合计计算失败';
 
 const cartOf = keptPerOwner((page: ActivityCartPage) => new ShopActivityListCartStore(page));
 
@@ -43,17 +46,26 @@ export const ActivityCartBar = observer(function ActivityCartBar({
           </span>
         )}
       </span>
-      <div className={styles.total}>
-        合计:{' '}
-        <AmountPriceView
-          amount={cart.cartTotalYuan}
-          symbol="¥"
-          symbolFontSize={12}
-          integerFontSize={24}
-          decimalFontSize={24}
-          color="#FE3469"
+      {cart.cartTotalYuan === null ? (
+        <FailedRetryRow
+          text={TOTAL_FAILED_TEXT}
+          onRetry={() => void cart.retryTotal()}
+          className={styles.total}
+          testId="activity-total-failed"
         />
-      </div>
+      ) : (
+        <div className={styles.total}>
+          合计:{' '}
+          <AmountPriceView
+            amount={cart.cartTotalYuan}
+            symbol="¥"
+            symbolFontSize={12}
+            integerFontSize={24}
+            decimalFontSize={24}
+            color="#FE3469"
+          />
+        </div>
+      )}
       <button
         type="button"
         className={styles.checkout}

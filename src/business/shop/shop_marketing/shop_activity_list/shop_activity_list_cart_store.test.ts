@@ -116,6 +116,19 @@ describe('add to cart', () => {
     expect(AppLoadingOverlay.heldBy(vm)).toBe(0);
   });
 
+  it('a total that cannot be priced is none, never ¥0; its retry brings the total back', async () => {
+    const { cart, setPriced, setCart } = await cartPage();
+    await cart.add(goods(501));
+    expect(cart.cartTotalYuan).toBeCloseTo(9.9);
+    setCart([new CartItem(1, '店', 0, [line(501, 1)])]);
+    setPriced(false);
+    await cart.syncAfterReturn();
+    expect(cart.cartTotalYuan).toBeNull();
+    setPriced(true);
+    await cart.retryTotal();
+    expect(cart.cartTotalYuan).toBeCloseTo(9.9);
+  });
+
   it.each<[string, boolean, number, number]>([
     ['a confirmed reduce lowers the count', true, 0, 0],
     ['a failed reduce takes the count from the server cart', false, 1, 1],

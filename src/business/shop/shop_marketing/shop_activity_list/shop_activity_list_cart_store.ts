@@ -66,7 +66,8 @@ export function cartQuantitiesBySku(cart: readonly CartItem[]): Map<number, numb
 export class ShopActivityListCartStore {
   /** Sku id to the units counted for this page, in insertion order. */
   addedQuantities: ReadonlyMap<number, number> = new Map();
-  cartTotalYuan = 0;
+  /** The server's price of the added units; null while its calculation failed, never a made-up 0. */
+  cartTotalYuan: number | null = 0;
 
   private readonly adds = oncePerFlight();
   /** An add resent after a lost reply adds one unit, not two. */
@@ -74,6 +75,11 @@ export class ShopActivityListCartStore {
 
   constructor(private readonly page: ActivityCartPage) {
     makeObservable(this, { addedQuantities: observableRef, cartTotalYuan: observable });
+  }
+
+  /** The bar's retry of a failed price (`cartTotalYuan` null: the bar shows the failure). */
+  retryTotal(): Promise<void> {
+    return this.recalculate();
   }
 
   /** The sum the badge shows. */
@@ -163,6 +169,9 @@ export class ShopActivityListCartStore {
       if (held > 1) next.set(skuId, held - 1);
       else next.delete(skuId);
       this.setQuantities(next);
+      // The units left are priced afresh; with none left there is nothing to price.
+      if (next.size > 0) await this.recalculate();
+      else runInAction(() => (this.cartTotalYuan = 0));
       return;
     }
     await this.syncAfterReturn();
@@ -199,7 +208,9 @@ export class ShopActivityListCartStore {
     const { cartService } = this.page;
     const skuList = [...this.addedQuantities].map(([id, num]) => ({ id, num }));
     await cartService.calculateCartTotalPriceBySkuList(skuList);
-    runInAction(() => (this.cartTotalYuan = cartService.calculatedTotalPrice));
+    // A failed calculation leaves no total (its 0 is no price of these units).
+    const total = cartService.calculateResult === null ? null : cartService.calculatedTotalPrice;
+    runInAction(() => (this.cartTotalYuan = total));
   }
 
   private setQuantities(next: Map<number, number>): void {

@@ -204,6 +204,37 @@ describe('ShopActivityListView', () => {
     expect(screen.getByTestId('activity-bottom-bar').textContent).toContain('9.90');
   });
 
+  it('a total the server could not price shows its failure with 重试 in the bar, never ¥0; 重试 brings it', async () => {
+    reply = async () => ok({ goods: goods(2) });
+    const cartRepository = {
+      addCart: async () =>
+        new BaseResponse({ code: 200, message: '', success: true, data: new CartAddModel(0) }),
+    } as unknown as CartRepository;
+    let priced = true;
+    const cartService = {
+      calculateResult: {} as unknown,
+      calculatedTotalPrice: 0,
+      calculateCartTotalPriceBySkuList: async function (this: {
+        calculateResult: unknown;
+        calculatedTotalPrice: number;
+      }) {
+        this.calculateResult = priced ? {} : null;
+        this.calculatedTotalPrice = priced ? 12.5 : 0;
+      },
+    };
+    show({ id: '12' }, { cartRepository, cartService: cartService as unknown as CartService });
+    const [first] = await screen.findAllByTestId('activity-goods');
+    fireEvent.click(within(first).getByRole('button', { name: '加入购物车' }));
+    await waitFor(() => expect(screen.getByTestId('activity-bottom-bar').textContent).toContain('12.50'));
+    priced = false;
+    fireEvent.click(within(first).getByRole('button', { name: '加入购物车' }));
+    const failed = await screen.findByTestId('activity-total-failed');
+    expect(screen.getByTestId('activity-bottom-bar').textContent).not.toContain('¥');
+    priced = true;
+    fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByTestId('activity-bottom-bar').textContent).toContain('12.50'));
+  });
+
   // Last: the overlay flag of an engine is never cleared.
   it('in the overlay engine reports the full phase after the first frame and takes it back on leaving', async () => {
     markOverlayEngineActive();

@@ -53,8 +53,22 @@ describe('browsing history rules', () => {
     expect(store!.name).toBe('店');
     expect(store!.previewGoods.map((g) => [g.priceFen, g.productId])).toEqual([
       [990, 3],
-      [0, undefined],
+      [undefined, undefined],
     ]);
+  });
+
+  it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+  ])('a goods row whose prices are %s has no price, never 0; its title stays', (_name, bad) => {
+    const [row, other] = productRows([
+      group('d', 'x', [
+        { id: 5, title: '手冲壶', min_price: bad, original_price: bad },
+        { id: 6, title: '滤杯', min_price: 3900 },
+      ]),
+    ]);
+    expect([row!.title, row!.priceFen]).toEqual(['手冲壶', undefined]);
+    expect(other!.priceFen).toBe(3900);
   });
 
   it('joins a day that goes on into its group, matched by date, else by label', () => {

@@ -25,8 +25,8 @@ export interface BrowsingProductItem {
   readonly priceAfterCoupon?: number;
   readonly marketingTags: readonly string[];
   readonly couponLabel?: string;
-  /** Fen: the lowest price, else the original one, else 0. */
-  readonly priceFen: number;
+  /** Fen: the lowest price, else the original one; absent without either. */
+  readonly priceFen?: number;
   readonly productId?: RecordId;
   readonly stock?: number;
   readonly restrictionNum?: number;
@@ -34,8 +34,8 @@ export interface BrowsingProductItem {
 
 export interface BrowsingStorePreviewGood {
   readonly image?: string;
-  /** Fen: the first of coupon, lowest and original price that is at least 1, else 0. */
-  readonly priceFen: number;
+  /** Fen: the first of coupon, lowest and original price that is at least 1; absent without one. */
+  readonly priceFen?: number;
   readonly productId?: RecordId;
 }
 
@@ -76,7 +76,7 @@ export function productRows(groups: readonly ViewHistoryGroupItem[]): BrowsingPr
       priceAfterCoupon: item.priceAfterCoupon,
       marketingTags: item.marketingTags,
       couponLabel: item.couponLabel,
-      priceFen: item.minPrice ?? item.originalPrice ?? 0,
+      priceFen: item.minPrice ?? item.originalPrice,
       productId: positiveIdOf(item.id),
       stock: item.stock,
       restrictionNum: item.restrictionNum,
@@ -88,7 +88,7 @@ function previewGood(goods: ViewHistoryGoodsItem): BrowsingStorePreviewGood {
   const price = [goods.couponPrice, goods.minPrice, goods.originalPrice].find(
     (p) => p !== undefined && p >= 1,
   );
-  return { image: goods.image, priceFen: price ?? 0, productId: positiveIdOf(goods.id) };
+  return { image: goods.image, priceFen: price, productId: positiveIdOf(goods.id) };
 }
 
 export function storeRows(groups: readonly ViewHistoryGroupItem[]): BrowsingStoreItem[] {

@@ -120,7 +120,7 @@ const ProductRow = observer(function ProductRow({
           ) : (
             <div className={styles.bottomLine}>
               {row.priceAfterCoupon === undefined ? (
-                <AmountPriceView amountFen={row.priceFen} {...PRICE} />
+                row.priceFen !== undefined && <AmountPriceView amountFen={row.priceFen} {...PRICE} />
               ) : (
                 <AmountPriceView
                   amountFen={row.priceAfterCoupon}
@@ -128,8 +128,8 @@ const ProductRow = observer(function ProductRow({
                   lineHeight={1}
                   trailingSpans={
                     <span className={styles.couponPrice}>
-                      券后价{'  ¥'}
-                      {formatPriceFen(row.priceFen)}
+                      券后价
+                      {row.priceFen !== undefined && `  ¥${formatPriceFen(row.priceFen)}`}
                     </span>
                   }
                 />
@@ -209,14 +209,16 @@ const StoreRow = observer(function StoreRow({
                 <div className={styles.previewImage}>
                   {g.image && imageView(g.image, { width: 88, height: 88, fit: 'cover' })}
                 </div>
-                <AmountPriceView
-                  amountFen={g.priceFen}
-                  symbol="¥"
-                  symbolFontSize={12}
-                  integerFontSize={18}
-                  decimalFontSize={14}
-                  color="#FE3469"
-                />
+                {g.priceFen !== undefined && (
+                  <AmountPriceView
+                    amountFen={g.priceFen}
+                    symbol="¥"
+                    symbolFontSize={12}
+                    integerFontSize={18}
+                    decimalFontSize={14}
+                    color="#FE3469"
+                  />
+                )}
               </div>
             ))}
           </div>

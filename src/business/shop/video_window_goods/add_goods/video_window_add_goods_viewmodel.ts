@@ -34,10 +34,10 @@ import { ROUTES } from '@/core/routes/route_names';
 
 const EXPIRED_SESSION_CODES: ReadonlySet<number> = new Set([401, 1000, 1001, 1002]);
 
-/** "优品车 (3)" and "我的橱窗 (3)"; the bare name while the total is 0. */
-export function addGoodsTabLabel(index: number, total: number): string {
+/** "优品车 (3)" and "我的橱窗 (3)"; the bare name while the total is 0 or none was given. */
+export function addGoodsTabLabel(index: number, total: number | undefined): string {
   const name = index === 0 ? '优品车' : '我的橱窗';
-  return total < 1 ? name : `${name} (${total})`;
+  return total === undefined || total < 1 ? name : `${name} (${total})`;
 }
 
 /** Goods are marked off the shelf on arrival here, so only the selling strategy decides. */
@@ -62,7 +62,7 @@ export interface AddGoodsOptions {
 }
 
 /** A page of a source tab, with the tab it was read for and that tab's total. */
-type SourcePage = Page<AnchorGoodsIndexItem> & { readonly tab: number; readonly total: number };
+type SourcePage = Page<AnchorGoodsIndexItem> & { readonly tab: number; readonly total: number | undefined };
 
 /** A page the backend refused: its message is the page's error text. */
 class SourcePageRefused extends Error {
@@ -75,14 +75,14 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
   readonly onConfirm?: (items: AnchorGoodsIndexItem[]) => void;
   sourceTabIndex = 0;
   selectedKeys: ReadonlySet<string> = new Set();
-  cartTotal = 0;
-  showcaseTotal = 0;
+  cartTotal: number | undefined = 0;
+  showcaseTotal: number | undefined = 0;
   keyword = '';
   /**
    * The count on the label of the tab not shown (its total alone): its failure row under the tabs retries
    * it; that tab's own first page brings the count as well.
    */
-  readonly otherTabTotal: PartRead<number>;
+  readonly otherTabTotal: PartRead<number | undefined>;
   /** The goods of the current tab; a tab switch reloads its first page over them. */
   readonly list: PagedList<AnchorGoodsIndexItem, SourcePage>;
 
@@ -193,7 +193,7 @@ export class VideoWindowAddGoodsViewModel extends BaseViewModel {
     return this.otherTabTotal.load();
   }
 
-  private async readCountedTabTotal(): Promise<number> {
+  private async readCountedTabTotal(): Promise<number | undefined> {
     const tab = this.countedTab;
     const { total } = partData(await this.request(tab, 1, 1, () => true));
     runInAction(() => {

@@ -113,8 +113,28 @@ describe('start-up', () => {
     expect(vm.isLiveStreaming).toBe(true);
     expect(vm.sheetFraction).toBe(0.65);
     expect(vm.windowTitle).toBe('帕沃咖啡研究所...的橱窗');
-    expect(vm.anchorStatsText).toBe('粉丝1万+ | 已售0');
+    // The profile gave no sold count: none is shown, not 已售0.
+    expect(vm.anchorStatsText).toBe('粉丝1万+');
     expect(AnchorWindowSheetViewModel.isSessionReadyFor('88')).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['-1', -1],
+    ['1e12', 1e12],
+  ])('a profile whose counts are %s falls back to the figures the opener gave', async (_n, bad) => {
+    const info = AnchorWindowUserInfo.fromJson({
+      id: 88,
+      nick_name: '帕沃',
+      total_fans: bad,
+      paid_order_count: bad,
+    });
+    const repo = fakeRepository({ getAnchorWindowUserInfo: vi.fn(async () => ok(info)) });
+    const vm = await open(repo, { args: { anchorUserId: '88', fansCount: '3.2万', soldCount: 250 } });
+    expect(vm.anchorStatsText).toBe('粉丝3.2万 | 已售250');
+    const bare = await open(repo, { args: { anchorUserId: '88' } });
+    expect(bare.anchorStatsText).toBe('');
   });
 
   it('a banned showcase requests no goods, is never live and answers the search with its toast', async () => {

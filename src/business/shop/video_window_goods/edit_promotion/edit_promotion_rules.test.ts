@@ -6,6 +6,7 @@ import {
   commissionRateTextOf,
   filterTitleInput,
   insertExample,
+  metaLineOf,
   sanitizeTitle,
   titleCounterText,
   titleProblem,
@@ -81,5 +82,17 @@ describe('commission texts', () => {
     [{}, '', ''],
   ])('%j gives %j and %j', (fields, rate, earn) => {
     expect([commissionRateTextOf(item(fields)), commissionEarnTextOf(item(fields))]).toEqual([rate, earn]);
+  });
+});
+
+describe('the goods meta line', () => {
+  it.each([
+    ['price and sales', { goods_price: 1990, monthly_sales_count: 12 }, '售价 ¥19.90  月销 12'],
+    ['0 the reply gave', { goods_price: 0, monthly_sales_count: 0 }, '售价 ¥0  月销 0'],
+    ['null figures', { goods_price: null, monthly_sales_count: null }, ''],
+    ['unreadable figures', { goods_min_price: 'abc', monthly_sales_count: -1 }, ''],
+    ['price only', { monthly_sales_count: 1e12, goods_min_price: 500 }, '售价 ¥5'],
+  ])('%s: %j gives %j', (_name, json, line) => {
+    expect(metaLineOf(AnchorGoodsIndexItem.fromJson({ goods_title: '冷萃壶', ...json }))).toBe(line);
   });
 });

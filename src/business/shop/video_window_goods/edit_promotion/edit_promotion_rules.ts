@@ -124,11 +124,21 @@ export function insertExample(
 // ---- The good's texts.
 
 export function priceTextOf(item: AnchorGoodsIndexItem): string {
-  return `¥${formatPriceFen(item.goodsPrice ?? item.goodsMinPrice ?? 0)}`;
+  return item.goodsPriceText();
 }
 
+/** Empty without a count: the cell shows no figure rather than a made-up 0. */
 export function monthlySalesTextOf(item: AnchorGoodsIndexItem): string {
-  return item.monthlySalesCountText || '0';
+  return item.monthlySalesCountText;
+}
+
+/** "售价 ¥19.90  月销 12"; a figure the reply did not give leaves its label out too. */
+export function metaLineOf(item: AnchorGoodsIndexItem): string {
+  const price = priceTextOf(item);
+  const sales = monthlySalesTextOf(item);
+  return [price === '' ? '' : `售价 ${price}`, sales === '' ? '' : `月销 ${sales}`]
+    .filter((t) => t !== '')
+    .join('  ');
 }
 
 export function commissionRateTextOf(item: AnchorGoodsIndexItem): string {

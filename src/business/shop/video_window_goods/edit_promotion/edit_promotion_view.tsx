@@ -18,8 +18,7 @@ import {
   commissionEarnTextOf,
   commissionRateTextOf,
   MAX_TITLE_LENGTH,
-  monthlySalesTextOf,
-  priceTextOf,
+  metaLineOf,
   PROMOTE_EXAMPLES,
 } from './edit_promotion_rules';
 import { EditPromotionViewModel } from './edit_promotion_viewmodel';
@@ -121,7 +120,7 @@ const AddGoodsCard = observer(function AddGoodsCard({ vm }: { vm: EditPromotionV
               </>
             )}
           </div>
-          <div className={styles.meta}>{`售价 ${priceTextOf(item)}  月销 ${monthlySalesTextOf(item)}`}</div>
+          <div className={styles.meta}>{metaLineOf(item)}</div>
         </div>
       </div>
       <div className={styles.titleBox}>

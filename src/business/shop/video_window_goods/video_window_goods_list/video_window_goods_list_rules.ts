@@ -13,15 +13,18 @@ export function navTitleOf(total: number): string {
   return total < 1 ? '商品' : `商品 (${total})`;
 }
 
+/** What a stat cell shows for a figure the reply did not give, as the commission cell does. */
+export const NO_FIGURE_TEXT = '--';
+
 /** "15%赚¥6", "赚¥12.50", "15%", or "--" without any commission. */
 export function commissionTextOf(item: AnchorGoodsIndexItem): string {
+  // A rate or base price the reply did not give counts as none here (the "--" cell), never as a 0 figure.
   const rate = (item.commissionType === 2 ? item.maxCommissionRate : item.fixedCommissionRate) ?? 0;
+  const commission = item.commissionRate;
+  const base = item.shownPriceFen;
   let earn = '';
-  if ((item.commissionRate ?? 0) >= 1) earn = `赚¥${formatPriceFen(item.commissionRate ?? 0)}`;
-  else if (rate >= 1) {
-    const base = item.couponPrice ?? item.goodsMinPrice ?? item.goodsPrice ?? 0;
-    earn = `赚¥${formatPriceFen(Math.round((rate * base) / 100))}`;
-  }
+  if (commission !== undefined && commission >= 1) earn = `赚¥${formatPriceFen(commission)}`;
+  else if (rate >= 1 && base !== undefined) earn = `赚¥${formatPriceFen(Math.round((rate * base) / 100))}`;
   if (rate > 0 && earn !== '') return `${rate}%${earn}`;
   if (earn !== '') return earn;
   return rate < 1 ? '--' : `${rate}%`;
@@ -32,7 +35,7 @@ export function commissionLabelOf(item: AnchorGoodsIndexItem): string {
 }
 
 export function priceTextOf(item: AnchorGoodsIndexItem): string {
-  return `￥${formatPriceFen(item.goodsPrice ?? item.goodsMinPrice ?? 0)}`;
+  return item.goodsPriceText('￥');
 }
 
 /** The batch pin unpins when every selected id is a loaded, pinned good. */

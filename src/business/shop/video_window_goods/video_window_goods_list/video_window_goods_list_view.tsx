@@ -33,6 +33,7 @@ import {
   isFeatured,
   isPinned,
   priceTextOf,
+  NO_FIGURE_TEXT,
 } from './video_window_goods_list_rules';
 import { VideoWindowGoodsListViewModel } from './video_window_goods_list_viewmodel';
 import styles from './video_window_goods_list_view.module.css';
@@ -172,11 +173,11 @@ const ProductCard = observer(function ProductCard({
             {item.goodsTitle ?? ''}
           </div>
           <div className={styles.stats} onClick={batch ? undefined : tap}>
-            <StatCell label="售价" value={priceTextOf(item)} color="#1C1C1E" />
+            <StatCell label="售价" value={priceTextOf(item) || NO_FIGURE_TEXT} color="#1C1C1E" />
             <span className={styles.divider} />
             <StatCell label={commissionLabelOf(item)} value={commissionTextOf(item)} color="#FE3469" wide />
             <span className={styles.divider} />
-            <StatCell label="月销" value={item.monthlySalesCountText || '0'} color="#1C1C1E" />
+            <StatCell label="月销" value={item.monthlySalesCountText || NO_FIGURE_TEXT} color="#1C1C1E" />
           </div>
           <span className={styles.flex} />
           <div className={styles.shop}>{`来自${item.shopName ?? ''}`}</div>

@@ -155,6 +155,8 @@ describe('list rules', () => {
     [{ fixedCommissionRate: 15, couponPrice: 4000 }, '15%赚¥6'],
     [{ commissionType: 2, maxCommissionRate: 20, goodsPrice: 5000 }, '20%赚¥10'],
     [{}, '--'],
+    // A rate without any price the reply gave earns no made-up 赚¥0.
+    [{ fixedCommissionRate: 15 }, '15%'],
   ])('commission of %j is %j', (fields, text) => {
     expect(commissionTextOf(new AnchorGoodsIndexItem(fields))).toBe(text);
   });

@@ -63,8 +63,9 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
         const data = replyData(reply);
         const items = data.items;
         runInAction(() => {
-          if (page === 1) this.totalCount = data.total >= 1 ? data.total : items.length;
-          else if (data.total > 0) this.totalCount = data.total;
+          const total = data.total ?? 0;
+          if (page === 1) this.totalCount = total >= 1 ? total : items.length;
+          else if (total > 0) this.totalCount = total;
         });
         return { items, hasMore: items.length >= LIST_PAGE_SIZE, page };
       },

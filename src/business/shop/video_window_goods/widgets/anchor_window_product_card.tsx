@@ -30,17 +30,19 @@ function Picture({ item, className }: { item: AnchorGoodsIndexItem; className: s
 
 function PriceRow({ item, compact }: { item: AnchorGoodsIndexItem; compact: boolean }) {
   const sign = compact ? 11 : 12;
-  const amount = Number(item.priceYuanText);
+  const fen = item.shownPriceFen;
   return (
     <div className={styles.priceRow}>
-      <AmountPriceView
-        amount={Number.isFinite(amount) ? amount : 0}
-        symbol="¥"
-        color="#FE3469"
-        symbolFontSize={sign}
-        integerFontSize={compact ? 18 : 20}
-        lineHeight={1}
-      />
+      {fen !== undefined && (
+        <AmountPriceView
+          amountFen={fen}
+          symbol="¥"
+          color="#FE3469"
+          symbolFontSize={sign}
+          integerFontSize={compact ? 18 : 20}
+          lineHeight={1}
+        />
+      )}
       {showsCouponPriceMark(item) && (
         <span className={styles.grey} style={{ fontSize: `var(--sign-${compact ? 'c' : 'l'})` }}>
           券后价

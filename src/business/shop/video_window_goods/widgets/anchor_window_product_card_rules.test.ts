@@ -32,5 +32,7 @@ describe('the card tags', () => {
     expect([showsCouponPriceMark(zero), zero.priceYuanText]).toEqual([true, '0']);
     const plain = item({ goodsMinPrice: 1990 });
     expect([showsCouponPriceMark(plain), plain.priceYuanText]).toEqual([false, '19.90']);
+    const none = item({ goodsTitle: '冷萃壶' });
+    expect([showsCouponPriceMark(none), none.priceYuanText]).toEqual([false, '']);
   });
 });

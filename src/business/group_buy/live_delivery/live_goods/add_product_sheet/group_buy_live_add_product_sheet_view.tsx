@@ -73,7 +73,9 @@ function GoodsMetrics({ goods, rateFirst }: { goods: GBSelectionGoodsItem; rateF
       extra={earnText(GroupBuySelectionFormat.estimatedEarn(goods))}
     />
   );
-  const price = <Metric key="price" label="售价" value={GroupBuySelectionFormat.money(goods.price)} />;
+  const price = (
+    <Metric key="price" label="售价" value={GroupBuySelectionFormat.money(goods.price) || '--'} />
+  );
   return (
     <span className={styles.metrics}>
       {rateFirst ? [rate, price] : [price, rate]}

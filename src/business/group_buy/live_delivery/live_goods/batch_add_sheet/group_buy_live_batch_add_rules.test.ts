@@ -93,8 +93,11 @@ describe('a deal card', () => {
     [{ best_coupon: { id: 3 }, goods_price: 12800 }, 12800, 12800],
     [{ price_after_coupon: 8800, goods_price: 12800 }, 12800, null],
     [{ best_coupon: { price_after_coupon: 8800 } }, 8800, null],
-    [{}, 0, null],
-  ])('%j shows %d, struck %s', (fields, shown, struck) => {
+    [{}, undefined, null],
+    [{ goods_price: null, best_coupon: { price_after_coupon: null } }, undefined, null],
+    [{ goods_price: 'abc' }, undefined, null],
+    [{ goods_price: 0 }, 0, null],
+  ])('%j shows %s, struck %s', (fields, shown, struck) => {
     const deal = item(fields);
     expect(shownPriceFen(deal)).toBe(shown);
     expect(struckPriceFen(deal)).toBe(struck);

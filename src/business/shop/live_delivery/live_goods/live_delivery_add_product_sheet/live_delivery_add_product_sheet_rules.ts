@@ -7,9 +7,10 @@ export const SELECTION_CART_TAB = 0;
 export const SHOWCASE_TAB = 1;
 
 /** "优品车 (12)" with a blank, "我的橱窗(12)" without; the bare name while the total is 0. */
-export function sourceTabLabel(index: number, total: number): string {
-  if (index === SHOWCASE_TAB) return total >= 1 ? `我的橱窗(${total})` : '我的橱窗';
-  return total >= 1 ? `优品车 (${total})` : '优品车';
+export function sourceTabLabel(index: number, total: number | undefined): string {
+  const counted = total !== undefined && total >= 1;
+  if (index === SHOWCASE_TAB) return counted ? `我的橱窗(${total})` : '我的橱窗';
+  return counted ? `优品车 (${total})` : '优品车';
 }
 
 /** Goods with a valid selling strategy that are not on the live shelf yet. */

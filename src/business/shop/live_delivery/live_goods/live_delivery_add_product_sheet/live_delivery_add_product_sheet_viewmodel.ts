@@ -31,7 +31,7 @@ export { ADD_FAILED_TEXT } from '@/core/network/user_messages';
 export const ADDED_TEXT = '添加成功';
 
 /** A page of a source tab, with the tab's total. */
-type SourcePage = Page<AnchorGoodsIndexItem> & { readonly total: number };
+type SourcePage = Page<AnchorGoodsIndexItem> & { readonly total: number | undefined };
 
 /** A page the backend refused: its message is the tab's error text. */
 class SourcePageRefused extends Error {
@@ -48,7 +48,7 @@ export class AddProductTabState {
   showError = false;
   errorMessage = '';
   isNetworkError = false;
-  total = 0;
+  total: number | undefined = 0;
   loaded = false;
   readonly itemsBySelectionId = new Map<string, AnchorGoodsIndexItem>();
   readonly list: PagedList<AnchorGoodsIndexItem, SourcePage>;
@@ -316,9 +316,9 @@ export class LiveDeliveryAddProductSheetViewModel extends BaseViewModel {
     if (!reply.success) throw new SourcePageRefused(replyFailureMessage(reply, LOAD_FAILED_TEXT));
     const data: AnchorGoodsIndexPage = reply.data ?? {
       items: [],
-      total: 0,
+      total: undefined,
       hasNext: false,
-      cartGoodsCount: 0,
+      cartGoodsCount: undefined,
     };
     // The page ends where a page comes back short; the reply's own flag is not read.
     return { items: data.items, total: data.total };

@@ -33,7 +33,9 @@ const SheetPage = observer(function LiveDeliverySelectGroupSheetView() {
                 tabIndex={0}
                 onClick={() => vm.selectGroup(group.id)}
               >
-                <span className={styles.name}>{`${group.name} (${group.goodsCount})`}</span>
+                <span className={styles.name}>
+                  {group.goodsCount === undefined ? group.name : `${group.name} (${group.goodsCount})`}
+                </span>
                 {group.name !== '全部' && (
                   <LiveDeliveryCheckCircle
                     checked={vm.selectedGroupId === group.id}

@@ -144,11 +144,14 @@ export function AnchorGoodsCardInfo({
       <LiveDeliveryServiceTags services={item.goodsServiceList} limit={item.restrictionNum ?? 0} />
       {children}
       <div className={styles.grow} />
-      <div className={styles.price}>
-        <span className={styles.priceSmall}>¥</span>
-        <span className={styles.priceLarge}>{item.getPrefixText()}</span>
-        <span className={styles.priceSmall}>.{item.getSuffixText()}</span>
-      </div>
+      {/* No price the reply gave: none drawn, not "¥." or ¥0. */}
+      {item.goodsPriceFen !== undefined && (
+        <div className={styles.price} data-testid="manage-goods-price">
+          <span className={styles.priceSmall}>¥</span>
+          <span className={styles.priceLarge}>{item.getPrefixText()}</span>
+          <span className={styles.priceSmall}>.{item.getSuffixText()}</span>
+        </div>
+      )}
     </div>
   );
 }

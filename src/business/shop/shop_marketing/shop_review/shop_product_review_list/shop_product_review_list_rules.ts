@@ -10,7 +10,8 @@ export const VIDEO_KEY = 'video';
 export interface ReviewFilterChip {
   key: string;
   label: string;
-  count: number;
+  /** Absent when the filter reply gave no readable count: the chip shows its label alone. */
+  count?: number;
 }
 
 /**

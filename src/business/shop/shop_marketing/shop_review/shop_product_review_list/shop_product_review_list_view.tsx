@@ -124,8 +124,13 @@ const ChipRow = observer(function ChipRow({ vm }: { vm: ShopProductReviewListVie
             aria-pressed={on}
             onClick={() => vm.selectFilter(chip.key)}
           >
-            {chip.label}{' '}
-            <span className={styles.chipCount}>{FormatUtils.formatCompactCount(chip.count)}</span>
+            {chip.label}
+            {chip.count !== undefined && (
+              <>
+                {' '}
+                <span className={styles.chipCount}>{FormatUtils.formatCompactCount(chip.count)}</span>
+              </>
+            )}
           </button>
         );
       })}

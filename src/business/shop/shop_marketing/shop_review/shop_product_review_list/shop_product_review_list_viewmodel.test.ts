@@ -90,6 +90,29 @@ describe('loading', () => {
     expect(vm.reviews).toHaveLength(26);
   });
 
+  it('a chip whose count is unreadable keeps its label and has no count; a 0 given stays 0', async () => {
+    gateway.setFixture('GET', FILTER, {
+      code: 200,
+      data: {
+        tabs: [
+          { key: 'all', label: '全部', count: 12 },
+          { key: 'image', label: '有图', count: null },
+          { key: 'video', label: '视频', count: 'abc' },
+          { key: 'positive', label: '好评', count: -1 },
+          { key: 'negative', label: '差评', count: 0 },
+        ],
+      },
+    });
+    const vm = await open({ goodsId: 1001 });
+    expect(vm.filterCounts.map((c) => [c.label, c.count])).toEqual([
+      ['全部', 12],
+      ['有图', undefined],
+      ['视频', undefined],
+      ['好评', undefined],
+      ['差评', 0],
+    ]);
+  });
+
   it('a product and a pinned review beyond 2^53 are asked for, and liked, by their digits', async () => {
     const big = '9007199254740993';
     gateway.setFixture('GET', LIST, {

@@ -21,7 +21,7 @@ import {
   syncPaginationFooter,
 } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, readCount, type RecordId } from '@/core/records/json_read';
 import type { Specification } from '@/models/product_model/product_detail_model';
 import type { GoodsCommentFilterModel } from '@/models/shop_models/goods_comment_filter_model';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
@@ -57,7 +57,7 @@ const REVIEW_PAGE_SIZE = 20;
 function chipsOf(filter: GoodsCommentFilterModel | null): ReviewFilterChip[] {
   return (filter?.tabs ?? [])
     .filter((t) => (t.key ?? '').trim() !== '')
-    .map((t) => ({ key: t.key as string, label: t.label ?? (t.key as string), count: t.count ?? 0 }));
+    .map((t) => ({ key: t.key as string, label: t.label ?? (t.key as string), count: readCount(t.count) }));
 }
 
 /** What one page read asks for; kept per review so a like can be read again where it was read. */

@@ -176,6 +176,34 @@ describe('the review center', () => {
   );
 
   it.each([
+    ['null', null],
+    ['"abc"', 'abc'],
+    ['-1', -1],
+    ['1e12', 1e12],
+  ])(
+    'a header whose counts are %s shows the name with no 获赞 figure and tabs without counts',
+    async (_n, bad) => {
+      gateway.setFixture('GET', `${GC}/center`, {
+        code: 200,
+        data: {
+          nick_name: '帕沃用户',
+          like_count: bad,
+          pending_comment_goods_count: bad,
+          first_comment_count: bad,
+        },
+      });
+      const { vm } = await open();
+      await vi.waitFor(() => expect(vm.head.state).toBe('content'), WAIT);
+      expect([vm.nickname, vm.likeText, vm.pendingTabLabel, vm.reviewedTabLabel]).toEqual([
+        '帕沃用户',
+        '',
+        '待评价',
+        '已评价',
+      ]);
+    },
+  );
+
+  it.each([
     ['a cut-off body', { kind: 'http', status: 200, jsonText: '{"code":200,"data":{"nick_name":' }],
     ['a proxy page under 200', { kind: 'http', status: 200, html: '<html><body>ok</body></html>' }],
     ['an empty object for data', { kind: 'business', code: 200, message: 'success', data: {} }],

@@ -5,7 +5,7 @@
  * anonymity, delete single media, hide), each with a busy flag per review and the loading layer released
  * in every case.
  */
-import { idKey, isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
+import { idKey, isPositiveId, readCount, sameId, type RecordId } from '@/core/records/json_read';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import type { PartRead } from '@/core/base/part_read';
@@ -76,6 +76,9 @@ export function tabLabel(name: string, count: number): string {
 }
 
 const trimmed = (v: string | undefined): string => v?.trim() ?? '';
+
+/** The header's counts are read as integers; one below 0 or past any real count is none. */
+const countOf = readCount;
 
 export function mapPendingOrder(order: GoodsCommentPendingOrder): ShopReviewCenterOrderGroup {
   return {
@@ -206,18 +209,20 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
     return this.head.data?.avatar;
   }
 
-  get likeCount(): number {
-    return this.head.data?.likeCount ?? 0;
+  /** Absent when the header gave no readable count: "获赞" then shows no figure. */
+  get likeCount(): number | undefined {
+    return countOf(this.head.data?.likeCount);
   }
 
+  /** The tab shows no count without one (`tabLabel` leaves out counts below 1). */
   get pendingCount(): number {
-    return this.head.data?.pendingCommentGoodsCount ?? 0;
+    return countOf(this.head.data?.pendingCommentGoodsCount) ?? 0;
   }
 
   get reviewedCount(): number {
     const head = this.head.data;
     const hidden = this.hidden.since === head ? this.hidden.count : 0;
-    return Math.max(0, (head?.firstCommentCount ?? 0) - hidden);
+    return Math.max(0, (countOf(head?.firstCommentCount) ?? 0) - hidden);
   }
 
   get pendingTabLabel(): string {
@@ -229,7 +234,8 @@ export class ShopReviewCenterViewModel extends BaseViewModel {
   }
 
   get likeText(): string {
-    return `获赞 ${FormatUtils.formatCompactCount(this.likeCount)}`;
+    const likes = this.likeCount;
+    return likes === undefined ? '' : `获赞 ${FormatUtils.formatCompactCount(likes)}`;
   }
 
   protected override initData(): void {

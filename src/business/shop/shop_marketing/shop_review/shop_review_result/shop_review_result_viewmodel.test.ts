@@ -327,6 +327,21 @@ describe('a part of the result page whose read fails', () => {
     },
   );
 
+  it.each([
+    ['null', null, null],
+    ['"abc"', 'abc', null],
+    ['-1', -1, null],
+    ['0', 0, 0],
+  ])('a head count of %s with none from the opener shows %s', async (_n, given, count) => {
+    gateway.setFixture('GET', `${SHOP}/goods-comment/center`, {
+      code: 200,
+      data: { nick_name: '帕沃用户', first_comment_count: given },
+    });
+    const { vm } = open({ orderId: '501' });
+    await vi.waitFor(() => expect(vm.head.state).toBe('content'), WAIT);
+    expect(vm.reviewCount).toBe(count);
+  });
+
   it('a failed count keeps the count the opener gave, with no failure to show', async () => {
     gateway.fail(`${SHOP}/goods-comment/center`, { kind: 'network' });
     const { vm } = open({ orderId: '501', totalReviewCount: 5 });

@@ -21,7 +21,7 @@ import {
   SHOP_INFO_INVALID_TEXT,
 } from '@/core/network/user_messages';
 import { showToast } from '@/core/ports/toasts';
-import { isPositiveId, type RecordId } from '@/core/records/json_read';
+import { isPositiveId, readCount, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';
 import type { ProductModel } from '@/models/product_model/product_model';
 import type {
@@ -161,8 +161,11 @@ export class ShopReviewResultViewModel extends BaseViewModel {
     const opener = this.args.totalReviewCount;
     const head = this.head.data;
     if (head !== null) {
-      const count = head.firstCommentCount ?? 0;
-      return count > 0 ? count : opener;
+      // Neither gave a count: no line, rather than "0条" that no reply said.
+      const count = readCount(head.firstCommentCount);
+      if (count !== undefined && count > 0) return count;
+      if (opener > 0) return opener;
+      return count ?? null;
     }
     return opener > 0 ? opener : null;
   }

@@ -25,9 +25,9 @@ export function cardOpenBlockText(
 /** The price shown, in fen: after the best coupon when there is one with a price, else the deal's price. */
 export function shownPriceFen(
   item: Pick<CardFields, 'hasBestCoupon' | 'priceAfterCoupon' | 'goodsPrice'>,
-): number {
+): number | undefined {
   if (item.hasBestCoupon && item.priceAfterCoupon !== undefined) return item.priceAfterCoupon;
-  return item.goodsPrice ?? 0;
+  return item.goodsPrice;
 }
 
 /** The struck price, in fen, beside "券后价"; null without a best coupon or a positive price. */

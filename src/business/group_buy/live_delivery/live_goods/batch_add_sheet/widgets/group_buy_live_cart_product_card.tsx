@@ -36,6 +36,7 @@ export function GroupBuyLiveCartProductCard({
   const buyable = isBuyable(item);
   const open = () => void openLiveDeal(host, item);
   const struck = struckPriceFen(item);
+  const price = shownPriceFen(item);
   const coupon = (item.couponLabel ?? '').trim();
   const hasTags = coupon !== '' || item.goodsServiceList.length > 0;
   const distance = showDistance ? item.distanceDisplayText : '';
@@ -72,12 +73,9 @@ export function GroupBuyLiveCartProductCard({
         <div className={styles.bottomRow}>
           <div className={styles.price} onClick={open} role="button" tabIndex={-1}>
             <div className={styles.priceLine}>
-              <AmountPriceView
-                amountFen={shownPriceFen(item)}
-                symbolFontSize={12}
-                integerFontSize={20}
-                color="#FE3469"
-              />
+              {price !== undefined && (
+                <AmountPriceView amountFen={price} symbolFontSize={12} integerFontSize={20} color="#FE3469" />
+              )}
               {item.hasBestCoupon && <span className={styles.couponAfter}>券后价</span>}
               {struck !== null && (
                 <AmountPriceView
