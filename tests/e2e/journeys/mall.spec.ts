@@ -214,15 +214,16 @@ test.describe('mall journey', () => {
     await tapPastWindow(pay);
     await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
     expect(await hostCallsOf(page, 'fuiouPay')).toHaveLength(2);
-    // Each tap created an order; only the one paid in the app was asked after, as the cancelled one
-    // never reached a status query.
+    // One checkout, one order: the first tap created it, the retry pays that same order again.
     const created = await gatewayRequests(frame, 'POST', `${SHOP}/order/store`);
-    expect(created.map((r) => (r.body as { pay_channel_id: number }).pay_channel_id)).toEqual([15, 15]);
-    expectSigned(created);
+    expect(created.map((r) => (r.body as { pay_channel_id: number }).pay_channel_id)).toEqual([15]);
+    const paidAgain = await gatewayRequests(frame, 'POST', `${SHOP}/order/pay`);
+    expect(paidAgain).toHaveLength(1);
+    expectSigned([...created, ...paidAgain]);
     const paidId = await paidOrderId(frame);
     const launched = (await hostCallsOf(page, 'fuiouPay')).map((c) => JSON.stringify(c.args));
+    expect(launched[0]).toContain(`T${paidId}`);
     expect(launched[1]).toContain(`T${paidId}`);
-    expect(launched[0]).not.toContain(`T${paidId}`);
   });
 
   test('orders → receipt → review → after-sales: the orders show each step on return', async ({
