@@ -372,8 +372,8 @@ export const RAW_FIGURE: Record<FigureKind, RegExp> = {
   figureHuge: /1000000000000|1,000,000,000,000|10000000000|10,000,000,000|1e\+?12|Infinity|NaN|undefined/,
 };
 
-/** A pay button's name: 立即支付, 去支付, 确认支付, or 支付 with its amount. */
-const PAY_NAME = /立即支付|去支付|确认支付|^支付\s*[¥￥]?\s*\d/;
+/** A pay button's name: 立即支付, 去支付, 确认支付, 提交订单 (which hands on to pay), or 支付 with its amount. */
+const PAY_NAME = /立即支付|去支付|确认支付|提交订单|^支付\s*[¥￥]?\s*\d/;
 /** The host's calls that start a payment. */
 const PAY_CALLS = new Set(['openPayPasswordPage', 'fuiouPay', 'wechatAppletPay']);
 /** A keyed write that pays or places an order. */
@@ -531,7 +531,8 @@ export async function runCell(
     }
     const empty = lines.filter((l) => EMPTY_TEXT.test(l) && !healthySet.has(l));
     if (empty.length > 0) findings.push({ finding: 'empty text shown', detail: sample(empty) });
-    if (!example.realZero && !healthy.lines.some((l) => MADE_UP_ZERO.test(l))) {
+    // A figure cell looks for a ¥0 line by line (figureFindings), beside the healthy page's real ones.
+    if (!isFigureKind(kind) && !example.realZero && !healthy.lines.some((l) => MADE_UP_ZERO.test(l))) {
       const zeros = lines.filter((l) => MADE_UP_ZERO.test(l));
       if (zeros.length > 0) findings.push({ finding: '¥0', detail: sample(zeros) });
     }
@@ -573,9 +574,9 @@ export async function runCell(
 }
 
 /**
- * What a figure cell finds besides lines gone: a 0 count or the fault's value drawn that the healthy page
- * does not show, a pay button whose amount is not the healthy one, and, while no retry shows, a tap on a
- * pay button that reaches the host's payment or the gateway's pay endpoints.
+ * What a figure cell finds besides lines gone: a ¥0, a 0 count or the fault's value drawn that the healthy
+ * page does not show, a pay button whose amount is not the healthy one, and, while no retry shows, a tap on
+ * such a button that reaches the host's payment or the gateway's pay endpoints.
  */
 async function figureFindings(
   page: Page,
@@ -588,17 +589,26 @@ async function figureFindings(
   const findings: CellResult['findings'] = [];
   const healthySet = new Set(healthy.lines);
   const fresh = lines.filter((l) => !healthySet.has(l));
-  const zeros = fresh.filter((l) => ZERO_COUNT.test(l));
+  const yuan = fresh.filter((l) => MADE_UP_ZERO.test(l));
+  if (yuan.length > 0) findings.push({ finding: '¥0', detail: sample(yuan) });
+  const zeros = fresh.filter((l) => ZERO_COUNT.test(l) && !MADE_UP_ZERO.test(l));
   if (zeros.length > 0) findings.push({ finding: '0 count', detail: sample(zeros) });
   const raw = fresh.filter((l) => RAW_FIGURE[kind].test(l));
   if (raw.length > 0) findings.push({ finding: 'figure made up', detail: sample(raw) });
   const pays = await payButtonNames(frame);
   const strange = pays.filter((name) => /\d/.test(name) && !healthy.payButtons.includes(name));
   if (strange.length > 0) findings.push({ finding: 'pay amount', detail: sample(strange) });
-  if (failed || pays.length === 0) return findings;
+  // A pay button as the healthy page had it pays the healthy amount: only one whose amount went or changed,
+  // or that never named one while a money line went, is tapped.
+  const moneyGone = healthy.lines.some((l) => /[¥￥]\s*\d/.test(l) && !lines.includes(l));
+  const suspect = pays.filter(
+    (name) => !healthy.payButtons.includes(name) || (!/\d/.test(name) && moneyGone),
+  );
+  if (failed || suspect.length === 0) return findings;
   const callsBefore = (await hostCalls(page)).length;
   const sentBefore = (await gatewayLog(frame)).length;
   await payButtons(frame)
+    .filter({ hasText: suspect[0] })
     .first()
     .click({ timeout: 5_000 })
     .catch(() => undefined);
