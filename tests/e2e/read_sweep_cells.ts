@@ -357,8 +357,8 @@ const leftQuietly = (route: string, read: Read, gone: readonly string[]): boolea
 /** A ¥0 no reply gave. */
 const MADE_UP_ZERO = /¥\s*0(?![.\d])|¥\s*0\.00/;
 /**
- * A 0 count: "0" alone, "0件", "0沃", "已售0", "+0", "(0)", "0/5". Only a line the healthy page does not show counts,
- * so a real 0 of the healthy reply passes.
+ * A 0 count: "0" alone, "0件", "0沃", "已售0", "+0", "(0)", "0/5". Only a line the healthy page does not
+ * show counts, so a real 0 of the healthy reply passes.
  */
 export const ZERO_COUNT =
   /^[+＋]?\s*0$|(^|[^\d.,])0\s*(件|个|张|次|天|人|星|分|沃|积分|条|项)|已售\s*0(?![.\d])|[+＋]\s*0(?![.\d])|[(（]\s*0\s*[)）]|(^|[^\d.])0\s*\/\s*\d/;
@@ -536,6 +536,8 @@ export async function runCell(
       const zeros = lines.filter((l) => MADE_UP_ZERO.test(l));
       if (zeros.length > 0) findings.push({ finding: '¥0', detail: sample(zeros) });
     }
+    const zeroCounts = lines.filter((l) => ZERO_COUNT.test(l) && !MADE_UP_ZERO.test(l) && !healthySet.has(l));
+    if (zeroCounts.length > 0) findings.push({ finding: '0 count', detail: sample(zeroCounts) });
     if (retries > 0) {
       await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
       // A retry gives way to its part once the reply came; a second part the same read feeds has its own.
@@ -574,7 +576,7 @@ export async function runCell(
 }
 
 /**
- * What a figure cell finds besides lines gone: a ¥0, a 0 count or the fault's value drawn that the healthy
+ * What a figure cell finds besides lines gone and 0 counts: a ¥0 or the fault's value drawn that the healthy
  * page does not show, a pay button whose amount is not the healthy one, and, while no retry shows, a tap on
  * such a button that reaches the host's payment or the gateway's pay endpoints.
  */
@@ -591,8 +593,6 @@ async function figureFindings(
   const fresh = lines.filter((l) => !healthySet.has(l));
   const yuan = fresh.filter((l) => MADE_UP_ZERO.test(l));
   if (yuan.length > 0) findings.push({ finding: '¥0', detail: sample(yuan) });
-  const zeros = fresh.filter((l) => ZERO_COUNT.test(l) && !MADE_UP_ZERO.test(l));
-  if (zeros.length > 0) findings.push({ finding: '0 count', detail: sample(zeros) });
   const raw = fresh.filter((l) => RAW_FIGURE[kind].test(l));
   if (raw.length > 0) findings.push({ finding: 'figure made up', detail: sample(raw) });
   const pays = await payButtonNames(frame);
