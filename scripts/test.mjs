@@ -185,8 +185,11 @@ const stages = [
     needs: ['browser', 'testBuild'],
     run: () => {
       const out = join(reports, 'e2e.json');
+      // The read sweep's chosen cells, whatever a shell left set: the whole sweep has its own command.
+      const env = { ...process.env };
+      for (const name of ['PAVO_READ_SWEEP', 'PAVO_READ_SWEEP_OFFSET', 'PAVO_FIGURE_SWEEP']) delete env[name];
       const code = run(process.execPath, ['scripts/e2e.mjs', '--no-build', '--no-ensure'], {
-        ...process.env,
+        ...env,
         PAVO_E2E_JSON: out,
       });
       addPlaywrightCounts(out);

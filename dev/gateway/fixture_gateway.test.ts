@@ -5,6 +5,9 @@ import { DEV_APP_SECRET, DEV_TOKEN } from '../host-sim/dev_login';
 import { fixtureRoutes, matchPattern } from './fixtures';
 import { FixtureGateway, readQuery } from './fixture_gateway';
 import { parseJsonText } from './json_text';
+import { REPLY_SHAPES, replyShapeOf } from './reply_shapes';
+import { FIXTURE_AREAS } from './areas';
+import { figuresOf, withFigure } from '@/test/wire_figures';
 import { canonicalText, hmacBase64 } from './signature_verifier';
 import { DEV_MODULE_KEYS } from '../host-sim/dev_keys';
 import { WAIT } from '@/test/wait';
@@ -539,5 +542,75 @@ describe('Idempotency-Key', () => {
     gateway.reset();
     expect((await envelope(await create(key, address('王五')))).code).toBe(200);
     expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered']);
+  });
+});
+
+describe('figures fault', () => {
+  const CENTER = '/api/user/api/v1/member/center';
+  const TASKS = '/api/user/api/v1/member/tasks';
+  const healthy = async (path: string) => (await envelope(await send(path))).data;
+
+  it.each([null, 'abc', -1, 1e12])(
+    'sets every money and count field its shape names to %j and leaves the rest as answered',
+    async (value) => {
+      for (const path of [CENTER, TASKS]) {
+        const before = await healthy(path);
+        const shape = replyShapeOf('GET', path)!;
+        const figures = figuresOf(shape, before);
+        expect(figures.length, path).toBeGreaterThan(0);
+        gateway.fail(path, { kind: 'figures', value }, { times: 1 });
+        const after = await envelope(await send(path));
+        expect(after).toMatchObject({ code: 200, message: 'success' });
+        const expected = figures.reduce<unknown>((data, f) => withFigure(data, f.path, value), before);
+        expect(after.data, path).toEqual(expected);
+        expect(await healthy(path), `${path} after the one forced reply`).toEqual(before);
+      }
+    },
+  );
+
+  it('changes the figures by their shape, not by their names or values', async () => {
+    const before = (await healthy(CENTER)) as Record<string, unknown>;
+    gateway.fail(CENTER, { kind: 'figures', value: 'abc' }, { times: 1 });
+    const after = (await envelope(await send(CENTER))).data as Record<string, unknown>;
+    // Counts are changed; an id, a tier's sort order and a text keep what the healthy reply had.
+    expect(after).toMatchObject({ total_points: 'abc', star: 'abc', next_star_min: 'abc' });
+    expect(after.level_id).toEqual(before.level_id);
+    expect(after.level_name).toEqual(before.level_name);
+    const slides = after.level_swipe_slides as Record<string, unknown>[];
+    const healthySlides = before.level_swipe_slides as Record<string, unknown>[];
+    expect(slides[0]).toMatchObject({
+      points_gap: 'abc',
+      sort: healthySlides[0].sort,
+      name: healthySlides[0].name,
+    });
+    const request = gateway.requests.at(-1)!;
+    expect(request).toMatchObject({ outcome: 'forced', status: 200, code: 200 });
+  });
+
+  it('keeps the bytes of everything else: member order and number literals', async () => {
+    gateway.setFixtureText(
+      'GET',
+      TASKS,
+      '{"code":200,"message":"success","data":[{"id":9007199254740993,"reward_points":5,"type":2,"extra":1.50}]}',
+    );
+    gateway.fail(TASKS, { kind: 'figures', value: -1 }, { times: 1 });
+    const text = await (await send(TASKS)).text();
+    const changed = JSON.parse(text.replace(/9007199254740993/, '"big"')) as {
+      data: Record<string, unknown>[];
+    };
+    expect(text).toMatch(/^\{"code":200,"message":"success","data":\[\{"id":9007199254740993,/);
+    expect(text).toContain('"extra":1.50');
+    expect(changed.data[0]).toMatchObject({ reward_points: -1, type: 2 });
+  });
+
+  it('answers a reply without a registered shape as it came', async () => {
+    gateway.fail(ECHO, { kind: 'figures', value: null }, { times: 1 });
+    const after = await envelope(await send(ECHO));
+    expect(after.data).toMatchObject({ method: 'GET', path: ECHO, signature: 'verified' });
+  });
+
+  it('knows each shape by a route the gateway serves', () => {
+    const served = new Set(FIXTURE_AREAS.flatMap((area) => Object.keys(area.routes)));
+    expect([...REPLY_SHAPES.keys()].filter((route) => !served.has(route))).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { FIXTURE_AREAS } from './areas';
 import { JsonNumber, JsonObject, parseJsonText, toPlain, type JsonValue } from './json_text';
 import { verifySignature, type SignedHeaderValues } from './signature_verifier';
 import { IdempotencyLedger, requestFingerprint } from './idempotency';
+import { withFiguresSet, type FigureValue } from './figure_fault';
 
 import { SIGNED_HEADERS } from './signed_headers';
 
@@ -83,7 +84,12 @@ export type ForcedFailure =
    * The endpoint's own answer with every number under `data` sent as its text (`12.5` as `"12.5"`), as a
    * service that writes its figures as strings: the envelope's code stays a number.
    */
-  | { kind: 'numbersAsText' };
+  | { kind: 'numbersAsText' }
+  /**
+   * The endpoint's own answer with every money and count field its registered reply shape names
+   * (reply_shapes.ts) set to `value`, also a figure key the reply left out; the rest as answered.
+   */
+  | { kind: 'figures'; value: FigureValue };
 
 export interface FailureOptions {
   /** Only this method (any method when absent). */
@@ -232,6 +238,17 @@ async function withNumbersAsText(response: Response): Promise<Response> {
           .join(',')}}`
       : text;
   return new Response(body, { status: response.status, headers: response.headers });
+}
+
+/** The answer with its figures set to `value` (figure_fault.ts). */
+async function withFigures(
+  response: Response,
+  method: string,
+  path: string,
+  value: FigureValue,
+): Promise<Response> {
+  const text = withFiguresSet(method, path, await response.text(), value);
+  return new Response(text, { status: response.status, headers: response.headers });
 }
 
 /**
@@ -400,7 +417,7 @@ export class FixtureGateway {
     arrival: number,
     method: string,
     path: string,
-    before: 'network' | 'hang' | 'delay' | 'lostReply' | 'numbersAsText' | 'answer',
+    before: 'network' | 'hang' | 'delay' | 'lostReply' | 'numbersAsText' | 'figures' | 'answer',
   ): ForcedFailure | null {
     let hit: FailureRule | null = null;
     for (const r of this.failures) {
@@ -573,9 +590,19 @@ export class FixtureGateway {
     const authorization = record.headersPresent.includes('authorization');
     const call = this.store.count(method, path);
     const forced = this.takeFailure(arrival, method, path, 'answer');
-    const numbersAsText = forced ? null : this.takeFailure(arrival, method, path, 'numbersAsText');
-    const finish = numbersAsText
-      ? async (response: Response) => finishAnswer(await withNumbersAsText(response), 'forced')
+    // A fault that changes the endpoint's own answer on its way out.
+    const reshape = forced
+      ? null
+      : (this.takeFailure(arrival, method, path, 'numbersAsText') ??
+        this.takeFailure(arrival, method, path, 'figures'));
+    const finish = reshape
+      ? async (response: Response) =>
+          finishAnswer(
+            reshape.kind === 'figures'
+              ? await withFigures(response, method, path, reshape.value)
+              : await withNumbersAsText(response),
+            'forced',
+          )
       : finishAnswer;
     if (forced?.kind === 'business') {
       const envelope: Record<string, unknown> = { code: forced.code };

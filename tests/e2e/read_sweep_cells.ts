@@ -5,8 +5,9 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
 import type { ForcedFailure, SeenRequest } from '../../dev/gateway/fixture_gateway';
+import { holdsFigures, replyShapeOf } from '../../dev/gateway/reply_shapes';
 import { pageRoute, type PageExample } from '../../dev/pages';
-import { engineFrame, expect, holdLoginInfo, openHostIdle } from './helpers';
+import { engineFrame, expect, holdLoginInfo, hostCalls, openHostIdle } from './helpers';
 
 /** Replies that carry no answer a page may draw from, one of each way a read fails. */
 export const FAULT_KINDS = {
@@ -22,8 +23,25 @@ export const FAULT_KINDS = {
   numbersAsText: { kind: 'numbersAsText' },
 } satisfies Record<string, ForcedFailure>;
 
+/**
+ * The read's own healthy answer with every money and count field of its reply shape (reply_shapes.ts) set
+ * to one value at once: a page must draw no figure from it, nor a 0, nor a pay amount.
+ */
+export const FIGURE_KINDS = {
+  figureNull: { kind: 'figures', value: null },
+  figureText: { kind: 'figures', value: 'abc' },
+  figureNegative: { kind: 'figures', value: -1 },
+  figureHuge: { kind: 'figures', value: 1e12 },
+} satisfies Record<string, ForcedFailure>;
+
 export type FaultKind = keyof typeof FAULT_KINDS;
+export type FigureKind = keyof typeof FIGURE_KINDS;
+export type CellKind = FaultKind | FigureKind;
 export const KIND_NAMES = Object.keys(FAULT_KINDS) as FaultKind[];
+export const FIGURE_KIND_NAMES = Object.keys(FIGURE_KINDS) as FigureKind[];
+const isFigureKind = (kind: CellKind): kind is FigureKind => kind in FIGURE_KINDS;
+const failureOf = (kind: CellKind): ForcedFailure =>
+  isFigureKind(kind) ? FIGURE_KINDS[kind] : FAULT_KINDS[kind];
 
 /** A read of a page: one method and path below the gateway's base (ids as sent). */
 export interface Read {
@@ -197,6 +215,8 @@ export interface Healthy {
   /** Requests without a key that changed the gateway's state: writes, left out of the sweep. */
   writes: Read[];
   lines: string[];
+  /** The names of its pay buttons (with their amounts). */
+  payButtons: string[];
   /** Requests the engine sent before the host gave it the login (a fault set then would come too late). */
   early: number;
 }
@@ -336,7 +356,53 @@ const leftQuietly = (route: string, read: Read, gone: readonly string[]): boolea
 
 /** A ¥0 no reply gave. */
 const MADE_UP_ZERO = /¥\s*0(?![.\d])|¥\s*0\.00/;
+/**
+ * A 0 count: "0" alone, "0件", "0沃", "已售0", "+0", "(0)", "0/5". Only a line the healthy page does not
+ * show counts, so a real 0 of the healthy reply passes.
+ */
+export const ZERO_COUNT =
+  /^[+＋]?\s*0$|(^|[^\d.,])0\s*(件|个|张|次|天|人|星|分|沃|积分|条|项)|已售\s*0(?![.\d])|[+＋]\s*0(?![.\d])|[(（]\s*0\s*[)）]|(^|[^\d.])0\s*\/\s*\d/;
 const EMPTY_TEXT = /暂无/;
+
+/** What a figure fault's value looks like drawn as it came (or a reader's leftovers, on any figure kind). */
+export const RAW_FIGURE: Record<FigureKind, RegExp> = {
+  figureNull: /\bnull\b|NaN|undefined/,
+  figureText: /abc|NaN|undefined/,
+  figureNegative: /(^|[^\d.])-\s*[¥￥]?\s*1(?![\d.,])|[¥￥]\s*-|-0\.01(?!\d)|NaN|undefined/,
+  figureHuge: /1000000000000|1,000,000,000,000|10000000000|10,000,000,000|1e\+?12|Infinity|NaN|undefined/,
+};
+
+/** A pay button's name: 立即支付, 去支付, 确认支付, 提交订单 (which hands on to pay), or 支付 with its amount. */
+const PAY_NAME = /立即支付|去支付|确认支付|提交订单|^支付\s*[¥￥]?\s*\d/;
+/** The host's calls that start a payment. */
+const PAY_CALLS = new Set(['openPayPasswordPage', 'fuiouPay', 'wechatAppletPay']);
+/** A keyed write that pays or places an order. */
+const PAY_REQUEST = /pay|order\/create|order\/repay|cashier/i;
+
+const payButtons = (frame: Frame): Locator =>
+  frame.getByRole('button', { name: PAY_NAME }).filter({ visible: true });
+
+async function payButtonNames(frame: Frame): Promise<string[]> {
+  const names = await payButtons(frame).evaluateAll((buttons) =>
+    buttons.map((b) => (b.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  );
+  return [...new Set(names)].sort();
+}
+
+/** A number as a page draws it: its sign, currency, separators, decimals and a percent or 万 after it. */
+const NUMBER = /[-+＋]?\s*[¥￥]?\s*\d[\d,]*(\.\d+)?\s*[%万]?/g;
+/** A figure line's label: what is left of it without its numbers and punctuation, at most this long. */
+const FIGURE_LABEL_MAX = 10;
+
+/**
+ * A line that is only a figure or a figure with its label ("1,280", "¥29.90", "当前积分 1280", "还差220沃升级"):
+ * with its figure absent it may go as a whole, so a figure cell does not count it gone.
+ */
+export function isFigureLine(line: string): boolean {
+  if (!/\d/.test(line)) return false;
+  const label = line.replace(NUMBER, '').replace(/[\s:：,，.。、()（）/|·\-+＋~～]/g, '');
+  return label.length <= FIGURE_LABEL_MAX;
+}
 
 async function contentShown(frame: Frame, example: PageExample, timeout?: number): Promise<void> {
   const top = topOf(frame);
@@ -349,12 +415,13 @@ export async function openHealthy(page: Page, example: PageExample): Promise<Hea
   await contentShown(frame, example, 20_000);
   const log = await settled(frame);
   const lines = await settledLines(frame);
+  const pays = await payButtonNames(frame);
   const reads: Read[] = [];
   const writes: Read[] = [];
   for (const read of readsOf(log))
     if (needsStateCheck(read) && (await changesState(page, example, read))) writes.push(read);
     else reads.push(read);
-  return { reads, writes, lines, early };
+  return { reads, writes, lines, payButtons: pays, early };
 }
 
 /** Whether the gateway has answered the read with its fault. */
@@ -375,12 +442,18 @@ export type Finding =
   | 'no retry'
   | 'empty text shown'
   | '¥0'
+  | '0 count'
+  | 'figure made up'
+  | 'pay amount'
+  | 'pay sent'
   | 'content not back after retry';
 
 export interface CellResult {
   findings: { finding: Finding; detail: string }[];
   /** With no retry: whether every healthy line still shows (the read's failure leaves no trace). */
   looksHealthy?: boolean;
+  /** What the page showed at the verdict, before any retry (for the sweep's written report). */
+  lines?: string[];
 }
 
 const sample = (lines: string[]): string =>
@@ -399,7 +472,7 @@ export async function runCell(
   example: PageExample,
   healthy: Healthy,
   read: Read,
-  kind: FaultKind,
+  kind: CellKind,
 ): Promise<CellResult> {
   const findings: CellResult['findings'] = [];
   const errors: string[] = [];
@@ -408,7 +481,7 @@ export async function runCell(
   page.on('pageerror', onError);
   page.on('crash', onCrash);
   try {
-    const { frame } = await openPage(page, example, { read, failure: FAULT_KINDS[kind] });
+    const { frame } = await openPage(page, example, { read, failure: failureOf(kind) });
     try {
       await expect.poll(() => wasHit(frame, read), { timeout: 20_000 }).toBe(true);
     } catch {
@@ -442,20 +515,29 @@ export async function runCell(
     let looksHealthy: boolean | undefined;
     // The shared readers take a number sent as its text: a page that shows all it showed has read it.
     const readAsIs = kind === 'numbersAsText' && gone.length === 0;
-    if (retries === 0 && !readAsIs && !leftQuietly(example.route, read, gone)) {
+    const healthySet = new Set(healthy.lines);
+    if (isFigureKind(kind)) {
+      // A figure fault may take a figure's line (the figure is absent); any other line needs a retry.
+      const goneWords = gone.filter((l) => !isFigureLine(l));
+      if (retries === 0 && goneWords.length > 0)
+        findings.push({ finding: 'no retry', detail: `gone: ${sample(goneWords)}` });
+      findings.push(...(await figureFindings(page, frame, healthy, lines, kind, retries > 0)));
+    } else if (retries === 0 && !readAsIs && !leftQuietly(example.route, read, gone)) {
       looksHealthy = gone.length === 0;
       findings.push({
         finding: 'no retry',
         detail: gone.length === 0 ? 'every healthy text still shows' : `gone: ${sample(gone)}`,
       });
     }
-    const healthySet = new Set(healthy.lines);
     const empty = lines.filter((l) => EMPTY_TEXT.test(l) && !healthySet.has(l));
     if (empty.length > 0) findings.push({ finding: 'empty text shown', detail: sample(empty) });
-    if (!example.realZero && !healthy.lines.some((l) => MADE_UP_ZERO.test(l))) {
+    // A figure cell looks for a ¥0 line by line (figureFindings), beside the healthy page's real ones.
+    if (!isFigureKind(kind) && !example.realZero && !healthy.lines.some((l) => MADE_UP_ZERO.test(l))) {
       const zeros = lines.filter((l) => MADE_UP_ZERO.test(l));
       if (zeros.length > 0) findings.push({ finding: '¥0', detail: sample(zeros) });
     }
+    const zeroCounts = lines.filter((l) => ZERO_COUNT.test(l) && !MADE_UP_ZERO.test(l) && !healthySet.has(l));
+    if (zeroCounts.length > 0) findings.push({ finding: '0 count', detail: sample(zeroCounts) });
     if (retries > 0) {
       await frame.evaluate(() => (window as GatewayWindow).pavoGateway!.clearFailures());
       // A retry gives way to its part once the reply came; a second part the same read feeds has its own.
@@ -480,7 +562,7 @@ export async function runCell(
         });
       }
     }
-    return { findings, looksHealthy };
+    return { findings, looksHealthy, lines };
   } catch (error) {
     // The engine's last page closed itself (a page that leaves on a failure), and the host took the engine.
     if (!(error instanceof Error) || !/Frame was detached/.test(error.message)) throw error;
@@ -491,6 +573,83 @@ export async function runCell(
     page.off('crash', onCrash);
     if (errors.length > 0) findings.push({ finding: 'crash', detail: errors.slice(0, 2).join('; ') });
   }
+}
+
+/**
+ * What a figure cell finds besides lines gone and 0 counts: a ¥0 or the fault's value drawn that the healthy
+ * page does not show, a pay button whose amount is not the healthy one, and, while no retry shows, a tap on
+ * such a button that reaches the host's payment or the gateway's pay endpoints.
+ */
+async function figureFindings(
+  page: Page,
+  frame: Frame,
+  healthy: Healthy,
+  lines: string[],
+  kind: FigureKind,
+  failed: boolean,
+): Promise<CellResult['findings']> {
+  const findings: CellResult['findings'] = [];
+  const healthySet = new Set(healthy.lines);
+  const fresh = lines.filter((l) => !healthySet.has(l));
+  const yuan = fresh.filter((l) => MADE_UP_ZERO.test(l));
+  if (yuan.length > 0) findings.push({ finding: '¥0', detail: sample(yuan) });
+  const raw = fresh.filter((l) => RAW_FIGURE[kind].test(l));
+  if (raw.length > 0) findings.push({ finding: 'figure made up', detail: sample(raw) });
+  const pays = await payButtonNames(frame);
+  const strange = pays.filter((name) => /\d/.test(name) && !healthy.payButtons.includes(name));
+  if (strange.length > 0) findings.push({ finding: 'pay amount', detail: sample(strange) });
+  // A pay button as the healthy page had it pays the healthy amount: only one whose amount went or changed,
+  // or that never named one while a money line went, is tapped.
+  const moneyGone = healthy.lines.some((l) => /[¥￥]\s*\d/.test(l) && !lines.includes(l));
+  const suspect = pays.filter(
+    (name) => !healthy.payButtons.includes(name) || (!/\d/.test(name) && moneyGone),
+  );
+  if (failed || suspect.length === 0) return findings;
+  const callsBefore = (await hostCalls(page)).length;
+  const sentBefore = (await gatewayLog(frame)).length;
+  await payButtons(frame)
+    .filter({ hasText: suspect[0] })
+    .first()
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await settled(frame).catch(() => undefined);
+  const calls = (await hostCalls(page)).slice(callsBefore).filter((c) => PAY_CALLS.has(c.method));
+  const sent = (await gatewayLog(frame).catch(() => []))
+    .slice(sentBefore)
+    .filter((r) => r.headersPresent.includes('idempotency-key') && PAY_REQUEST.test(r.path));
+  if (calls.length > 0 || sent.length > 0)
+    findings.push({
+      finding: 'pay sent',
+      detail: [...calls.map((c) => c.method), ...sent.map((r) => `${r.method} ${r.path}`)].join(', '),
+    });
+  return findings;
+}
+
+/** Whether a read's reply has a registered shape that holds money or count fields. */
+export function hasFigures(read: Read): boolean {
+  const shape = replyShapeOf(read.method, read.path);
+  return shape !== null && holdsFigures(shape);
+}
+
+/**
+ * A page's figure cells: every figure kind on every read with figures for the whole sweep (`all`), none
+ * (`off`), else one cell a page: the read and the kind set by the page's and the reads' names, the same
+ * every run whatever other reads the page sends.
+ */
+export function figureCells(
+  example: PageExample,
+  reads: readonly Read[],
+  mode: 'all' | 'one' | 'off',
+): { read: Read; kind: FigureKind }[] {
+  const withFigures = reads.filter(hasFigures);
+  if (mode === 'off' || withFigures.length === 0) return [];
+  if (mode === 'all') return withFigures.flatMap((read) => FIGURE_KIND_NAMES.map((kind) => ({ read, kind })));
+  const scored = withFigures.map((read) => ({
+    read,
+    h: hash(`${pageName(example)} ${readName(read)} figures`),
+  }));
+  const { read, h } = scored.reduce((a, b) => (b.h < a.h ? b : a));
+  return [{ read, kind: FIGURE_KIND_NAMES[h % FIGURE_KIND_NAMES.length]! }];
 }
 
 /** A string's hash (FNV-1a), so the kinds a read gets stay the same from run to run. */

@@ -1,0 +1,39 @@
+/**
+ * The wire shape of each reply the gateway answers, by its route (`GET /api/user/api/v1/member/center`):
+ * where a forced figure fault finds the reply's money and count fields, and the read sweep the reads that
+ * have any. An area joins with one line: its base and its wire module's reply table.
+ */
+import type { WireField } from '@/core/records/wire_shape';
+import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
+import { matchPattern } from './fixtures';
+
+/** A wire module's reply table (`'GET center'` → shape) as routes under `base`. */
+function under(base: string, table: Record<string, WireField>): [string, WireField][] {
+  return Object.entries(table).map(([route, shape]) => {
+    const [method, path] = route.split(' ');
+    return [`${method} ${base}/${path}`, shape];
+  });
+}
+
+export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
+  ...under('/api/user/api/v1/member', MEMBER_REPLY_WIRES),
+]);
+
+/** The shape of the reply to `method path` (a path as sent, ids in it), or null when none is registered. */
+export function replyShapeOf(method: string, path: string): WireField | null {
+  const exact = REPLY_SHAPES.get(`${method.toUpperCase()} ${path}`);
+  if (exact) return exact;
+  for (const [route, shape] of REPLY_SHAPES) {
+    const [m, pattern] = route.split(' ');
+    if (m === method.toUpperCase() && matchPattern(pattern, path) !== null) return shape;
+  }
+  return null;
+}
+
+/** Whether a shape holds a money or count field anywhere (a list's items included). */
+export function holdsFigures(field: WireField): boolean {
+  if (field.kind === 'fen' || field.kind === 'count') return true;
+  if (field.kind === 'object') return Object.values(field.shape).some(holdsFigures);
+  if (field.kind === 'list') return holdsFigures(field.item);
+  return false;
+}
