@@ -19,13 +19,27 @@ function replies(
   });
 }
 
+/** Requests each cart reply answers with its data. */
+const CART_CALLS: Record<string, FixtureCall> = {
+  'POST goods/cart': { body: { add_type: 1, sku_id: 10011, num: 1, source_type: 1 } },
+  'POST goods/cart/selected': { body: { sku: [{ sku_id: 10011, num: 1 }] } },
+  'POST goods/calculate': {
+    body: {
+      sku: [
+        { id: 10011, num: 2 },
+        { id: 10021, num: 1 },
+      ],
+    },
+  },
+};
+
 const REPLIES = [
   ...replies('/api/user/api/v1/member', MEMBER_REPLY_WIRES, {
     'POST tasks/claim': { body: { task_type: 2 } },
     'GET privileges/detail': { query: { id: '101' } },
     'POST privileges/claim': { body: { id: 101 } },
   }),
-  ...replies('/api/shop/api/v1', CART_REPLY_WIRES),
+  ...replies('/api/shop/api/v1', CART_REPLY_WIRES, CART_CALLS),
   ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES),
 ];
 
