@@ -11,11 +11,14 @@ import { figuresOf, type FigurePath } from '@/test/wire_figures';
 function replies(
   base: string,
   table: Record<string, WireField>,
-  calls: Record<string, FixtureCall> = {},
+  calls: Record<string, FixtureCall & { params?: Record<string, string> }> = {},
 ): [string, WireField, string, string, FixtureCall][] {
   return Object.entries(table).map(([endpoint, field]) => {
     const [method, path] = endpoint.split(' ');
-    return [endpoint, field, method, `${base}/${path}`, calls[endpoint] ?? {}];
+    const call = calls[endpoint] ?? {};
+    // A path parameter (`[id]`) is filled from the call's own.
+    const filled = path.replace(/\[(\w+)\]/g, (_, name: string) => call.params?.[name] ?? '');
+    return [endpoint, field, method, `${base}/${filled}`, call];
   });
 }
 
@@ -40,7 +43,7 @@ const REPLIES = [
     'POST privileges/claim': { body: { id: 101 } },
   }),
   ...replies('/api/shop/api/v1', CART_REPLY_WIRES, CART_CALLS),
-  ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES),
+  ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES, { 'GET order/info/[id]': { params: { id: '70004' } } }),
 ];
 
 function at(value: unknown, path: FigurePath): unknown {

@@ -136,7 +136,47 @@ export const MALL_ORDER_LIST_WIRE = {
 };
 export type MallOrderListWire = WireOf<typeof MALL_ORDER_LIST_WIRE>;
 
+/** The delivery address an order info carries. */
+export const MALL_ORDER_ADDRESS_WIRE = {
+  id: wire.id(),
+  name: wire.text(),
+  phone: wire.text(),
+  province: wire.text(),
+  city: wire.text(),
+  district: wire.text(),
+  address: wire.text(),
+};
+
+/** `GET order/info/{id}`: one order in full, its address in place of the id, its times as the server's texts. */
+export const MALL_ORDER_INFO_WIRE = {
+  ...MALL_ORDER_WIRE,
+  merchant_phone: wire.optional(wire.text()),
+  created_at: wire.optional(wire.text()),
+  /** 1 same day, 2 next day, 3 within 48 hours, 4 within 72 hours. */
+  delivery_time_type: wire.optional(wire.int()),
+  shipping_at: wire.optional(wire.text()),
+  /** Seconds left before receipt is confirmed by itself. */
+  auto_confirm_time: wire.optional(wire.int()),
+  cancel_reason: wire.optional(wire.text()),
+  shipping_mode: wire.optional(wire.int()),
+  latest_shipping_date: wire.optional(wire.text()),
+  cancel_at: wire.optional(wire.text()),
+  payment_trade_no: wire.optional(wire.text()),
+  pay_method: wire.optional(wire.text()),
+  finished_at: wire.optional(wire.text()),
+  pay_success_at: wire.optional(wire.text()),
+  address: wire.object(MALL_ORDER_ADDRESS_WIRE),
+};
+export type MallOrderInfoWire = WireOf<typeof MALL_ORDER_INFO_WIRE>;
+
+/** How many of the user's orders are in a status (60: the open after-sales requests). */
+export const ORDER_STATUS_COUNT_WIRE = { status: wire.int(), count: wire.count(), text: wire.text() };
+export type OrderStatusCountWire = WireOf<typeof ORDER_STATUS_COUNT_WIRE>;
+
 /** Each endpoint's reply data, by method and path under the shop service. */
 export const ORDER_REPLY_WIRES = {
   'GET order/index': wire.object(MALL_ORDER_LIST_WIRE),
+  'GET order/info/[id]': wire.object(MALL_ORDER_INFO_WIRE),
+  /** The tabs' counts. */
+  'GET order/status-statistic': wire.list(wire.object(ORDER_STATUS_COUNT_WIRE)),
 } satisfies Record<string, WireField>;
