@@ -43,7 +43,11 @@ const REPLIES = [
     'POST privileges/claim': { body: { id: 101 } },
   }),
   ...replies('/api/shop/api/v1', CART_REPLY_WIRES, CART_CALLS),
-  ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES, { 'GET order/info/[id]': { params: { id: '70004' } } }),
+  ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES, {
+    'GET order/info/[id]': { params: { id: '70004' } },
+    'GET order/snapshot/[orderId]': { params: { orderId: '70004' } },
+    'GET order/snapshot/info/[id]': { params: { id: '900041' } },
+  }),
 ];
 
 function at(value: unknown, path: FigurePath): unknown {

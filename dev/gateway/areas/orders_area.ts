@@ -22,6 +22,8 @@ import {
   type OrderAddressChangeBody,
   type OrderCancelBody,
   type OrderListQuery,
+  type OrderSnapshotAttributeWire,
+  type OrderSnapshotInfoWire,
   type OrderStatusCountWire,
 } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaRequest, type AreaRoute, type AreaStates } from '../fixture_store';
@@ -214,8 +216,8 @@ const SNAPSHOT_EXTRA_IMAGES = [
   'https://media.pavo.test/goods/mug_side.jpg',
 ];
 
-function snapshotInfo(order: Order, line: Order['goods'][number]) {
-  const attributes = seed.snapshot_attributes as Record<string, unknown[]>;
+function snapshotInfo(order: Order, line: Order['goods'][number]): OrderSnapshotInfoWire {
+  const attributes: Record<string, OrderSnapshotAttributeWire[]> = seed.snapshot_attributes;
   const logos = seed.shop_logos as Record<string, string>;
   return {
     id: line.id,
@@ -309,24 +311,27 @@ export const ordersArea = defineArea<OrdersState>({
             )
           : refused('订单不存在');
       },
+      'GET order/snapshot/[orderId]': (state, { params }) => {
+        const order = orderOf(state, params.orderId);
+        if (!order) return refused('订单不存在');
+        return answer(
+          'GET order/snapshot/[orderId]',
+          order.goods.map((g) => ({
+            id: g.id,
+            title: g.title,
+            image: g.image,
+            goods_num: g.goods_num,
+            specifications: g.specifications,
+          })),
+        );
+      },
+      'GET order/snapshot/info/[id]': (state, { params }) => {
+        const found = goodsLineOf(state, Number(params.id));
+        return found
+          ? answer('GET order/snapshot/info/[id]', snapshotInfo(found.order, found.line))
+          : refused('快照不存在');
+      },
     }),
-    [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {
-      const order = orderOf(state, params.orderId);
-      if (!order) return refused('订单不存在');
-      return ok(
-        order.goods.map((g) => ({
-          id: g.id,
-          title: g.title,
-          image: g.image,
-          goods_num: g.goods_num,
-          specifications: g.specifications,
-        })),
-      );
-    },
-    [`GET ${ORDER}/snapshot/info/[id]`]: (state, { params }) => {
-      const found = goodsLineOf(state, Number(params.id));
-      return found ? ok(snapshotInfo(found.order, found.line)) : refused('快照不存在');
-    },
     [`GET ${ORDER}/cancel-reason`]: () => ok(seed.cancel_reasons),
     [`POST ${ORDER}/cancel`]: (state, { body }) => {
       const sent = receivedBody<OrderCancelBody>(body);

@@ -7,6 +7,8 @@ import { figuresOf, withFigure, type FigurePath } from '@/test/wire_figures';
 import { ShopOrderStatusNumModel } from './order_status_num_model';
 import { ShopOrderDetailModel } from './shop_order_detail_model';
 import { ShopOrderListData } from './shop_order_list_data';
+import { TransactionSnapshotDetailModel } from './transaction_snapshot_detail_model';
+import { TransactionSnapshotModel } from './transaction_snapshot_model';
 
 type Endpoint = keyof typeof ORDER_REPLY_WIRES;
 
@@ -28,6 +30,14 @@ const READ_AND_WRITTEN: Record<Endpoint, [path: string, (data: unknown) => unkno
         total_discount: orNull(order.totalDiscount),
       };
     },
+  ],
+  'GET order/snapshot/[orderId]': [
+    'order/snapshot/70004',
+    (d) => strictListItems(d, TransactionSnapshotModel.fromJson).map((s) => s.toJson()),
+  ],
+  'GET order/snapshot/info/[id]': [
+    'order/snapshot/info/900041',
+    (d) => TransactionSnapshotDetailModel.fromJson(d).toJson(),
   ],
   'GET order/status-statistic': [
     'order/status-statistic',

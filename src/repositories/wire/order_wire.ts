@@ -173,10 +173,42 @@ export type MallOrderInfoWire = WireOf<typeof MALL_ORDER_INFO_WIRE>;
 export const ORDER_STATUS_COUNT_WIRE = { status: wire.int(), count: wire.count(), text: wire.text() };
 export type OrderStatusCountWire = WireOf<typeof ORDER_STATUS_COUNT_WIRE>;
 
+/** A goods line of an order as it was when ordered: what its snapshot list shows. */
+export const ORDER_SNAPSHOT_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  image: wire.text(),
+  goods_num: wire.count(),
+  specifications: wire.list(wire.object({ name: wire.text(), val: wire.text() })),
+};
+export type OrderSnapshotWire = WireOf<typeof ORDER_SNAPSHOT_WIRE>;
+
+/** A product attribute at ordering time; a value the seller never gave is left out. */
+export const ORDER_SNAPSHOT_ATTRIBUTE_WIRE = {
+  attribute_name: wire.text(),
+  attribute_val: wire.optional(wire.text()),
+};
+export type OrderSnapshotAttributeWire = WireOf<typeof ORDER_SNAPSHOT_ATTRIBUTE_WIRE>;
+
+/** `GET order/snapshot/info/{id}`: one snapshot in full, its gallery and the shop that sold it. */
+export const ORDER_SNAPSHOT_INFO_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  image: wire.list(wire.text()),
+  goods_num: wire.count(),
+  merchant: wire.object({ shop_name: wire.text(), merchant_id: wire.id(), logo: wire.text() }),
+  specifications: wire.list(wire.object({ name: wire.text(), val: wire.text() })),
+  attributes: wire.list(wire.object(ORDER_SNAPSHOT_ATTRIBUTE_WIRE)),
+  detail: wire.text(),
+};
+export type OrderSnapshotInfoWire = WireOf<typeof ORDER_SNAPSHOT_INFO_WIRE>;
+
 /** Each endpoint's reply data, by method and path under the shop service. */
 export const ORDER_REPLY_WIRES = {
   'GET order/index': wire.object(MALL_ORDER_LIST_WIRE),
   'GET order/info/[id]': wire.object(MALL_ORDER_INFO_WIRE),
   /** The tabs' counts. */
   'GET order/status-statistic': wire.list(wire.object(ORDER_STATUS_COUNT_WIRE)),
+  'GET order/snapshot/[orderId]': wire.list(wire.object(ORDER_SNAPSHOT_WIRE)),
+  'GET order/snapshot/info/[id]': wire.object(ORDER_SNAPSHOT_INFO_WIRE),
 } satisfies Record<string, WireField>;
