@@ -21,6 +21,7 @@ import {
   type MallOrderWire,
   type OrderAddressChangeBody,
   type OrderCancelBody,
+  type OrderCancelReasonWire,
   type OrderListQuery,
   type OrderSnapshotAttributeWire,
   type OrderSnapshotInfoWire,
@@ -39,6 +40,7 @@ const ORDER = '/api/shop/api/v1/order';
 
 // The seed's orders are orders as the list answers them (with keys of the order info besides).
 const SEED_ORDERS = seed.orders satisfies MallOrderWire[];
+const CANCEL_REASONS = seed.cancel_reasons satisfies OrderCancelReasonWire[];
 
 type Order = (typeof SEED_ORDERS)[number] & Record<string, unknown>;
 
@@ -331,8 +333,8 @@ export const ordersArea = defineArea<OrdersState>({
           ? answer('GET order/snapshot/info/[id]', snapshotInfo(found.order, found.line))
           : refused('快照不存在');
       },
+      'GET order/cancel-reason': () => answer('GET order/cancel-reason', CANCEL_REASONS),
     }),
-    [`GET ${ORDER}/cancel-reason`]: () => ok(seed.cancel_reasons),
     [`POST ${ORDER}/cancel`]: (state, { body }) => {
       const sent = receivedBody<OrderCancelBody>(body);
       const order = orderOf(state, sent.order_id);

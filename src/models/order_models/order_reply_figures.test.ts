@@ -4,6 +4,7 @@ import { strictListItems } from '@/core/records/reply_readers';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { fixtureSession } from '@/test/fixture_session';
 import { figuresOf, withFigure, type FigurePath } from '@/test/wire_figures';
+import { CancelOrderReasonModel } from './order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from './order_status_num_model';
 import { ShopOrderDetailModel } from './shop_order_detail_model';
 import { ShopOrderListData } from './shop_order_list_data';
@@ -39,6 +40,10 @@ const READ_AND_WRITTEN: Record<Endpoint, [path: string, (data: unknown) => unkno
     'order/snapshot/info/900041',
     (d) => TransactionSnapshotDetailModel.fromJson(d).toJson(),
   ],
+  'GET order/cancel-reason': [
+    'order/cancel-reason',
+    (d) => strictListItems(d, CancelOrderReasonModel.fromJson).map((r) => r.toJson()),
+  ],
   'GET order/status-statistic': [
     'order/status-statistic',
     (d) => strictListItems(d, ShopOrderStatusNumModel.fromJson).map((s) => s.toJson()),
@@ -66,7 +71,10 @@ function figures(endpoint: Endpoint, data: unknown) {
   return figuresOf(ORDER_REPLY_WIRES[endpoint], data).filter((f) => !skipped.includes(String(f.path.at(-1))));
 }
 
-const ENDPOINTS = Object.keys(ORDER_REPLY_WIRES) as Endpoint[];
+/** The replies that hold no money and no count. */
+const WITHOUT_FIGURES: readonly Endpoint[] = ['GET order/cancel-reason'];
+
+const ENDPOINTS = (Object.keys(ORDER_REPLY_WIRES) as Endpoint[]).filter((e) => !WITHOUT_FIGURES.includes(e));
 
 describe('the figures of every mall order reply', () => {
   it.each(ENDPOINTS)('%s: read as the gateway sent them', (endpoint) => {

@@ -203,6 +203,10 @@ export const ORDER_SNAPSHOT_INFO_WIRE = {
 };
 export type OrderSnapshotInfoWire = WireOf<typeof ORDER_SNAPSHOT_INFO_WIRE>;
 
+/** A reason a shopper may give for cancelling; its `key` is sent back as the cancel's `reason`. */
+export const ORDER_CANCEL_REASON_WIRE = { tips: wire.text(), key: wire.int() };
+export type OrderCancelReasonWire = WireOf<typeof ORDER_CANCEL_REASON_WIRE>;
+
 /** Each endpoint's reply data, by method and path under the shop service. */
 export const ORDER_REPLY_WIRES = {
   'GET order/index': wire.object(MALL_ORDER_LIST_WIRE),
@@ -211,4 +215,5 @@ export const ORDER_REPLY_WIRES = {
   'GET order/status-statistic': wire.list(wire.object(ORDER_STATUS_COUNT_WIRE)),
   'GET order/snapshot/[orderId]': wire.list(wire.object(ORDER_SNAPSHOT_WIRE)),
   'GET order/snapshot/info/[id]': wire.object(ORDER_SNAPSHOT_INFO_WIRE),
+  'GET order/cancel-reason': wire.list(wire.object(ORDER_CANCEL_REASON_WIRE)),
 } satisfies Record<string, WireField>;
