@@ -11,13 +11,30 @@ import { figuresOf, type FigurePath } from '@/test/wire_figures';
 function replies(
   base: string,
   table: Record<string, WireField>,
-  calls: Record<string, FixtureCall> = {},
+  calls: Record<string, FixtureCall & { params?: Record<string, string> }> = {},
 ): [string, WireField, string, string, FixtureCall][] {
   return Object.entries(table).map(([endpoint, field]) => {
     const [method, path] = endpoint.split(' ');
-    return [endpoint, field, method, `${base}/${path}`, calls[endpoint] ?? {}];
+    const call = calls[endpoint] ?? {};
+    // A path parameter (`[id]`) is filled from the call's own.
+    const filled = path.replace(/\[(\w+)\]/g, (_, name: string) => call.params?.[name] ?? '');
+    return [endpoint, field, method, `${base}/${filled}`, call];
   });
 }
+
+/** Requests each cart reply answers with its data. */
+const CART_CALLS: Record<string, FixtureCall> = {
+  'POST goods/cart': { body: { add_type: 1, sku_id: 10011, num: 1, source_type: 1 } },
+  'POST goods/cart/selected': { body: { sku: [{ sku_id: 10011, num: 1 }] } },
+  'POST goods/calculate': {
+    body: {
+      sku: [
+        { id: 10011, num: 2 },
+        { id: 10021, num: 1 },
+      ],
+    },
+  },
+};
 
 const REPLIES = [
   ...replies('/api/user/api/v1/member', MEMBER_REPLY_WIRES, {
@@ -25,8 +42,12 @@ const REPLIES = [
     'GET privileges/detail': { query: { id: '101' } },
     'POST privileges/claim': { body: { id: 101 } },
   }),
-  ...replies('/api/shop/api/v1', CART_REPLY_WIRES),
-  ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES),
+  ...replies('/api/shop/api/v1', CART_REPLY_WIRES, CART_CALLS),
+  ...replies('/api/shop/api/v1', ORDER_REPLY_WIRES, {
+    'GET order/info/[id]': { params: { id: '70004' } },
+    'GET order/snapshot/[orderId]': { params: { orderId: '70004' } },
+    'GET order/snapshot/info/[id]': { params: { id: '900041' } },
+  }),
 ];
 
 function at(value: unknown, path: FigurePath): unknown {

@@ -4,20 +4,21 @@
  * prices and with its limits: going beyond a product's per-person limit is refused with tips (status 1).
  * The buy-now settlement is the confirmation area's.
  */
-import type {
-  CartAddBody,
-  CartAddReply,
-  CartAttributionWire,
-  CartLineWire,
-  CartPriceEntry,
-  CartRemoveBody,
-  CartSelectionBody,
-  CartSelectionEntry,
-  CartSelectionReply,
-  CartStoreWire,
-  CartUpdateSkuBody,
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  CART_REPLY_WIRES,
+  type CartAddBody,
+  type CartAttributionWire,
+  type CartCalculationReply,
+  type CartLineWire,
+  type CartPriceEntry,
+  type CartRemoveBody,
+  type CartSelectionBody,
+  type CartSelectionEntry,
+  type CartStoreWire,
+  type CartUpdateSkuBody,
 } from '@/repositories/wire/cart_wire';
-import { defineArea } from '../fixture_store';
+import { defineArea, type AreaRequest, type AreaRoute, type AreaStates } from '../fixture_store';
 import { storeHeader } from '../records/mall_store';
 import { selectedCoupon } from '../records/selected_coupon';
 import { receivedBody, receivedList, type Received } from '../wire_request';
@@ -98,8 +99,38 @@ export interface CartState {
   lines: CartLine[];
 }
 
-const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
+type CartReplies = typeof CART_REPLY_WIRES;
+type CartEndpoint = keyof CartReplies;
+
+/** What an endpoint answers: a success carries that endpoint's wire data, a refusal none. */
+interface CartReply<K extends CartEndpoint> {
+  code: number;
+  message: string;
+  data: WireData<CartReplies[K]> | null;
+}
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const ok = <K extends CartEndpoint>(_endpoint: K, data: WireData<CartReplies[K]>): CartReply<K> => ({
+  code: 200,
+  message: 'success',
+  data,
+});
 const refused = (message: string) => ({ code: 400, message, data: null });
+
+/**
+ * The routes of the endpoints of the reply table, one for each, under the shop path: a route of one
+ * endpoint that answers another's data, or an endpoint left without a route, fails to compile.
+ */
+function cartRoutes(routes: {
+  [K in CartEndpoint]: (state: CartState, request: AreaRequest, areas: AreaStates) => CartReply<K>;
+}): Record<string, AreaRoute<CartState>> {
+  return Object.fromEntries(
+    Object.entries(routes).map(([endpoint, route]) => {
+      const [method, path] = endpoint.split(' ');
+      return [`${method} ${SHOP}/${path}`, route];
+    }),
+  );
+}
 
 function int(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
@@ -158,7 +189,7 @@ function skuEntries(body: unknown): { id: number; num: number }[] {
  * The server's price: the lines' total less the shopper's best coupon for them, the coupon spread over the
  * lines by their share (a line's after-coupon price is per piece).
  */
-function calculation(body: unknown, book: CouponBook) {
+function calculation(body: unknown, book: CouponBook): CartCalculationReply {
   const entries = skuEntries(body).filter((e) => CART_SKUS[e.id] && e.num > 0);
   const unit = priceOf;
   const amount = entries.reduce((n, e) => n + unit(e.id) * e.num, 0);
@@ -187,33 +218,46 @@ export const cartArea = defineArea<CartState>({
   name: 'cart',
   initial: () => ({ lines: initialLines() }),
   routes: {
-    [`GET ${SHOP}/goods/cart`]: (state) => ok(cartList(state)),
-    // Adds (add_type 1) or takes away (2); beyond the product's limit the add is refused with tips.
-    [`POST ${SHOP}/goods/cart`]: (state, { body }) => {
-      const b = receivedBody<CartAddBody>(body);
-      const skuId = int(b.sku_id);
-      const num = int(b.num);
-      const sku = CART_SKUS[skuId];
-      if (!sku || num < 1) return refused('商品不存在');
-      if (sku.stock === 0) return refused('该规格已售罄');
-      const line = state.lines.find((l) => l.sku_id === skuId);
-      if (int(b.add_type) === 2) {
-        if (line) line.num = Math.max(0, line.num - num);
-        state.lines = state.lines.filter((l) => l.num > 0);
-        return ok({ status: 0, max: 0, tips: '' } satisfies CartAddReply);
-      }
-      const limit = limitOf(line, sku);
-      if (limit > 0 && goodsCount(state, sku.goods_id) + num > limit) {
-        return ok({
-          status: 1,
-          max: limit,
-          tips: `该商品每人限购${limit}件，购物车中已达上限`,
-        } satisfies CartAddReply);
-      }
-      if (line) line.num += num;
-      else state.lines.push({ sku_id: skuId, num, ...attribution(b) });
-      return ok({ status: 0, max: limit, tips: '' } satisfies CartAddReply);
-    },
+    ...cartRoutes({
+      'GET goods/cart': (state) => ok('GET goods/cart', cartList(state)),
+      // Adds (add_type 1) or takes away (2); beyond the product's limit the add is refused with tips.
+      'POST goods/cart': (state, { body }) => {
+        const b = receivedBody<CartAddBody>(body);
+        const skuId = int(b.sku_id);
+        const num = int(b.num);
+        const sku = CART_SKUS[skuId];
+        if (!sku || num < 1) return refused('商品不存在');
+        if (sku.stock === 0) return refused('该规格已售罄');
+        const line = state.lines.find((l) => l.sku_id === skuId);
+        if (int(b.add_type) === 2) {
+          if (line) line.num = Math.max(0, line.num - num);
+          state.lines = state.lines.filter((l) => l.num > 0);
+          return ok('POST goods/cart', { status: 0, max: 0, tips: '' });
+        }
+        const limit = limitOf(line, sku);
+        if (limit > 0 && goodsCount(state, sku.goods_id) + num > limit) {
+          return ok('POST goods/cart', {
+            status: 1,
+            max: limit,
+            tips: `该商品每人限购${limit}件，购物车中已达上限`,
+          });
+        }
+        if (line) line.num += num;
+        else state.lines.push({ sku_id: skuId, num, ...attribution(b) });
+        return ok('POST goods/cart', { status: 0, max: limit, tips: '' });
+      },
+      // The selection check: every sku as asked, the one sold out at the check with status 2.
+      'POST goods/cart/selected': (_state, { body }) => {
+        const sku = skuEntries(body).map((e) => ({
+          sku_id: e.id,
+          num: e.num,
+          status: e.id === SOLD_OUT_AT_CHECK ? 2 : 0,
+        }));
+        return ok('POST goods/cart/selected', { sku, amount: sku.length });
+      },
+      'POST goods/calculate': (_state, { body }, areas) =>
+        ok('POST goods/calculate', calculation(body, couponBook(areas))),
+    }),
     [`POST ${SHOP}/goods/cart/update-sku`]: (state, { body }) => {
       const b = receivedBody<CartUpdateSkuBody>(body);
       const oldSku = int(b.old_sku_id);
@@ -229,16 +273,6 @@ export const cartArea = defineArea<CartState>({
       state.lines.push({ sku_id: skuId, num, ...attribution(b) });
       return { code: 200, message: 'success' };
     },
-    // The selection check: every sku as asked, the one sold out at the check with status 2.
-    [`POST ${SHOP}/goods/cart/selected`]: (_state, { body }) => {
-      const sku = skuEntries(body).map((e) => ({
-        sku_id: e.id,
-        num: e.num,
-        status: e.id === SOLD_OUT_AT_CHECK ? 2 : 0,
-      }));
-      return ok({ sku, amount: sku.length } satisfies CartSelectionReply);
-    },
-    [`POST ${SHOP}/goods/calculate`]: (_state, { body }, areas) => ok(calculation(body, couponBook(areas))),
     [`POST ${SHOP}/goods/cart/remove`]: (state, { body }) => {
       const ids = receivedBody<CartRemoveBody>(body).sku_ids;
       const gone = Array.isArray(ids) ? ids : [];

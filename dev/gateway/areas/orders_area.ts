@@ -13,14 +13,21 @@ import type {
   AfterSaleShippingDetailQuery,
   AfterSaleShippingPackagesQuery,
 } from '@/repositories/wire/after_sales_wire';
-import type {
-  MallOrderListWire,
-  MallOrderWire,
-  OrderAddressChangeBody,
-  OrderCancelBody,
-  OrderListQuery,
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  ORDER_REPLY_WIRES,
+  type MallOrderInfoWire,
+  type MallOrderListWire,
+  type MallOrderWire,
+  type OrderAddressChangeBody,
+  type OrderCancelBody,
+  type OrderCancelReasonWire,
+  type OrderListQuery,
+  type OrderSnapshotAttributeWire,
+  type OrderSnapshotInfoWire,
+  type OrderStatusCountWire,
 } from '@/repositories/wire/order_wire';
-import { defineArea, type AreaStates } from '../fixture_store';
+import { defineArea, type AreaRequest, type AreaRoute, type AreaStates } from '../fixture_store';
 import { receivedBody, receivedQuery } from '../wire_request';
 import { mallOrder, mallOrderLine } from '../records/mall_order';
 import { devAddressBook } from './addresses_area';
@@ -33,6 +40,7 @@ const ORDER = '/api/shop/api/v1/order';
 
 // The seed's orders are orders as the list answers them (with keys of the order info besides).
 const SEED_ORDERS = seed.orders satisfies MallOrderWire[];
+const CANCEL_REASONS = seed.cancel_reasons satisfies OrderCancelReasonWire[];
 
 type Order = (typeof SEED_ORDERS)[number] & Record<string, unknown>;
 
@@ -43,6 +51,38 @@ export interface OrdersState {
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 const refused = (message: string) => ({ code: 400, message, data: null });
+
+type OrderReplies = typeof ORDER_REPLY_WIRES;
+type OrderEndpoint = keyof OrderReplies;
+
+/** What an endpoint of the reply table answers: a success carries its wire data, a refusal none. */
+interface OrderReply<K extends OrderEndpoint> {
+  code: number;
+  message: string;
+  data: WireData<OrderReplies[K]> | null;
+}
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const answer = <K extends OrderEndpoint>(_endpoint: K, data: WireData<OrderReplies[K]>): OrderReply<K> => ({
+  code: 200,
+  message: 'success',
+  data,
+});
+
+/**
+ * The routes of the endpoints of the reply table, one for each, under the shop path: a route of one
+ * endpoint that answers another's data, or an endpoint left without a route, fails to compile.
+ */
+function orderRoutes(routes: {
+  [K in OrderEndpoint]: (state: OrdersState, request: AreaRequest, areas: AreaStates) => OrderReply<K>;
+}): Record<string, AreaRoute<OrdersState>> {
+  return Object.fromEntries(
+    Object.entries(routes).map(([endpoint, route]) => {
+      const [method, path] = endpoint.split(' ');
+      return [`${method} /api/shop/api/v1/${path}`, route];
+    }),
+  );
+}
 
 /** A filler's goods is the catalogue's product of its own unless the seed names one (the mug). */
 interface Filler {
@@ -151,7 +191,7 @@ function orderOf(state: OrdersState, id: unknown): Order | undefined {
 }
 
 /** The order as its info endpoint answers it: the address in full, in place of its id. */
-function orderInfo(order: Order) {
+function orderInfo(order: Order): MallOrderInfoWire {
   const book = devAddressBook().addresses.find((a) => a.id === order.address_id && a.type === 1);
   const address = book && {
     id: book.id,
@@ -178,8 +218,8 @@ const SNAPSHOT_EXTRA_IMAGES = [
   'https://media.pavo.test/goods/mug_side.jpg',
 ];
 
-function snapshotInfo(order: Order, line: Order['goods'][number]) {
-  const attributes = seed.snapshot_attributes as Record<string, unknown[]>;
+function snapshotInfo(order: Order, line: Order['goods'][number]): OrderSnapshotInfoWire {
+  const attributes: Record<string, OrderSnapshotAttributeWire[]> = seed.snapshot_attributes;
   const logos = seed.shop_logos as Record<string, string>;
   return {
     id: line.id,
@@ -206,7 +246,7 @@ const OPEN_AFTER_SALE_STATUSES = [10, 20];
  * entry counts the user's open after-sales requests, a new one included; orders whose status is a refund
  * are counted there, by their request, not twice.
  */
-function statistic(state: OrdersState, areas: AreaStates) {
+function statistic(state: OrdersState, areas: AreaStates): OrderStatusCountWire[] {
   const reviewed = reviewedLines(areas);
   const counts = new Map<number, number>();
   for (const o of state.orders) {
@@ -235,54 +275,66 @@ export const ordersArea = defineArea<OrdersState>({
   initial: initialState,
   routes: {
     ...orderPayRoutes<OrdersState>('/api/shop/api/v1'),
-    [`GET ${ORDER}/index`]: (state, request, areas) => {
-      const query = receivedQuery<OrderListQuery>(request);
-      const page = Math.max(1, intOf(query.page) ?? 1);
-      const perPage = Math.max(1, intOf(query.per_page) ?? 20);
-      const status = intOf(query.status);
-      const id = intOf(query.id);
-      const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
-      const matching = state.orders.filter(
-        (o) =>
-          (status === null || o.status === status) &&
-          (id === null || o.id === id) &&
-          (keyword === '' || o.shop_name.includes(keyword) || o.goods.some((g) => g.title.includes(keyword))),
-      );
-      const reviewed = reviewedLines(areas);
-      const now = Date.now();
-      const list: MallOrderListWire = {
-        list: matching
-          .slice((page - 1) * perPage, page * perPage)
-          .map((o) => withCountdowns(withReviews(o, reviewed), now, MALL_COUNTDOWNS)),
-        is_blacklist: 0,
-      };
-      return ok(list);
-    },
-    [`GET ${ORDER}/status-statistic`]: (state, _request, areas) => ok(statistic(state, areas)),
-    [`GET ${ORDER}/info/[id]`]: (state, { params }, areas) => {
-      const order = orderOf(state, params.id);
-      return order
-        ? ok(orderInfo(withCountdowns(withReviews(order, reviewedLines(areas)), Date.now(), MALL_COUNTDOWNS)))
-        : refused('订单不存在');
-    },
-    [`GET ${ORDER}/snapshot/[orderId]`]: (state, { params }) => {
-      const order = orderOf(state, params.orderId);
-      if (!order) return refused('订单不存在');
-      return ok(
-        order.goods.map((g) => ({
-          id: g.id,
-          title: g.title,
-          image: g.image,
-          goods_num: g.goods_num,
-          specifications: g.specifications,
-        })),
-      );
-    },
-    [`GET ${ORDER}/snapshot/info/[id]`]: (state, { params }) => {
-      const found = goodsLineOf(state, Number(params.id));
-      return found ? ok(snapshotInfo(found.order, found.line)) : refused('快照不存在');
-    },
-    [`GET ${ORDER}/cancel-reason`]: () => ok(seed.cancel_reasons),
+    ...orderRoutes({
+      'GET order/index': (state, request, areas) => {
+        const query = receivedQuery<OrderListQuery>(request);
+        const page = Math.max(1, intOf(query.page) ?? 1);
+        const perPage = Math.max(1, intOf(query.per_page) ?? 20);
+        const status = intOf(query.status);
+        const id = intOf(query.id);
+        const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : '';
+        const matching = state.orders.filter(
+          (o) =>
+            (status === null || o.status === status) &&
+            (id === null || o.id === id) &&
+            (keyword === '' ||
+              o.shop_name.includes(keyword) ||
+              o.goods.some((g) => g.title.includes(keyword))),
+        );
+        const reviewed = reviewedLines(areas);
+        const now = Date.now();
+        const list: MallOrderListWire = {
+          list: matching
+            .slice((page - 1) * perPage, page * perPage)
+            .map((o) => withCountdowns(withReviews(o, reviewed), now, MALL_COUNTDOWNS)),
+          is_blacklist: 0,
+        };
+        return answer('GET order/index', list);
+      },
+      'GET order/status-statistic': (state, _request, areas) =>
+        answer('GET order/status-statistic', statistic(state, areas)),
+      'GET order/info/[id]': (state, { params }, areas) => {
+        const order = orderOf(state, params.id);
+        const now = Date.now();
+        return order
+          ? answer(
+              'GET order/info/[id]',
+              orderInfo(withCountdowns(withReviews(order, reviewedLines(areas)), now, MALL_COUNTDOWNS)),
+            )
+          : refused('订单不存在');
+      },
+      'GET order/snapshot/[orderId]': (state, { params }) => {
+        const order = orderOf(state, params.orderId);
+        if (!order) return refused('订单不存在');
+        return answer(
+          'GET order/snapshot/[orderId]',
+          order.goods.map((g) => ({
+            id: g.id,
+            title: g.title,
+            image: g.image,
+            goods_num: g.goods_num,
+            specifications: g.specifications,
+          })),
+        );
+      },
+      'GET order/snapshot/info/[id]': (state, { params }) => {
+        const found = goodsLineOf(state, Number(params.id));
+        return found
+          ? answer('GET order/snapshot/info/[id]', snapshotInfo(found.order, found.line))
+          : refused('快照不存在');
+      },
+      'GET order/cancel-reason': () => answer('GET order/cancel-reason', CANCEL_REASONS),
+    }),
     [`POST ${ORDER}/cancel`]: (state, { body }) => {
       const sent = receivedBody<OrderCancelBody>(body);
       const order = orderOf(state, sent.order_id);

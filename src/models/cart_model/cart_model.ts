@@ -11,23 +11,31 @@
  * tolerantly, since it only decorates lines the user already has; a figure it does not give is absent.
  */
 import {
-  asJsonObject,
   DataFormatError,
   isJsonObject,
   type JsonObject,
   orNull,
-  readFen,
   readId,
   readObjectList,
   type RecordId,
-  strictCount,
-  strictFen,
-  strictId,
-  strictInt,
-  strictList,
-  strictText,
   type FieldsOf,
 } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  CART_ADD_WIRE,
+  CART_CALCULATION_WIRE,
+  CART_LINE_WIRE,
+  CART_PRICED_LINE_WIRE,
+  CART_SELECTION_SKU_WIRE,
+  CART_SELECTION_WIRE,
+  CART_STORE_WIRE,
+  type CartAddReply,
+  type CartCalculationReply,
+  type CartLineWire,
+  type CartSelectionReply,
+  type CartSelectionSkuWire,
+  type CartStoreWire,
+} from '@/repositories/wire/cart_wire';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
 import { JsonRecord } from '@/core/records/json_record';
@@ -108,15 +116,15 @@ export class CartGoods extends JsonRecord {
   }
 
   static fromJson(input: unknown): CartGoods {
-    const o = asJsonObject(input, G);
-    const int = (key: string) => strictInt(o, key, G) ?? null;
-    const text = (key: string) => strictText(o, key, G) ?? null;
-    const id = (key: string) => strictId(o, key, G) ?? null;
-    const fen = (key: string) => orNullWhenUnreadable(() => strictFen(o, key, G));
-    const count = (key: string) => orNullWhenUnreadable(() => strictCount(o, key, G));
-    return new CartGoods({
-      goodsId: strictId(o, 'goods_id', G) ?? null,
-      skuId: strictId(o, 'sku_id', G) ?? null,
+    const r = wireFields(CART_LINE_WIRE, input, G);
+    const int = (key: Parameters<typeof r.int>[0]) => r.int(key) ?? null;
+    const text = (key: Parameters<typeof r.text>[0]) => r.text(key) ?? null;
+    const id = (key: Parameters<typeof r.id>[0]) => r.id(key) ?? null;
+    const fen = (key: Parameters<typeof r.fen>[0]) => orNullWhenUnreadable(() => r.fen(key));
+    const count = (key: Parameters<typeof r.count>[0]) => orNullWhenUnreadable(() => r.count(key));
+    const fields: FieldsRead<Omit<CartGoods, 'isSelected'>, typeof CART_LINE_WIRE> = {
+      goodsId: id('goods_id'),
+      skuId: id('sku_id'),
       num: count('num'),
       name: text('name'),
       image: text('image'),
@@ -125,7 +133,7 @@ export class CartGoods extends JsonRecord {
       goodsStatus: int('goods_status'),
       afterCoupon: fen('after_coupon'),
       salesCount: count('sales_count'),
-      specifications: strictList(o, 'specifications', G, Specifications.fromJson) ?? null,
+      specifications: r.list('specifications', Specifications.fromJson) ?? null,
       shippingMode: int('shipping_mode'),
       talent: text('talent'),
       talentUserId: id('talent_user_id'),
@@ -134,11 +142,12 @@ export class CartGoods extends JsonRecord {
       worksId: id('works_id') ?? id('video_id'),
       sourceType: int('source_type'),
       restrictionNum: count('restriction_num'),
-    });
+    };
+    return new CartGoods(fields);
   }
 
-  toJson(): JsonObject {
-    const out: JsonObject = {
+  toJson(): CartLineWire {
+    return writeWire(CART_LINE_WIRE, {
       goods_id: this.goodsId,
       sku_id: this.skuId,
       num: this.num,
@@ -149,6 +158,8 @@ export class CartGoods extends JsonRecord {
       talent_user_id: this.talentUserId,
       live_record_id: this.liveRecordId,
       works_id: this.worksId,
+      // Read into `works_id`, never written again.
+      video_id: undefined,
       source_type: this.sourceType,
       stock: this.stock,
       goods_status: this.goodsStatus,
@@ -156,9 +167,8 @@ export class CartGoods extends JsonRecord {
       after_coupon: this.afterCoupon,
       shipping_mode: this.shippingMode,
       restriction_num: this.restrictionNum,
-    };
-    if (this.specifications !== null) out.specifications = this.specifications.map((s) => s.toJson());
-    return out;
+      specifications: this.specifications?.map((s) => ({ name: orNull(s.name), val: orNull(s.val) })),
+    });
   }
 
   /** A new line with the changes; an absent or null change keeps the value, except `afterCoupon: null`. */
@@ -194,23 +204,26 @@ export class CartItem extends JsonRecord {
   }
 
   static fromJson(input: unknown): CartItem {
-    const o = asJsonObject(input, I);
+    const r = wireFields(CART_STORE_WIRE, input, I);
     // A line that cannot be read (an id sent as text) drops alone; the shop remembers it lost one.
-    const goods = strictList(o, 'goods', I, CartGoods.fromJson, { skipFailed: true }) ?? null;
-    const sent = Array.isArray(o.goods) ? o.goods.length : 0;
+    const goods = r.list('goods', CartGoods.fromJson, { skipFailed: true }) ?? null;
+    const sent = r.value('goods');
     return new CartItem(
-      strictId(o, 'merchant_id', I) ?? null,
-      strictText(o, 'shop_name', I) ?? null,
-      strictInt(o, 'is_self', I) ?? null,
+      r.id('merchant_id') ?? null,
+      r.text('shop_name') ?? null,
+      r.int('is_self') ?? null,
       goods,
-      goods !== null && goods.length < sent,
+      goods !== null && goods.length < (Array.isArray(sent) ? sent.length : 0),
     );
   }
 
-  toJson(): JsonObject {
-    const out: JsonObject = { merchant_id: this.merchantId, shop_name: this.shopName, is_self: this.isSelf };
-    if (this.goods !== null) out.goods = this.goods.map((g) => g.toJson());
-    return out;
+  toJson(): CartStoreWire {
+    return writeWire(CART_STORE_WIRE, {
+      merchant_id: this.merchantId,
+      shop_name: this.shopName,
+      is_self: this.isSelf,
+      goods: this.goods?.map((g) => g.toJson()),
+    });
   }
 }
 
@@ -249,16 +262,12 @@ export class Sku extends JsonRecord {
   }
 
   static fromJson(input: unknown): Sku {
-    const o = asJsonObject(input, K);
-    return new Sku(
-      strictId(o, 'sku_id', K) ?? null,
-      strictInt(o, 'num', K) ?? null,
-      strictInt(o, 'status', K) ?? null,
-    );
+    const r = wireFields(CART_SELECTION_SKU_WIRE, input, K);
+    return new Sku(r.id('sku_id') ?? null, r.count('num') ?? null, r.int('status') ?? null);
   }
 
-  toJson(): JsonObject {
-    return { sku_id: this.skuId, num: this.num, status: this.status };
+  toJson(): CartSelectionSkuWire {
+    return writeWire(CART_SELECTION_SKU_WIRE, { sku_id: this.skuId, num: this.num, status: this.status });
   }
 }
 
@@ -275,18 +284,12 @@ export class CartSelectModel extends JsonRecord {
   }
 
   static fromJson(input: unknown): CartSelectModel {
-    const o = asJsonObject(input, S);
-    return new CartSelectModel(
-      strictList(o, 'sku', S, Sku.fromJson) ?? null,
-      strictFen(o, 'amount', S) ?? null,
-    );
+    const r = wireFields(CART_SELECTION_WIRE, input, S);
+    return new CartSelectModel(r.list('sku', Sku.fromJson) ?? null, r.fen('amount') ?? null);
   }
 
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.sku !== null) out.sku = this.sku.map((s) => s.toJson());
-    out.amount = this.amount;
-    return out;
+  toJson(): CartSelectionReply {
+    return writeWire(CART_SELECTION_WIRE, { sku: this.sku?.map((s) => s.toJson()), amount: this.amount });
   }
 }
 
@@ -305,24 +308,18 @@ export class CartAddModel extends JsonRecord {
   /** Data that is not an object gives a record with every field null. */
   static fromJson(input: unknown): CartAddModel {
     if (!isJsonObject(input)) return new CartAddModel();
-    return new CartAddModel(
-      strictInt(input, 'status', A) ?? null,
-      strictInt(input, 'max', A) ?? null,
-      strictText(input, 'tips', A) ?? null,
-    );
+    const r = wireFields(CART_ADD_WIRE, input, A);
+    return new CartAddModel(r.int('status') ?? null, r.count('max') ?? null, r.text('tips') ?? null);
   }
 
   get accepted(): boolean {
     return this.status === null || this.status === 0;
   }
 
-  toJson(): JsonObject {
-    return { status: this.status, max: this.max, tips: this.tips };
+  toJson(): CartAddReply {
+    return writeWire(CART_ADD_WIRE, { status: this.status, max: this.max, tips: this.tips });
   }
 }
-
-/** The calculation's amounts: a number or a numeric text (see `readFen`); anything else null. */
-const lenientFen = (v: unknown, where: string): number | null => readFen(v, where) ?? null;
 
 /** One line of the price calculation. */
 export class CartCalculateItemDetail {
@@ -333,11 +330,11 @@ export class CartCalculateItemDetail {
   ) {}
 
   static fromJson(input: unknown): CartCalculateItemDetail {
-    const o: JsonObject = isJsonObject(input) ? input : {};
+    const r = wireFields(CART_PRICED_LINE_WIRE, isJsonObject(input) ? input : {}, 'CartCalculateItemDetail');
     return new CartCalculateItemDetail(
-      readId(o.sku_id) ?? 0,
-      readId(o.goods_id) ?? 0,
-      lenientFen(o.after_coupon, 'CartCalculateItemDetail.after_coupon'),
+      readId(r.value('sku_id')) ?? 0,
+      readId(r.value('goods_id')) ?? 0,
+      r.tolerantFen('after_coupon') ?? null,
     );
   }
 }
@@ -360,16 +357,17 @@ export class CartCalculateResult extends JsonRecord {
 
   static fromJson(input: unknown): CartCalculateResult {
     if (!isJsonObject(input)) return new CartCalculateResult();
-    const coupons = input.selected_coupon;
+    const r = wireFields(CART_CALCULATION_WIRE, input, 'CartCalculateResult');
+    const coupons = r.value('selected_coupon');
     return new CartCalculateResult(
-      lenientFen(input.amount, 'CartCalculateResult.amount'),
-      lenientFen(input.coupon_deduction, 'CartCalculateResult.coupon_deduction'),
-      lenientFen(input.goods_after_coupon, 'CartCalculateResult.goods_after_coupon'),
-      readObjectList(input.item_details, CartCalculateItemDetail.fromJson, { skipFailed: true }),
+      r.tolerantFen('amount') ?? null,
+      r.tolerantFen('coupon_deduction') ?? null,
+      r.tolerantFen('goods_after_coupon') ?? null,
+      readObjectList(r.value('item_details'), CartCalculateItemDetail.fromJson, { skipFailed: true }),
       isJsonObject(coupons)
         ? [SelectedCouponModel.fromJson(coupons)]
         : readObjectList(coupons, SelectedCouponModel.fromJson, { skipFailed: true }),
-      strictText(input, 'coupon_label', 'CartCalculateResult') ?? null,
+      r.text('coupon_label') ?? null,
     );
   }
 
@@ -391,18 +389,20 @@ export class CartCalculateResult extends JsonRecord {
     return this.selectedCoupon?.couponName ?? null;
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): CartCalculationReply {
+    return writeWire(CART_CALCULATION_WIRE, {
       amount: this.amount,
-      coupon_deduction: orNull(this.couponDeduction ?? undefined),
-      goods_after_coupon: orNull(this.goodsAfterCoupon ?? undefined),
-      item_details: this.itemDetails.map((d) => ({
-        sku_id: d.skuId,
-        goods_id: d.goodsId,
-        after_coupon: d.afterCoupon,
-      })),
+      coupon_deduction: this.couponDeduction,
+      goods_after_coupon: this.goodsAfterCoupon,
+      item_details: this.itemDetails.map((d) =>
+        writeWire(CART_PRICED_LINE_WIRE, {
+          sku_id: d.skuId,
+          goods_id: d.goodsId,
+          after_coupon: d.afterCoupon,
+        }),
+      ),
       selected_coupon: this.selectedCoupons.map((c) => c.toJson()),
       coupon_label: this.couponLabel,
-    };
+    });
   }
 }

@@ -2,8 +2,10 @@
  * A reason the user may give when cancelling an order. The mall cancel reasons are read strictly; the
  * group-buy order pages build the record from their own reason rows.
  */
-import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/core/records/json_read';
+import { orNull } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire } from '@/core/records/wire_shape';
+import { ORDER_CANCEL_REASON_WIRE, type OrderCancelReasonWire } from '@/repositories/wire/order_wire';
 
 export class CancelOrderReasonModel extends JsonRecord {
   /** The reason as shown to the user. */
@@ -18,12 +20,11 @@ export class CancelOrderReasonModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): CancelOrderReasonModel {
-    const W = 'CancelOrderReasonModel';
-    const o = asJsonObject(json, W);
-    return new CancelOrderReasonModel(strictText(o, 'tips', W), strictInt(o, 'key', W));
+    const r = wireFields(ORDER_CANCEL_REASON_WIRE, json, 'CancelOrderReasonModel');
+    return new CancelOrderReasonModel(r.text('tips'), r.int('key'));
   }
 
-  toJson(): JsonObject {
-    return { tips: orNull(this.tips), key: orNull(this.key) };
+  toJson(): OrderCancelReasonWire {
+    return writeWire(ORDER_CANCEL_REASON_WIRE, { tips: orNull(this.tips), key: orNull(this.key) });
   }
 }

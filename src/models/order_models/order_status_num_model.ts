@@ -3,13 +3,14 @@ import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   orNull,
-  readCount,
   readInt,
   readText,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { ORDER_STATUS_COUNT_WIRE, type OrderStatusCountWire } from '@/repositories/wire/order_wire';
 
 export class ShopOrderStatusNumModel extends JsonRecord {
   /** An order status code; 60 to 99 are refund and after-sale states. */
@@ -26,14 +27,20 @@ export class ShopOrderStatusNumModel extends JsonRecord {
   /** Never throws. */
   static fromJson(json: unknown): ShopOrderStatusNumModel {
     const o: JsonObject = isJsonObject(json) ? json : {};
-    return new ShopOrderStatusNumModel({
-      status: readInt(o['status'], NUMBER_OR_TEXT_INT),
-      count: readCount(o['count']),
-      text: readText(o['text'], { objects: 'json' }),
-    });
+    const r = wireFields(ORDER_STATUS_COUNT_WIRE, o, 'ShopOrderStatusNumModel');
+    const fields: FieldsRead<ShopOrderStatusNumModel, typeof ORDER_STATUS_COUNT_WIRE> = {
+      status: readInt(r.value('status'), NUMBER_OR_TEXT_INT),
+      count: r.tolerantCount('count'),
+      text: readText(r.value('text'), { objects: 'json' }),
+    };
+    return new ShopOrderStatusNumModel(fields);
   }
 
-  toJson(): JsonObject {
-    return { status: orNull(this.status), count: orNull(this.count), text: orNull(this.text) };
+  toJson(): OrderStatusCountWire {
+    return writeWire(ORDER_STATUS_COUNT_WIRE, {
+      status: orNull(this.status),
+      count: orNull(this.count),
+      text: orNull(this.text),
+    });
   }
 }

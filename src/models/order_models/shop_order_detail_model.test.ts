@@ -91,7 +91,8 @@ describe('ShopOrderDetailModel.fromJson', () => {
 
   it.each<[unknown, number | undefined]>([
     ['5', 5],
-    [5.9, 5],
+    // A limit is a count: a fraction is no limit the backend gave.
+    [5.9, undefined],
     ['many', undefined],
   ])('reads a line restriction_num %j as %s without failing', (v, want) => {
     expect(Goods.fromJson({ restriction_num: v }).restrictionNum).toBe(want);

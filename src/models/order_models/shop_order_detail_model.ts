@@ -3,17 +3,7 @@
  * tolerantly). Times are the server's texts, kept unparsed.
  */
 import {
-  NUMBER_OR_TEXT_INT,
-  asJsonObject,
   orNull,
-  readInt,
-  strictCount,
-  strictFen,
-  strictId,
-  strictInt,
-  strictList,
-  strictObject,
-  strictText,
   withoutUndefined,
   type FieldsOf,
   type RecordId,
@@ -22,6 +12,8 @@ import {
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { MALL_ORDER_INFO_WIRE, MALL_ORDER_LINE_WIRE } from '@/repositories/wire/order_wire';
 
 export { Specifications };
 
@@ -72,39 +64,39 @@ export class ShopOrderDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): ShopOrderDetailModel {
-    const W = 'ShopOrderDetailModel';
-    const o = asJsonObject(json, W);
-    return new ShopOrderDetailModel({
-      id: strictId(o, 'id', W),
-      orderNo: strictText(o, 'order_no', W),
-      merchantId: strictId(o, 'merchant_id', W),
-      shopName: strictText(o, 'shop_name', W),
-      merchantPhone: strictText(o, 'merchant_phone', W),
-      userRemark: strictText(o, 'user_remark', W),
-      createdAt: strictText(o, 'created_at', W),
-      deliveryTimeType: strictInt(o, 'delivery_time_type', W),
-      freightAmount: strictFen(o, 'freight_amount', W),
-      goodsAmount: strictFen(o, 'goods_amount', W),
-      payAmount: strictFen(o, 'pay_amount', W),
-      amount: strictFen(o, 'amount', W),
-      totalDiscount: strictFen(o, 'total_discount', W),
-      status: strictInt(o, 'status', W),
-      statusText: strictText(o, 'status_text', W),
-      shippingAt: strictText(o, 'shipping_at', W),
-      cancelRemainingTime: strictInt(o, 'cancel_remaining_time', W),
-      autoConfirmTime: strictInt(o, 'auto_confirm_time', W),
-      cancelReason: strictText(o, 'cancel_reason', W),
-      shippingMode: strictInt(o, 'shipping_mode', W),
-      latestShippingDate: strictText(o, 'latest_shipping_date', W),
-      cancelAt: strictText(o, 'cancel_at', W),
-      paymentTradeNo: strictText(o, 'payment_trade_no', W),
-      payMethod: strictText(o, 'pay_method', W),
-      finishedAt: strictText(o, 'finished_at', W),
-      address: strictObject(o, 'address', W, PostalAddress.fromJson),
-      goods: strictList(o, 'goods', W, Goods.fromJson),
-      paySuccessAt: strictText(o, 'pay_success_at', W),
-      isBlacklist: strictInt(o, 'is_blacklist', W),
-    });
+    const r = wireFields(MALL_ORDER_INFO_WIRE, json, 'ShopOrderDetailModel');
+    const fields: FieldsRead<ShopOrderDetailModel, typeof MALL_ORDER_INFO_WIRE> = {
+      id: r.id('id'),
+      orderNo: r.text('order_no'),
+      merchantId: r.id('merchant_id'),
+      shopName: r.text('shop_name'),
+      merchantPhone: r.text('merchant_phone'),
+      userRemark: r.text('user_remark'),
+      createdAt: r.text('created_at'),
+      deliveryTimeType: r.int('delivery_time_type'),
+      freightAmount: r.fen('freight_amount'),
+      goodsAmount: r.fen('goods_amount'),
+      payAmount: r.fen('pay_amount'),
+      amount: r.fen('amount'),
+      totalDiscount: r.fen('total_discount'),
+      status: r.int('status'),
+      statusText: r.text('status_text'),
+      shippingAt: r.text('shipping_at'),
+      cancelRemainingTime: r.int('cancel_remaining_time'),
+      autoConfirmTime: r.int('auto_confirm_time'),
+      cancelReason: r.text('cancel_reason'),
+      shippingMode: r.int('shipping_mode'),
+      latestShippingDate: r.text('latest_shipping_date'),
+      cancelAt: r.text('cancel_at'),
+      paymentTradeNo: r.text('payment_trade_no'),
+      payMethod: r.text('pay_method'),
+      finishedAt: r.text('finished_at'),
+      address: r.object('address', PostalAddress.fromJson),
+      goods: r.list('goods', Goods.fromJson),
+      paySuccessAt: r.text('pay_success_at'),
+      isBlacklist: r.int('is_blacklist'),
+    };
+    return new ShopOrderDetailModel(fields);
   }
 
   /**
@@ -167,23 +159,23 @@ export class Goods extends JsonRecord {
   }
 
   static fromJson(json: unknown): Goods {
-    const W = 'Goods';
-    const o = asJsonObject(json, W);
-    return new Goods({
-      id: strictId(o, 'id', W),
-      goodsId: strictId(o, 'goods_id', W),
-      skuId: strictId(o, 'sku_id', W),
-      goodsNum: strictCount(o, 'goods_num', W),
-      couponDeductionAmount: strictFen(o, 'coupon_deduction_amount', W),
-      title: strictText(o, 'title', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      amount: strictFen(o, 'amount', W),
-      image: strictText(o, 'image', W),
-      shippingMode: strictInt(o, 'shipping_mode', W),
-      maxActualPriceInGoods: strictFen(o, 'max_actual_price_in_goods', W),
-      restrictionNum: readInt(o['restriction_num'], NUMBER_OR_TEXT_INT),
-      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
-    });
+    const r = wireFields(MALL_ORDER_LINE_WIRE, json, 'Goods');
+    const fields: FieldsRead<Goods, typeof MALL_ORDER_LINE_WIRE> = {
+      id: r.id('id'),
+      goodsId: r.id('goods_id'),
+      skuId: r.id('sku_id'),
+      goodsNum: r.count('goods_num'),
+      couponDeductionAmount: r.fen('coupon_deduction_amount'),
+      title: r.text('title'),
+      unitPrice: r.fen('unit_price'),
+      amount: r.fen('amount'),
+      image: r.text('image'),
+      shippingMode: r.int('shipping_mode'),
+      maxActualPriceInGoods: r.fen('max_actual_price_in_goods'),
+      restrictionNum: r.tolerantCount('restriction_num'),
+      specifications: r.list('specifications', Specifications.fromJson),
+    };
+    return new Goods(fields);
   }
 
   toJson(): JsonObject {

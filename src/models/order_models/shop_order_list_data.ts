@@ -10,6 +10,8 @@ import {
   readInt,
   readObjectList,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { MALL_ORDER_LIST_WIRE } from '@/repositories/wire/order_wire';
 import { ShopOrderModel } from './shop_order_model';
 
 export class ShopOrderListData {
@@ -25,9 +27,12 @@ export class ShopOrderListData {
 
   /** Anything but an object holding a `list` is a format error: an empty page says so with `list: []`. */
   static fromJson(json: unknown): ShopOrderListData {
-    if (!isJsonObject(json) || !Array.isArray(json['list'])) throw new DataFormatError('订单列表');
-    const list = readObjectList(json['list'], ShopOrderModel.fromJson, { skipFailed: true });
-    if (list.length === 0 && json['list'].length > 0) throw new DataFormatError('订单列表');
-    return new ShopOrderListData(list, readInt(json['is_blacklist'], NUMBER_OR_TEXT_INT));
+    if (!isJsonObject(json)) throw new DataFormatError('订单列表');
+    const r = wireFields(MALL_ORDER_LIST_WIRE, json, '订单列表');
+    const sent = r.value('list');
+    if (!Array.isArray(sent)) throw new DataFormatError('订单列表');
+    const list = readObjectList(sent, ShopOrderModel.fromJson, { skipFailed: true });
+    if (list.length === 0 && sent.length > 0) throw new DataFormatError('订单列表');
+    return new ShopOrderListData(list, readInt(r.value('is_blacklist'), NUMBER_OR_TEXT_INT));
   }
 }

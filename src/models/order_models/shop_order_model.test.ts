@@ -92,8 +92,14 @@ describe('ShopOrderModel.fromJson', () => {
     });
   });
 
-  it.each<unknown>([null, 'abc', -1, 2.5, 1e12])('reads a goods count %j as absent', (bad) => {
-    expect(ShopOrderModel.fromJson({ goods: [{ goods_num: bad }] }).goods![0].goodsNum).toBeUndefined();
+  // The pieces of a line and its purchase limit are counts: nothing unreadable becomes a figure.
+  it.each(
+    (['goods_num', 'restriction_num'] as const).flatMap((key) =>
+      [null, 'abc', -1, 2.5, 1e12].map((bad) => [key, bad] as const),
+    ),
+  )('reads a line %s of %j as absent', (key, bad) => {
+    const line = ShopOrderModel.fromJson({ goods: [{ [key]: bad }] }).goods![0];
+    expect(key === 'goods_num' ? line.goodsNum : line.restrictionNum).toBeUndefined();
   });
 
   it('tells goods that are not a list (absent) from an empty list', () => {

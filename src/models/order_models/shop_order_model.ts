@@ -10,20 +10,24 @@ import {
   isJsonObject,
   nonEmptyTrimmedText,
   orNull,
-  readFen,
   readId,
   readInt,
   readObject,
-  readCount,
   readObjectListOrAbsent,
   readText,
-  withoutUndefined,
   type FieldsOf,
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead, type WireOf } from '@/core/records/wire_shape';
+import {
+  MALL_ORDER_AFTER_SALE_WIRE,
+  MALL_ORDER_LINE_WIRE,
+  MALL_ORDER_WIRE,
+  type MallOrderLineWire,
+} from '@/repositories/wire/order_wire';
 
 /** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
@@ -37,9 +41,9 @@ const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {})
 const id = (v: unknown): RecordId | undefined => readId(v);
 
 /** Money of a listed order: a faulty amount costs only itself, never the order and with it the list. */
-function fen(v: unknown, where: string): number | undefined {
+function fen(read: () => number | undefined): number | undefined {
   try {
-    return readFen(v, where);
+    return read();
   } catch (error) {
     if (error instanceof DataFormatError) return undefined;
     throw error;
@@ -96,30 +100,32 @@ export class ShopOrderModel extends JsonRecord {
 
   /** Never throws. */
   static fromJson(json: unknown): ShopOrderModel {
-    const o = objectOf(json);
-    return new ShopOrderModel({
-      id: id(o['id']),
-      orderNo: nonEmptyTrimmedText(o['order_no']),
-      addressId: int(o['address_id']),
-      merchantId: readId(o['merchant_id']),
-      shopName: nonEmptyTrimmedText(o['shop_name']),
-      userRemark: nonEmptyTrimmedText(o['user_remark']),
-      freightAmount: fen(o['freight_amount'], 'ShopOrderModel.freight_amount'),
-      goodsAmount: fen(o['goods_amount'], 'ShopOrderModel.goods_amount'),
-      amount: fen(o['amount'], 'ShopOrderModel.amount'),
-      payAmount: fen(o['pay_amount'], 'ShopOrderModel.pay_amount'),
-      status: int(o['status']),
-      statusText: nonEmptyTrimmedText(o['status_text']),
-      cancelRemainingTime: int(o['cancel_remaining_time']),
-      isBlacklist: int(o['is_blacklist']),
-      commentActionType: int(o['comment_action_type']),
-      commentId: int(o['comment_id']),
-      goods: readObjectListOrAbsent(o['goods'], Goods.fromJson),
-    });
+    const r = wireFields(MALL_ORDER_WIRE, objectOf(json), 'ShopOrderModel');
+    const fields: FieldsRead<ShopOrderModel, typeof MALL_ORDER_WIRE> = {
+      id: id(r.value('id')),
+      orderNo: nonEmptyTrimmedText(r.value('order_no')),
+      addressId: int(r.value('address_id')),
+      merchantId: readId(r.value('merchant_id')),
+      shopName: nonEmptyTrimmedText(r.value('shop_name')),
+      userRemark: nonEmptyTrimmedText(r.value('user_remark')),
+      freightAmount: fen(() => r.tolerantFen('freight_amount')),
+      goodsAmount: fen(() => r.tolerantFen('goods_amount')),
+      amount: fen(() => r.tolerantFen('amount')),
+      payAmount: fen(() => r.tolerantFen('pay_amount')),
+      status: int(r.value('status')),
+      statusText: nonEmptyTrimmedText(r.value('status_text')),
+      cancelRemainingTime: int(r.value('cancel_remaining_time')),
+      isBlacklist: int(r.value('is_blacklist')),
+      commentActionType: int(r.value('comment_action_type')),
+      commentId: int(r.value('comment_id')),
+      goods: readObjectListOrAbsent(r.value('goods'), Goods.fromJson),
+    };
+    return new ShopOrderModel(fields);
   }
 
+  /** The order's wire form (typed as any record's, since the order detail stands in for it). */
   toJson(): JsonObject {
-    return withoutUndefined({
+    return writeWire(MALL_ORDER_WIRE, {
       id: orNull(this.id),
       order_no: orNull(this.orderNo),
       address_id: orNull(this.addressId),
@@ -130,13 +136,16 @@ export class ShopOrderModel extends JsonRecord {
       goods_amount: orNull(this.goodsAmount),
       amount: orNull(this.amount),
       pay_amount: orNull(this.payAmount),
+      total_discount: undefined,
       status: orNull(this.status),
       status_text: orNull(this.statusText),
       cancel_remaining_time: orNull(this.cancelRemainingTime),
+      pay_deadline_at: undefined,
       is_blacklist: orNull(this.isBlacklist),
       comment_action_type: orNull(this.commentActionType),
       comment_id: orNull(this.commentId),
-      goods: this.goods?.map((g) => g.toJson()),
+      // A line's own record writes the wire's keys (and `order_goods_id`); the detail's lines stand in too.
+      goods: this.goods?.map((g) => g.toJson() as MallOrderLineWire),
     });
   }
 }
@@ -159,22 +168,23 @@ export class GoodsAfterSale extends JsonRecord {
 
   /** Never throws. */
   static fromJson(json: unknown): GoodsAfterSale {
-    const o = objectOf(json);
-    return new GoodsAfterSale({
-      refundApplicationId: wholeInt(o['refund_application_id']),
-      type: textForm(o['type']),
-      mainText: textForm(o['main_text']),
-      detailText: textForm(o['detail_text']),
-    });
+    const r = wireFields(MALL_ORDER_AFTER_SALE_WIRE, objectOf(json), 'GoodsAfterSale');
+    const fields: FieldsRead<GoodsAfterSale, typeof MALL_ORDER_AFTER_SALE_WIRE> = {
+      refundApplicationId: wholeInt(r.value('refund_application_id')),
+      type: textForm(r.value('type')),
+      mainText: textForm(r.value('main_text')),
+      detailText: textForm(r.value('detail_text')),
+    };
+    return new GoodsAfterSale(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): WireOf<typeof MALL_ORDER_AFTER_SALE_WIRE> {
+    return writeWire(MALL_ORDER_AFTER_SALE_WIRE, {
       refund_application_id: orNull(this.refundApplicationId),
       type: orNull(this.type),
       main_text: orNull(this.mainText),
       detail_text: orNull(this.detailText),
-    };
+    });
   }
 }
 
@@ -218,31 +228,31 @@ export class Goods extends JsonRecord {
 
   /** Never throws. */
   static fromJson(json: unknown): Goods {
-    const o = objectOf(json);
-    return new Goods({
-      id: id(o['id']),
-      goodsId: id(o['goods_id']),
-      commentId: int(o['comment_id']),
-      skuId: id(o['sku_id']),
-      goodsNum: readCount(o['goods_num']),
-      title: nonEmptyTrimmedText(o['title']),
-      unitPrice: fen(o['unit_price'], 'ShopOrderGoods.unit_price'),
-      amount: fen(o['amount'], 'ShopOrderGoods.amount'),
-      shippingMode: int(o['shipping_mode']),
-      image: nonEmptyTrimmedText(o['image']),
-      specifications: readObjectListOrAbsent(o['specifications'], Specifications.fromJson),
-      afterSale: readObject(o['after_sale'], GoodsAfterSale.fromJson),
-      price: fen(o['price'], 'ShopOrderGoods.price'),
-      restrictionNum: int(o['restriction_num']),
-    });
+    const r = wireFields(MALL_ORDER_LINE_WIRE, objectOf(json), 'ShopOrderGoods');
+    const fields: FieldsRead<Goods, typeof MALL_ORDER_LINE_WIRE> = {
+      id: id(r.value('id')),
+      goodsId: id(r.value('goods_id')),
+      commentId: int(r.value('comment_id')),
+      skuId: id(r.value('sku_id')),
+      goodsNum: r.tolerantCount('goods_num'),
+      title: nonEmptyTrimmedText(r.value('title')),
+      unitPrice: fen(() => r.tolerantFen('unit_price')),
+      amount: fen(() => r.tolerantFen('amount')),
+      shippingMode: int(r.value('shipping_mode')),
+      image: nonEmptyTrimmedText(r.value('image')),
+      specifications: readObjectListOrAbsent(r.value('specifications'), Specifications.fromJson),
+      afterSale: readObject(r.value('after_sale'), GoodsAfterSale.fromJson),
+      price: fen(() => r.tolerantFen('price')),
+      restrictionNum: r.tolerantCount('restriction_num'),
+    };
+    return new Goods(fields);
   }
 
   /** The line id is written twice: as `id` and as `order_goods_id`, which after-sale pages read. */
   toJson(): JsonObject {
-    return withoutUndefined({
+    const line = writeWire(MALL_ORDER_LINE_WIRE, {
       id: orNull(this.id),
       goods_id: orNull(this.goodsId),
-      order_goods_id: orNull(this.id),
       comment_id: orNull(this.commentId),
       sku_id: orNull(this.skuId),
       goods_num: orNull(this.goodsNum),
@@ -253,9 +263,13 @@ export class Goods extends JsonRecord {
       image: orNull(this.image),
       price: orNull(this.price),
       restriction_num: orNull(this.restrictionNum),
-      specifications: this.specifications?.map((s) => s.toJson()),
+      specifications: this.specifications?.map((s) => ({ name: orNull(s.name), val: orNull(s.val) })),
       after_sale: this.afterSale?.toJson(),
+      coupon_deduction_amount: undefined,
+      max_actual_price_in_goods: undefined,
     });
+    const { id, goods_id, ...rest } = line;
+    return { id, goods_id, order_goods_id: id, ...rest };
   }
 }
 

@@ -6,10 +6,6 @@ import {
   DataFormatError,
   asJsonObject,
   orNull,
-  strictCount,
-  strictInt,
-  strictList,
-  strictObject,
   strictText,
   strictTextList,
   withoutUndefined,
@@ -20,6 +16,8 @@ import {
 } from '@/core/records/json_read';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { ORDER_SNAPSHOT_INFO_WIRE } from '@/repositories/wire/order_wire';
 
 export { Specifications };
 
@@ -45,21 +43,22 @@ export class TransactionSnapshotDetailModel extends JsonRecord {
 
   static fromJson(json: unknown): TransactionSnapshotDetailModel {
     const W = 'TransactionSnapshotDetailModel';
-    const o = asJsonObject(json, W);
-    const id = strictInt(o, 'id', W);
-    const title = strictText(o, 'title', W);
-    const image = strictTextList(o, 'image', W);
+    const r = wireFields(ORDER_SNAPSHOT_INFO_WIRE, json, W);
+    const id = r.int('id');
+    const title = r.text('title');
+    const image = strictTextList(r.json, 'image' satisfies keyof typeof ORDER_SNAPSHOT_INFO_WIRE, W);
     if (image === undefined) throw new DataFormatError(`${W}.image`);
-    return new TransactionSnapshotDetailModel({
+    const fields: FieldsRead<TransactionSnapshotDetailModel, typeof ORDER_SNAPSHOT_INFO_WIRE> = {
       id,
       title,
       image,
-      goodsNum: strictCount(o, 'goods_num', W),
-      merchant: strictObject(o, 'merchant', W, Merchant.fromJson),
-      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
-      attributes: strictList(o, 'attributes', W, Attributes.fromJson),
-      detail: strictText(o, 'detail', W),
-    });
+      goodsNum: r.count('goods_num'),
+      merchant: r.object('merchant', Merchant.fromJson),
+      specifications: r.list('specifications', Specifications.fromJson),
+      attributes: r.list('attributes', Attributes.fromJson),
+      detail: r.text('detail'),
+    };
+    return new TransactionSnapshotDetailModel(fields);
   }
 
   toJson(): JsonObject {

@@ -1,11 +1,6 @@
 /** One entry of an order's transaction snapshot list: a goods line as it was when the order was placed. */
 import {
-  asJsonObject,
   orNull,
-  strictId,
-  strictCount,
-  strictList,
-  strictText,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
@@ -13,6 +8,8 @@ import {
 } from '@/core/records/json_read';
 import { Specifications } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { ORDER_SNAPSHOT_WIRE } from '@/repositories/wire/order_wire';
 
 export { Specifications };
 
@@ -31,15 +28,15 @@ export class TransactionSnapshotModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): TransactionSnapshotModel {
-    const W = 'TransactionSnapshotModel';
-    const o = asJsonObject(json, W);
-    return new TransactionSnapshotModel({
-      id: strictId(o, 'id', W),
-      title: strictText(o, 'title', W),
-      image: strictText(o, 'image', W),
-      goodsNum: strictCount(o, 'goods_num', W),
-      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
-    });
+    const r = wireFields(ORDER_SNAPSHOT_WIRE, json, 'TransactionSnapshotModel');
+    const fields: FieldsRead<TransactionSnapshotModel, typeof ORDER_SNAPSHOT_WIRE> = {
+      id: r.id('id'),
+      title: r.text('title'),
+      image: r.text('image'),
+      goodsNum: r.count('goods_num'),
+      specifications: r.list('specifications', Specifications.fromJson),
+    };
+    return new TransactionSnapshotModel(fields);
   }
 
   toJson(): JsonObject {

@@ -44,12 +44,6 @@ export type CartPriceEntry = { id: RecordId; num: number };
 /** `POST goods/calculate`: the server's price of chosen lines. */
 export type CartPriceBody = { sku: CartPriceEntry[] };
 
-/** The answer to an add: status 1 with `max` and `tips` when the per-person limit is reached. */
-export type CartAddReply = { status: number; max: number; tips: string };
-
-/** A line's state in the selection check: 0 can be bought, 1 off the shelf, 2 sold out. */
-export type CartSelectionReply = { sku: (CartSelectionEntry & { status: number })[]; amount: number };
-
 /** A chosen specification value of a line. */
 export const CART_SPECIFICATION_WIRE = { name: wire.text(), val: wire.text() };
 
@@ -92,8 +86,41 @@ export const CART_STORE_WIRE = {
 };
 export type CartStoreWire = WireOf<typeof CART_STORE_WIRE>;
 
+/** The answer to an add: status 1 with `max` (the per-person limit) and `tips` when the limit is reached. */
+export const CART_ADD_WIRE = { status: wire.int(), max: wire.count(), tips: wire.text() };
+export type CartAddReply = WireOf<typeof CART_ADD_WIRE>;
+
+/** A line's state in the selection check: 0 can be bought, 1 off the shelf, 2 sold out. */
+export const CART_SELECTION_SKU_WIRE = { sku_id: wire.id(), num: wire.count(), status: wire.int() };
+export type CartSelectionSkuWire = WireOf<typeof CART_SELECTION_SKU_WIRE>;
+
+/** `POST goods/cart/selected`: every line asked, with its state. */
+export const CART_SELECTION_WIRE = {
+  sku: wire.list(wire.object(CART_SELECTION_SKU_WIRE)),
+  amount: wire.fen(),
+};
+export type CartSelectionReply = WireOf<typeof CART_SELECTION_WIRE>;
+
+/** A priced line: its price per piece after the coupon, null where the coupon did not reach it. */
+export const CART_PRICED_LINE_WIRE = { sku_id: wire.id(), goods_id: wire.id(), after_coupon: wire.fen() };
+
+/** `POST goods/calculate`: the lines' total, what the coupon took off and what is left to pay. */
+export const CART_CALCULATION_WIRE = {
+  amount: wire.fen(),
+  coupon_deduction: wire.fen(),
+  goods_after_coupon: wire.fen(),
+  item_details: wire.list(wire.object(CART_PRICED_LINE_WIRE)),
+  /** The coupon chosen, an object (older replies: a list of one); read by the coupon's own record. */
+  selected_coupon: wire.any(),
+  coupon_label: wire.text(),
+};
+export type CartCalculationReply = WireOf<typeof CART_CALCULATION_WIRE>;
+
 /** Each endpoint's reply data, by method and path under the shop service. */
 export const CART_REPLY_WIRES = {
   /** The cart: its shops in order. */
   'GET goods/cart': wire.list(wire.object(CART_STORE_WIRE)),
+  'POST goods/cart': wire.object(CART_ADD_WIRE),
+  'POST goods/cart/selected': wire.object(CART_SELECTION_WIRE),
+  'POST goods/calculate': wire.object(CART_CALCULATION_WIRE),
 } satisfies Record<string, WireField>;

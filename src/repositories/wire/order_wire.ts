@@ -136,7 +136,84 @@ export const MALL_ORDER_LIST_WIRE = {
 };
 export type MallOrderListWire = WireOf<typeof MALL_ORDER_LIST_WIRE>;
 
+/** The delivery address an order info carries. */
+export const MALL_ORDER_ADDRESS_WIRE = {
+  id: wire.id(),
+  name: wire.text(),
+  phone: wire.text(),
+  province: wire.text(),
+  city: wire.text(),
+  district: wire.text(),
+  address: wire.text(),
+};
+
+/** `GET order/info/{id}`: one order in full, its address in place of the id, its times as the server's texts. */
+export const MALL_ORDER_INFO_WIRE = {
+  ...MALL_ORDER_WIRE,
+  merchant_phone: wire.optional(wire.text()),
+  created_at: wire.optional(wire.text()),
+  /** 1 same day, 2 next day, 3 within 48 hours, 4 within 72 hours. */
+  delivery_time_type: wire.optional(wire.int()),
+  shipping_at: wire.optional(wire.text()),
+  /** Seconds left before receipt is confirmed by itself. */
+  auto_confirm_time: wire.optional(wire.int()),
+  cancel_reason: wire.optional(wire.text()),
+  shipping_mode: wire.optional(wire.int()),
+  latest_shipping_date: wire.optional(wire.text()),
+  cancel_at: wire.optional(wire.text()),
+  payment_trade_no: wire.optional(wire.text()),
+  pay_method: wire.optional(wire.text()),
+  finished_at: wire.optional(wire.text()),
+  pay_success_at: wire.optional(wire.text()),
+  address: wire.object(MALL_ORDER_ADDRESS_WIRE),
+};
+export type MallOrderInfoWire = WireOf<typeof MALL_ORDER_INFO_WIRE>;
+
+/** How many of the user's orders are in a status (60: the open after-sales requests). */
+export const ORDER_STATUS_COUNT_WIRE = { status: wire.int(), count: wire.count(), text: wire.text() };
+export type OrderStatusCountWire = WireOf<typeof ORDER_STATUS_COUNT_WIRE>;
+
+/** A goods line of an order as it was when ordered: what its snapshot list shows. */
+export const ORDER_SNAPSHOT_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  image: wire.text(),
+  goods_num: wire.count(),
+  specifications: wire.list(wire.object({ name: wire.text(), val: wire.text() })),
+};
+export type OrderSnapshotWire = WireOf<typeof ORDER_SNAPSHOT_WIRE>;
+
+/** A product attribute at ordering time; a value the seller never gave is left out. */
+export const ORDER_SNAPSHOT_ATTRIBUTE_WIRE = {
+  attribute_name: wire.text(),
+  attribute_val: wire.optional(wire.text()),
+};
+export type OrderSnapshotAttributeWire = WireOf<typeof ORDER_SNAPSHOT_ATTRIBUTE_WIRE>;
+
+/** `GET order/snapshot/info/{id}`: one snapshot in full, its gallery and the shop that sold it. */
+export const ORDER_SNAPSHOT_INFO_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  image: wire.list(wire.text()),
+  goods_num: wire.count(),
+  merchant: wire.object({ shop_name: wire.text(), merchant_id: wire.id(), logo: wire.text() }),
+  specifications: wire.list(wire.object({ name: wire.text(), val: wire.text() })),
+  attributes: wire.list(wire.object(ORDER_SNAPSHOT_ATTRIBUTE_WIRE)),
+  detail: wire.text(),
+};
+export type OrderSnapshotInfoWire = WireOf<typeof ORDER_SNAPSHOT_INFO_WIRE>;
+
+/** A reason a shopper may give for cancelling; its `key` is sent back as the cancel's `reason`. */
+export const ORDER_CANCEL_REASON_WIRE = { tips: wire.text(), key: wire.int() };
+export type OrderCancelReasonWire = WireOf<typeof ORDER_CANCEL_REASON_WIRE>;
+
 /** Each endpoint's reply data, by method and path under the shop service. */
 export const ORDER_REPLY_WIRES = {
   'GET order/index': wire.object(MALL_ORDER_LIST_WIRE),
+  'GET order/info/[id]': wire.object(MALL_ORDER_INFO_WIRE),
+  /** The tabs' counts. */
+  'GET order/status-statistic': wire.list(wire.object(ORDER_STATUS_COUNT_WIRE)),
+  'GET order/snapshot/[orderId]': wire.list(wire.object(ORDER_SNAPSHOT_WIRE)),
+  'GET order/snapshot/info/[id]': wire.object(ORDER_SNAPSHOT_INFO_WIRE),
+  'GET order/cancel-reason': wire.list(wire.object(ORDER_CANCEL_REASON_WIRE)),
 } satisfies Record<string, WireField>;
