@@ -4,7 +4,9 @@
  * have any. An area joins with one line: its base and its wire module's reply table.
  */
 import type { WireField } from '@/core/records/wire_shape';
+import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
+import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { matchPattern } from './fixtures';
 
 /** A wire module's reply table (`'GET center'` → shape) as routes under `base`. */
@@ -17,6 +19,8 @@ function under(base: string, table: Record<string, WireField>): [string, WireFie
 
 export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/user/api/v1/member', MEMBER_REPLY_WIRES),
+  ...under('/api/shop/api/v1', CART_REPLY_WIRES),
+  ...under('/api/shop/api/v1', ORDER_REPLY_WIRES),
 ]);
 
 /** The shape of the reply to `method path` (a path as sent, ids in it), or null when none is registered. */
