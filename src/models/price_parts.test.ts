@@ -9,8 +9,10 @@ describe('priceParts', () => {
     [5, '0', '05'],
     [0, '0', '00'],
     [-0.5, '0', '00'],
-    [Number.NaN, '0', '00'],
-    // A negative amount is no price: no parts, never "-0" and "05".
+    // A negative, absent or unreadable amount is no price: no parts, never "-0" and "05" or "0" and "00".
+    [Number.NaN, '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
     [-1, '', ''],
     [-1990, '', ''],
   ])('%s fen → %s . %s', (fen, prefix, suffix) => {

@@ -3,13 +3,14 @@ import { cutWithEllipsis, FormatUtils } from './format_utils';
 
 describe('FormatUtils.formatSalesCount', () => {
   it.each([
-    [null, '0件', '0'],
-    [undefined, '0件', '0'],
+    // No count is no text, unit and all; a 0 given stays 0.
+    [null, '', ''],
+    [undefined, '', ''],
+    [-5, '', ''],
+    [Number.NaN, '', ''],
+    [Number.POSITIVE_INFINITY, '', ''],
+    [0.9, '', ''],
     [0, '0件', '0'],
-    [-5, '0件', '0'],
-    [Number.NaN, '0件', '0'],
-    [Number.POSITIVE_INFINITY, '0件', '0'],
-    [0.9, '0件', '0'],
     [1, '1件', '1'],
     [9999, '9999件', '9999'],
     [10000, '1万+件', '1万+'],
@@ -22,25 +23,37 @@ describe('FormatUtils.formatSalesCount', () => {
   });
 
   it.each([
-    [null, '0件'],
-    [undefined, '0件'],
-    ['', '0件'],
-    ['12.5', '0件'],
-    ['abc', '0件'],
-    ['0x10', '0件'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['12.5', ''],
+    ['abc', ''],
+    ['0x10', ''],
+    ['-3', ''],
+    ['0', '0件'],
     [' 42 ', '42件'],
     ['25000', '2万+件'],
-    ['-3', '0件'],
-  ])('reads the text %j as a decimal integer: %s', (text, expected) => {
+  ])('reads the text %j as a decimal integer: %j', (text, expected) => {
     expect(FormatUtils.formatSalesCountFromString(text)).toBe(expected);
+  });
+
+  it.each([
+    [25000, {}, '已售2万+件'],
+    [0, { showUnit: false }, '已售0'],
+    [undefined, {}, ''],
+    [-1, { showUnit: false }, ''],
+  ])('puts the label before %s (%j): %j', (count, opts, expected) => {
+    expect(FormatUtils.salesCountLine('已售', count, opts)).toBe(expected);
   });
 });
 
 describe('FormatUtils.formatCompactCount', () => {
   it.each([
-    [-20000, '-20000'],
+    [-20000, ''],
+    [undefined, ''],
+    [null, ''],
+    [Number.NaN, ''],
     [0, '0'],
-    [Number.NaN, '0'],
     [9999, '9999'],
     [10000, '1.0万'],
     [10500, '1.0万+'],
@@ -57,7 +70,7 @@ describe('FormatUtils.formatCompactCount', () => {
     [123456789, '1.2亿+'],
     [150000000, '1.5亿'],
     [1990000000, '19.9亿'],
-  ])('%i gives %s', (count, expected) => {
+  ])('%s gives %j', (count, expected) => {
     expect(FormatUtils.formatCompactCount(count)).toBe(expected);
   });
 });

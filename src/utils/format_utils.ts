@@ -2,46 +2,59 @@
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
-/** A whole number for counting, or null for absent and not-finite values; fractions are cut toward zero. */
-function wholeOrNull(value: number | null | undefined): number | null {
-  if (value === null || value === undefined || !Number.isFinite(value)) return null;
-  return Math.trunc(value);
+/**
+ * A count to show: a whole number from 0, or null. Absent, not finite, negative or fractional is no count
+ * (the readers give none of these for a count a reply holds), so it shows as no text, never as "0".
+ */
+function countOrNull(value: number | null | undefined): number | null {
+  if (value === null || value === undefined || !Number.isInteger(value) || value < 0) return null;
+  return value === 0 ? 0 : value;
 }
 
 export class FormatUtils {
   private constructor() {}
 
   /**
-   * Sales count with the unit "件" (unless `showUnit` is false): "0件" for absent, zero or negative,
-   * the number up to 9999, and whole ten-thousands with "万+" from 10000 ("2万+件" for 25000).
+   * Sales count with the unit "件" (unless `showUnit` is false): the number up to 9999 ("0件" for 0), and
+   * whole ten-thousands with "万+" from 10000 ("2万+件" for 25000). No count (absent, negative, a
+   * fraction) gives the empty text, unit and all, so a caller leaves its "已售" line out.
    */
   static formatSalesCount(
     count: number | null | undefined,
     { showUnit = true }: { showUnit?: boolean } = {},
   ): string {
     const unit = showUnit ? '件' : '';
-    const n = wholeOrNull(count);
-    if (n === null || n <= 0) return `0${unit}`;
+    const n = countOrNull(count);
+    if (n === null) return '';
     if (n < 10000) return `${n}${unit}`;
     return `${Math.trunc(n / 10000)}万+${unit}`;
   }
 
-  /** Sales count given as text; only a decimal integer is read ("12.5" and "abc" give "0件"). */
+  /** Sales count given as text; only a decimal integer is read ("12.5" and "abc" give the empty text). */
   static formatSalesCountFromString(text: string | null | undefined): string {
-    if (text === null || text === undefined || text === '') return '0件';
-    const trimmed = text.trim();
+    const trimmed = (text ?? '').trim();
     const n = DECIMAL_INTEGER.test(trimmed) ? Number(trimmed) : null;
     return FormatUtils.formatSalesCount(n);
+  }
+
+  /** `label` and the sales count ("已售2万+件"), or the empty text without a count. */
+  static salesCountLine(
+    label: string,
+    count: number | null | undefined,
+    opts: { showUnit?: boolean } = {},
+  ): string {
+    const text = FormatUtils.formatSalesCount(count, opts);
+    return text === '' ? '' : `${label}${text}`;
   }
 
   /**
    * Compact count: as it is below 10000; then tenths of 万 ("1.0万", "12.3万+") up to 99999999; then
    * tenths of 亿 ("1亿", "1.2亿+"). The tenths are cut, never rounded up; "+" marks a cut-off remainder
-   * (anything below a thousand for 万, below ten million for 亿).
+   * (anything below a thousand for 万, below ten million for 亿). No count gives the empty text.
    */
-  static formatCompactCount(count: number): string {
-    const n = wholeOrNull(count);
-    if (n === null) return '0';
+  static formatCompactCount(count: number | null | undefined): string {
+    const n = countOrNull(count);
+    if (n === null) return '';
     if (n < 10000) return String(n);
     if (n < 100_000_000) {
       // Whole thousands are tenths of 万; integer division keeps the cut exact.

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CustomNumExtension, CustomStringExtension, md5Value } from './custom_extensions';
-import { formatPrice, formatPriceFen, formatPriceFenFixed, formatPriceText, yuanToFen } from './price_format';
+import {
+  formatPrice,
+  formatPriceFen,
+  formatPriceFenFixed,
+  formatPriceText,
+  priceTextFen,
+  yuanToFen,
+} from './price_format';
 
 describe('formatPriceFen', () => {
   it.each([
@@ -22,6 +29,9 @@ describe('formatPriceFen', () => {
     [-1, ''],
     [-1250, ''],
     [-1n, ''],
+    // No amount is no text, never "0".
+    [undefined, ''],
+    [null, ''],
   ])('%s fen gives %j', (fen, expected) => {
     expect(formatPriceFen(fen)).toBe(expected);
   });
@@ -35,8 +45,31 @@ describe('formatPriceFenFixed', () => {
     [99_999_999_999, '999999999.99'],
     [-1, ''],
     [-1200, ''],
+    [undefined, ''],
+    [null, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
   ])('%s fen gives %j', (fen, expected) => {
     expect(formatPriceFenFixed(fen)).toBe(expected);
+  });
+});
+
+describe('priceTextFen', () => {
+  it.each([
+    [1250, {}, '¥12.50'],
+    [1200, {}, '¥12'],
+    [1200, { fixed: true }, '¥12.00'],
+    [0, {}, '¥0'],
+    [0, { fixed: true }, '¥0.00'],
+    [990, { symbol: '￥' }, '￥9.90'],
+    [12345678901234567800n, { fixed: true }, '¥123456789012345678.00'],
+    // Nothing to show: no bare symbol.
+    [undefined, {}, ''],
+    [null, { fixed: true }, ''],
+    [Number.NaN, {}, ''],
+    [-1, { fixed: true }, ''],
+  ])('%s fen with %j gives %j', (fen, opts, expected) => {
+    expect(priceTextFen(fen, opts)).toBe(expected);
   });
 });
 
@@ -59,6 +92,8 @@ describe('formatPrice on yuan numbers', () => {
     [1e21, '1000000000000000000000'],
     [1e-7, '0'],
     [Number.NaN, ''],
+    [undefined, ''],
+    [null, ''],
   ])('%d gives %j', (yuan, expected) => {
     expect(formatPrice(yuan)).toBe(expected);
     expect(CustomNumExtension.formatPrice(yuan)).toBe(expected);

@@ -8,6 +8,9 @@
  * worked out on the client (a difference, a saving) that still goes below zero is a fault, not a price.
  * Every formatter here gives the empty text for it, as for a value that is not a number, so no page
  * ever prints "¥-0.01"; a caller that may meet one clamps or leaves the line out first.
+ *
+ * An absent amount (undefined or null: the reply gave none, or none that could be read) is the empty
+ * text too, never "0" or "0.00": a figure is read or absent. A 0 the reply gave prints "0".
  */
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
@@ -58,19 +61,37 @@ function fenText(fen: bigint, keepZeroCents = false): string {
 
 /**
  * Integer fen as a price text. A fractional fen (which should not occur) is rounded to whole fen first;
- * a value that is not finite, or below zero, gives the empty text rather than "NaN" or "-0.01".
+ * an absent value, one that is not finite, or below zero gives the empty text rather than "NaN" or "-0.01".
  */
-export function formatPriceFen(fen: number | bigint): string {
+export function formatPriceFen(fen: number | bigint | null | undefined): string {
+  if (fen === null || fen === undefined) return '';
   if (typeof fen === 'bigint') return fenText(fen);
   const text = decimalTextOfNumber(fen);
   const whole = text === null ? null : scaleDecimalText(text, 0);
   return whole === null ? '' : fenText(whole);
 }
 
-/** Integer fen as yuan with exactly two decimals (12345 → "123.45", 100000 → "1000.00"); below zero empty. */
-export function formatPriceFenFixed(fen: number): string {
-  const whole = Number.isFinite(fen) ? Math.round(fen) : 0;
-  return fenText(BigInt(whole), true);
+/**
+ * Integer fen as yuan with exactly two decimals (12345 → "123.45", 100000 → "1000.00"); absent, not
+ * finite or below zero gives the empty text.
+ */
+export function formatPriceFenFixed(fen: number | null | undefined): string {
+  if (fen === null || fen === undefined || !Number.isFinite(fen)) return '';
+  return fenText(BigInt(Math.round(fen)), true);
+}
+
+/**
+ * An amount in fen with its symbol ("¥12", or "¥12.00" with `fixed`); the empty text
+ * when there is no amount to show, so a caller never prints a bare "¥".
+ */
+export function priceTextFen(
+  fen: number | bigint | null | undefined,
+  { symbol = '¥', fixed = false }: { symbol?: string; fixed?: boolean } = {},
+): string {
+  let text: string;
+  if (typeof fen === 'bigint') text = fenText(fen, fixed);
+  else text = fixed ? formatPriceFenFixed(fen) : formatPriceFen(fen);
+  return text === '' ? '' : `${symbol}${text}`;
 }
 
 /**
@@ -87,9 +108,10 @@ export function yuanToFen(value: number | string): number | null {
 
 /**
  * A yuan amount as a price text with two decimals, ".00" dropped (12 → "12", 12.5 → "12.50", 8.456 →
- * "8.46"). Not finite or below zero gives the empty text.
+ * "8.46"). Absent, not finite or below zero gives the empty text.
  */
-export function formatPrice(yuan: number): string {
+export function formatPrice(yuan: number | null | undefined): string {
+  if (yuan === null || yuan === undefined) return '';
   const text = decimalTextOfNumber(yuan);
   const fen = text === null ? null : scaleDecimalText(text, 2);
   return fen === null ? '' : fenText(fen);

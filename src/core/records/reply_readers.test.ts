@@ -6,6 +6,7 @@ import {
   emptyWhenAbsent,
   lenientListReader,
   lenientReader,
+  objectListItems,
   plainMapReader,
   presentAsTrue,
   strictListItems,
@@ -22,6 +23,13 @@ describe('reply readers', () => {
   it.each<[string, Reader<unknown>, unknown, unknown]>([
     ['strict object', strictReader(fromJson), { id: 3 }, { id: 3 }],
     ['strict list member without data', strictListMemberReader(fromJson), null, []],
+    ['strict list member sent as null', strictListMemberReader(fromJson), { list: null }, []],
+    [
+      'strict list member in order',
+      strictListMemberReader(fromJson),
+      { list: [{ id: 2 }, { id: 1 }] },
+      [{ id: 2 }, { id: 1 }],
+    ],
     ['lenient object', lenientReader(fromJson), { id: 3 }, { id: 3 }],
     ['lenient object from a list', lenientReader(fromJson), [1], { id: 0 }],
     ['strict list in order', strictListReader(fromJson), [{ id: 1 }, { id: 4 }], [{ id: 1 }, { id: 4 }]],
@@ -29,6 +37,14 @@ describe('reply readers', () => {
     ['lenient list keeps objects only', lenientListReader(fromJson), [{ id: 1 }, 2, null, [3]], [{ id: 1 }]],
     ['lenient list from an object', lenientListReader(fromJson), { id: 1 }, []],
     ['lenient list from text', lenientListReader(fromJson), 'x', []],
+    [
+      'object items, others dropped',
+      (d) => objectListItems(d, fromJson),
+      [2, { id: 1 }, null, { id: 4 }],
+      [{ id: 1 }, { id: 4 }],
+    ],
+    ['object items of none', (d) => objectListItems(d, fromJson), null, []],
+    ['object items of an empty list', (d) => objectListItems(d, fromJson), [], []],
     ['plain map from a list', plainMapReader, [1], {}],
     ['strict map without data', strictMapReader('地址'), null, {}],
   ])('%s', (_name, reader, data, expected) => {
@@ -52,6 +68,30 @@ describe('reply readers', () => {
       '任务列表数据格式异常',
     ],
     ['strict map from a list', strictMapReader('售后'), [], '售后数据格式异常'],
+    [
+      'strict list member of an empty object',
+      strictListMemberReader(fromJson, '商品搜索'),
+      {},
+      '商品搜索数据格式异常',
+    ],
+    [
+      'strict list member from a list',
+      strictListMemberReader(fromJson, '商品搜索'),
+      [],
+      '商品搜索数据格式异常',
+    ],
+    [
+      'object items from an object',
+      (d) => objectListItems(d, fromJson, '相册'),
+      { list: [] },
+      '相册数据格式异常',
+    ],
+    [
+      'object items with no object',
+      (d) => objectListItems(d, fromJson, '相册'),
+      ['x', 1],
+      '相册数据格式异常',
+    ],
   ])('%s fails with a format error', (_name, reader, data, message) => {
     expect(() => reader(data)).toThrow(DataFormatError);
     expect(() => reader(data)).toThrow(message);

@@ -32,7 +32,11 @@ function strictRecordReader<T>(fromJson: (json: JsonObject) => T, empty: () => T
   return (data) => (data === undefined || data === null ? empty() : read(data));
 }
 
-/** A record from a JSON object; any other value gives `empty()`, or without it reads as the empty object. */
+/**
+ * A record from a JSON object; any other value gives `empty()`, or without it reads as the empty object.
+ * For the answers of writes, whose effect stands whatever they answer: a read whose reply is an object is
+ * `strictReader`'s, so a list in its place fails rather than read as an empty record.
+ */
 export function lenientReader<T>(fromJson: (json: JsonObject) => T, empty?: () => T): Reader<T> {
   return (data) => {
     if (isJsonObject(data)) return fromJson(data);
@@ -62,8 +66,9 @@ export function strictListReader<T>(fromJson: (json: JsonObject) => T, what = RE
 }
 
 /**
- * The list under `key` of an object, strictly: no data or no list is the empty list; data that is not an
- * object, a member that is not a list, or an item that is not an object fails the call.
+ * The list under `key` of an object, strictly: no data, or the list sent as null, is the empty list; data
+ * that is not an object, an object without the member (`{}`), a member that is not a list, or an item that
+ * is not an object fails the call.
  */
 export function strictListMemberReader<T>(
   fromJson: (json: JsonObject) => T,
@@ -71,10 +76,27 @@ export function strictListMemberReader<T>(
   key = 'list',
 ): Reader<T[]> {
   return strictRecordReader(
-    (data) => strictListItems(data[key], fromJson, what),
+    (data) => {
+      if (data[key] === undefined) throw new DataFormatError(what);
+      return strictListItems(data[key], fromJson, what);
+    },
     () => [],
     what,
   );
+}
+
+/**
+ * Records from the objects of a list, an item that is not an object dropped: no data is the empty list; a
+ * value that is not a list, or a list that holds items but no object, fails the call. A record's own
+ * failure still fails it.
+ */
+export function objectListItems<T>(list: unknown, fromJson: (json: JsonObject) => T, what = REPLY): T[] {
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new DataFormatError(what);
+  const out: T[] = [];
+  for (const item of list as unknown[]) if (isJsonObject(item)) out.push(fromJson(item));
+  if (out.length === 0 && list.length > 0) throw new DataFormatError(what);
+  return out;
 }
 
 /** Records from a JSON list, keeping only its objects; a value that is not a list reads as []. */

@@ -99,8 +99,9 @@ export class GBLiveGoodsPage {
   }
 
   /**
-   * The reply's `data` as the request reads it: one with a goods list (an empty list is a readable empty
-   * page), else `DataFormatError` (an empty object, a cut-off or HTML body handed on as text).
+   * The reply's `data` as the request reads it: one with a goods list (a page's empty list is a readable
+   * empty page), else `DataFormatError` (an empty object, a cut-off or HTML body handed on as text, or a
+   * bare empty list, which names no goods and none of the page's keys).
    */
   static fromReply(data: unknown): GBLiveGoodsPage {
     if (!GBLiveGoodsPage.holdsList(data, 0)) throw new DataFormatError('团购商品');
@@ -110,7 +111,7 @@ export class GBLiveGoodsPage {
   /** Whether `fromJson` would find a goods list in `data`, following the same shapes. */
   private static holdsList(data: unknown, depth: number): boolean {
     const value = decodedIfText(data);
-    if (Array.isArray(value)) return true;
+    if (Array.isArray(value)) return value.length > 0;
     if (!isJsonObject(value) || depth > 4) return false;
     const source = decodedIfText(
       pick(GBLiveGoodsPage.pageObject(value), 'list', 'data', 'items', 'records', 'rows', 'goods'),

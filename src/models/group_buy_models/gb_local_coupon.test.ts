@@ -45,6 +45,37 @@ describe('GbLocalCouponList.fromJson', () => {
   });
 });
 
+describe('GbLocalCouponList.fromReply', () => {
+  it.each<[string, unknown]>([
+    ['list null', { list: null, total: 0 }],
+    ['coupons null', { coupons: null }],
+  ])('reads %s as no coupons', (_name, data) => {
+    expect(GbLocalCouponList.fromReply(data)).toMatchObject({ coupons: [], hasNext: false });
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'in a page object',
+      { list: [coupon({ id: 1 }), 'x', coupon({ id: 2, reduce_amount: -5 }), coupon({ id: 3 })] },
+    ],
+    [
+      'in a bare list',
+      [null, coupon({ id: 1 }), coupon({ id: 2, threshold_amount: 10.5 }), coupon({ id: 3 })],
+    ],
+  ])('drops only the coupons that cannot be read, %s', (_name, data) => {
+    expect(GbLocalCouponList.fromReply(data).coupons.map((c) => c.id)).toEqual([1, 3]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object without a list', {}],
+    ['a list that is no list', { list: 'x' }],
+    ['a list of which no coupon reads', ['ok', { id: 1, reduce_amount: -1 }]],
+    ['a text', 'ok'],
+  ])('fails %s', (_name, data) => {
+    expect(() => GbLocalCouponList.fromReply(data)).toThrow('GbLocalCouponList 数据格式异常');
+  });
+});
+
 describe('GbLocalCoupon.fromJson', () => {
   it.each<[string, object, Partial<GbLocalCoupon>]>([
     [

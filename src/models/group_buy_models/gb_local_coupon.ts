@@ -52,25 +52,33 @@ export class GbLocalCouponList extends PageOf<GbLocalCoupon> {
   }
 
   /**
-   * A coupon list reply's `data`: a bare list or a page object holding its list, of coupon objects;
-   * anything else (a text, an object without a list, a list of texts) is no answer, never an empty list.
+   * A coupon list reply's `data`: a bare list or a page object holding its list (sent as null: none). A
+   * coupon that cannot be read costs only itself; anything else (a text, an object without a list, a list
+   * of which no coupon reads) is no answer, never an empty list.
    */
   static fromReply(data: unknown): GbLocalCouponList {
-    const list = isJsonObject(data) ? (data.list ?? data.coupons) : data;
-    if (!Array.isArray(list) || !list.every(isJsonObject)) throw new DataFormatError('GbLocalCouponList');
-    return GbLocalCouponList.fromJson(data);
+    const W = 'GbLocalCouponList';
+    const sent = isJsonObject(data) ? pick(data, 'list', 'coupons') : data;
+    if (sent === undefined && isJsonObject(data) && (data.list === null || data.coupons === null)) {
+      return GbLocalCouponList.fromJson(data);
+    }
+    if (!Array.isArray(sent)) throw new DataFormatError(W);
+    const page = GbLocalCouponList.fromJson(data);
+    if (page.coupons.length === 0 && sent.length > 0) throw new DataFormatError(W);
+    return page;
   }
 
   /** The reply's `data`: a page object, a bare coupon list, or anything else as an empty page. */
   static fromJson(data: unknown): GbLocalCouponList {
     if (Array.isArray(data)) {
-      const coupons = readObjectList(data, GbLocalCoupon.fromJson);
+      const coupons = readObjectList(data, GbLocalCoupon.fromJson, { skipFailed: true });
       return new GbLocalCouponList({ coupons, hasNext: coupons.length >= COUPON_PAGE_SIZE });
     }
     if (!isJsonObject(data)) return new GbLocalCouponList();
     // A sent flag counts only as the JSON true; without one the counts decide.
     const page = readPage(data, 'GbLocalCouponList', GbLocalCoupon.fromJson, {
       ...COUPON_LIST_PAGE,
+      skipFailedItems: true,
       hasNext: (v) => (v === undefined ? undefined : v === true),
     });
     const coupons = page.list ?? [];

@@ -335,7 +335,7 @@ describe('AnchorGoodsIndexItem display', () => {
   it.each<[object, string]>([
     [{}, ''],
     [{ monthly_sales_count: 0 }, '0'],
-    [{ monthly_sales_count: -3 }, '0'],
+    [{ monthly_sales_count: -3 }, ''],
     [{ monthly_sales_count: 250000 }, '25万+'],
   ])('monthlySalesCountText of %j → %j', (json, want) => {
     expect(item(json).monthlySalesCountText).toBe(want);

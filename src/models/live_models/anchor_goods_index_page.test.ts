@@ -89,12 +89,21 @@ describe('AnchorGoodsIndexPage.fromJson', () => {
     [{ total: 3 }],
     [['ok']],
     [{ list: [1, 'x'] }],
+    [[]],
   ])('%j fails rather than read as an empty page', (raw) => {
     expect(() => AnchorGoodsIndexPage.fromJson(raw, 1, 20)).toThrow('商品列表数据格式异常');
   });
 
+  it.each([
+    ['list', { list: null, total: 0 }],
+    ['records, with other list keys null too', { data: null, records: null, has_next: false }],
+  ])('reads a list sent as null under %s as no goods', (_key, raw) => {
+    const page = AnchorGoodsIndexPage.fromJson(raw, 1, 20);
+    expect(summary(page)).toEqual({ ids: [], total: 0, hasNext: false, cart: 0 });
+  });
+
   it('never reports more for a page size below 1', () => {
-    expect(AnchorGoodsIndexPage.fromJson([], 1, 0).hasNext).toBe(false);
+    expect(AnchorGoodsIndexPage.fromJson(goods(2), 1, 0).hasNext).toBe(false);
     expect(AnchorGoodsIndexPage.fromJson({ list: [] }, 1, 0).hasNext).toBe(false);
   });
 

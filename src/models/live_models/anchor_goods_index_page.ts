@@ -2,7 +2,7 @@
  * One page of anchor goods. The live-selling endpoints answer in several shapes (a bare list, an object
  * with the list under one of several names, the same object nested once more), and say "more follows" in
  * several ways; `fromJson` reads them all. Data of none of these shapes, or a list none of whose items
- * can be read, is a format error: it is no empty page.
+ * can be read, is a format error: it is no empty page. A list sent as null is the server saying there is none.
  */
 import {
   DataFormatError,
@@ -57,6 +57,9 @@ export class AnchorGoodsIndexPage {
    */
   static fromJson(raw: unknown, page: number, pageSize: number): AnchorGoodsIndexPage {
     if (Array.isArray(raw)) {
+      // An empty bare list names no goods and none of the page's counts: it is the wrong shape (an empty
+      // object's serialisation reads the same), not an empty page; "no goods" is an object's empty list.
+      if (raw.length === 0) throw new DataFormatError(WHERE);
       // A full page suggests more; a page size below 1 never does (it would ask for pages forever).
       return new AnchorGoodsIndexPage(parseList(raw), 0, pageSize > 0 && raw.length >= pageSize, 0);
     }
@@ -65,7 +68,9 @@ export class AnchorGoodsIndexPage {
     const listValue = pick(raw, ...LIST_KEYS);
     if (isJsonObject(listValue)) return AnchorGoodsIndexPage.fromJson(listValue, page, pageSize);
 
-    const items = parseList(listValue);
+    // Only a list key sent as null, none with a value: there are no goods.
+    const noneSent = listValue === undefined && LIST_KEYS.some((k) => raw[k] === null);
+    const items = noneSent ? [] : parseList(listValue);
     const total = decimalInt(raw.total) ?? 0;
     const replyPage = decimalInt(raw.current_page) ?? page;
     const currentPage = replyPage > 0 ? replyPage : page;

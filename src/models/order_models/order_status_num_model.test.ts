@@ -20,4 +20,12 @@ describe('ShopOrderStatusNumModel', () => {
       text: null,
     });
   });
+
+  it.each<unknown>([null, 'abc', -1, 2.5, 1e12])('reads a count %j as absent, never a figure', (count) => {
+    expect(ShopOrderStatusNumModel.fromJson({ status: 10, count }).count).toBeUndefined();
+  });
+
+  it('keeps a count of 0', () => {
+    expect(ShopOrderStatusNumModel.fromJson({ status: 10, count: 0 }).count).toBe(0);
+  });
 });

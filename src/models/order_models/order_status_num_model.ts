@@ -3,6 +3,7 @@ import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   orNull,
+  readCount,
   readInt,
   readText,
   type FieldsOf,
@@ -27,7 +28,7 @@ export class ShopOrderStatusNumModel extends JsonRecord {
     const o: JsonObject = isJsonObject(json) ? json : {};
     return new ShopOrderStatusNumModel({
       status: readInt(o['status'], NUMBER_OR_TEXT_INT),
-      count: readInt(o['count'], NUMBER_OR_TEXT_INT),
+      count: readCount(o['count']),
       text: readText(o['text'], { objects: 'json' }),
     });
   }

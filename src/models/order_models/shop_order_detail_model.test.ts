@@ -82,6 +82,9 @@ describe('ShopOrderDetailModel.fromJson', () => {
     ['a numeric order_no', { order_no: 1 }, 'ShopOrderDetailModel.order_no'],
     ['a text address id', { address: { id: '5' } }, 'Address.id'],
     ['a fractional unit price', { goods: [{ unit_price: 99.5 }] }, 'Goods.unit_price'],
+    ['a negative pay_amount', { pay_amount: -1 }, 'ShopOrderDetailModel.pay_amount'],
+    ['a pay_amount beyond any price', { pay_amount: 1e12 }, 'ShopOrderDetailModel.pay_amount'],
+    ['a negative goods count', { goods: [{ goods_num: -1 }] }, 'Goods.goods_num'],
   ])('fails on %s', (_case, json, where) => {
     expect(() => ShopOrderDetailModel.fromJson(json)).toThrow(new DataFormatError(where));
   });

@@ -1,4 +1,8 @@
-/** One page of the user's mall orders: bad orders are skipped, bad fields absent; a page without its list fails. */
+/**
+ * One page of the user's mall orders: items that are no order are skipped, bad fields absent; a page without
+ * its list, or whose list holds items of which none reads, fails, so the list shows its failure, never
+ * "no orders".
+ */
 import {
   DataFormatError,
   NUMBER_OR_TEXT_INT,
@@ -22,9 +26,8 @@ export class ShopOrderListData {
   /** Anything but an object holding a `list` is a format error: an empty page says so with `list: []`. */
   static fromJson(json: unknown): ShopOrderListData {
     if (!isJsonObject(json) || !Array.isArray(json['list'])) throw new DataFormatError('订单列表');
-    return new ShopOrderListData(
-      readObjectList(json['list'], ShopOrderModel.fromJson, { skipFailed: true }),
-      readInt(json['is_blacklist'], NUMBER_OR_TEXT_INT),
-    );
+    const list = readObjectList(json['list'], ShopOrderModel.fromJson, { skipFailed: true });
+    if (list.length === 0 && json['list'].length > 0) throw new DataFormatError('订单列表');
+    return new ShopOrderListData(list, readInt(json['is_blacklist'], NUMBER_OR_TEXT_INT));
   }
 }

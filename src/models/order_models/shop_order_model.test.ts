@@ -69,12 +69,31 @@ describe('ShopOrderModel.fromJson', () => {
     expect(m[field]).toBe(want);
   });
 
-  it.each([
-    [{ amount: 99.9 }, 'ShopOrderModel.amount'],
-    [{ pay_amount: -1 }, 'ShopOrderModel.pay_amount'],
-    [{ goods: [{ unit_price: '-100' }] }, 'ShopOrderGoods.unit_price'],
-  ])('fails on an amount no shopper can pay: %j', (json, where) => {
-    expect(() => ShopOrderModel.fromJson(json)).toThrow(`${where} 数据格式异常`);
+  it.each<unknown>([null, 'abc', -1, '-100', 99.9, 1e12])(
+    'reads an amount %j as absent, never 0, and keeps the rest of the order',
+    (bad) => {
+      const m = ShopOrderModel.fromJson({
+        ...order,
+        pay_amount: bad,
+        freight_amount: 600,
+        goods: [{ id: 77, title: '杯子', goods_num: 2, unit_price: bad, amount: 1200 }],
+      });
+      expect(m.payAmount).toBeUndefined();
+      expect(m).toMatchObject({ id: 101, status: 10, freightAmount: 600 });
+      const line = m.goods![0];
+      expect([line.unitPrice, line.amount, line.title, line.goodsNum]).toEqual([undefined, 1200, '杯子', 2]);
+    },
+  );
+
+  it('keeps an amount of 0 the reply gave', () => {
+    expect(ShopOrderModel.fromJson({ pay_amount: 0, freight_amount: '0' })).toMatchObject({
+      payAmount: 0,
+      freightAmount: 0,
+    });
+  });
+
+  it.each<unknown>([null, 'abc', -1, 2.5, 1e12])('reads a goods count %j as absent', (bad) => {
+    expect(ShopOrderModel.fromJson({ goods: [{ goods_num: bad }] }).goods![0].goodsNum).toBeUndefined();
   });
 
   it('tells goods that are not a list (absent) from an empty list', () => {

@@ -1,9 +1,11 @@
 /**
  * One order of the mall order list with its goods lines and their after-sale state. Read tolerantly: a
- * malformed field is absent, never a failed order list; only an amount no shopper can pay (negative,
- * beyond `MAX_FEN`) fails it, as every money field does.
+ * malformed field is absent, never a failed order list. An amount no shopper can pay (negative, a fraction
+ * of a fen, beyond `MAX_FEN`) is absent too: the card still shows the order, its lines and its actions,
+ * without that figure, and pays nothing it did not read.
  */
 import {
+  DataFormatError,
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   nonEmptyTrimmedText,
@@ -12,6 +14,7 @@ import {
   readId,
   readInt,
   readObject,
+  readCount,
   readObjectListOrAbsent,
   readText,
   withoutUndefined,
@@ -32,6 +35,16 @@ const textForm = (v: unknown): string | undefined => readText(v, TEXT_FORM);
 const objectOf = (json: unknown): JsonObject => (isJsonObject(json) ? json : {});
 /** An id beyond 2^53 stays its text; a fraction, a sign or a hex text is no id. */
 const id = (v: unknown): RecordId | undefined => readId(v);
+
+/** Money of a listed order: a faulty amount costs only itself, never the order and with it the list. */
+function fen(v: unknown, where: string): number | undefined {
+  try {
+    return readFen(v, where);
+  } catch (error) {
+    if (error instanceof DataFormatError) return undefined;
+    throw error;
+  }
+}
 
 /**
  * Status codes: 0 closed, 10 awaiting payment, 20 awaiting shipment, 30 partly shipped, 40 awaiting
@@ -81,7 +94,7 @@ export class ShopOrderModel extends JsonRecord {
     this.goods = init.goods;
   }
 
-  /** Throws only for an amount no shopper can pay. */
+  /** Never throws. */
   static fromJson(json: unknown): ShopOrderModel {
     const o = objectOf(json);
     return new ShopOrderModel({
@@ -91,10 +104,10 @@ export class ShopOrderModel extends JsonRecord {
       merchantId: readId(o['merchant_id']),
       shopName: nonEmptyTrimmedText(o['shop_name']),
       userRemark: nonEmptyTrimmedText(o['user_remark']),
-      freightAmount: readFen(o['freight_amount'], 'ShopOrderModel.freight_amount'),
-      goodsAmount: readFen(o['goods_amount'], 'ShopOrderModel.goods_amount'),
-      amount: readFen(o['amount'], 'ShopOrderModel.amount'),
-      payAmount: readFen(o['pay_amount'], 'ShopOrderModel.pay_amount'),
+      freightAmount: fen(o['freight_amount'], 'ShopOrderModel.freight_amount'),
+      goodsAmount: fen(o['goods_amount'], 'ShopOrderModel.goods_amount'),
+      amount: fen(o['amount'], 'ShopOrderModel.amount'),
+      payAmount: fen(o['pay_amount'], 'ShopOrderModel.pay_amount'),
       status: int(o['status']),
       statusText: nonEmptyTrimmedText(o['status_text']),
       cancelRemainingTime: int(o['cancel_remaining_time']),
@@ -203,7 +216,7 @@ export class Goods extends JsonRecord {
     this.restrictionNum = init.restrictionNum;
   }
 
-  /** Throws only for an amount no shopper can pay. */
+  /** Never throws. */
   static fromJson(json: unknown): Goods {
     const o = objectOf(json);
     return new Goods({
@@ -211,15 +224,15 @@ export class Goods extends JsonRecord {
       goodsId: id(o['goods_id']),
       commentId: int(o['comment_id']),
       skuId: id(o['sku_id']),
-      goodsNum: int(o['goods_num']),
+      goodsNum: readCount(o['goods_num']),
       title: nonEmptyTrimmedText(o['title']),
-      unitPrice: readFen(o['unit_price'], 'ShopOrderGoods.unit_price'),
-      amount: readFen(o['amount'], 'ShopOrderGoods.amount'),
+      unitPrice: fen(o['unit_price'], 'ShopOrderGoods.unit_price'),
+      amount: fen(o['amount'], 'ShopOrderGoods.amount'),
       shippingMode: int(o['shipping_mode']),
       image: nonEmptyTrimmedText(o['image']),
       specifications: readObjectListOrAbsent(o['specifications'], Specifications.fromJson),
       afterSale: readObject(o['after_sale'], GoodsAfterSale.fromJson),
-      price: readFen(o['price'], 'ShopOrderGoods.price'),
+      price: fen(o['price'], 'ShopOrderGoods.price'),
       restrictionNum: int(o['restriction_num']),
     });
   }

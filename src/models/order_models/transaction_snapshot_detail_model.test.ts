@@ -39,6 +39,11 @@ describe('TransactionSnapshotDetailModel.fromJson', () => {
       { image: [], attributes: [{ attribute_val: 1 }] },
       'Attributes.attribute_val',
     ],
+    [
+      'a sold count beyond any count',
+      { image: [], goods_num: 1e12 },
+      'TransactionSnapshotDetailModel.goods_num',
+    ],
   ])('fails on %s', (_case, json, where) => {
     expect(() => TransactionSnapshotDetailModel.fromJson(json)).toThrow(new DataFormatError(where));
   });

@@ -37,6 +37,7 @@ describe('TransactionSnapshotModel', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an image list', { image: ['a.png'] }, 'TransactionSnapshotModel.image'],
     ['a text goods_num', { goods_num: '2' }, 'TransactionSnapshotModel.goods_num'],
+    ['a negative goods_num', { goods_num: -1 }, 'TransactionSnapshotModel.goods_num'],
     ['a text specification item', { specifications: ['红'] }, 'TransactionSnapshotModel.specifications'],
     ['a numeric specification value', { specifications: [{ val: 1 }] }, 'Specifications.val'],
   ])('fails on %s', (_case, json, where) => {

@@ -3,7 +3,7 @@ import {
   asJsonObject,
   orNull,
   strictId,
-  strictInt,
+  strictCount,
   strictList,
   strictText,
   withoutUndefined,
@@ -37,7 +37,7 @@ export class TransactionSnapshotModel extends JsonRecord {
       id: strictId(o, 'id', W),
       title: strictText(o, 'title', W),
       image: strictText(o, 'image', W),
-      goodsNum: strictInt(o, 'goods_num', W),
+      goodsNum: strictCount(o, 'goods_num', W),
       specifications: strictList(o, 'specifications', W, Specifications.fromJson),
     });
   }

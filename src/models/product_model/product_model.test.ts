@@ -63,6 +63,26 @@ describe('ProductModel.fromJson', () => {
     expect(ProductModel.fromJson({ min_price: v }).minPrice).toBe(want);
   });
 
+  it.each<[unknown, number | undefined]>([
+    [12000, 12000],
+    [' 12 ', 12],
+    [0, 0],
+    [null, undefined],
+    ['abc', undefined],
+    [-1, undefined],
+    [1e12, undefined],
+    [2.5, undefined],
+  ])('a count (sales_count, restriction_num) %j → %s', (v, want) => {
+    expect(ProductModel.fromJson({ sales_count: v, restriction_num: 4 })).toMatchObject({
+      salesCount: want,
+      restrictionNum: 4,
+    });
+    expect(ProductModel.fromJson({ sales_count: 5, restriction_num: v })).toMatchObject({
+      salesCount: 5,
+      restrictionNum: want,
+    });
+  });
+
   it.each([19.9, -3.9, -1, '19.9', 1e21])('min_price %j is no price: the card fails to read', (v) => {
     expect(() => ProductModel.fromJson({ min_price: v })).toThrow('ProductModel.min_price 数据格式异常');
   });
@@ -105,7 +125,8 @@ describe('ProductModel price parts', () => {
     [{ min_price: 1990 }, '19', '90'],
     [{ price_after_coupon: 5 }, '0', '05'],
     [{ price_after_coupon: 100 }, '1', '00'],
-    [{}, '0', '00'],
+    [{ min_price: 0 }, '0', '00'],
+    [{}, '', ''],
   ])('%j → %s.%s', (json, prefix, suffix) => {
     const p = ProductModel.fromJson(json);
     expect([p.getPrefixText(), p.getSuffixText()]).toEqual([prefix, suffix]);
@@ -122,7 +143,8 @@ describe('ProductModel card rules', () => {
     ['a whole list price drops ".00"', { priceAfterCoupon: 990, minPrice: 1200 }, '¥9.90券后价 ¥12'],
     ['coupon price without a list price', { priceAfterCoupon: 990, minPrice: 0 }, '¥9.90券后价 '],
     ['a few fen', { minPrice: 5 }, '¥0.05'],
-    ['no price at all', {}, '¥0.00'],
+    ['a free gift', { minPrice: 0 }, '¥0.00'],
+    ['no price at all', {}, ''],
   ])('price line: %s', (_name, fields, text) => {
     expect(line(new ProductModel(fields))).toBe(text);
   });
@@ -130,7 +152,12 @@ describe('ProductModel card rules', () => {
   it.each<[string, Fields, Partial<Record<keyof ProductModel, unknown>>]>([
     ['presale', { shippingMode: 2 }, { isPresale: true }],
     ['shipped from stock', { shippingMode: 1 }, { isPresale: false }],
-    ['no shipping mode', {}, { isPresale: false, purchaseLimit: 0, couponText: '', soldText: '已售0件' }],
+    [
+      'nothing given',
+      {},
+      { isPresale: false, purchaseLimit: undefined, couponText: '', soldText: '', cardPriceFen: undefined },
+    ],
+    ['none sold', { salesCount: 0 }, { soldText: '已售0件' }],
     ['member price', { vipPrice: 880 }, { memberPriceText: '¥8.80' }],
     ['a whole member price', { vipPrice: 1200 }, { memberPriceText: '¥12' }],
     ['no member price', { vipPrice: 0 }, { memberPriceText: '' }],
@@ -145,7 +172,8 @@ describe('ProductModel card rules', () => {
     ['coupon label trimmed', { couponLabel: ' 满100减10 ' }, { couponText: '满100减10' }],
     ['blank coupon label', { couponLabel: '  ' }, { couponText: '' }],
     ['purchase limit', { restrictionNum: 3 }, { purchaseLimit: 3 }],
-    ['a negative limit is none', { restrictionNum: -1 }, { purchaseLimit: 0 }],
+    ['a negative limit is none', { restrictionNum: -1 }, { purchaseLimit: undefined }],
+    ['a limit of 0 is none', { restrictionNum: 0 }, { purchaseLimit: undefined }],
     ['sold in ten-thousands', { salesCount: 12000 }, { soldText: '已售1万+件' }],
     [
       'list price fen',

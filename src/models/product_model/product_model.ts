@@ -1,7 +1,8 @@
 /**
  * A mall product as a product card shows it. Read tolerantly: a value that cannot be read leaves its field
  * absent, so one odd item never fails a whole goods list. Money in integer fen, read by `readFen`: a price
- * no shopper can pay (negative, beyond the field) fails the read like any broken reply.
+ * no shopper can pay (negative, beyond the field) fails the read like any broken reply. An absent price or
+ * count stays absent through the getters, so a card draws no figure rather than "¥0.00" or "已售0件".
  */
 import {
   decimalInt as readCardInt,
@@ -10,13 +11,14 @@ import {
   nonEmptyText as readCardText,
   orNull,
   pick,
+  readCount,
   readFen,
   type FieldsOf,
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
 import { FormatUtils } from '@/utils/format_utils';
-import { formatPriceFen, formatPriceFenFixed } from '@/utils/price_format';
+import { priceTextFen } from '@/utils/price_format';
 
 /** The shipping mode of goods sold ahead of stock: they carry the presale tag. */
 export const PRESALE_SHIPPING_MODE = 2;
@@ -93,10 +95,10 @@ export class ProductModel extends JsonRecord {
       couponLabel: readCardText(o.coupon_label),
       vipPrice: readFen(o.vip_price, 'ProductModel.vip_price'),
       skuId: readCardInt(o.sku_id),
-      salesCount: readCardInt(o.sales_count),
+      salesCount: readCount(o.sales_count),
       onSaleAt: readCardText(o.on_sale_at),
       shippingMode: readCardInt(o.shipping_mode),
-      restrictionNum: readCardInt(o.restriction_num),
+      restrictionNum: readCount(o.restriction_num),
     });
   }
 
@@ -110,14 +112,14 @@ export class ProductModel extends JsonRecord {
     return isPresaleShipping(this.shippingMode);
   }
 
-  /** The price a card leads with, in fen: after coupon, else the lowest sku price, else 0. */
-  get cardPriceFen(): number {
-    return this.priceAfterCoupon ?? this.minPrice ?? 0;
+  /** The price a card leads with, in fen: after coupon, else the lowest sku price; absent without either. */
+  get cardPriceFen(): number | undefined {
+    return this.priceAfterCoupon ?? this.minPrice;
   }
 
-  /** "¥9.90": the card price with both fen digits. */
+  /** "¥9.90": the card price with both fen digits; empty without one. */
   get cardPriceText(): string {
-    return `¥${this.getPrefixText()}.${this.getSuffixText()}`;
+    return priceTextFen(this.cardPriceFen, { fixed: true });
   }
 
   /** The card price is a price after coupon ("券后价"). */
@@ -125,21 +127,21 @@ export class ProductModel extends JsonRecord {
     return this.priceAfterCoupon !== undefined;
   }
 
-  /** The lowest sku price in fen, 0 without one. */
-  get listPriceFen(): number {
-    return this.minPrice ?? 0;
+  /** The lowest sku price in fen; absent without one. */
+  get listPriceFen(): number | undefined {
+    return this.minPrice;
   }
 
   /** The grey list price ("¥12.90", "¥12") beside a coupon price; empty unless both are there. */
   get listPriceText(): string {
-    const min = this.minPrice ?? 0;
-    return this.hasCouponPrice && min > 0 ? `¥${formatPriceFen(min)}` : '';
+    const min = this.minPrice;
+    return this.hasCouponPrice && min !== undefined && min > 0 ? priceTextFen(min) : '';
   }
 
   /** The member price ("¥8.80", "¥8"); empty without one. */
   get memberPriceText(): string {
-    const vip = this.vipPrice ?? 0;
-    return vip > 0 ? `¥${formatPriceFen(vip)}` : '';
+    const vip = this.vipPrice;
+    return vip !== undefined && vip > 0 ? priceTextFen(vip) : '';
   }
 
   /** A tile's member price with both fen digits ("¥8.80"), even at 0; null without one. */
@@ -157,15 +159,15 @@ export class ProductModel extends JsonRecord {
     return (this.couponLabel ?? '').trim();
   }
 
-  /** The purchase limit per user; 0 when there is none. */
-  get purchaseLimit(): number {
-    const limit = this.restrictionNum ?? 0;
-    return limit > 0 ? limit : 0;
+  /** The purchase limit per user; absent when there is none. */
+  get purchaseLimit(): number | undefined {
+    const limit = this.restrictionNum;
+    return limit !== undefined && limit > 0 ? limit : undefined;
   }
 
-  /** "已售1万+件". */
+  /** "已售1万+件"; empty without a sales count. */
   get soldText(): string {
-    return `已售${FormatUtils.formatSalesCount(this.salesCount)}`;
+    return FormatUtils.salesCountLine('已售', this.salesCount);
   }
 
   /** Yuan part of the card price. */
@@ -181,5 +183,6 @@ export class ProductModel extends JsonRecord {
 
 /** "¥" and a fen amount with two decimals; null without an amount, so no price is invented. */
 function fixedPriceText(fen: number | undefined): string | null {
-  return fen === undefined || !Number.isFinite(fen) ? null : `¥${formatPriceFenFixed(fen)}`;
+  const text = priceTextFen(fen, { fixed: true });
+  return text === '' ? null : text;
 }

@@ -8,6 +8,7 @@ import {
   orNull,
   readFen,
   strictBool,
+  strictCount,
   strictFen,
   strictInt,
   strictList,
@@ -51,8 +52,8 @@ export class Goods {
       title: strictText(o, 'title', W),
       image: strictText(o, 'image', W),
       goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
-      goodsNum: strictInt(o, 'goods_num', W),
-      refundNum: strictInt(o, 'refund_num', W),
+      goodsNum: strictCount(o, 'goods_num', W),
+      refundNum: strictCount(o, 'refund_num', W),
       amount: strictFen(o, 'amount', W),
       unitPrice: strictFen(o, 'unit_price', W),
     });

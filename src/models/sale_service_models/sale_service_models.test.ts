@@ -19,6 +19,11 @@ describe('application records', () => {
     ['a form amount as text', () => read(SaleServicePageInfoModel.fromJson, '{"refund_amount": "100"}')],
     ['a fraction for an id', () => read(ReasonRecord.fromJson, '{"id": 1.5}')],
     ['a list key holding an object', () => read(SaleServicePageInfoModel.fromJson, '{"goods": {}}')],
+    ['a negative goods count', () => read(SaleServiceInfoModel.fromJson, '{"goods": [{"goods_num": -1}]}')],
+    [
+      'a fractional refund count',
+      () => read(SaleServiceInfoModel.fromJson, '{"goods": [{"refund_num": 1.5}]}'),
+    ],
   ])('%s fails the reply', (_n, call) => {
     expect(call).toThrow('数据格式异常');
   });
@@ -123,6 +128,8 @@ describe('list and parcels', () => {
   it.each<[string, string]>([
     ['"has_next": 1', 'SaleServiceOrderListModel.has_next 数据格式异常'],
     ['"list": [{"refund_amount": 9.5}]', 'OrderItemModel.refund_amount 数据格式异常'],
+    ['"list": [{"goods_num": -1}]', 'OrderItemModel.goods_num 数据格式异常'],
+    ['"list": [{"goods_num": 1e12}]', 'OrderItemModel.goods_num 数据格式异常'],
   ])('a page with %s fails', (fields, message) => {
     expect(() => read(SaleServiceOrderListModel.fromJson, `{${fields}}`)).toThrow(message);
   });

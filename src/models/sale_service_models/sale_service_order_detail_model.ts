@@ -8,6 +8,7 @@ import {
   orNull,
   readFen,
   strictBool,
+  strictCount,
   strictFen,
   strictInt,
   strictList,
@@ -54,7 +55,7 @@ export class Goods {
       name: strictText(o, 'name', W),
       spec: strictList(o, 'spec', W, Spec.fromJson),
       price: strictFen(o, 'price', W),
-      goodsNum: strictInt(o, 'goods_num', W),
+      goodsNum: strictCount(o, 'goods_num', W),
       id: strictInt(o, 'id', W),
     });
   }
@@ -339,7 +340,7 @@ export class SaleServiceOrderDetailModel {
       platformJudgment: strictObject(o, 'platform_judgment', D, PlatformJudgment.fromJson),
       reshipShippingInfo: strictList(o, 'reship_shipping_info', D, ShippingParcel.fromReshipJson),
       merchantRejectDescription: strictText(o, 'merchant_reject_description', D),
-      remainingApplicationCount: strictInt(o, 'remaining_application_count', D),
+      remainingApplicationCount: strictCount(o, 'remaining_application_count', D),
       merchantId: strictId(o, 'merchant_id', D),
       isSupplyChain: strictInt(o, 'is_supply_chain', D),
       isGoodsShipped: strictInt(o, 'is_goods_shipped', D),

@@ -2,6 +2,7 @@
 import {
   asJsonObject,
   orNull,
+  strictCount,
   strictFen,
   strictInt,
   strictList,
@@ -69,7 +70,7 @@ export class OrderItemModel {
       image: strictText(o, 'image', W),
       title: strictText(o, 'title', W),
       goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
-      goodsNum: strictInt(o, 'goods_num', W),
+      goodsNum: strictCount(o, 'goods_num', W),
       refundAmount: strictFen(o, 'refund_amount', W),
       status: strictInt(o, 'status', W),
       subStatus: strictInt(o, 'sub_status', W),

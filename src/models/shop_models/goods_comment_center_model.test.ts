@@ -28,12 +28,31 @@ describe('GoodsCommentCenterModel', () => {
       nick_name: '小明',
       like_count: '12',
       pending_comment_goods_count: 3,
-      first_comment_count: 7.9,
+      first_comment_count: 7,
     });
     expect(m).toMatchObject({ avatar: 'https://img.example.com/a.png', nickName: '小明', likeCount: 12 });
     expect([m.pendingCommentGoodsCount, m.firstCommentCount]).toEqual([3, 7]);
     expect(GoodsCommentCenterModel.empty()).toEqual(new GoodsCommentCenterModel());
     expect(GoodsCommentCenterModel.fromJson({ avatar: 'javascript:alert(1)' }).avatar).toBeUndefined();
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [0, 0],
+    [' 5 ', 5],
+    [null, undefined],
+    ['abc', undefined],
+    [-1, undefined],
+    [7.9, undefined],
+    [1e12, undefined],
+  ])('a head count of %j is %s: read or absent, never a made-up 0', (v, want) => {
+    const head = GoodsCommentCenterModel.fromJson({
+      like_count: v,
+      pending_comment_goods_count: 3,
+      first_comment_count: 4,
+    });
+    expect([head.likeCount, head.pendingCommentGoodsCount, head.firstCommentCount]).toEqual([want, 3, 4]);
+    const pending = GoodsCommentCenterModel.fromJson({ like_count: 2, pending_comment_goods_count: v });
+    expect([pending.likeCount, pending.pendingCommentGoodsCount]).toEqual([2, want]);
   });
 });
 

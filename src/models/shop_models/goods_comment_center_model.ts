@@ -26,7 +26,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, readReviewAudit, text } from './goods_comment_readers';
+import { count, int, mediaUrl, readReviewAudit, text } from './goods_comment_readers';
 import {
   GoodsCommentMedia,
   isDisplayableMedia,
@@ -76,9 +76,9 @@ export class GoodsCommentCenterModel {
     return new GoodsCommentCenterModel({
       avatar: mediaUrl(json['avatar']),
       nickName: text(json['nick_name']),
-      likeCount: int(json['like_count']),
-      pendingCommentGoodsCount: int(json['pending_comment_goods_count']),
-      firstCommentCount: int(json['first_comment_count']),
+      likeCount: count(json['like_count']),
+      pendingCommentGoodsCount: count(json['pending_comment_goods_count']),
+      firstCommentCount: count(json['first_comment_count']),
     });
   }
 
@@ -491,7 +491,7 @@ export class GoodsCommentCommentedItem extends GoodsCommentReview {
       content: text(json['content']),
       score: int(json['score']),
       anonymous: int(json['anonymous']),
-      likeCount: int(pick(json, 'like_count', 'likeCount')),
+      likeCount: count(pick(json, 'like_count', 'likeCount')),
       ...readReviewAudit(json),
       createdAt: text(pick(json, 'created_at', 'createdAt')),
       medias: parseFlexibleMediaList(json['medias']),

@@ -17,7 +17,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, readReviewOrderIds } from './goods_comment_readers';
+import { count, int, readReviewOrderIds } from './goods_comment_readers';
 
 export class GoodsCommentCreateItem {
   readonly commentId?: RecordId;
@@ -63,8 +63,8 @@ export class GoodsCommentCreateResult {
       shopName: nonEmptyTrimmedText(pick(json, 'shop_name', 'shopName')),
       shopLogo: readMediaUrl(nonEmptyTrimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
       auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
-      successCount: int(pick(json, 'success_count', 'successCount')),
-      totalCommentCount: int(
+      successCount: count(pick(json, 'success_count', 'successCount')),
+      totalCommentCount: count(
         pick(
           json,
           'total_comment_count',

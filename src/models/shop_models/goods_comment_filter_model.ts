@@ -12,7 +12,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, text } from './goods_comment_readers';
+import { count, int, text } from './goods_comment_readers';
 
 export type GoodsCommentFilterTabFields = FieldsOf<GoodsCommentFilterTab>;
 
@@ -32,7 +32,7 @@ export class GoodsCommentFilterTab {
     return new GoodsCommentFilterTab({
       key: text(json['key']),
       label: text(json['label']),
-      count: int(json['count']),
+      count: count(json['count']),
     });
   }
 }

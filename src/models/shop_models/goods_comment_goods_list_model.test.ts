@@ -129,13 +129,17 @@ describe('GoodsCommentGoodsListItem', () => {
 });
 
 describe('GoodsCommentLikeResult', () => {
-  it.each<[JsonObject, boolean, number]>([
+  it.each<[JsonObject, boolean, number | undefined]>([
     [{ isLiked: 1, likeCount: 8 }, true, 8],
     [{ is_liked: 2, like_count: 8 }, false, 8],
     [{ is_liked: null, liked: 'true', count: '5' }, true, 5],
-    [{ is_liked: false }, false, 0],
-    [{}, false, 0],
-  ])('%j: liked %s with %i likes', (json, liked, count) => {
+    [{ is_liked: 1, like_count: 0 }, true, 0],
+    // No readable count is none, never 0 likes.
+    [{ is_liked: false }, false, undefined],
+    [{ is_liked: 1, like_count: 'abc' }, true, undefined],
+    [{ is_liked: 1, like_count: -1 }, true, undefined],
+    [{}, false, undefined],
+  ])('%j: liked %s with %s likes', (json, liked, count) => {
     const r = GoodsCommentLikeResult.fromJson(json);
     expect([r.isLiked, r.likeCount]).toEqual([liked, count]);
   });

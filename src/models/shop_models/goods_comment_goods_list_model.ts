@@ -11,6 +11,7 @@ import {
   objectOrEmpty,
   pick,
   readBool,
+  readCount,
   readId,
   readMediaUrl,
   readObject,
@@ -19,7 +20,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, text } from './goods_comment_readers';
+import { count, int, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentListPage,
@@ -100,7 +101,7 @@ export class GoodsCommentGoodsListItem {
       score: int(json['score']),
       medias: parseMediaList(json['medias']),
       isLiked: readLikeFlag(json['is_liked']),
-      likeCount: int(json['like_count']),
+      likeCount: count(json['like_count']),
       createdAt: text(pick(json, 'created_at', 'createdAt')),
       goodsSpecifications: parseGoodsCommentSpecList(json['goods_specifications']),
     });
@@ -146,19 +147,19 @@ export type GoodsCommentLikeResultFields = FieldsOf<GoodsCommentLikeResult>;
 export class GoodsCommentLikeResult {
   /** The review is now liked. */
   readonly isLiked: boolean;
-  /** Likes after the change. */
-  readonly likeCount: number;
+  /** Likes after the change; absent when the reply gave no count it could read. */
+  readonly likeCount?: number;
 
   constructor(f: GoodsCommentLikeResultFields = {}) {
     this.isLiked = f.isLiked ?? false;
-    this.likeCount = f.likeCount ?? 0;
+    this.likeCount = f.likeCount;
   }
 
   static fromJson(input: unknown): GoodsCommentLikeResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentLikeResult({
       isLiked: readLikeFlag(pick(json, 'is_liked', 'isLiked', 'liked')) === 1,
-      likeCount: int(pick(json, 'like_count', 'likeCount', 'count')) ?? 0,
+      likeCount: readCount(pick(json, 'like_count', 'likeCount', 'count')),
     });
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The reading rules every review record shares, named once: reviews never fail to read, integers are
- * number-or-text, texts any value's text form with the empty one absent, media addresses pass the media
- * guard.
+ * number-or-text, counts (likes, reviews, pending goods) read or absent by the count reader, texts any
+ * value's text form with the empty one absent, media addresses pass the media guard.
  */
 import {
   nonEmptyText,
@@ -15,7 +15,7 @@ import {
   type RecordId,
 } from '@/core/records/json_read';
 
-export { nonEmptyText as text, numberOrTextInt as int } from '@/core/records/json_read';
+export { nonEmptyText as text, numberOrTextInt as int, readCount as count } from '@/core/records/json_read';
 
 /** The order and the store a review reply is about, as the write, follow-up and order pages send them. */
 export function readReviewOrderIds(input: unknown): { orderId?: RecordId; merchantId?: RecordId } {

@@ -19,7 +19,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, text } from './goods_comment_readers';
+import { count, int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentMedia, parseFlexibleMediaList } from './goods_comment_media';
 
 export { GoodsCommentMedia } from './goods_comment_media';
@@ -191,7 +191,7 @@ export class GoodsDetailCommentModel {
   static fromJson(input: unknown): GoodsDetailCommentModel {
     const json = objectOrEmpty(input);
     return new GoodsDetailCommentModel({
-      commentCount: int(json['comment_count']),
+      commentCount: count(json['comment_count']),
       goodsScore: real(json['goods_score']),
       hasMore: int(json['has_more']),
       list: readObjectList(json['list'], GoodsDetailCommentItem.fromJson),

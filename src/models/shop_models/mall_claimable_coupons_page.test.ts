@@ -28,10 +28,20 @@ describe('MallClaimableCouponsPage.fromJson', () => {
     expect(MallClaimableCouponsPage.fromJson({ list: [], has_next: hasNext }).hasNext).toBe(want);
   });
 
-  it.each([[null], [[{ id: 1 }]], ['x'], [{}], [{ list: { id: 1 } }], [{ list: null, has_next: false }]])(
-    '%j fails as a format error, never an empty page',
-    (data) => {
-      expect(() => MallClaimableCouponsPage.fromJson(data)).toThrow(DataFormatError);
-    },
-  );
+  it('reads a list sent as null as no coupons', () => {
+    const page = MallClaimableCouponsPage.fromJson({ list: null, has_next: false });
+    expect([page.items, page.hasNext]).toEqual([[], false]);
+  });
+
+  it.each([
+    [null],
+    [[{ id: 1 }]],
+    ['x'],
+    [{}],
+    [{ list: { id: 1 } }],
+    [{ list: 'x' }],
+    [{ has_next: false }],
+  ])('%j fails as a format error, never an empty page', (data) => {
+    expect(() => MallClaimableCouponsPage.fromJson(data)).toThrow(DataFormatError);
+  });
 });

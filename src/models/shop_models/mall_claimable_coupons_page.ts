@@ -1,10 +1,10 @@
 /**
  * One page of mall coupons: the coupon center, the user's coupons by tab and the coupon history. A reply
  * that is not an object, or holds no coupon list, fails as a format error (the page shows its failure,
- * never "暂无优惠券"); a coupon that cannot be read costs only itself.
+ * never "暂无优惠券"); a list sent as null is none; a coupon that cannot be read costs only itself.
  */
-import { DataFormatError } from '@/core/records/data_format_error';
-import { asJsonObject, numberOrTextInt } from '@/core/records/json_read';
+import { numberOrTextInt } from '@/core/records/json_read';
+import { objectWithList } from '@/core/records/main_list';
 import { onlyJsonTrue, PageOf, readPage } from '@/core/records/page_of';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
@@ -18,7 +18,8 @@ export class MallClaimableCouponsPage extends PageOf<ShopCouponCenterItem> {
   }
 
   static fromJson(json: unknown): MallClaimableCouponsPage {
-    if (!Array.isArray(asJsonObject(json, WHERE).list)) throw new DataFormatError(`${WHERE}.list`);
+    // The list must be sent; sent as null it is none.
+    objectWithList(json, 'list', WHERE);
     const page = readPage(
       json,
       WHERE,

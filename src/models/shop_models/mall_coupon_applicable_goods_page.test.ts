@@ -14,7 +14,7 @@ describe('ApplicableGoodsItem.fromJson', () => {
         image: ' //cdn.example.com/a.png ',
         shipping_mode: 2,
         price_after_coupon: '1990',
-        sales_count: 12.5,
+        sales_count: ' 12 ',
         min_price: 2990,
       }),
     ).toEqual(
@@ -39,6 +39,24 @@ describe('ApplicableGoodsItem.fromJson', () => {
     [{ id: 'abc', spu_id: 'x' }, 0],
   ])('product id of %j → %s', (json, want) => {
     expect(ApplicableGoodsItem.fromJson(json).productId).toBe(want);
+  });
+
+  it.each<[JsonObject, number | undefined, number | undefined]>([
+    [{ price_after_coupon: 0, sales_count: 0 }, 0, 0],
+    [{ price_after_coupon: null, sales_count: null }, undefined, undefined],
+    [{ price_after_coupon: 'abc', sales_count: 'abc' }, undefined, undefined],
+    [{ price_after_coupon: 990, sales_count: -1 }, 990, undefined],
+    [{ price_after_coupon: 990, sales_count: 1e12 }, 990, undefined],
+    [{}, undefined, undefined],
+  ])('figures of %j: price %s, sales %s (absent, never a made-up 0)', (json, price, sales) => {
+    const item = ApplicableGoodsItem.fromJson(json);
+    expect([item.priceAfterCoupon, item.salesCount]).toEqual([price, sales]);
+  });
+
+  it.each([-1, 19.5, 1e12])('a price after coupon of %j fails the item', (price) => {
+    expect(() => ApplicableGoodsItem.fromJson({ price_after_coupon: price })).toThrow(
+      'ApplicableGoodsItem.price_after_coupon 数据格式异常',
+    );
   });
 
   it.each([['javascript:alert(1)'], ['file:///sdcard/a.png'], [12]])('drops the image %j', (image) => {

@@ -9,6 +9,7 @@ import {
   numberOrTextInt,
   objectOrEmpty,
   readBool,
+  readCount,
   readFen,
   readMediaUrl,
   readObjectList,
@@ -42,9 +43,9 @@ export class ApplicableGoodsItem {
   /** Empty when the backend sent none or an address a view may not load. */
   readonly image: string;
   readonly shippingMode: number;
-  /** Price after the coupon, in fen. */
-  readonly priceAfterCoupon: number;
-  readonly salesCount: number;
+  /** Price after the coupon, in fen; absent when the reply gave none it could read. */
+  readonly priceAfterCoupon?: number;
+  readonly salesCount?: number;
 
   constructor(f: ApplicableGoodsItemFields) {
     this.productId = f.productId;
@@ -62,8 +63,8 @@ export class ApplicableGoodsItem {
       title: trimmedText(o.title),
       image: readMediaUrl(o.image) ?? '',
       shippingMode: int(o.shipping_mode),
-      priceAfterCoupon: readFen(o.price_after_coupon, 'ApplicableGoodsItem.price_after_coupon', 0),
-      salesCount: int(o.sales_count),
+      priceAfterCoupon: readFen(o.price_after_coupon, 'ApplicableGoodsItem.price_after_coupon'),
+      salesCount: readCount(o.sales_count),
     });
   }
 }

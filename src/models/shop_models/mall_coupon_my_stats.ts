@@ -1,5 +1,8 @@
-/** The counts on the tabs of the user's coupons; a reply without both counts is a format error. */
-import { DataFormatError, NUMBER_OR_TEXT_INT, isJsonObject, readInt } from '@/core/records/json_read';
+/**
+ * The counts on the tabs of the user's coupons; a reply without both counts (or with one no count can be:
+ * negative, a fraction, beyond `MAX_COUNT`) is a format error.
+ */
+import { DataFormatError, isJsonObject, readCount } from '@/core/records/json_read';
 
 export class MallCouponMyStats {
   constructor(
@@ -9,7 +12,7 @@ export class MallCouponMyStats {
 
   static fromJson(json: unknown): MallCouponMyStats {
     const count = (v: unknown): number => {
-      const n = readInt(v, NUMBER_OR_TEXT_INT);
+      const n = readCount(v);
       if (n === undefined) throw new DataFormatError('优惠券统计');
       return n;
     };

@@ -12,7 +12,8 @@ describe('MallCouponSettlementPickerResult.fromJson', () => {
       unavailable_coupons: [{ id: 3, claim_fail_reason: '未满足门槛' }],
     });
     expect(r.applicableCoupons.map((c) => [c.id, c.amountText])).toEqual([
-      ['1', '0'],
+      // No denomination is no amount, never a made-up 0.
+      ['1', ''],
       ['2', '9'],
     ]);
     expect(r.unavailableCoupons.map((c) => c.claimFailReason)).toEqual(['未满足门槛']);

@@ -69,9 +69,13 @@ describe('ShopCouponCenterItem.fromClaimableMallJson', () => {
       usedText: '暂无对应时间 使用',
       instructionLines: ['使用说明详见活动规则'],
       canClaim: true,
-      thresholdText: '无门槛',
-      totalCount: 0,
-      claimedCount: 0,
+      // No figure the reply did not give: no amount, no threshold line, no counts.
+      amountText: '',
+      amountUnit: '',
+      threshold: undefined,
+      thresholdText: '',
+      totalCount: undefined,
+      claimedCount: undefined,
       maxDiscount: undefined,
       userCouponId: undefined,
       claimFailReason: undefined,
@@ -88,6 +92,12 @@ describe('ShopCouponCenterItem.fromClaimableMallJson', () => {
     [{ denomination: 1000 }, '10', '', '满减券'],
     [{ denomination: 1 }, '0.01', '', '满减券'],
     [{ type: 'x', denomination: '300' }, '3', '', '满减券'],
+    // A 0 given stays 0; an absent or unreadable amount is none, with no "折" beside it.
+    [{ denomination: 0 }, '0', '', '满减券'],
+    [{ type: 2, denomination: 0 }, '0', '折', '折扣券'],
+    [{ type: 2, denomination: null }, '', '', '折扣券'],
+    [{ type: 2, denomination: 'abc' }, '', '', '折扣券'],
+    [{ type: 1 }, '', '', '满减券'],
   ])('amount of %j: %s%s %s', (json, amount, unit, label) => {
     const c = read(json);
     expect([c.amountText, c.amountUnit, c.typeLabel]).toEqual([amount, unit, label]);
@@ -95,9 +105,13 @@ describe('ShopCouponCenterItem.fromClaimableMallJson', () => {
   });
 
   it.each<[unknown, string]>([
-    [undefined, '无门槛'],
     [0, '无门槛'],
-    ['0x64', '无门槛'],
+    ['0', '无门槛'],
+    // No threshold the reply gave is no line: "无门槛" would promise one of 0.
+    [undefined, ''],
+    [null, ''],
+    ['abc', ''],
+    ['0x64', ''],
     [9900, '满99元可用'],
     [9950, '满99.50元可用'],
     [' 100 ', '满1元可用'],

@@ -10,6 +10,7 @@ import {
   numberOrTextInt,
   objectOrEmpty,
   readBool,
+  readCount,
   readFen,
   readInt,
   readMediaUrl,
@@ -81,7 +82,9 @@ function discountText(tenths: number): string {
   return `${sign}${Math.floor(abs / 10)}${rest === 0 ? '' : `.${rest}`}`;
 }
 
-function thresholdTextOf(thresholdFen: number): string {
+/** The threshold line; none without a threshold the reply gave, since "无门槛" would promise one of 0. */
+function thresholdTextOf(thresholdFen: number | undefined): string {
+  if (thresholdFen === undefined) return '';
   return thresholdFen <= 0 ? '无门槛' : `满${formatPriceFen(thresholdFen)}元可用`;
 }
 
@@ -159,9 +162,9 @@ export class ShopCouponCenterItem {
   readonly userCouponId?: number;
   readonly typeLabel: string;
   readonly isDiscount: boolean;
-  /** The big number of the card: the discount (8.5) or the amount off in yuan (10.50). */
+  /** The big number of the card: the discount (8.5) or the amount off in yuan (10.50); empty without one. */
   readonly amountText: string;
-  /** "折" for a discount coupon, else empty. */
+  /** "折" for a discount coupon with an amount, else empty. */
   readonly amountUnit: string;
   readonly thresholdText: string;
   readonly name: string;
@@ -179,8 +182,8 @@ export class ShopCouponCenterItem {
   readonly maxDiscount?: number;
   readonly totalCount?: number;
   readonly claimedCount?: number;
-  /** Minimum spend in fen; 0 means none. */
-  readonly threshold: number;
+  /** Minimum spend in fen; 0 means none; absent when the reply gave none it could read. */
+  readonly threshold?: number;
   readonly canUse: boolean;
   readonly isExpiringSoon: boolean;
 
@@ -220,8 +223,8 @@ export class ShopCouponCenterItem {
   static fromClaimableMallJson(input: unknown): ShopCouponCenterItem {
     const o = objectOrEmpty(input);
     const isDiscount = int(o.type) === DISCOUNT_TYPE;
-    const denomination = readFen(o.denomination, `${W}.denomination`, 0);
-    const threshold = readFen(o.threshold, `${W}.threshold`, 0);
+    const denomination = readFen(o.denomination, `${W}.denomination`);
+    const threshold = readFen(o.threshold, `${W}.threshold`);
     const maxDiscount = readFen(o.max_discount, `${W}.max_discount`);
     const validEnd = readLocalDateTime(o.valid_end);
     const userCouponId = readInt(o.user_coupon_id, NUMBER_OR_TEXT_INT);
@@ -230,14 +233,19 @@ export class ShopCouponCenterItem {
       name: trimmedText(o.name) || DEFAULT_COUPON_NAME,
       isDiscount,
       typeLabel: isDiscount ? '折扣券' : '满减券',
-      amountText: isDiscount ? discountText(denomination) : formatPriceFen(denomination),
-      amountUnit: isDiscount ? '折' : '',
+      amountText:
+        denomination === undefined
+          ? ''
+          : isDiscount
+            ? discountText(denomination)
+            : formatPriceFen(denomination),
+      amountUnit: isDiscount && denomination !== undefined ? '折' : '',
       threshold,
       thresholdText: thresholdTextOf(threshold),
       maxDiscount,
       usedText: `${formatBackendUtc(readLocalDateTime(o.used_at))} 使用`,
-      totalCount: int(o.total_count),
-      claimedCount: int(o.claimed_count),
+      totalCount: readCount(o.total_count),
+      claimedCount: readCount(o.claimed_count),
       validEnd,
       // Without an expiry there is nothing to say "过期" about: the bare fallback text.
       expireText: validEnd === undefined ? NO_TIME_TEXT : `${formatBackendUtc(validEnd)} 过期`,

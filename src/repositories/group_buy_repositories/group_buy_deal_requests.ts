@@ -136,7 +136,7 @@ export function dealShareInfo(
   if (!blank(options.merchantId)) query['local_merchant_id'] = options.merchantId!.trim();
   return shareInfoRecords().then(({ GroupBuyShareInfo }) =>
     api.get(GroupBuyFirstApiUrl.groupBuyShareInfo, {
-      reader: (data) => (isJsonObject(data) ? GroupBuyShareInfo.fromJson(data) : GroupBuyShareInfo.empty()),
+      reader: strictReader(GroupBuyShareInfo.fromJson, '分享信息'),
       query: Object.keys(query).length > 0 ? query : undefined,
     }),
   );

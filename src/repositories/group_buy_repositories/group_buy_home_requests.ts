@@ -8,7 +8,6 @@ import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import type { GBChannelProductModel } from '@/models/group_buy_models/gb_channel_product_model';
 import type { GBPremiumPlanHomePopup } from '@/models/group_buy_models/gb_premium_plan_home_popup_model';
-import { isJsonObject } from '@/core/records/json_read';
 import { GBHomeModel } from '@/models/group_buy_models/gb_home_model';
 import { strictReader } from '@/core/records/reply_readers';
 import { GroupBuyFirstApiUrl } from '@/repositories/group_buy_repositories/group_buy_first_api_url';
@@ -54,7 +53,7 @@ export class GroupBuyHomeRequests {
   async getPremiumPlanHomePopup(): Promise<BaseResponse<GBPremiumPlanHomePopup>> {
     const { GBPremiumPlanHomePopup } = await planPopupRecords();
     return this._api.get(GroupBuyFirstApiUrl.groupBuyPremiumPlanHomePopup, {
-      reader: (data) => GBPremiumPlanHomePopup.fromJson(isJsonObject(data) ? { ...data } : {}),
+      reader: strictReader((data) => GBPremiumPlanHomePopup.fromJson({ ...data }), '锦悦计划弹窗'),
     });
   }
 }

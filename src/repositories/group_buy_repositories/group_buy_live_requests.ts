@@ -3,7 +3,7 @@
  * goods list with its exposure and click reports. `GroupBuyRepository` inherits these methods (and the
  * home's, which these inherit).
  */
-import { withMainList } from '@/core/records/main_list';
+import { objectWithList } from '@/core/records/main_list';
 import type { Query } from '@/core/network/api_service';
 import { BaseResponse } from '@/core/network/base_response';
 import { isDataFormatError } from '@/core/network/user_messages';
@@ -16,7 +16,14 @@ import type {
   GBSelectionMerchantPage,
 } from '@/models/group_buy_models/gb_selection_model';
 import type { GBTalentHome } from '@/models/group_buy_models/gb_talent_home_model';
-import { DataFormatError, isJsonObject, isPositiveId, readId, type RecordId } from '@/core/records/json_read';
+import {
+  DataFormatError,
+  isJsonObject,
+  isPositiveId,
+  readId,
+  type JsonObject,
+  type RecordId,
+} from '@/core/records/json_read';
 import type {
   GroupSelectionInsertBody,
   GroupSelectionInsertMerchantBody,
@@ -112,8 +119,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       pageSize,
       extra,
       options,
-      ({ GBSelectionGoodsPage }, data, p, size) =>
-        isJsonObject(data) ? GBSelectionGoodsPage.fromJson(data, p, size) : GBSelectionGoodsPage.empty(),
+      ({ GBSelectionGoodsPage }, data, p, size) => GBSelectionGoodsPage.fromJson(data, p, size),
     );
   }
 
@@ -130,10 +136,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
       pageSize,
       extra,
       options,
-      ({ GBSelectionMerchantPage }, data, p, size) =>
-        isJsonObject(data)
-          ? GBSelectionMerchantPage.fromJson(data, p, size)
-          : GBSelectionMerchantPage.empty(p, size),
+      ({ GBSelectionMerchantPage }, data, p, size) => GBSelectionMerchantPage.fromJson(data, p, size),
     );
   }
 
@@ -145,7 +148,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     pageSize: number,
     extra: Query,
     options: SelectionListOptions,
-    read: (records: SelectionRecords, data: unknown, page: number, pageSize: number) => T,
+    read: (records: SelectionRecords, data: JsonObject, page: number, pageSize: number) => T,
   ): Promise<BaseResponse<T>> {
     const p = pageOrFirst(page);
     const size = clampPageSize(pageSize);
@@ -158,7 +161,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     );
     return selectionRecords().then((records) =>
       this._api.get(url, {
-        reader: (data) => read(records, withMainList(data, 'list', where), p, size),
+        reader: (data) => read(records, objectWithList(data, 'list', where), p, size),
         query,
       }),
     );
@@ -199,10 +202,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
   getSelectionCities(): Promise<BaseResponse<GBSelectionCityList>> {
     return selectionRecords().then(({ GBSelectionCityList }) =>
       this._api.get(GroupBuyApiUrl.groupBuySelectionCities, {
-        reader: (data) =>
-          isJsonObject(data)
-            ? GBSelectionCityList.fromJson(withMainList(data, 'list', '优品城市'))
-            : GBSelectionCityList.empty(),
+        reader: (data) => GBSelectionCityList.fromJson(objectWithList(data, 'list', '优品城市')),
       }),
     );
   }
@@ -235,10 +235,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const query = this._basketQuery({ page: p, per_page: size }, extra, keyword);
     return selectionRecords().then(({ GBSelectionGoodsPage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyMySelectionGoods, {
-        reader: (data) =>
-          isJsonObject(data)
-            ? GBSelectionGoodsPage.fromJson(withMainList(data, 'list', '星屿篮商品'), p, size)
-            : GBSelectionGoodsPage.empty(),
+        reader: (data) => GBSelectionGoodsPage.fromJson(objectWithList(data, 'list', '星屿篮商品'), p, size),
         query,
       }),
     );
@@ -253,10 +250,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     const query = this._basketQuery({ page: p, per_page: 20 }, extra, keyword);
     return selectionRecords().then(({ GBSelectionMerchantPage }) =>
       this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchants, {
-        reader: (data) =>
-          isJsonObject(data)
-            ? GBSelectionMerchantPage.fromJson(withMainList(data, 'list', '星屿篮门店'), p, 20)
-            : GBSelectionMerchantPage.empty(p, 20),
+        reader: (data) => GBSelectionMerchantPage.fromJson(objectWithList(data, 'list', '星屿篮门店'), p, 20),
         query,
       }),
     );
@@ -271,10 +265,7 @@ export class GroupBuyLiveRequests extends GroupBuyHomeRequests {
     if (!isPositiveId(merchantId)) return argumentFailure(PARAMETER_ERROR, GBSelectionGoodsPage.empty());
     const p = pageOrFirst(page);
     return this._api.get(GroupBuyApiUrl.groupBuyMySelectionMerchantGoods, {
-      reader: (data) =>
-        isJsonObject(data)
-          ? GBSelectionGoodsPage.fromJson(withMainList(data, 'list', '星屿篮门店商品'), p, 50)
-          : GBSelectionGoodsPage.empty(),
+      reader: (data) => GBSelectionGoodsPage.fromJson(objectWithList(data, 'list', '星屿篮门店商品'), p, 50),
       query: this._basketQuery({ local_merchant_id: merchantId, page: p, per_page: 50 }, extra, null),
     });
   }

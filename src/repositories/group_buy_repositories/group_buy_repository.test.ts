@@ -294,8 +294,10 @@ describe('GroupBuyRepository request table', () => {
     expect((await repo.orderCheckPriceChange(PRICE_CHECK)).data?.hasChanged).toBe(true);
     answer('GET', `${L}/refund/reasons`, { '2': '不想要了', '1': '买错了' });
     expect((await repo.refundReasons()).data?.map((r) => r.reason)).toEqual(['买错了', '不想要了']);
-    answer('GET', `${L}/refund/reasons`, ['买错了']);
-    await expect(repo.refundReasons()).rejects.toThrow(/数据格式异常/);
+    for (const data of [['买错了'], {}, { x: '买错了', '3': ' ' }]) {
+      answer('GET', `${L}/refund/reasons`, data);
+      await expect(repo.refundReasons()).rejects.toThrow('退款原因数据格式异常');
+    }
     answer('GET', `${L}/order/status-count`, [{ status: 10, name: '待付款', count: 2 }]);
     expect((await repo.orderStatusCount()).data?.[0]).toMatchObject({ status: 10, count: 2 });
   });
@@ -502,14 +504,25 @@ describe('chain and deliverable stores', () => {
       [undefined],
       1,
     ],
-    ['a text', 'x', [], [], 0],
-    ['a number', 5, [], [], 0],
+    ['a list sent as null', { list: null, total: 0 }, [], [], 0],
   ])('deliverable stores from %s', async (_name, data, ids, over, total) => {
     answer('GET', `${L}/goods/deliverable-stores`, data);
     const page = (await repo.getDeliverableStores({ ...base, latitude: 30.5, longitude: 104 })).data!;
     expect(page.stores.map((s) => s.id)).toEqual(ids);
     expect(page.stores.map((s) => s.overServiceDistance)).toEqual(over);
     expect([page.hasNext, page.total]).toEqual([false, total]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a page under none of its keys', { total: 3, has_next: false }],
+    ['a text', 'x'],
+    ['a number', 5],
+  ])('deliverable stores from %s are no answer, never a deal no store delivers', async (_name, data) => {
+    answer('GET', `${L}/goods/deliverable-stores`, data);
+    await expect(repo.getDeliverableStores({ ...base, latitude: 30.5, longitude: 104 })).rejects.toThrow(
+      '可配送门店数据格式异常',
+    );
   });
 
   it('regions drop top-level entries without a code or a name but keep every child of the rest', async () => {
@@ -531,14 +544,49 @@ describe('chain and deliverable stores', () => {
     expect(r.data?.[0].children.map((c) => c.adcode)).toEqual([0, 510104]);
   });
 
+  it.each<[string, (r: GroupBuyRepository) => Promise<{ data?: { id?: unknown }[] }>, string]>([
+    ['album photos', (r) => r.getMerchantMedia(3), `${L}/merchant/media`],
+    ['report reasons', (r) => r.getReportType('1'), `${L}/reports/index/1`],
+  ])('%s: an item that is no object is dropped, the others kept', async (_n, call, path) => {
+    answer('GET', path, [{ id: 1, sort: 1 }, 'x', null, 7, { id: 2, sort: 2 }]);
+    expect((await call(repo)).data?.map((item) => item.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['the album', (r: GroupBuyRepository) => r.getMerchantMedia(3), `${L}/merchant/media`, [{ id: 'x' }]],
+    [
+      'report reasons',
+      (r: GroupBuyRepository) => r.getReportType('1'),
+      `${L}/reports/index/1`,
+      [{ reason: 5 }],
+    ],
+  ])('%s with a field of the wrong kind fail the read', async (_n, call, path, data) => {
+    answer('GET', path, data);
+    await expect(call(repo)).rejects.toThrow('数据格式异常');
+  });
+
   it.each([
     ['regions', (r: GroupBuyRepository) => r.getChainStoreRegions(3), `${L}/goods/chain-store-regions`, {}],
     ['the album', (r: GroupBuyRepository) => r.getMerchantMedia(3), `${L}/merchant/media`, 'ok'],
     ['licences', (r: GroupBuyRepository) => r.getMerchantQualification(5), `${L}/merchant/qualification`, {}],
     ['report reasons', (r: GroupBuyRepository) => r.getReportType('1'), `${L}/reports/index/1`, ['ok']],
+    ['album photos', (r: GroupBuyRepository) => r.getMerchantMedia(3), `${L}/merchant/media`, [1, 'x']],
+    ['report reasons', (r: GroupBuyRepository) => r.getReportType('1'), `${L}/reports/index/1`, {}],
   ])('%s that are no list fail the read', async (_n, call, path, data) => {
     answer('GET', path, data);
     await expect(call(repo)).rejects.toThrow('数据格式异常');
+  });
+});
+
+describe('records sent as a list', () => {
+  it.each<[string, (r: GroupBuyRepository) => Promise<unknown>, string]>([
+    ['a share link', (r) => r.getShareInfo({ merchantId: '5' }), `${L}/shareInfo`],
+    ["the premium plan's home popup", (r) => r.getPremiumPlanHomePopup(), `${L}/premium-plan/home-popup`],
+  ])('%s fails the read, never an empty record', async (_name, call, path) => {
+    for (const data of [[], [{ id: 1 }], 'x']) {
+      answer('GET', path, data);
+      await expect(call(repo)).rejects.toThrow('数据格式异常');
+    }
   });
 });
 
@@ -593,7 +641,8 @@ describe('live selling', () => {
     expect(q).not.toHaveProperty('lat');
   });
 
-  // The list is what these replies are for: without its key the reply is unreadable, a null list is none.
+  // The list is what these replies are for: without its key (or sent as no object at all) the reply is
+  // unreadable, a null list is none.
   it.each<
     [string, string, (r: GroupBuyRepository) => Promise<{ data?: { list: readonly unknown[] } | null }>]
   >([
@@ -604,10 +653,26 @@ describe('live selling', () => {
     ['selection-cart/merchants', '星屿篮门店', (r) => r.getMySelectionMerchants(1, {})],
     ['selection-cart/merchant-goods', '星屿篮门店商品', (r) => r.getMySelectionMerchantGoods(5, 1, {})],
   ])('%s: a reply without its list fails, a null list is an empty page', async (path, where, read) => {
-    answer('GET', `${LE}/${path}`, { total: 3 });
-    await expect(read(repo)).rejects.toThrow(`${where}数据格式异常`);
+    for (const data of [{ total: 3 }, [], 'x']) {
+      answer('GET', `${LE}/${path}`, data);
+      await expect(read(repo)).rejects.toThrow(`${where}数据格式异常`);
+    }
     answer('GET', `${LE}/${path}`, { list: null });
     expect((await read(repo)).data?.list).toEqual([]);
+  });
+
+  it.each<[string, unknown, number | 'fails']>([
+    ['a page', { list: [{ id: 1 }, { id: 2 }], total: 2 }, 2],
+    ["a page's empty list", { list: [], total: 0 }, 0],
+    ['a bare list of goods', [{ id: 1 }], 1],
+    ['a bare empty list', [], 'fails'],
+    ['the text of a bare empty list', '[]', 'fails'],
+    ['an empty object', {}, 'fails'],
+  ])('live goods from %s', async (_name, data, want) => {
+    answer('GET', `${LE}/anchor-goods/index`, data);
+    const call = repo.getLiveAnchorGoodsIndex(1, 8801);
+    if (want === 'fails') return void (await expect(call).rejects.toThrow('团购商品数据格式异常'));
+    expect((await call).data?.goods).toHaveLength(want);
   });
 
   it('guards return code -1 without a request', async () => {

@@ -96,7 +96,7 @@ import { GroupBuyLiveRequests } from './group_buy_live_requests';
 import {
   keepData,
   lenientListItems,
-  strictListItems,
+  objectListItems,
   strictReader,
   type Reader,
 } from '@/core/records/reply_readers';
@@ -191,7 +191,8 @@ function sessionDefaultCity(): { lat?: string; lon?: string } | null {
 
 /**
  * The deliverable-stores reply comes as a bare array, a page under `list`, `stores`, `items` or
- * `in_range`, or only the stores beyond reach under `out_of_range`; all become one page.
+ * `in_range`, or only the stores beyond reach under `out_of_range`; all become one page. A page under
+ * none of these keys, or data of another kind, is no answer, never a deal no store delivers.
  */
 function parseChainStorePage(
   { GBChainStoreModel, GBChainStorePage }: Awaited<ReturnType<typeof chainStoreRecords>>,
@@ -201,7 +202,7 @@ function parseChainStorePage(
     const stores = lenientListItems(data, GBChainStoreModel.fromJson);
     return new GBChainStorePage({ stores, hasNext: false, total: stores.length });
   }
-  if (!isJsonObject(data)) return GBChainStorePage.empty();
+  if (!isJsonObject(data) || !GBChainStorePage.holdsStores(data)) throw new DataFormatError('可配送门店');
   const copy: JsonObject = { ...data };
   const absent = (v: unknown) => v === null || v === undefined;
   if (absent(copy['list'])) {
@@ -389,7 +390,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getMerchantMedia(merchantId: string | number): Promise<BaseResponse<GBAlbumModel[]>> {
     return albumRecords().then(({ GBAlbumModel }) =>
       this._api.get(GroupBuyApiUrl.groupBuyMerchantMedia, {
-        reader: (data) => strictListItems(data, GBAlbumModel.fromJson, '商家相册'),
+        reader: (data) => objectListItems(data, GBAlbumModel.fromJson, '商家相册'),
         query: { local_merchant_id: merchantId },
       }),
     );
@@ -532,7 +533,7 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
   getReportType(type: string): Promise<BaseResponse<ReasonRecord[]>> {
     const url = `${GroupBuyApiUrl.groupBuyReportType}/${encodePathId(type, 'type')}`;
     return reasonRecords().then(({ ReasonRecord }) =>
-      this._api.get(url, { reader: (data) => strictListItems(data, ReasonRecord.fromJson, '举报类型') }),
+      this._api.get(url, { reader: (data) => objectListItems(data, ReasonRecord.fromJson, '举报类型') }),
     );
   }
 
@@ -794,13 +795,17 @@ export class GroupBuyRepository extends GroupBuyLiveRequests {
     );
   }
 
-  /** A reply that is no map of reasons fails: the picker must not call it a list without reasons. */
+  /**
+   * A reply that is no map of reasons, or one in which no reason reads (`{}` among them), fails: the picker
+   * must not call it a list without reasons.
+   */
   refundReasons(): Promise<BaseResponse<ReasonRecord[]>> {
     return refundApplyInfoRecords().then(({ readRefundReasonMap }) =>
       this._api.get(GroupBuyApiUrl.groupBuyRefundReasons, {
         reader: (data) => {
-          if (!isJsonObject(data)) throw new DataFormatError('退款原因');
-          return readRefundReasonMap(data);
+          const reasons = isJsonObject(data) ? readRefundReasonMap(data) : [];
+          if (reasons.length === 0) throw new DataFormatError('退款原因');
+          return reasons;
         },
       }),
     );

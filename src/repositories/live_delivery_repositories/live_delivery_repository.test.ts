@@ -551,19 +551,24 @@ describe('readers', () => {
     expect((await repo().getShowcaseIndex(1, 20)).data).toBeUndefined();
   });
 
-  it.each<[string, Call, string, unknown, (d: unknown) => void]>([
+  it('a yellow-cart ad without data is none', async () => {
+    answer('GET', `${E.replace('/ecommerce', '')}/ad/yellow-cart-ad/current`);
+    const reply = await repo().getCurrentYellowCartAd();
+    expect([reply.success, reply.data]).toEqual([true, new YellowCartAd()]);
+  });
+
+  it.each<[string, Call, string]>([
     [
-      'yellow-cart ad from a list',
+      'the yellow-cart ad',
       (r) => r.getCurrentYellowCartAd(),
       `${E.replace('/ecommerce', '')}/ad/yellow-cart-ad/current`,
-      [1],
-      (d) => expect(d).toEqual(new YellowCartAd()),
     ],
-  ])('%s never fails', async (_n, call, path, data, check) => {
-    answer('GET', path, data);
-    const reply = (await call(repo())) as { success: boolean; data?: unknown };
-    expect(reply.success).toBe(true);
-    check(reply.data);
+    ["the anchor's goods", (r) => r.getAnchorGoodsIndex(1, 8801), `${E}/anchor-goods/index`],
+    ['the showcase', (r) => r.getShowcaseIndex(1, 20), `${E}/showcase/index`],
+    ['a selection store', (r) => r.getSelectionShopDetail(7), `${E}/selection/shop/detail`],
+  ])('%s sent as an empty list fails the read, never an empty one', async (_n, call, path) => {
+    answer('GET', path, []);
+    await expect(call(repo())).rejects.toThrow('数据格式异常');
   });
 
   it('a profile that is no object fails the call; one without data has none', async () => {

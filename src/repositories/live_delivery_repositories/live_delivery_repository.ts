@@ -14,7 +14,7 @@ import { SelectionCategoryItem } from '@/models/live_models/selection_category_i
 import { SelectionShopDetail } from '@/models/live_models/selection_shop_detail';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import { LiveDeliveryApiUrl } from '@/repositories/live_delivery_repositories/live_delivery_api_url';
-import { emptyWhenAbsent, keepData } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, keepData, strictReader } from '@/core/records/reply_readers';
 import { ANCHOR_MISSING, LiveRoomGoodsRequests, TALENT_MISSING } from './live_room_goods_requests';
 
 export type { AnchorGoodsIndexOptions } from './live_room_goods_requests';
@@ -136,7 +136,7 @@ export class LiveDeliveryRepository extends LiveRoomGoodsRequests {
   async getSelectionShopDetail(merchantId: RecordId): Promise<BaseResponse<SelectionShopDetail>> {
     if (!isPositiveId(merchantId)) return failedReply(PARAMETER_ERROR);
     const response = await this._api.get(LiveDeliveryApiUrl.anchorGoodsPickerShopDetail, {
-      reader: (data) => SelectionShopDetail.fromJson(data),
+      reader: strictReader((data) => SelectionShopDetail.fromJson(data), '选品店铺'),
       query: { merchant_id: merchantId } satisfies SelectionMerchantQuery,
     });
     return emptyWhenAbsent(response, () => SelectionShopDetail.fromJson(null));

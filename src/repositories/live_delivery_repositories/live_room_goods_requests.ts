@@ -6,7 +6,7 @@
  */
 import { ApiService, type Query } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
-import { isJsonObject, type RecordId } from '@/core/records/json_read';
+import type { RecordId } from '@/core/records/json_read';
 import { AnchorGoodsIndexPage } from '@/models/live_models/anchor_goods_index_page';
 import { AnchorWindowUserInfo } from '@/models/live_models/anchor_window_user_info';
 import { GoodsGroupIndexItem } from '@/models/live_models/goods_group_index_item';
@@ -132,7 +132,7 @@ export class LiveRoomGoodsRequests {
 
   async getCurrentYellowCartAd(): Promise<BaseResponse<YellowCartAd>> {
     const response = await this._api.get(LiveDeliveryApiUrl.yellowCartAdCurrent, {
-      reader: (data) => (isJsonObject(data) ? YellowCartAd.fromJson({ ...data }) : new YellowCartAd()),
+      reader: strictReader((data) => YellowCartAd.fromJson({ ...data }), '黄车广告'),
     });
     return emptyWhenAbsent(response, () => new YellowCartAd());
   }

@@ -131,8 +131,8 @@ describe('CartRepository', () => {
       (r) => r.cartGoodsSelected([{ sku_id: 3, num: 1 }]),
       `${CART}/selected`,
       { sku: [{ sku_id: 3, num: 1 }] },
-      [1],
-      { amount: null },
+      { amount: 1999 },
+      { amount: 1999 },
     ],
     [
       'calculateCartTotalPrice',
@@ -155,5 +155,15 @@ describe('CartRepository', () => {
     expect(sent()).toEqual({ method: 'POST', path, query: {}, body });
     if (expected === undefined) expect(reply.data).toBeUndefined();
     else expect(JSON.parse(JSON.stringify(reply.data))).toMatchObject(expected);
+  });
+
+  it.each<[string, (r: CartRepository) => Promise<unknown>, string]>([
+    ['the selection check', (r) => r.cartGoodsSelected([{ sku_id: 3, num: 1 }]), `${CART}/selected`],
+    ['the price', (r) => r.calculateCartTotalPrice([{ id: 3, num: 1 }]), `${S}/goods/calculate`],
+  ])('%s sent as a list or a text fails, never a price of nothing', async (_name, call, path) => {
+    for (const data of [[], [1], 'ok']) {
+      answer('POST', path, data);
+      await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+    }
   });
 });

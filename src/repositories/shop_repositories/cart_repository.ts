@@ -5,7 +5,7 @@
 import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse } from '@/core/network/base_response';
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
-import { emptyWhenAbsent, lenientReader, strictListReader } from '@/core/records/reply_readers';
+import { emptyWhenAbsent, strictListReader, strictReader } from '@/core/records/reply_readers';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from '@/models/cart_model/cart_model';
 import { CartUrls } from '@/repositories/shop_repositories/cart_urls';
 import type {
@@ -110,22 +110,22 @@ export class CartRepository {
     return this._api.post(CartUrls.removeCartGoods, { body });
   }
 
-  /** An answer without an object is an empty check (no skus). */
+  /** No answer is an empty check (no skus); an answer that is no object fails. */
   async cartGoodsSelected(sku: readonly CartSelectionEntry[]): Promise<BaseResponse<CartSelectModel>> {
     const body: CartSelectionBody = { sku: [...sku] };
     const reply = await this._api.post(CartUrls.cartGoodsSelected, {
       body,
-      reader: lenientReader(CartSelectModel.fromJson, () => new CartSelectModel()),
+      reader: strictReader(CartSelectModel.fromJson, '选中商品'),
     });
     return emptyWhenAbsent(reply, () => new CartSelectModel());
   }
 
-  /** The server's price of a selection; an answer without an object is the empty result. */
+  /** The server's price of a selection; data that is no object fails the call. */
   async calculateCartTotalPrice(sku: readonly CartPriceEntry[]): Promise<BaseResponse<CartCalculateResult>> {
     const body: CartPriceBody = { sku: [...sku] };
     const reply = await this._api.post(CartUrls.goodsCalculate, {
       body,
-      reader: CartCalculateResult.fromJson,
+      reader: strictReader(CartCalculateResult.fromJson, '价格计算'),
     });
     return emptyWhenAbsent(reply, () => new CartCalculateResult());
   }

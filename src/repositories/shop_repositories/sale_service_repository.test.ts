@@ -231,9 +231,16 @@ describe('readers', () => {
     expect((await repo().submitAfterSale(SUBMIT)).data).toBe(0);
   });
 
+  it('refund reasons sent as null are none', async () => {
+    answer('GET', `${A}/refund-reasons`, { reasons: null });
+    expect((await repo().getRefundReasons('1', 1)).data).toEqual([]);
+  });
+
   it.each<[string, unknown]>([
     ['data that is a list', [1]],
+    ['an empty object', {}],
     ['an object without reasons', { other: 1 }],
+    ['reasons that are no list', { reasons: { id: 1 } }],
     ['a reason that is not an object', { reasons: [1] }],
     ['an id of the wrong type', { reasons: [{ id: 'x' }] }],
   ])('refund reasons fail on %s', async (_n, data) => {

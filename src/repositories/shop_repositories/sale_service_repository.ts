@@ -15,6 +15,7 @@ import {
   strictInt,
 } from '@/core/records/json_read';
 import { emptyWhenAbsent, presentAsTrue, strictListItems, strictReader } from '@/core/records/reply_readers';
+import { objectWithList } from '@/core/records/main_list';
 import { DeliverDetailInfoModel } from '@/models/sale_service_models/deliver_detail_info_model';
 import { DeliverGoodsInfoModel } from '@/models/sale_service_models/deliver_goods_info_model';
 import { DeliverTypeModel } from '@/models/sale_service_models/deliver_type_model';
@@ -49,12 +50,9 @@ export const AFTER_SALE_PAGE_SIZE = 20;
 
 const REASONS = '售后原因';
 
-/** The `reasons` list of an object, every reason an object; anything else is no answer. */
-const refundReasonsReader: Reader<ReasonRecord[]> = (data) => {
-  const reasons = isJsonObject(data) ? data['reasons'] : undefined;
-  if (!Array.isArray(reasons)) throw new DataFormatError(REASONS);
-  return strictListItems(reasons, ReasonRecord.fromJson, REASONS);
-};
+/** The `reasons` list of an object, every reason an object (sent as null: none); anything else is no answer. */
+const refundReasonsReader: Reader<ReasonRecord[]> = (data) =>
+  strictListItems(objectWithList(data, 'reasons', REASONS)['reasons'], ReasonRecord.fromJson, REASONS);
 
 const SUBMIT = '售后申请';
 

@@ -111,7 +111,7 @@ describe('ShopAddressRepository requests', () => {
       (r) => r.geocoderByLatLng(30.5723, 104.0665),
       'GET',
       `${S}/local/address/geocoder`,
-      'x',
+      {},
       { query: { lat: '30.5723', lng: '104.0665' } },
       { address: null, recommend: null },
     ],
@@ -165,6 +165,18 @@ describe('ShopAddressRepository requests', () => {
       (r) => r.getRegionsByLevel(),
       `${U}/getRegionsByLevel`,
       [{ name: 'a' }],
+    ],
+    [
+      'the place at a point as a list',
+      (r) => r.geocoderByLatLng(30.5, 104),
+      `${S}/local/address/geocoder`,
+      [],
+    ],
+    [
+      'the place at a point as text',
+      (r) => r.geocoderByLatLng(30.5, 104),
+      `${S}/local/address/geocoder`,
+      'x',
     ],
   ])('strict reader: %s fails', async (_name, call, path, data) => {
     answer('GET', path, data);

@@ -7,7 +7,7 @@ import type { AddressUpdateBody, AddressWriteBody } from '@/repositories/wire/ad
 import { ApiService, type Query } from '@/core/network/api_service';
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { DataFormatError, isJsonObject, type JsonObject, pick } from '@/core/records/json_read';
-import { presentAsTrue, REPLY, strictListItems } from '@/core/records/reply_readers';
+import { presentAsTrue, REPLY, strictListItems, strictReader } from '@/core/records/reply_readers';
 import { AddressItemModel, AddressListModel } from '@/models/address_models/address_list_model';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
@@ -56,12 +56,10 @@ const citySearchReader: Reader<CityShortNameSearchItem[]> = (data) => {
     .filter((hit): hit is CityShortNameSearchItem => hit !== null);
 };
 
-/** A map is read (a bad shape fails the call); anything else is the empty answer. */
-const geocoderReader: Reader<AddressPoiModel> = (data) =>
-  isJsonObject(data) ? AddressPoiModel.fromJson(data) : new AddressPoiModel();
+/** A map is read (a bad shape fails the call); anything else is no answer, never a place of nothing. */
+const geocoderReader: Reader<AddressPoiModel> = strictReader(AddressPoiModel.fromJson, '位置信息');
 
-const recognizedReader: Reader<AddressItemModel> = (data) =>
-  isJsonObject(data) ? AddressItemModel.fromJson(data) : new AddressItemModel();
+const recognizedReader: Reader<AddressItemModel> = strictReader(AddressItemModel.fromJson, '识别地址');
 
 /** The id of a map's "id" member for the path; an id that cannot go into a path fails the call. */
 function idOf(map: JsonObject): string {

@@ -7,7 +7,7 @@
 import { ApiService } from '@/core/network/api_service';
 import type { BaseResponse, Reader } from '@/core/network/base_response';
 import type { RequestExtras } from '@/core/network/request_options';
-import { lenientReader } from '@/core/records/reply_readers';
+import { strictReader } from '@/core/records/reply_readers';
 import type { RecordId } from '@/core/records/json_read';
 import type { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import type { MallGoodsShareInfo } from '@/models/shop_models/mall_goods_share_info_model';
@@ -81,7 +81,7 @@ export class ShopDetailRequests {
   async getGoodsShareInfo(goodsId: RecordId): Promise<BaseResponse<MallGoodsShareInfo>> {
     const { MallGoodsShareInfo } = await shareInfoRecords();
     return this._api.get(ShopDetailUrls.goodsShareInfo, {
-      reader: lenientReader(MallGoodsShareInfo.fromJson, MallGoodsShareInfo.empty),
+      reader: strictReader(MallGoodsShareInfo.fromJson, '分享信息'),
       query: { goods_id: goodsId } satisfies GoodsShareInfoQuery,
     });
   }

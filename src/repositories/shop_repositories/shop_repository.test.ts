@@ -41,7 +41,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getGoodsShareInfo(9),
       'GET',
       `${S}/shareInfo`,
-      [],
+      {},
       { query: { goods_id: '9' } },
       (d) => expect(d).toBeDefined(),
     ],
@@ -64,7 +64,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getSystemConfig(),
       'GET',
       '/api/user/api/v1/common/systemConfig',
-      'text',
+      {},
       {},
       (d) => expect(d).toBeInstanceOf(SystemConfigModel),
     ],
@@ -136,7 +136,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getMallCouponApplicableGoods(null, 0, 1, 2, 44),
       'GET',
       `${S}/mall/coupon/applicable-goods`,
-      {},
+      { list: [] },
       { query: { user_coupon_id: '44', page: '1', per_page: '20', sort_type: '2', min_price: '0' } },
       (d) => expect(d).toBeDefined(),
     ],
@@ -145,7 +145,7 @@ describe('ShopRepository requests', () => {
       (r) => r.postMallCouponSettlementPicker([{ id: 1, num: 2 }], 0),
       'POST',
       `${S}/mall/coupon/settlement-picker`,
-      {},
+      { applicable_coupons: [], unavailable_coupons: [] },
       { body: { sku: [{ id: 1, num: 2 }] } },
       (d) => expect(d).toBeDefined(),
     ],
@@ -235,7 +235,7 @@ describe('ShopRepository requests', () => {
       (r) => r.getGoodsCommentCenter(),
       'GET',
       `${GC}/center`,
-      [],
+      {},
       {},
       (d) => expect(d).toBeDefined(),
     ],
@@ -462,9 +462,52 @@ describe('ShopRepository options and readers', () => {
       `${S}/mall/aggregation`,
       { list: { id: 12 } },
     ],
+    [
+      "a coupon's goods without their list",
+      (r) => r.getMallCouponApplicableGoods(null, 0, 1, 2, 44),
+      'GET',
+      `${S}/mall/coupon/applicable-goods`,
+      { has_next: false },
+    ],
+    [
+      "a settlement's coupons under neither list",
+      (r) => r.postMallCouponSettlementPicker([{ id: 1, num: 2 }], 0),
+      'POST',
+      `${S}/mall/coupon/settlement-picker`,
+      {},
+    ],
   ])('strict reader: %s fails with a format error', async (_name, call, method, path, data) => {
     answer(method, path, data);
     await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+  });
+
+  it('the collected goods sent as null are none', async () => {
+    answer('GET', `${S}/goods/collect`, { list: null, total: 0 });
+    expect((await repo.getCollectList(1)).data).toEqual([]);
+  });
+
+  it.each<[string, Call, string, string]>([
+    ['the review center', (r) => r.getGoodsCommentCenter(), 'GET', `${GC}/center`],
+    ["a product's review filter", (r) => r.getGoodsCommentFilter(9, []), 'GET', `${GC}/goods-filter/9`],
+    ["a product's share link", (r) => r.getGoodsShareInfo(9), 'GET', `${S}/shareInfo`],
+    [
+      "a coupon's goods",
+      (r) => r.getMallCouponApplicableGoods(null, 0, 1, 2, 44),
+      'GET',
+      `${S}/mall/coupon/applicable-goods`,
+    ],
+    [
+      "a settlement's coupons",
+      (r) => r.postMallCouponSettlementPicker([{ id: 1, num: 2 }], 0),
+      'POST',
+      `${S}/mall/coupon/settlement-picker`,
+    ],
+    ['the system settings', (r) => r.getSystemConfig(), 'GET', '/api/user/api/v1/common/systemConfig'],
+  ])('%s sent as a list fails the read, never an empty record', async (_name, call, method, path) => {
+    for (const data of [[], [{ id: 1 }]]) {
+      answer(method, path, data);
+      await expect(call(repo)).rejects.toThrow(/数据格式异常$/);
+    }
   });
 
   const reviewReads: [string, Call, string][] = [

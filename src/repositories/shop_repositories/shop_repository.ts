@@ -21,7 +21,13 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { keepData, lenientListItems, lenientReader, strictListItems } from '@/core/records/reply_readers';
+import {
+  keepData,
+  lenientListItems,
+  lenientReader,
+  strictListItems,
+  strictReader,
+} from '@/core/records/reply_readers';
 import type { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import type { SystemConfigModel } from '@/models/common_models/system_config_model';
 import type { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
@@ -98,17 +104,11 @@ function specificationIdsText(ids: readonly number[]): string | null {
   return kept.length === 0 ? null : kept.join(',');
 }
 
-/**
- * The review reads: data is an object or a list, or no answer. Text in its place would otherwise read as an
- * empty record, list or page that a page draws as "暂无…"; it fails the read instead, as does a list read
- * whose data holds no list (`{}`).
+/*
+ * The review reads: a record's data is an object (`strictReader`), a list's holds its list, or no answer.
+ * Anything else would read as an empty record, list or page that a page draws as "暂无…"; it fails the read
+ * instead, as does a list read whose data holds no list (`{}`).
  */
-function reviewJson<T>(reader: Reader<T>, what: string): Reader<T> {
-  return (data) => {
-    if (!isJsonObject(data) && !Array.isArray(data)) throw new DataFormatError(what);
-    return reader(data);
-  };
-}
 
 /** A review list: the list itself, or an object holding it under one of `keys`. */
 function reviewList<T>(reader: Reader<T>, keys: readonly string[], what: string): Reader<T> {
@@ -220,7 +220,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getSystemConfig(): Promise<BaseResponse<SystemConfigModel>> {
     const { SystemConfigModel } = await systemConfigRecords();
     return this._api.get(MallApiUrl.systemConfig(), {
-      reader: lenientReader(SystemConfigModel.fromJson, SystemConfigModel.blank),
+      reader: strictReader(SystemConfigModel.fromJson, '系统配置'),
     });
   }
 
@@ -320,7 +320,9 @@ export class ShopRepository extends ShopDetailRequests {
     if (maxPrice !== null && maxPrice !== undefined) query.max_price = maxPrice;
     const { MallCouponApplicableGoodsPage } = await applicableGoodsRecords();
     return this._api.get(MallApiUrl.mallCouponApplicableGoods(), {
-      reader: (data) => MallCouponApplicableGoodsPage.fromJson(data),
+      // The goods must be sent (under `list`, else `data`); `{}` or a list is no answer, never "no goods".
+      reader: (data) =>
+        MallCouponApplicableGoodsPage.fromJson(objectWithList(data, ['list', 'data'], '适用商品')),
       query,
     });
   }
@@ -334,21 +336,24 @@ export class ShopRepository extends ShopDetailRequests {
     const { MallCouponSettlementPickerResult } = await couponPickerRecords();
     return this._api.post(MallApiUrl.mallCouponSettlementPicker(), {
       body,
-      reader: (data) => MallCouponSettlementPickerResult.fromJson(data),
+      // Either list names the coupons; a reply with neither, or no object, is no answer, never "no coupons".
+      reader: (data) =>
+        MallCouponSettlementPickerResult.fromJson(
+          objectWithList(data, ['applicable_coupons', 'unavailable_coupons'], '可用优惠券'),
+        ),
     });
   }
 
   async getCollectList(page: number): Promise<BaseResponse<CollectProductModel[]>> {
     const { CollectProductModel } = await collectRecords();
     return this._api.get(MallApiUrl.collectGoods(), {
-      reader: (data) => {
-        if (data === undefined || data === null) return [];
-        if (!isJsonObject(data) || !Array.isArray(data['list'])) throw new DataFormatError('收藏列表');
-        return data['list'].map((item) => {
-          if (!isJsonObject(item)) throw new DataFormatError('收藏列表');
-          return CollectProductModel.fromJson({ ...item });
-        });
-      },
+      // The list must be sent (null: none); an item that is no object fails the list.
+      reader: (data) =>
+        strictListItems(
+          objectWithList(data, 'list', '收藏列表')['list'],
+          (item) => CollectProductModel.fromJson({ ...item }),
+          '收藏列表',
+        ),
       query: { page: pageFrom(page), per_page: 20 },
     });
   }
@@ -403,10 +408,7 @@ export class ShopRepository extends ShopDetailRequests {
   async getGoodsCommentCenter(): Promise<BaseResponse<GoodsCommentCenterModel>> {
     const { GoodsCommentCenterModel } = await reviewCenterRecords();
     return this._api.get(MallApiUrl.goodsCommentCenter(), {
-      reader: reviewJson(
-        lenientReader(GoodsCommentCenterModel.fromJson, GoodsCommentCenterModel.empty),
-        '评价中心',
-      ),
+      reader: strictReader(GoodsCommentCenterModel.fromJson, '评价中心'),
     });
   }
 
@@ -554,10 +556,7 @@ export class ShopRepository extends ShopDetailRequests {
     const specs = specificationIdsText(specificationIds);
     const { GoodsCommentFilterModel } = await reviewFilterRecords();
     return this._api.get(`${MallApiUrl.goodsCommentGoodsFilter()}/${encodePathId(goodsId, 'goodsId')}`, {
-      reader: reviewJson(
-        lenientReader(GoodsCommentFilterModel.fromJson, GoodsCommentFilterModel.empty),
-        '评价筛选',
-      ),
+      reader: strictReader(GoodsCommentFilterModel.fromJson, '评价筛选'),
       query: specs === null ? undefined : ({ specification_ids: specs } satisfies GoodsCommentFilterQuery),
     });
   }

@@ -30,9 +30,16 @@ describe('ShopSearchRequests.shopSearch', () => {
     expect(reply.data?.[0]).toBeInstanceOf(ProductModel);
   });
 
+  it('a list sent as null is no goods', async () => {
+    answer('GET', LIST, { list: null });
+    expect((await new ShopSearchRequests().shopSearch('a', 1, 20, null, null)).data).toEqual([]);
+  });
+
   it.each([
     ['data not an object', [1]],
     ['an item not an object', { list: [1] }],
+    ['an empty object', {}],
+    ['a page without its list', { has_next: false, total: 0 }],
   ])('strict reader: %s fails with a format error', async (_name, data) => {
     answer('GET', LIST, data);
     await expect(new ShopSearchRequests().shopSearch('a', 1, 20, null, null)).rejects.toThrow(

@@ -116,13 +116,26 @@ describe('AmountPriceView', () => {
     ]);
   });
 
-  it.each<[string, { amount: string } | { amountFen: number }]>([
+  it.each<[string, { amount: string | null | undefined } | { amountFen: number | null | undefined }]>([
     ['an unreadable', { amount: '--' }],
     ['a negative', { amountFen: -1 }],
     ['a negative yuan', { amount: '-0.01' }],
-  ])('shows nothing for %s amount, never "¥-0.01"', (_, amount) => {
+    ['an absent', { amountFen: undefined }],
+    ['a null', { amountFen: null }],
+    ['an absent yuan', { amount: undefined }],
+    ['a null yuan', { amount: null }],
+  ])('shows nothing for %s amount, never "¥0" or "¥-0.01"', (_, amount) => {
     render(<AmountPriceView {...amount} symbolFontSize={12} integerFontSize={20} />);
     expect(screen.queryByTestId('amount-price-view')).toBeNull();
+  });
+
+  it.each([
+    [{ amountFen: 0 }, '¥0'],
+    [{ amount: 0 }, '¥0'],
+    [{ amount: '0.00' }, '¥0'],
+  ])('keeps a 0 the record gave: %j shows %s', (amount, text) => {
+    render(<AmountPriceView {...amount} symbolFontSize={12} integerFontSize={20} />);
+    expect(screen.getByTestId('amount-price-view').textContent).toBe(text);
   });
 
   it('fits a figure by its whole width: every piece by its size over the figure at 0.7 em a glyph', () => {

@@ -24,6 +24,10 @@ export function amountParts(fen: number | bigint): AmountParts | null {
   return { integer: `${whole / 100n}`, decimals: cents === '00' ? null : cents };
 }
 
+function fenOfYuan(yuan: number | string | null | undefined): number | null {
+  return yuan === null || yuan === undefined ? null : yuanToFen(yuan);
+}
+
 /**
  * How wide a bold number glyph is, in em, at most: the digits of the fallback fonts a WebView may draw
  * them in (DejaVu Sans Bold 0.70, Roboto Bold 0.56), so a figure fitted by this width is never wider.
@@ -64,15 +68,21 @@ interface AmountPriceViewBase {
   className?: string;
 }
 
-/** The amount is given in integer fen, or as a yuan value (number or decimal text) from a record. */
+/**
+ * The amount is given in integer fen, or as a yuan value (number or decimal text) from a record. An absent
+ * one (undefined or null: the reply gave none it could read) draws nothing, never "¥0".
+ */
 export type AmountPriceViewProps = AmountPriceViewBase &
-  ({ amountFen: number | bigint; amount?: never } | { amount: number | string; amountFen?: never });
+  (
+    | { amountFen: number | bigint | null | undefined; amount?: never }
+    | { amount: number | string | null | undefined; amountFen?: never }
+  );
 
 /**
  * An amount of money as symbol, integer part and decimals, each in its own size, bold in the number font.
  * Decimals are always two digits ("12.50") and left out when they are "00". Yuan values are turned into
- * fen on their decimal digits, never through floating arithmetic (1999.999 shows 2000). An unreadable or
- * negative amount shows no number at all rather than a made-up one.
+ * fen on their decimal digits, never through floating arithmetic (1999.999 shows 2000). An absent,
+ * unreadable or negative amount shows nothing at all (no symbol, no number) rather than a made-up one.
  *
  * A figure too long for its box shrinks instead of running out of it: a bar that holds one declares its
  * price box a size container (`container-type: inline-size`) and, when a label shares that box, the room
@@ -94,7 +104,7 @@ export function AmountPriceView(props: AmountPriceViewProps) {
     textAlign,
     className,
   } = props;
-  const fen = props.amountFen !== undefined ? props.amountFen : yuanToFen(props.amount);
+  const fen = props.amountFen ?? fenOfYuan(props.amount);
   const parts = fen === null ? null : amountParts(fen);
   if (parts === null) return null;
 

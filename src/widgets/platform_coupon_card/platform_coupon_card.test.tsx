@@ -19,6 +19,29 @@ const coupon = (json: Record<string, unknown> = {}) =>
   });
 
 describe('PlatformCouponCard', () => {
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a cash coupon', { type: 1, denomination: 1050, threshold: 9900 }, '¥10.50满99元可用', []],
+    ['a free threshold', { type: 1, denomination: 500, threshold: 0 }, '¥5无门槛', []],
+    ['a discount', {}, '8.5折满50元可用', ['¥']],
+    // The reply's figures broken: no amount, no symbol or unit beside it, no threshold line.
+    ['a cash coupon without figures', { type: 1, denomination: null, threshold: 'abc' }, '', ['¥', '无门槛']],
+    ['a discount without figures', { denomination: null, threshold: null }, '', ['折', '无门槛']],
+  ])('draws the stub of %s', (_name, json, stub, absent) => {
+    const { container } = render(
+      <PlatformCouponCard
+        coupon={coupon(json)}
+        rightAction={A.couponCenter}
+        amountPrefix="¥"
+        onAction={() => undefined}
+      />,
+    );
+    const stubText = [...container.querySelectorAll('[class*="amountRow"], [class*="threshold"]')]
+      .map((e) => e.textContent)
+      .join('');
+    expect(stubText).toBe(stub);
+    for (const part of absent) expect(stubText).not.toContain(part);
+  });
+
   it('runs the callback its control names', () => {
     const onAction = vi.fn();
     const onUse = vi.fn();

@@ -151,7 +151,9 @@ export function PlatformCouponCard({
             </div>
           ) : (
             <div className={`${styles.amountRow} ${styles.amountTop}`}>
-              {amountPrefix !== '' && <span className={styles.prefix}>{amountPrefix}</span>}
+              {amountPrefix !== '' && coupon.amountText !== '' && (
+                <span className={styles.prefix}>{amountPrefix}</span>
+              )}
               <span className={styles.amount}>{coupon.amountText}</span>
             </div>
           )}

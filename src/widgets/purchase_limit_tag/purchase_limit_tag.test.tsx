@@ -81,7 +81,7 @@ describe('InkCenterCache', () => {
 });
 
 describe('PurchaseLimitTag', () => {
-  it.each([undefined, null, 0, -1])('shows nothing for a limit of %s', (limit) => {
+  it.each([undefined, null, 0, -1, 2.5, Number.NaN])('shows nothing for a limit of %s', (limit) => {
     render(<PurchaseLimitTag limit={limit} />);
     expect(screen.queryByTestId('purchase-limit-tag')).toBeNull();
   });

@@ -61,7 +61,7 @@ function useDevicePixelRatio(): number {
 }
 
 export interface PurchaseLimitTagProps {
-  /** Pieces per person; nothing shows below 1. */
+  /** Pieces per person; nothing shows without a whole limit of at least 1. */
   limit: number | null | undefined;
   /** Outer padding in design units. */
   margin?: number;
@@ -71,9 +71,9 @@ export interface PurchaseLimitTagProps {
 /** The orange pill "每人限购N件" beside a price; nothing without a limit of at least 1. */
 export function PurchaseLimitTag({ limit, margin, className }: PurchaseLimitTagProps) {
   const ratio = useDevicePixelRatio();
-  const n = limit ?? 0;
-  if (!(n >= 1)) return null;
-  const text = `每人限购${n}件`;
+  // A limit is a whole count of pieces; anything else is no limit to state.
+  if (limit === null || limit === undefined || !Number.isInteger(limit) || limit < 1) return null;
+  const text = `每人限购${limit}件`;
   return (
     <span
       className={className ? `${styles.outer} ${className}` : styles.outer}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GBAlbumModel } from '@/models/group_buy_models/gb_album_model';
 import { GBMarktInfoModel } from '@/models/group_buy_models/gb_markt_info_model';
+import { GBSelectionGoodsPage } from '@/models/group_buy_models/gb_selection_model';
 import { GBStoreProductModel } from '@/models/group_buy_models/gb_store_product_model';
 import {
   amenitiesForDisplay,
@@ -8,6 +9,7 @@ import {
   buildGroupBuyStoreModel,
   commissionRateText,
   effectiveSalesText,
+  offersFromSelectionGoods,
   offersFromStoreGoods,
 } from './group_buy_store_model';
 
@@ -153,5 +155,18 @@ describe('offers from store goods', () => {
   it.each([
     [0, '已售0件'],
     [12345, '已售1万+件'],
-  ])('sales %s → %s', (count, text) => expect(offer({ sales_count: count }).salesText).toBe(text));
+    [null, ''],
+  ])('sales %s → %j', (count, text) => expect(offer({ sales_count: count }).salesText).toBe(text));
+});
+
+describe('offers from selection goods', () => {
+  it.each([
+    [{ monthly_sales_count: 25000, sales_count: 7 }, '月销2万+'],
+    [{ sales_count: 7 }, '月销7'],
+    [{ monthly_sales_count: 0 }, '月销0'],
+    [{}, ''],
+  ])('monthly sales of %j → %j', (item, text) => {
+    const page = GBSelectionGoodsPage.fromJson({ list: [{ id: 1, title: 't', ...item }] }, 1, 10);
+    expect(offersFromSelectionGoods(page)[0].salesText).toBe(text);
+  });
 });

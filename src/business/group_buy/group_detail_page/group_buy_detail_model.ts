@@ -102,7 +102,7 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
 
   get qualitySalesText(): string {
     if (this.monthlySalesCount !== undefined)
-      return `月销${FormatUtils.formatSalesCount(this.monthlySalesCount)}`;
+      return FormatUtils.salesCountLine('月销', this.monthlySalesCount);
     const text = this.salesText.trim();
     return text.startsWith('月销') ? text : `月销${text}`;
   }

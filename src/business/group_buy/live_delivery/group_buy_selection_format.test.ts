@@ -18,7 +18,8 @@ describe('GroupBuySelectionFormat', () => {
   });
 
   it('writes monthly sales without a unit', () => {
-    expect(GroupBuySelectionFormat.monthlySales(undefined)).toBe('月销0');
+    expect(GroupBuySelectionFormat.monthlySales(undefined)).toBe('');
+    expect(GroupBuySelectionFormat.monthlySales(0)).toBe('月销0');
     expect(GroupBuySelectionFormat.monthlySales(25000)).toBe('月销2万+');
   });
 

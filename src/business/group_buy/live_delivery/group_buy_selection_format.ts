@@ -75,8 +75,9 @@ export const GroupBuySelectionFormat = {
     return FormatUtils.formatSalesCount(count, { showUnit: false });
   },
 
+  /** "月销" and the count; empty without one. */
   monthlySales(count: number | null | undefined): string {
-    return `月销${GroupBuySelectionFormat.monthlySalesValue(count)}`;
+    return FormatUtils.salesCountLine('月销', count, { showUnit: false });
   },
 
   commissionRate(goods: SelectionCommissionSource): number | undefined {

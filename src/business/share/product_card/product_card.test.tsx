@@ -24,6 +24,21 @@ const FULL = new ProductModel({
   restrictionNum: 3,
 });
 const PLAIN = new ProductModel({ id: 8, title: '马克杯', minPrice: 990 });
+/** A free gift the reply priced at 0 with 0 sold: its zeros are figures, and they show. */
+const FREE = new ProductModel({ id: 9, title: '赠品', minPrice: 0, salesCount: 0 });
+
+const ALL_VARIANTS: ProductCardVariant[] = [
+  'waterfall',
+  'searchGrid',
+  'searchList',
+  'storeGrid',
+  'storeList',
+  'activityRow',
+  'recommendGrid',
+  'porcelainTile',
+  'memberTile',
+  'followStrip',
+];
 
 function drawn(product: ProductModel, variant: ProductCardVariant) {
   const onTap = vi.fn();
@@ -45,9 +60,10 @@ describe('ProductCard variants', () => {
     ['waterfall', PLAIN, ['马克杯', '¥9.90'], ['券后价', '预售']],
     // Search and store lead with the lowest price and the sold count.
     ['searchGrid', FULL, ['保温杯', '19', '.90', '已售1万+件', '预售'], ['券后价', '满100减10', '限购']],
-    ['searchList', PLAIN, ['马克杯', '已售0件'], ['预售']],
+    ['searchList', PLAIN, ['马克杯', '¥', '9', '.90'], ['预售', '已售']],
+    ['searchList', FREE, ['赠品', '¥0', '已售0件'], ['预售']],
     ['storeGrid', FULL, ['保温杯', '已售1万+件', '预售', '每人限购3件'], ['券后价']],
-    ['storeList', PLAIN, ['马克杯', '已售0件'], ['预售', '限购']],
+    ['storeList', PLAIN, ['马克杯', '¥9.9'], ['预售', '限购', '已售']],
     // The activity leads with the coupon price, the list price after it, and every tag.
     [
       'activityRow',
@@ -64,10 +80,28 @@ describe('ProductCard variants', () => {
     ['memberTile', PLAIN, ['¥9.90'], ['马克杯', '¥0']],
     // The followed stores' strip: the card price with its yuan larger.
     ['followStrip', FULL, ['¥15.90'], ['保温杯', '预售', '¥19', '已售']],
+    ['followStrip', FREE, ['¥0.00'], ['已售']],
+    ['porcelainTile', FREE, ['¥0.00'], ['已售']],
   ])('%s draws what it shows', (variant, product, shown, hidden) => {
     const { text } = drawn(product, variant);
     for (const part of shown) expect(text).toContain(part);
     for (const part of hidden) expect(text).not.toContain(part);
+  });
+
+  // A healthy reply whose figures were broken: each is absent, and no card makes one up.
+  it.each(ALL_VARIANTS)('%s draws no price, sold count or limit the reply did not give', (variant) => {
+    const broken = ProductModel.fromJson({
+      id: 10,
+      title: '空杯',
+      min_price: null,
+      price_after_coupon: 'abc',
+      vip_price: null,
+      sales_count: 1e12,
+      restriction_num: -1,
+    });
+    const { card, text } = drawn(broken, variant);
+    expect(text).not.toMatch(/[¥￥0-9]|已售|限购|券后价/);
+    expect(card.querySelector('[data-testid="amount-price-view"]')).toBeNull();
   });
 
   it.each<ProductCardVariant>(['waterfall', 'searchGrid', 'storeList', 'activityRow'])(

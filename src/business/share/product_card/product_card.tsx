@@ -292,10 +292,10 @@ function TaggedPriceRow({
         {coupon !== '' && (
           <>
             <BrowsingMarketingTag text={coupon} />
-            {limit > 0 && <span className={styles.tagGap} />}
+            {limit !== undefined && <span className={styles.tagGap} />}
           </>
         )}
-        {limit > 0 && <PurchaseLimitTag limit={limit} />}
+        {limit !== undefined && <PurchaseLimitTag limit={limit} />}
       </div>
       <span className={styles.spacer} />
       <div className={styles.bottom}>
@@ -316,6 +316,12 @@ function TaggedPriceRow({
   );
 }
 
+/** The sold count; nothing without one. */
+function SoldText({ product }: { product: ProductModel }) {
+  const text = product.soldText;
+  return text === '' ? null : <span className={styles.sold}>{text}</span>;
+}
+
 function LimitSoldRow({ product, sizes }: { product: ProductModel; sizes: AmountSizes }) {
   return (
     <>
@@ -328,7 +334,7 @@ function LimitSoldRow({ product, sizes }: { product: ProductModel; sizes: Amount
           decimalFontSize={sizes.decimal}
           color="#FE3469"
         />
-        <span className={styles.sold}>{product.soldText}</span>
+        <SoldText product={product} />
       </div>
     </>
   );
@@ -354,7 +360,7 @@ function SoldPriceRow({
         decimalFontSize={sizes.decimal}
         color="#FE3469"
       />
-      <span className={styles.sold}>{product.soldText}</span>
+      <SoldText product={product} />
     </div>
   );
   const presale = product.isPresale ? <PresaleLabelTag className={styles.presale} /> : null;
@@ -369,7 +375,7 @@ function SoldPriceRow({
       </>
     );
   }
-  if (product.purchaseLimit > 0) {
+  if (product.purchaseLimit !== undefined) {
     return (
       <div className={styles.info}>
         {price}
@@ -446,11 +452,13 @@ function TileCard({
           {product.cardPriceText}
         </span>
       ) : spec.price.kind === 'tileSplit' ? (
-        <span className={styles.splitPrice} data-testid="shop-product-price">
-          <span className={styles.splitSmall}>¥</span>
-          <span className={styles.splitLarge}>{product.getPrefixText()}</span>
-          <span className={styles.splitSmall}>.{product.getSuffixText()}</span>
-        </span>
+        product.cardPriceFen !== undefined && (
+          <span className={styles.splitPrice} data-testid="shop-product-price">
+            <span className={styles.splitSmall}>¥</span>
+            <span className={styles.splitLarge}>{product.getPrefixText()}</span>
+            <span className={styles.splitSmall}>.{product.getSuffixText()}</span>
+          </span>
+        )
       ) : (
         <>
           {vip !== null && (

@@ -142,7 +142,7 @@ const CartRow = observer(function CartRow({
       }}
     />
   );
-  const sold = `已售${FormatUtils.formatSalesCount(line.salesCount)}`;
+  const sold = FormatUtils.salesCountLine('已售', line.salesCount);
   const withCoupon = buyable && line.afterCoupon !== null;
 
   const content = (

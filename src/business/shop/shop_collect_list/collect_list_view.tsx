@@ -69,7 +69,7 @@ function RowContent({ item }: { item: CollectProductModel }) {
               decimalFontSize={12}
               color="#FE3469"
             />
-            <span className={styles.sold}>已售{FormatUtils.formatSalesCount(item.salesCount)}</span>
+            <span className={styles.sold}>{FormatUtils.salesCountLine('已售', item.salesCount)}</span>
           </div>
         )}
       </div>

@@ -26,7 +26,7 @@ it('the badges sum their statuses: 20 and 30 on 待发货, 60–99 and refund te
     ]),
   );
   const vm = open(repo);
-  await vi.waitFor(() => expect(vm.badges.counts).toEqual([0, 1, 5, 0, 0, 5]), WAIT);
+  await vi.waitFor(() => expect(vm.badges.counts).toEqual([undefined, 1, 5, 0, 0, 5]), WAIT);
 });
 
 describe('a statistic that fails', () => {
@@ -41,13 +41,13 @@ describe('a statistic that fails', () => {
       const owner = new AbortController();
       const badges = new ShopOrderBadgesStore(new ShopOrderListRepository(), owner.signal);
       await badges.load();
-      expect(badges.counts).toEqual([0, 1, 1, 2, 3, expect.any(Number)]);
+      expect(badges.counts).toEqual([undefined, 1, 1, 2, 3, expect.any(Number)]);
       gateway.fail(STATISTIC, fault);
       await badges.load();
       expect(badges.read.state).toBe('failed');
       expect(badges.read.failureText).not.toBe('');
       // No count is drawn for a statistic that did not come, so no tab says "(0)".
-      expect(badges.counts.every((count) => count === 0)).toBe(true);
+      expect(badges.counts.every((count) => count === undefined)).toBe(true);
       gateway.clearFailures();
       await badges.read.retry();
       expect(badges.read.state).toBe('content');

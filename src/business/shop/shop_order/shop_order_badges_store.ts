@@ -11,6 +11,8 @@ import { badgeCounts } from './shop_order_rules';
 
 export const BADGES_FAILED_TEXT = ORDER_COUNTS_LOAD_FAILED_TEXT;
 
+const NO_COUNTS: readonly undefined[] = Array.from({ length: 6 }, () => undefined);
+
 export class ShopOrderBadgesStore {
   /** The statistic as the tab row's counts show it; an empty list is a real "nothing to count". */
   readonly read: PartRead<readonly ShopOrderStatusNumModel[]>;
@@ -26,9 +28,10 @@ export class ShopOrderBadgesStore {
     );
   }
 
-  /** Counts of tabs 0..5 from the last statistic (tab 0 always 0); none while it is unknown. */
-  get counts(): readonly number[] {
-    return badgeCounts(this.read.data ?? []);
+  /** Counts of tabs 0..5 from the last statistic (tab 0 none); none while it is unknown. */
+  get counts(): readonly (number | undefined)[] {
+    const statistic = this.read.data;
+    return statistic ? badgeCounts(statistic) : NO_COUNTS;
   }
 
   /** The statistic again; the counts shown stay while it runs. Never rejects: a failure is the part's. */

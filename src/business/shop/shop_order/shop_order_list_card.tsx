@@ -106,7 +106,7 @@ function runButton(vm: ShopOrderViewModel, order: ShopOrderModel, button: OrderC
       return;
     case 'pay':
       void settle(
-        pay.againPay(id, order.payAmount ?? 0, order.isBlacklist, order.merchantId, {
+        pay.againPay(id, order.payAmount, order.isBlacklist, order.merchantId, {
           shopName: order.shopName,
         }),
       );
@@ -204,16 +204,18 @@ function ProductRow({ vm, goods }: { vm: ShopOrderViewModel; goods: Goods }) {
       <div className={styles.titleLine}>
         {isPresaleShipping(goods.shippingMode) && <PresaleLabelTag />}
         <span className={styles.title}>{cardGoodsTitle(goods.title)}</span>
-        <AmountPriceView
-          amountFen={goods.unitPrice ?? 0}
-          symbolFontSize={11}
-          integerFontSize={14}
-          decimalFontSize={11}
-        />
+        {goods.unitPrice !== undefined && (
+          <AmountPriceView
+            amountFen={goods.unitPrice}
+            symbolFontSize={11}
+            integerFontSize={14}
+            decimalFontSize={11}
+          />
+        )}
       </div>
       <div className={styles.specLine}>
         <span className={styles.spec}>{cardSpecText(goods.specifications)}</span>
-        <span>x{goods.goodsNum ?? 0}</span>
+        {goods.goodsNum !== undefined && <span>x{goods.goodsNum}</span>}
       </div>
     </div>
   );
@@ -305,24 +307,26 @@ export const ShopOrderListCard = observer(function ShopOrderListCard({
       )}
       {showsReviewStarBanner(order) && <ReviewStarBanner vm={vm} order={order} />}
       <div className={styles.summary}>
-        {showsFreight(order) && (
+        {order.freightAmount !== undefined && showsFreight(order) && (
           <span className={styles.freight}>
             含运费&nbsp;
             <AmountPriceView
-              amountFen={order.freightAmount ?? 0}
+              amountFen={order.freightAmount}
               symbolFontSize={11}
               integerFontSize={13}
               color="#999999"
             />
           </span>
         )}
-        <AmountPriceView
-          amountFen={order.payAmount ?? 0}
-          symbolFontSize={12}
-          integerFontSize={16}
-          decimalFontSize={12}
-          prefixSpans={<span>合计 </span>}
-        />
+        {order.payAmount !== undefined && (
+          <AmountPriceView
+            amountFen={order.payAmount}
+            symbolFontSize={12}
+            integerFontSize={16}
+            decimalFontSize={12}
+            prefixSpans={<span>合计 </span>}
+          />
+        )}
       </div>
       {status === ShopOrderStatus.pendingComment ? (
         <div className={styles.reviewRow}>

@@ -37,6 +37,28 @@ it('"去支付" twice fetches the methods once; a list closed before the sheet o
   expect(showToast).toHaveBeenCalledWith('页面已关闭，无法发起支付');
 });
 
+it('"去支付" on an order without an amount to pay starts no payment: it says so and reads the order again', async () => {
+  const repo = fakeRepository([order(7, 10, { payAmount: 4590, merchantId: 88 })]);
+  const getPayChannelList = vi.fn();
+  Object.assign(repo, { getPayChannelList });
+  const show = vi.spyOn(MorePayWayBottomDialog, 'show');
+  const vm = open(repo);
+  // Twice, as a double tap: one toast, one re-read.
+  await Promise.all([
+    cardsOf(vm).pay.againPay(7, undefined, 0, 88),
+    cardsOf(vm).pay.againPay(7, undefined, 0, 88),
+  ]);
+  expect(getPayChannelList).not.toHaveBeenCalled();
+  expect(show).not.toHaveBeenCalled();
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(showToast).toHaveBeenCalledWith('订单金额异常，请刷新后重试');
+  expect(repo.getOrderListById).toHaveBeenCalledTimes(1);
+  expect(repo.getOrderListById).toHaveBeenCalledWith(7);
+  // The re-read copy, now with its amount, is what the card shows.
+  expect(vm.patches.of(7)?.payAmount).toBe(4590);
+  vi.restoreAllMocks();
+});
+
 describe('paying an unpaid order again through the gateway', () => {
   beforeEach(() => signInToTestGateway());
   afterEach(() => signOutOfTestGateway());
@@ -44,6 +66,7 @@ describe('paying an unpaid order again through the gateway', () => {
   const owner: PayOwner = {
     isClosed: false,
     lists: { isBlacklist: 0 },
+    patches: { refresh: async () => undefined },
     loadData: async () => undefined,
     refreshAfterPay: async () => undefined,
     notifyShopOrderPageRebuild: () => undefined,

@@ -11,13 +11,18 @@ import type { RecordId } from '@/core/records/json_read';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
 import { OrderListPayRefreshUtil } from '@/business/share/payment/order_list_pay_refresh_util';
+import { showToast } from '@/core/ports/toasts';
+import { ORDER_AMOUNT_INVALID_TEXT } from './shop_order_rules';
 import type { AgainPayHost, AgainPayOrder } from './shop_order_again_pay';
 import type { ShopOrderListsStore } from './shop_order_lists_store';
+import type { ShopOrderPatchesStore } from './shop_order_patches_store';
 
 /** What paying again uses of the page: the reloads and the redraw after a payment. */
 export interface PayOwner {
   readonly isClosed: boolean;
   readonly lists: Pick<ShopOrderListsStore, 'isBlacklist'>;
+  /** Reads one order again, for a card whose amount to pay did not read. */
+  readonly patches: Pick<ShopOrderPatchesStore, 'refresh'>;
   loadData(): Promise<void>;
   refreshAfterPay(): Promise<void>;
   notifyShopOrderPageRebuild(): void;
@@ -48,10 +53,13 @@ export class ShopOrderPayStore {
     this.repository = repository;
   }
 
-  /** The more-pay-ways sheet for an unpaid order, one run at a time per order. */
+  /**
+   * The more-pay-ways sheet for an unpaid order, one run at a time per order. Without an amount to pay
+   * as the list gave it nothing is paid: a toast says so and the order is read again.
+   */
   async againPay(
     orderId: RecordId,
-    payAmountFen: number,
+    payAmountFen: number | undefined,
     isBlacklist: number | null | undefined,
     merchantId: RecordId | null | undefined,
     {
@@ -59,9 +67,14 @@ export class ShopOrderPayStore {
       onPayResumeRefresh,
     }: { shopName?: string | null; onPayResumeRefresh?: () => Promise<void> } = {},
   ): Promise<void> {
-    await this.runs.runFor(`pay:${orderId}`, () =>
-      this.pay({ orderId, payAmountFen, isBlacklist, merchantId, shopName, onPayResumeRefresh }),
-    );
+    await this.runs.runFor(`pay:${orderId}`, async () => {
+      if (payAmountFen === undefined) {
+        showToast(ORDER_AMOUNT_INVALID_TEXT);
+        await this.page.patches.refresh(orderId);
+        return;
+      }
+      await this.pay({ orderId, payAmountFen, isBlacklist, merchantId, shopName, onPayResumeRefresh });
+    });
   }
 
   /** Ends without effect when the tap's code did not come (the tap said so) or is still on its way. */

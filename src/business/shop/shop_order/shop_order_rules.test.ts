@@ -11,11 +11,35 @@ import {
   showsFreight,
   statusButtons,
   tabLabel,
+  badgeCounts,
 } from './shop_order_rules';
+import { ShopOrderStatusNumModel } from '@/models/order_models/order_status_num_model';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => new Goods({ id: i + 1, goodsId: 100 + i }));
 const order = (status: number, goodsCount = 1, extra: Partial<ShopOrderModel> = {}) =>
   new ShopOrderModel({ id: 1, status, goods: goods(goodsCount), ...extra });
+
+describe('badgeCounts', () => {
+  const row = (status: number, count: number | undefined, text?: string) =>
+    new ShopOrderStatusNumModel({ status, count, text });
+
+  it.each<[string, ShopOrderStatusNumModel[], (number | undefined)[]]>([
+    [
+      'each tab its own sum',
+      [row(10, 1), row(20, 3), row(30, 2), row(40, 7), row(50, 4), row(60, 5), row(0, 6, '退款中')],
+      [undefined, 1, 5, 7, 4, 11],
+    ],
+    ['a status without entries counts 0', [row(10, 2)], [undefined, 2, 0, 0, 0, 0]],
+    ['a 0 the reply gave stays 0', [row(10, 0), row(60, 0)], [undefined, 0, 0, 0, 0, 0]],
+    [
+      'an entry without a count leaves its tab without one, never part of a sum',
+      [row(10, undefined), row(20, 3), row(30, undefined), row(40, 7), row(60, 2), row(70, undefined)],
+      [undefined, undefined, undefined, 7, 0, undefined],
+    ],
+  ])('%s', (_name, statistic, counts) => {
+    expect(badgeCounts(statistic)).toEqual(counts);
+  });
+});
 
 describe('statuses and tabs', () => {
   it.each([
@@ -45,6 +69,7 @@ describe('statuses and tabs', () => {
   it.each([
     [0, 3, '全部'],
     [1, 0, '待付款'],
+    [1, undefined, '待付款'],
     [1, 1, '待付款(1)'],
     [5, 12, '退款/售后(12)'],
   ])('tab %s with %s reads %s', (tab, count, label) => {

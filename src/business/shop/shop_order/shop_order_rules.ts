@@ -45,6 +45,9 @@ export const ORDER_LIST_TAB_COUNT = 5;
 export const REFUND_TAB_INDEX = 5;
 export const ORDER_PAGE_SIZE = 10;
 
+/** "去支付" on an order whose amount to pay did not read: nothing is paid, the order is read again. */
+export const ORDER_AMOUNT_INVALID_TEXT = '订单金额异常，请刷新后重试';
+
 const TAB_STATUSES: readonly ShopOrderStatus[] = [
   ShopOrderStatus.all,
   ShopOrderStatus.pendingPay,
@@ -78,44 +81,62 @@ export function listTabToRefresh(currentTab: number): number {
   return currentTab < REFUND_TAB_INDEX ? clampListTab(currentTab) : 0;
 }
 
-/** The sum of the counts of the entries of one status (several entries add up; no count adds 0). */
+/**
+ * The sum of the counts of the entries of one status; no entry is 0. An entry without a readable count makes
+ * the sum unknown: a part of it is no figure to show.
+ */
 export function statisticCountForStatus(
   statistics: readonly ShopOrderStatusNumModel[],
   status: number,
-): number {
-  return statistics.reduce((sum, e) => (e.status === status ? sum + (e.count ?? 0) : sum), 0);
+): number | undefined {
+  return sumCounts(statistics.filter((e) => e.status === status));
 }
 
 /** Entries of status 60..99, or whose text names a refund or an after-sale. */
-export function refundAfterSaleCount(statistics: readonly ShopOrderStatusNumModel[]): number {
-  return statistics.reduce((sum, e) => {
-    const status = e.status;
-    const text = e.text ?? '';
-    const counts =
-      (status !== undefined && status >= 60 && status <= 99) ||
-      text.includes('退款') ||
-      text.includes('售后');
-    return counts ? sum + (e.count ?? 0) : sum;
-  }, 0);
+export function refundAfterSaleCount(statistics: readonly ShopOrderStatusNumModel[]): number | undefined {
+  return sumCounts(
+    statistics.filter((e) => {
+      const status = e.status;
+      const text = e.text ?? '';
+      return (
+        (status !== undefined && status >= 60 && status <= 99) ||
+        text.includes('退款') ||
+        text.includes('售后')
+      );
+    }),
+  );
 }
 
-/** Badge counts of tabs 1..5 (tab 0 has none). */
-export function badgeCounts(statistics: readonly ShopOrderStatusNumModel[]): readonly number[] {
+function sumCounts(entries: readonly ShopOrderStatusNumModel[]): number | undefined {
+  let sum = 0;
+  for (const e of entries) {
+    if (e.count === undefined) return undefined;
+    sum += e.count;
+  }
+  return sum;
+}
+
+function addCounts(a: number | undefined, b: number | undefined): number | undefined {
+  return a === undefined || b === undefined ? undefined : a + b;
+}
+
+/** Badge counts of tabs 0..5: tab 0 has none, nor a tab whose count the statistic does not give. */
+export function badgeCounts(statistics: readonly ShopOrderStatusNumModel[]): readonly (number | undefined)[] {
   const of = (s: number) => statisticCountForStatus(statistics, s);
   return [
-    0,
+    undefined,
     of(ShopOrderStatus.pendingPay),
-    of(ShopOrderStatus.pendingShip) + of(ShopOrderStatus.partialShip),
+    addCounts(of(ShopOrderStatus.pendingShip), of(ShopOrderStatus.partialShip)),
     of(ShopOrderStatus.pendingReceive),
     of(ShopOrderStatus.pendingComment),
     refundAfterSaleCount(statistics),
   ];
 }
 
-/** "待付款(1)" from a count of at least 1, the bare label otherwise; tab 0 never counts. */
-export function tabLabel(tab: number, count: number): string {
+/** "待付款(1)" from a count of at least 1, the bare label otherwise (also without a count); tab 0 never counts. */
+export function tabLabel(tab: number, count: number | undefined): string {
   const label = ORDER_TAB_LABELS[tab] ?? '';
-  return tab >= 1 && count >= 1 ? `${label}(${count})` : label;
+  return tab >= 1 && count !== undefined && count >= 1 ? `${label}(${count})` : label;
 }
 
 /**
@@ -250,7 +271,11 @@ export function filledSpecPairs(
 
 /** The freight shows only on an unpaid order that has one. */
 export function showsFreight(order: ShopOrderModel): boolean {
-  return order.status === ShopOrderStatus.pendingPay && (order.freightAmount ?? 0) > 0;
+  return (
+    order.status === ShopOrderStatus.pendingPay &&
+    order.freightAmount !== undefined &&
+    order.freightAmount > 0
+  );
 }
 
 /** A goods line opens the product page only with a product id above 0. */

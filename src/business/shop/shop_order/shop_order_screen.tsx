@@ -75,7 +75,7 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
               if (tab !== vm.currentTabIndex) vm.onTabIndexChanged(tab);
             }}
           >
-            {tabLabel(tab, badges[tab] ?? 0)}
+            {tabLabel(tab, badges[tab])}
             {selected && (
               <FixedWidthUnderlineTabIndicator color="#FF5C7B" width={18} thickness={2} bottomOffset={5} />
             )}

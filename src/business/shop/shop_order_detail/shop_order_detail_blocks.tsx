@@ -8,9 +8,11 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
 import { PresaleLabelTag } from '@/widgets/presale_label_tag/presale_label_tag';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
+import { FailedRetryRow } from '@/widgets/content_state/failed_retry_row';
 import { ShopOrderStatus, productArgumentsForGoods } from '../shop_order/shop_order_rules';
 import { openProductPage } from '../shop_order/shop_order_product_opener';
 import {
+  ORDER_AMOUNT_FAILED_TEXT,
   deliveryPromise,
   goodsSpecText,
   orderInfoRows,
@@ -97,9 +99,11 @@ function Price({
   sizes: [number, number, number];
   color: string;
 }) {
+  // An amount the reply did not give is no figure, never ¥0.
+  if (fen === undefined) return null;
   return (
     <AmountPriceView
-      amountFen={fen ?? 0}
+      amountFen={fen}
       symbol={sign}
       symbolFontSize={sizes[0]}
       integerFontSize={sizes[1]}
@@ -149,15 +153,17 @@ function GoodsLine({ goods, presale }: { goods: Goods; presale: boolean }) {
             <span className={styles.discountRow}>
               <span className={styles.discountPrices}>
                 <Price fen={goods.maxActualPriceInGoods} sizes={[14, 18, 14]} color="#FE3469" />
-                <span className={styles.struck}>{plainYuan(goods.unitPrice)}</span>
+                {goods.unitPrice !== undefined && (
+                  <span className={styles.struck}>{plainYuan(goods.unitPrice)}</span>
+                )}
               </span>
-              <span className={styles.count}>共{goods.goodsNum ?? 0}件</span>
+              {goods.goodsNum !== undefined && <span className={styles.count}>共{goods.goodsNum}件</span>}
             </span>
           </>
         ) : (
           <span className={styles.specRow}>
             <span className={styles.spec}>{spec}</span>
-            <span className={styles.count}>x{goods.goodsNum ?? 0}</span>
+            {goods.goodsNum !== undefined && <span className={styles.count}>x{goods.goodsNum}</span>}
           </span>
         )}
       </button>
@@ -184,7 +190,17 @@ function PriceRow({
   );
 }
 
-export function ShopOrderDetailProductInfo({ order }: { order: ShopOrderDetailModel }) {
+/**
+ * The goods and the order's amounts. An amount the reply did not give leaves its row out; the total, which
+ * the card is there to show, says it failed instead, and its 重试 reads the order again.
+ */
+export function ShopOrderDetailProductInfo({
+  order,
+  onRetry,
+}: {
+  order: ShopOrderDetailModel;
+  onRetry: () => void;
+}) {
   const presale = isPresaleShipping(order.shippingMode);
   const merchantId = order.merchantId;
   return (
@@ -203,22 +219,38 @@ export function ShopOrderDetailProductInfo({ order }: { order: ShopOrderDetailMo
         </div>
       </div>
       <div className={styles.cardFlat} data-testid="order-detail-prices">
-        <PriceRow label="商品金额">
-          <Price fen={order.goodsAmount} sizes={[14, 18, 14]} color="#1C1C1E" />
-        </PriceRow>
-        <PriceRow label="运费">
-          <Price fen={order.freightAmount} sizes={[14, 18, 14]} color="#1C1C1E" />
-        </PriceRow>
-        <PriceRow label="优惠合计">
-          <Price fen={order.totalDiscount} sign="-￥" sizes={[14, 18, 14]} color="#1C1C1E" />
-        </PriceRow>
-        <PriceRow label="优惠券" grey>
-          <Price fen={order.totalDiscount} sign="-￥" sizes={[14, 15, 15]} color="#666666" />
-        </PriceRow>
+        {order.goodsAmount !== undefined && (
+          <PriceRow label="商品金额">
+            <Price fen={order.goodsAmount} sizes={[14, 18, 14]} color="#1C1C1E" />
+          </PriceRow>
+        )}
+        {order.freightAmount !== undefined && (
+          <PriceRow label="运费">
+            <Price fen={order.freightAmount} sizes={[14, 18, 14]} color="#1C1C1E" />
+          </PriceRow>
+        )}
+        {order.totalDiscount !== undefined && (
+          <>
+            <PriceRow label="优惠合计">
+              <Price fen={order.totalDiscount} sign="-￥" sizes={[14, 18, 14]} color="#1C1C1E" />
+            </PriceRow>
+            <PriceRow label="优惠券" grey>
+              <Price fen={order.totalDiscount} sign="-￥" sizes={[14, 15, 15]} color="#666666" />
+            </PriceRow>
+          </>
+        )}
         <div className={styles.divider} />
-        <PriceRow label="合计" strong>
-          <Price fen={order.payAmount} sizes={[14, 22, 14]} color="#FE3469" />
-        </PriceRow>
+        {order.payAmount !== undefined ? (
+          <PriceRow label="合计" strong>
+            <Price fen={order.payAmount} sizes={[14, 22, 14]} color="#FE3469" />
+          </PriceRow>
+        ) : (
+          <FailedRetryRow
+            text={ORDER_AMOUNT_FAILED_TEXT}
+            onRetry={onRetry}
+            testId="order-detail-amount-failed"
+          />
+        )}
       </div>
     </div>
   );

@@ -110,7 +110,7 @@ describe('goods lines', () => {
     [1200, '12.0'],
     [1299, '12.99'],
     [5, '0.05'],
-    [undefined, '0.0'],
+    [0, '0.0'],
   ])('%s fen as a plain decimal: %s', (fen, text) => expect(plainYuan(fen)).toBe(text));
 
   it.each<[number | undefined, number | undefined, string | undefined, string]>([

@@ -109,6 +109,9 @@ export function fillsBar(button: DetailBarButton, status: number | undefined): b
   );
 }
 
+/** The order's total in place of its figure when the reply gave none that reads. */
+export const ORDER_AMOUNT_FAILED_TEXT = '订单金额加载失败';
+
 /** The paid price and a coupon both present: the line shows the paid price over the struck list price. */
 export function usesDiscountLayout(goods: Goods): boolean {
   return (goods.maxActualPriceInGoods ?? 0) > 0 && (goods.couponDeductionAmount ?? 0) > 0;
@@ -120,8 +123,8 @@ export function goodsSpecText(specs: readonly Specifications[] | undefined): str
 }
 
 /** Fen as the shortest decimal yuan with at least one fraction digit: 1200 → 12.0, 1250 → 12.5. */
-export function plainYuan(fen: number | undefined): string {
-  const f = Math.trunc(fen ?? 0);
+export function plainYuan(fen: number): string {
+  const f = Math.trunc(fen);
   const sign = f < 0 ? '-' : '';
   const abs = Math.abs(f);
   const cents = abs % 100;

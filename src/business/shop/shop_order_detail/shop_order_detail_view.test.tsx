@@ -16,6 +16,7 @@ import { ShopOrderDetailView } from './shop_order_detail_view';
 import { ShopOrderDetailViewModel, type ShopOrderDetailUi } from './shop_order_detail_viewmodel';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES } from '@/core/routes/route_names';
+import { MorePayWayBottomDialog } from '@/business/share/payment/more_pay_way_bottom_dialog';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -177,5 +178,58 @@ describe('ShopOrderDetailView', () => {
     fireEvent.click(detail().getByRole('button', { name: /重试/ }));
     await settle();
     expect(repository.getOrderDetail).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an order whose amounts do not read', () => {
+  /** An unpaid order as the reply wrote it, each figure its own so a swap shows. */
+  const unpaid = (payAmount: unknown) =>
+    ShopOrderDetailModel.fromJson({
+      id: 70002,
+      merchant_id: 88,
+      status: 10,
+      goods_amount: 12900,
+      freight_amount: 800,
+      total_discount: null,
+      pay_amount: payAmount,
+      goods: [{ id: 1, goods_id: 1001, title: '商品1', goods_num: null, unit_price: 12345 }],
+    });
+  const prices = () => screen.getByTestId('order-detail-prices');
+
+  it('draws no figure it did not read; the total says it failed and its 重试 reads the order again', async () => {
+    const { repository } = show(70002, unpaid(null));
+    await settle();
+    expect(prices().textContent).toContain('商品金额¥129');
+    expect(prices().textContent).toContain('运费¥8');
+    expect(prices().textContent).not.toContain('优惠');
+    expect(prices().textContent).not.toContain('合计');
+    expect(within(prices()).getByTestId('order-detail-amount-failed').textContent).toBe(
+      '订单金额加载失败重试',
+    );
+    // The line keeps its price; its count did not read and shows none.
+    const goods = screen.getByTestId('order-detail-goods');
+    expect(goods.textContent).toContain('¥123.45');
+    expect(goods.textContent).not.toMatch(/x\d|共\d/);
+    fireEvent.click(within(prices()).getByRole('button', { name: '重试' }));
+    await settle();
+    expect(repository.getOrderDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('its 去支付 starts no payment: a toast says so and the order is read again', async () => {
+    const show_ = vi.spyOn(MorePayWayBottomDialog, 'show');
+    const { repository } = show(70002, unpaid(null));
+    await settle();
+    fireEvent.click(within(screen.getByTestId('order-detail-bar')).getByText(/去支付/));
+    await settle();
+    expect(showToast).toHaveBeenCalledWith('订单金额异常，请刷新后重试');
+    expect(show_).not.toHaveBeenCalled();
+    expect(repository.getOrderDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('a total of 0 the reply gave stays ¥0', async () => {
+    show(70002, unpaid(0));
+    await settle();
+    expect(prices().textContent).toContain('合计¥0');
+    expect(screen.queryByTestId('order-detail-amount-failed')).toBeNull();
   });
 });

@@ -57,7 +57,7 @@ const Content = observer(function Content({ vm }: { vm: ShopOrderDetailViewModel
         )}
         <CountdownBanner vm={vm} order={order} />
         <ShopOrderDetailLocationInfo vm={vm} order={order} />
-        <ShopOrderDetailProductInfo order={order} />
+        <ShopOrderDetailProductInfo order={order} onRetry={() => void vm.retryLoad()} />
         <ShopOrderDetailOrderInfo vm={vm} order={order} />
         <div className={styles.endGap} />
       </PageScrollBody>

@@ -38,6 +38,7 @@ import {
 } from '../shop_order/order_action_flows';
 import { againPay, type AgainPayHost } from '../shop_order/shop_order_again_pay';
 import { ShopOrderAgainNavigator } from '../shop_order/shop_order_again_navigator';
+import { ORDER_AMOUNT_INVALID_TEXT } from '../shop_order/shop_order_rules';
 import { currentOrderList } from '@/business/share/payment/shop_order_list_link';
 import { countdownStartSeconds } from './shop_order_detail_rules';
 import type { ShopOrderDetailArgs } from './shop_order_detail_route_args';
@@ -350,21 +351,30 @@ export class ShopOrderDetailViewModel extends BaseViewModel {
     );
   }
 
-  /** "去支付": the list's pay-again flow; afterwards this order and the list reload. */
+  /**
+   * "去支付": the list's pay-again flow; afterwards this order and the list reload. An order whose amount
+   * to pay did not read pays nothing: a toast says so and the order is read again.
+   */
   async goToPay(): Promise<void> {
     const order = this.orderDetail;
     const orderId = order?.id ?? 0;
     if (!order || !isPositiveId(orderId)) return;
-    await this.actions.runFor('pay', () =>
-      againPay(this.againPayHost(order), {
+    const payAmountFen = order.payAmount;
+    await this.actions.runFor('pay', async () => {
+      if (payAmountFen === undefined) {
+        showToast(ORDER_AMOUNT_INVALID_TEXT);
+        await this.reload();
+        return;
+      }
+      await againPay(this.againPayHost(order), {
         orderId,
-        payAmountFen: order.payAmount ?? 0,
+        payAmountFen,
         isBlacklist: order.isBlacklist ?? null,
         merchantId: order.merchantId ?? null,
         shopName: order.shopName ?? null,
         onPayResumeRefresh: () => this.refreshOrderAndList(),
-      }),
-    );
+      });
+    });
   }
 
   private againPayHost(order: ShopOrderDetailModel): AgainPayHost {

@@ -26,7 +26,9 @@ export function categoryOffersFromSelectionGoods(
   const goods = page?.list ?? [];
   return offersFromSelectionGoods(page).map((offer, i) => ({
     ...offer,
-    salesText: `已售${FormatUtils.formatSalesCount(goods[i].monthlySalesCount ?? goods[i].salesCount, { showUnit: false })}`,
+    salesText: FormatUtils.salesCountLine('已售', goods[i].monthlySalesCount ?? goods[i].salesCount, {
+      showUnit: false,
+    }),
   }));
 }
 

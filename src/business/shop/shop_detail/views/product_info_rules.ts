@@ -62,9 +62,9 @@ export function hasValidSkuImages(skus: readonly Sku[] | null | undefined): bool
   return (skus ?? []).some((s) => (s.image ?? '').trim() !== '');
 }
 
-/** "已售" + the sales count with its unit. */
+/** "已售" + the sales count with its unit; empty without a count. */
 export function soldText(detail: ProductDetailModel): string {
-  return `已售${FormatUtils.formatSalesCount(detail.salesCount)}`;
+  return FormatUtils.salesCountLine('已售', detail.salesCount);
 }
 
 /**

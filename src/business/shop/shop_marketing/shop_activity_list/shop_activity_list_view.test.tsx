@@ -103,7 +103,8 @@ describe('ShopActivityListView', () => {
     expect(first.textContent).toContain('每人限购2件');
     expect(first.textContent).toContain('9.90');
     expect(first.textContent).toContain(' ¥12.90');
-    expect(second.textContent).toContain('¥0');
+    // A product the reply gave no price draws none, never ¥0.
+    expect(second.textContent).toBe('汽水');
     const bar = screen.getByTestId('activity-bottom-bar');
     expect(bar.textContent).toContain('合计:');
     expect(bar.textContent).toContain('去购物车结算');

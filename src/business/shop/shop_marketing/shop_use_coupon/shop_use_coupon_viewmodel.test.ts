@@ -60,7 +60,9 @@ describe('readers', () => {
     [99_999, '已售 99999'],
     [100_000, '已售 10万+'],
     [123_456, '已售 12万+'],
-  ])('sales %i read %s', (count, text) => {
+    [0, '已售 0'],
+    [undefined, ''],
+  ])('sales %s read %j', (count, text) => {
     expect(salesText(count)).toBe(text);
   });
 });
@@ -138,7 +140,7 @@ describe('use-coupon goods', () => {
     vm.selectSort(ShopUseCouponSortType.priceAsc);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     expect(goodsQueries().map((q) => q.sort_type)).toEqual(['1', '2', '2']);
-    const prices = vm.goods.map((g) => g.priceFen);
+    const prices = vm.goods.map((g) => g.priceFen ?? Number.NaN);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
@@ -149,7 +151,7 @@ describe('use-coupon goods', () => {
     vm.selectSort(ShopUseCouponSortType.priceAsc);
     await vi.waitFor(() => expect(vm.isLoading).toBe(false), WAIT);
     await gatewayAnswered(gateway);
-    const prices = vm.goods.map((g) => g.priceFen);
+    const prices = vm.goods.map((g) => g.priceFen ?? Number.NaN);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 

@@ -42,12 +42,16 @@ export interface ShopUseCouponProductItem {
   readonly image: string;
   readonly shippingMode: number;
   readonly salesText: string;
-  /** Price after the coupon, in fen. */
-  readonly priceFen: number;
+  /** Price after the coupon, in fen; absent when the reply gave none. */
+  readonly priceFen: number | undefined;
 }
 
-/** "已售 99999" below 100,000; from there on the count in ten-thousands, rounded: "已售 12万+". */
-export function salesText(count: number): string {
+/**
+ * "已售 99999" below 100,000; from there on the count in ten-thousands, rounded: "已售 12万+". Empty
+ * without a count.
+ */
+export function salesText(count: number | undefined): string {
+  if (count === undefined) return '';
   return count < 100_000 ? `已售 ${count}` : `已售 ${Math.round(count / 10_000)}万+`;
 }
 

@@ -40,7 +40,9 @@ export function statusTipPieces(
     const [before, after] = tips.split('amount');
     const pieces: TipPiece[] = [];
     if (before !== '') pieces.push({ text: before, stressed: false });
-    pieces.push({ text: `¥${formatPriceFen(item.refundAmount ?? 0)}`, stressed: true });
+    // Without an amount the sentence goes without its figure, never "¥0".
+    if (item.refundAmount !== undefined)
+      pieces.push({ text: `¥${formatPriceFen(item.refundAmount)}`, stressed: true });
     if (after !== undefined && after !== '') pieces.push({ text: after, stressed: false });
     return pieces;
   }

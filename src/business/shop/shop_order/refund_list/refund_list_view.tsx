@@ -101,18 +101,20 @@ export const RefundOrderCard = observer(function RefundOrderCard({ item }: { ite
           </p>
           <div className={styles.specLine}>
             <span className={styles.spec}>{specificationsText(item.goodsSpecifications)}</span>
-            <span className={styles.num}>{`x${item.goodsNum ?? 0}`}</span>
+            {item.goodsNum !== undefined && <span className={styles.num}>{`x${item.goodsNum}`}</span>}
           </div>
-          <div className={styles.amount}>
-            <span className={styles.amountLabel}>退款: </span>
-            <AmountPriceView
-              amountFen={item.refundAmount ?? 0}
-              symbolFontSize={14}
-              integerFontSize={22}
-              decimalFontSize={14}
-              color="#1C1C1E"
-            />
-          </div>
+          {item.refundAmount !== undefined && (
+            <div className={styles.amount}>
+              <span className={styles.amountLabel}>退款: </span>
+              <AmountPriceView
+                amountFen={item.refundAmount}
+                symbolFontSize={14}
+                integerFontSize={22}
+                decimalFontSize={14}
+                color="#1C1C1E"
+              />
+            </div>
+          )}
         </TapCardTarget>
       </TapCard>
       <ClickOnce className={styles.status} onClick={open}>

@@ -191,8 +191,10 @@ describe('status tips', () => {
         ['已退回', false],
       ],
     ],
+    // No amount: the sentence without its figure, never "¥0"; a 0 the reply gave stays.
+    [{ tips: '退款amount' }, [['退款', false]]],
     [
-      { tips: '退款amount' },
+      { tips: '退款amount', refund_amount: 0 },
       [
         ['退款', false],
         ['¥0', true],

@@ -159,11 +159,12 @@ export function RejectionCard({ d }: { d: AfterSaleDetailModel }) {
 export function RefundInfoCard({ d }: { d: AfterSaleDetailModel }) {
   const info = d.refundInfo!;
   const evidence = displayImages(info.partialRefundEvidence);
+  const refundFen = refundCardFen(info);
   return (
     <Card testId="sale-refund-info">
       <CardTitle>退款信息</CardTitle>
       <DetailRow label="退款类型" value={info.refundAmountTypeText ?? ''} />
-      <DetailRow label="退款金额" value={`¥${formatPriceFenFixed(refundCardFen(info))}`} />
+      {refundFen !== undefined && <DetailRow label="退款金额" value={`¥${formatPriceFenFixed(refundFen)}`} />}
       <DetailRow label="到账时间" value={info.refundSuccessAt ?? ''} />
       <DetailRow label="退款方式" value={info.payMethod ?? ''} />
       {(info.partialRefundReason ?? '') !== '' && (
@@ -310,13 +311,15 @@ function ProductRow({ d }: { d: AfterSaleDetailModel }) {
         </p>
         {(d.specText ?? '') !== '' && <p className={styles.spec}>{d.specText}</p>}
         <div className={styles.productPrice}>
-          <span className={styles.grey}>{`共${d.goodsNum}件`}</span>
-          <AmountPriceView
-            amountFen={d.unitPriceFen}
-            symbolFontSize={12}
-            integerFontSize={16}
-            decimalFontSize={12}
-          />
+          {d.goodsNum !== undefined && <span className={styles.grey}>{`共${d.goodsNum}件`}</span>}
+          {d.unitPriceFen !== undefined && (
+            <AmountPriceView
+              amountFen={d.unitPriceFen}
+              symbolFontSize={12}
+              integerFontSize={16}
+              decimalFontSize={12}
+            />
+          )}
         </div>
       </div>
     </div>
@@ -328,7 +331,7 @@ export const AfterSaleInfoCard = observer(function AfterSaleInfoCard({ d, vm }: 
     <Card testId="sale-info">
       <CardTitle>售后信息</CardTitle>
       <ProductRow d={d} />
-      {d.refundType !== 3 && (
+      {d.refundType !== 3 && d.refundAmountFen !== undefined && (
         <DetailRow label="退款金额" value={`¥${formatPriceFenFixed(d.refundAmountFen)}`} />
       )}
       <DetailRow label="售后类型" value={d.refundTypeText} />

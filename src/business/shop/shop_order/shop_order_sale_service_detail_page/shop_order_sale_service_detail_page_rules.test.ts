@@ -37,7 +37,9 @@ describe('tips and countdown', () => {
     [{ tips: '请在time内处理', countdown_seconds: 3660 }, '请在1小时1分内处理', '1小时1分'],
     [{ tips: '请在time内处理' }, '请在0分内处理', '0分'],
     [{ tips: '已退amount', actual_refund_amount: 1999 }, '已退￥19.99', '￥19.99'],
-    [{ tips: '已退amount' }, '已退￥0.00', '￥0.00'],
+    // No amount: the sentence without its figure, never "￥0.00"; a 0 the reply gave stays.
+    [{ tips: '已退amount' }, '已退', undefined],
+    [{ tips: '已退amount', actual_refund_amount: 0 }, '已退￥0.00', '￥0.00'],
     [{ tips: 'time后退amount', countdown_seconds: 60, actual_refund_amount: 100 }, '1分后退￥1.00', '￥1.00'],
     [{ tips: '处理中' }, '处理中', undefined],
     [{ tips: '' }, '', undefined],
@@ -51,7 +53,7 @@ describe('tips and countdown', () => {
     expect(tipsParts('处理中', undefined)).toBeNull();
   });
 
-  it('falls back where the reply is silent', () => {
+  it('falls back where the reply is silent; a count or an amount it does not give stays absent', () => {
     const d = detail({
       goods: {
         spec: [
@@ -62,10 +64,11 @@ describe('tips and countdown', () => {
     });
     expect([d.refundTypeText, d.goodsNum, d.specText, d.evidenceImages]).toEqual([
       '仅退款',
-      1,
+      undefined,
       '颜色:红 尺码:L',
       [],
     ]);
+    expect([d.refundAmountFen, d.unitPriceFen]).toEqual([undefined, undefined]);
   });
 
   it('shows only http(s) pictures, never a blank or "null" one', () => {
@@ -231,5 +234,6 @@ describe('cards', () => {
     const refund = (json: Record<string, unknown>) => detail({ refund_info: json }).refundInfo!;
     expect(refundCardFen(refund({ real_refund_amount: 0, refund_amount: 500 }))).toBe(0);
     expect(refundCardFen(refund({ refund_amount: 500 }))).toBe(500);
+    expect(refundCardFen(refund({}))).toBeUndefined();
   });
 });

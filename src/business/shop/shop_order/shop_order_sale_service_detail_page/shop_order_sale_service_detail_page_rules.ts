@@ -30,9 +30,9 @@ export function formatCountdown(seconds: number): string {
   return text;
 }
 
-/** A fen amount the server sent as any value: a number (rounded to whole fen), else 0. */
-export function fenOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+/** A fen amount the server sent as any value: a number (rounded to whole fen) from 0, else absent. */
+export function fenOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.round(value) : undefined;
 }
 
 export interface DetailTips {
@@ -51,8 +51,10 @@ export function detailTips(raw: SaleServiceOrderDetailModel): DetailTips {
     tips = tips.split('time').join(highlightText);
   }
   if (tips.includes('amount')) {
-    highlightText = `￥${formatPriceFenFixed(fenOf(raw.actualRefundAmount))}`;
-    tips = tips.split('amount').join(highlightText);
+    const fen = fenOf(raw.actualRefundAmount);
+    // Without an amount the sentence goes without its figure, never "￥0.00".
+    if (fen !== undefined) highlightText = `￥${formatPriceFenFixed(fen)}`;
+    tips = tips.split('amount').join(highlightText ?? '');
   }
   return highlightText === undefined ? { tips } : { tips, highlightText };
 }
@@ -79,7 +81,8 @@ export interface AfterSaleDetailModel {
   readonly orderNo: string;
   readonly afterSaleNo: string;
   readonly createdAt: string;
-  readonly refundAmountFen: number;
+  /** Absent when the reply gave none that reads: no figure is drawn. */
+  readonly refundAmountFen?: number;
   readonly shippingMode: number;
   readonly refundType: number;
   readonly refundTypeText: string;
@@ -87,8 +90,8 @@ export interface AfterSaleDetailModel {
   readonly goodsImage?: string;
   readonly goodsName: string;
   readonly specText?: string;
-  readonly goodsNum: number;
-  readonly unitPriceFen: number;
+  readonly goodsNum?: number;
+  readonly unitPriceFen?: number;
   readonly description: string;
   readonly evidenceImages: readonly string[];
   readonly actionButtons?: readonly ActionButton[];
@@ -130,8 +133,8 @@ export function mapDetail(raw: SaleServiceOrderDetailModel): AfterSaleDetailMode
     goodsImage: goods?.image,
     goodsName: goods?.name ?? '',
     specText: spec.length === 0 ? undefined : spec.map((s) => `${s.name ?? ''}:${s.val ?? ''}`).join(' '),
-    goodsNum: goods?.goodsNum ?? 1,
-    unitPriceFen: goods?.price ?? 0,
+    goodsNum: goods?.goodsNum,
+    unitPriceFen: goods?.price,
     description: raw.description ?? '',
     evidenceImages: displayImages(raw.evidenceImages),
     actionButtons: raw.actionButton,
@@ -192,7 +195,7 @@ export function modifyArguments(
         id: goodsId,
         title: goods.name ?? null,
         image: goods.image ?? null,
-        unitPrice: goods.price ?? 0,
+        unitPrice: goods.price ?? null,
         goodsNum: goods.goodsNum,
         spec: goods.spec ? goods.spec.map((s) => ({ name: s.name ?? null, val: s.val ?? null })) : null,
       },
@@ -279,9 +282,9 @@ export function saleServiceDeliverArguments(
   return args;
 }
 
-/** The refund card's amount: the real refund when sent (0 included), else the one asked. */
-export function refundCardFen(info: RefundInfo): number {
-  return info.realRefundAmount ?? info.refundAmount ?? 0;
+/** The refund card's amount: the real refund when sent (0 included), else the one asked; else none. */
+export function refundCardFen(info: RefundInfo): number | undefined {
+  return info.realRefundAmount ?? info.refundAmount;
 }
 
 /** The rejection text: the reason, then "," and the description when there is one. */

@@ -15,8 +15,13 @@ export function saleServiceDetailUi(ownRoute: OwnRoute | null): SaleServiceDetai
       await showOperationDialog('确定撤销售后申请', {
         contentView: (
           <p className={styles.revokeText}>
-            <span className={styles.revokeGrey}>撤销后，您还可以再次发起</span>{' '}
-            <b className={styles.revokeCount}>{`${remaining}次 `}</b>
+            <span className={styles.revokeGrey}>撤销后，您还可以再次发起</span>
+            {remaining !== undefined && (
+              <>
+                {' '}
+                <b className={styles.revokeCount}>{`${remaining}次 `}</b>
+              </>
+            )}
             <span className={styles.revokeGrey}>申请</span>
           </p>
         ),

@@ -174,6 +174,18 @@ describe('actions', () => {
     expect([nav.back.mock.calls.length, vm.listShouldRefresh]).toEqual([0, false]);
   });
 
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['the count the reply gave', { remaining_application_count: 2 }, 2],
+    ['a 0 the reply gave', { remaining_application_count: 0 }, 0],
+    ['no count: the dialog names none, never 0', {}, undefined],
+  ])('the revoke dialog is told %s', async (_n, json, count) => {
+    const confirmRevoke = vi.fn(async () => false);
+    const { vm } = build({ detail: vi.fn(async () => ok(record(json))), ui: { confirmRevoke } });
+    await loaded(vm);
+    await vm.onWithdraw();
+    expect(confirmRevoke.mock.calls).toEqual([[count]]);
+  });
+
   it('a cancelled dialog sends nothing', async () => {
     const { vm, revoke } = build({ ui: { confirmRevoke: vi.fn(async () => false) } });
     await loaded(vm);

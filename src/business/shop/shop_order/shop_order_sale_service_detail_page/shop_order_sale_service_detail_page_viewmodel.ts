@@ -35,8 +35,8 @@ export const UNSUPPORTED_ACTION_TEXT = '暂不支持该操作';
 
 /** What the page's actions show and open. */
 export interface SaleServiceDetailUi {
-  /** The revoke dialog; true when the user confirmed. */
-  confirmRevoke(remainingCount: number): Promise<boolean>;
+  /** The revoke dialog; true when the user confirmed. Without a count the reply gave, it names none. */
+  confirmRevoke(remainingCount: number | undefined): Promise<boolean>;
   /** Puts text on the clipboard; true once it is there. */
   copyText(text: string): Promise<boolean>;
   /** Opens a route and settles with its result when it closes. */
@@ -199,7 +199,7 @@ export class ShopOrderSaleServiceDetailPageViewModel extends BaseViewModel {
   onWithdraw(): Promise<void> {
     return this.actions
       .runFor('revoke', async () => {
-        const confirmed = await this.ui.confirmRevoke(this.detail?.remainingApplicationCount ?? 0);
+        const confirmed = await this.ui.confirmRevoke(this.detail?.remainingApplicationCount);
         if (!confirmed || this.isClosed) return;
         const id = this.detailId;
         if (id === undefined || id === '') {

@@ -10,7 +10,9 @@ const lines = (items: readonly R.SaleServiceProductItem[]) =>
   items.map((i) => [i.goods.goodsId, i.quantity, i.goods.goodsNum, i.goods.unitPrice, i.goods.amount]);
 
 describe('the lines of the form and what they refund', () => {
-  it.each<[string, Record<string, unknown>[], [number, number][], (number | undefined)[][], number]>([
+  it.each<
+    [string, Record<string, unknown>[], [number, number][], (number | undefined)[][], number | undefined]
+  >([
     [
       // 2 × 59.90 + 1 × 12.50 = 132.30
       'the chosen quantities, bounded by what may still be refunded',
@@ -24,7 +26,7 @@ describe('the lines of the form and what they refund', () => {
       ],
       [
         [11, 2, 3, 5990, 17970],
-        [12, 1, 1, 1250, 0],
+        [12, 1, 1, 1250, undefined],
       ],
       13230,
     ],
@@ -38,9 +40,9 @@ describe('the lines of the form and what they refund', () => {
       ],
       [],
       [
-        [11, 3, 5, 500, 0],
-        [12, 2, 2, 300, 0],
-        [13, 1, 1, 800, 0],
+        [11, 3, 5, 500, undefined],
+        [12, 2, 2, 300, undefined],
+        [13, 1, 1, 800, undefined],
       ],
       2900,
     ],
@@ -55,14 +57,27 @@ describe('the lines of the form and what they refund', () => {
         [12, 0],
         [13, 2],
       ],
-      [[13, 1, 1, 800, 0]],
+      [[13, 1, 1, 800, undefined]],
       800,
     ],
     [
-      'a line without a price refunds nothing of it',
-      [{ order_goods_id: 11, sku_id: 1 }],
+      'a line without a price leaves the amount unknown, never ¥0 nor the others alone',
+      [
+        { order_goods_id: 11, sku_id: 1 },
+        { order_goods_id: 12, sku_id: 2, unit_price: 300 },
+      ],
       [],
-      [[11, 1, 1, 0, 0]],
+      [
+        [11, 1, 1, undefined, undefined],
+        [12, 1, 1, 300, undefined],
+      ],
+      undefined,
+    ],
+    [
+      'a price of 0 the reply gave stays 0',
+      [{ order_goods_id: 11, sku_id: 1, unit_price: 0 }],
+      [],
+      [[11, 1, 1, 0, undefined]],
       0,
     ],
   ])('%s', (_name, goods, chosen, expected, fen) => {
@@ -96,7 +111,7 @@ describe('the lines of the form and what they refund', () => {
     expect([items[0].goods.title, R.specificationText(items[0])]).toEqual(['耳机', '颜色:黑']);
     expect(R.refundFenOfItems(items)).toBe(5970);
     expect(lines(R.itemsFromDetail(SaleServiceOrderDetailModel.fromJson({ goods: { id: 5 } })))).toEqual([
-      [5, 1, 1, 0, 0],
+      [5, 1, 1, undefined, undefined],
     ]);
     expect(R.itemsFromDetail(SaleServiceOrderDetailModel.fromJson({}))).toEqual([]);
   });
@@ -117,15 +132,16 @@ describe('the lines of the form and what they refund', () => {
     ]);
     expect(lines(items)).toEqual([
       [5, 2, 2, 1990, 3980],
-      [6, 1, 1, 0, 0],
+      [6, 1, 1, undefined, undefined],
     ]);
     expect([items[0].goods.title, items[0].goods.image, R.specificationText(items[0])]).toEqual([
       '耳机',
       'https://img.test/5.jpg',
       '颜色:黑; :7',
     ]);
-    // 2 × 19.90 = 39.80; a fractional price is no price
-    expect(R.refundFenOfItems(items)).toBe(3980);
+    // A fractional price is no price, so the lines add up to no figure; the first alone is 2 × 19.90.
+    expect(R.refundFenOfItems(items)).toBeUndefined();
+    expect(R.refundFenOfItems(items.slice(0, 1))).toBe(3980);
     expect(R.itemsFromModifyGoods({ id: 5 })).toEqual([]);
   });
 });

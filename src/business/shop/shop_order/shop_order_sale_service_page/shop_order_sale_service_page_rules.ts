@@ -19,10 +19,10 @@ export interface SaleServiceProductGoods {
   /** The upper bound of the quantity on this page. */
   readonly goodsNum: number;
   readonly title?: string;
-  /** Fen. */
-  readonly unitPrice: number;
-  /** Fen. */
-  readonly amount: number;
+  /** Fen; absent when the reply gave none that reads (no price is drawn). */
+  readonly unitPrice?: number;
+  /** Fen; absent as the unit price. */
+  readonly amount?: number;
   readonly image?: string;
   readonly specifications?: readonly { name?: string; val?: string }[];
 }
@@ -92,8 +92,8 @@ export function itemsFromPageInfo(
         goodsId: line.orderGoodsId,
         goodsNum: max,
         title: line.title,
-        unitPrice: line.unitPrice ?? 0,
-        amount: line.amount ?? 0,
+        unitPrice: line.unitPrice,
+        amount: line.amount,
         image: line.image,
         specifications: line.specification?.map((s) => ({ name: s.name, val: s.val })),
       },
@@ -123,8 +123,8 @@ export function itemsFromModifyGoods(value: unknown): SaleServiceProductItem[] {
         goodsNum,
         title: textOrUndefined(m['title']),
         image: textOrUndefined(m['image']),
-        unitPrice: int(m['unitPrice']) ?? 0,
-        amount: int(m['amount']) ?? 0,
+        unitPrice: fenOf(m['unitPrice']),
+        amount: fenOf(m['amount']),
         specifications: spec,
       },
       quantity: goodsNum,
@@ -138,7 +138,7 @@ export function itemsFromDetail(detail: SaleServiceOrderDetailModel): SaleServic
   const g = detail.goods;
   if (!g) return [];
   const goodsNum = g.goodsNum ?? 1;
-  const price = g.price ?? 0;
+  const price = g.price;
   return [
     {
       goods: {
@@ -147,7 +147,7 @@ export function itemsFromDetail(detail: SaleServiceOrderDetailModel): SaleServic
         title: g.name,
         image: g.image,
         unitPrice: price,
-        amount: price * goodsNum,
+        amount: price === undefined ? undefined : price * goodsNum,
         specifications: g.spec?.map((s) => ({ name: s.name, val: s.val })),
       },
       quantity: goodsNum,
@@ -159,9 +159,20 @@ function textOrUndefined(v: unknown): string | undefined {
   return v === undefined || v === null ? undefined : textForm(v);
 }
 
-/** Σ unit price × quantity, in fen. */
-export function refundFenOfItems(items: readonly SaleServiceProductItem[]): number {
-  return items.reduce((sum, item) => sum + item.goods.unitPrice * item.quantity, 0);
+/** Σ unit price × quantity, in fen; unknown when a line's price is (a sum without it is no figure). */
+export function refundFenOfItems(items: readonly SaleServiceProductItem[]): number | undefined {
+  let sum = 0;
+  for (const item of items) {
+    if (item.goods.unitPrice === undefined) return undefined;
+    sum += item.goods.unitPrice * item.quantity;
+  }
+  return sum;
+}
+
+/** A fen amount handed on in the arguments: a whole number from 0; anything else is absent. */
+function fenOf(v: unknown): number | undefined {
+  const n = int(v);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 /** Goods line id → quantity of every line that has an id, in line order. */

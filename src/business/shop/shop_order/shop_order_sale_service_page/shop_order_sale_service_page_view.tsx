@@ -45,12 +45,14 @@ function GoodsRow({ vm, item, index }: { vm: VM; item: SaleServiceProductItem; i
           </div>
         )}
         <div className={styles.priceLine}>
-          <AmountPriceView
-            amountFen={item.goods.unitPrice}
-            symbolFontSize={12}
-            integerFontSize={16}
-            decimalFontSize={12}
-          />
+          {item.goods.unitPrice !== undefined && (
+            <AmountPriceView
+              amountFen={item.goods.unitPrice}
+              symbolFontSize={12}
+              integerFontSize={16}
+              decimalFontSize={12}
+            />
+          )}
           {vm.isModify ? (
             <span className={styles.grey}>{`x${item.quantity}`}</span>
           ) : (
@@ -170,13 +172,15 @@ const FormCard = observer(function FormCard({ vm }: { vm: VM }) {
         <div className={styles.row}>
           <RequiredLabel text="退款金额" required={!vm.isModify} />
           <span className={styles.rowValue}>
-            <AmountPriceView
-              amountFen={vm.refundAmountCents}
-              symbolFontSize={14}
-              integerFontSize={20}
-              decimalFontSize={14}
-              color="#FE3469"
-            />
+            {vm.refundAmountCents !== undefined && (
+              <AmountPriceView
+                amountFen={vm.refundAmountCents}
+                symbolFontSize={14}
+                integerFontSize={20}
+                decimalFontSize={14}
+                color="#FE3469"
+              />
+            )}
           </span>
         </div>
       )}

@@ -108,6 +108,22 @@ describe('the application form', () => {
     expect(vm.refundAmountCents).toBe(1250);
   });
 
+  it.each<[string, Record<string, unknown>, number | undefined]>([
+    ['the reply’s own amount', { refund_amount: 700, goods: [{ order_goods_id: 11, sku_id: 1 }] }, 700],
+    [
+      'no amount and a line without a price: no figure, never ¥0',
+      { refund_amount: null, goods: [{ order_goods_id: 11, sku_id: 1, unit_price: null }] },
+      undefined,
+    ],
+    ['an amount of 0 the reply gave', { refund_amount: 0, goods: [{ order_goods_id: 11, sku_id: 1 }] }, 0],
+  ])('the amount to refund: %s', async (_n, json, amount) => {
+    const { vm } = build(newRequest({ 11: 1 }), { getApplicationInfo: vi.fn(async () => info(json)) });
+    vm.onInit();
+    await settle();
+    expect(vm.productItems.map((i) => i.goods.goodsId)).toEqual([11]);
+    expect(vm.refundAmountCents).toBe(amount);
+  });
+
   it.each<[string, number, [number, number][], number]>([
     ['0 hides the line', 0, [], 0],
     ['1 stays', 1, [[11, 1]], 500],

@@ -85,7 +85,8 @@ export class ShopOrderSaleServicePageViewModel extends BaseViewModel {
   isModify = false;
   /** Whether the opening handed an order's goods to apply for (or a request to modify). */
   namesApplication = false;
-  refundAmountCents = 0;
+  /** The amount to refund; absent while no reply gave it or the lines' prices that add up to it. */
+  refundAmountCents: number | undefined = undefined;
 
   readonly submitting = oncePerFlight();
   /** The form's key: a resend after a lost reply files nothing twice. */

@@ -18,6 +18,8 @@ describe('transaction snapshot texts', () => {
     [[spec('雾霾蓝')], 0, '雾霾蓝,0件'],
     [[spec(''), spec()], 3, '3件'],
     [[spec('白色')], 12000, '白色,1万+件'],
+    [[spec('雾霾蓝')], undefined, '雾霾蓝'],
+    [[spec('')], undefined, ''],
   ])('已选 of %j and %s', (specs, count, text) => expect(selectedSpecText(specs, count)).toBe(text));
 
   it('the gallery counter counts from one', () => expect(galleryCounter(2, 5)).toBe('图集(3/5)'));

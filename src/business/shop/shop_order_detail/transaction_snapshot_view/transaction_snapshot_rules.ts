@@ -9,10 +9,14 @@ export function attributesText(attributes: readonly Attributes[]): string {
   return values.length === 0 ? '暂无参数' : values.join(', ');
 }
 
-/** "已选": the values that are not empty joined by ", ", then "," and the count; the count alone without values. */
+/**
+ * "已选": the values that are not empty joined by ", ", then "," and the count; the count alone without
+ * values. A count the reply did not give is left out, never "0件".
+ */
 export function selectedSpecText(specs: readonly Specifications[], goodsNum: number | undefined): string {
-  const count = FormatUtils.formatSalesCount(goodsNum ?? 0);
   const values = specs.map((s) => s.val ?? '').filter((v) => v !== '');
+  if (goodsNum === undefined) return values.join(', ');
+  const count = FormatUtils.formatSalesCount(goodsNum);
   return values.length === 0 ? count : `${values.join(', ')},${count}`;
 }
 

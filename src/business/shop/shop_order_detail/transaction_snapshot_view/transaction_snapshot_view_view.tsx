@@ -33,7 +33,7 @@ export function TransactionSnapshotViewView({
               <span className={styles.lineBody}>
                 <span className={styles.lineTitle}>{line.title ?? ''}</span>
                 {spec !== '' && <span className={styles.lineSpec}>{spec}</span>}
-                <span className={styles.lineCount}>共{line.goodsNum ?? 0}件</span>
+                {line.goodsNum !== undefined && <span className={styles.lineCount}>共{line.goodsNum}件</span>}
               </span>
               <button type="button" className={styles.lineButton} onClick={() => onItem(line)}>
                 交易快照

@@ -119,6 +119,24 @@ describe('loading', () => {
   );
 
   it.each<[string, ForcedFailure, string]>([
+    ['a login refusal', { kind: 'business', code: 401, message: null }, '请先登录'],
+    [
+      'a refusal worded for shoppers',
+      { kind: 'business', code: 500, message: '评价服务繁忙' },
+      '评价服务繁忙',
+    ],
+    [
+      'a refusal in code words',
+      { kind: 'business', code: 1000, message: 'NullPointerException' },
+      '加载失败',
+    ],
+  ])('%s of the first page says what every page says of it', async (_n, failure, text) => {
+    gateway.fail(LIST, failure);
+    const vm = await open();
+    expect([vm.hasError, vm.errorMessage, vm.reviews.length]).toEqual([true, text, 0]);
+  });
+
+  it.each<[string, ForcedFailure, string]>([
     ...readFaultsWithText(CHIPS_FAILED_TEXT),
     [
       'a filter without chips',
@@ -193,6 +211,19 @@ describe('likes and collect', () => {
     await vm.toggleUseful(id);
     expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount, toasts]).toEqual([false, 0, ['点赞失败']]);
     expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods-comment/like/`))).toHaveLength(3);
+  });
+
+  it.each([
+    ['without a count', { is_liked: 1 }, [true, 1]],
+    ['with an unreadable count', { is_liked: 1, like_count: 'abc' }, [true, 1]],
+    ['refusing the like, without a count', { is_liked: 0, like_count: null }, [false, 0]],
+    ['with its count', { is_liked: 1, like_count: 7 }, [true, 7]],
+  ])('a like the server confirms %s keeps the count it confirms, never 0', async (_name, data, shown) => {
+    const vm = await open();
+    const id = '90001';
+    gateway.fail(`${S}/goods-comment/like/${id}`, { kind: 'business', code: 200, data }, { times: 1 });
+    await vm.toggleUseful(id);
+    expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual(shown);
   });
 
   const UNKNOWN = '网络异常，提交结果未知，请稍后查看';

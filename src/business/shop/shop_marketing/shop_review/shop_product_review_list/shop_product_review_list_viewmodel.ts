@@ -7,6 +7,7 @@
  */
 import { SubmissionKey } from '@/core/network/submission_key';
 import { serverMessageOr } from '@/core/network/user_messages';
+import { ReplyRefused, replyData } from '@/core/base/reply_refused';
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
@@ -45,7 +46,7 @@ import {
   type ReviewFilterChip,
   type ReviewGridItem,
 } from './shop_product_review_list_rules';
-import { COLLECT_FAILED_TEXT, LOAD_FAILED_TEXT, UNCOLLECT_FAILED_TEXT } from '@/core/network/user_messages';
+import { COLLECT_FAILED_TEXT, UNCOLLECT_FAILED_TEXT } from '@/core/network/user_messages';
 
 export const PRODUCT_LOADING_TEXT = '商品信息加载中，请稍后再试';
 export const PICK_STYLE_TEXT = '请选择款式';
@@ -57,14 +58,6 @@ function chipsOf(filter: GoodsCommentFilterModel | null): ReviewFilterChip[] {
   return (filter?.tabs ?? [])
     .filter((t) => (t.key ?? '').trim() !== '')
     .map((t) => ({ key: t.key as string, label: t.label ?? (t.key as string), count: t.count ?? 0 }));
-}
-
-/** A page reply that says it failed: a first page shows the page's own failure text. */
-class ReviewPageRefused extends Error {
-  constructor() {
-    super('review page refused');
-    this.name = 'ReviewPageRefused';
-  }
 }
 
 /** What one page read asks for; kept per review so a like can be read again where it was read. */
@@ -295,15 +288,16 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
       query.specificationIds,
       { commentId: query.pinId },
     );
-    if (!reply.success || !reply.data) throw new ReviewPageRefused();
-    const items = reply.data.list.map((i) => {
+    // A refusal says what every page says of it ("请先登录" for a login refusal); no data is a format error.
+    const data = replyData(reply);
+    const items = data.list.map((i) => {
       const item = ShopProductReviewListMapper.fromApiItem(i);
       const change = this.likeChanges.get(item.commentId);
       return change !== undefined && change.at > since
         ? item.copyWith({ isLiked: change.isLiked, likeCount: change.likeCount })
         : item;
     });
-    return { items, hasMore: reply.data.hasNext };
+    return { items, hasMore: data.hasNext };
   }
 
   private noteReads(reply: ReviewPage, replaced: boolean): void {
@@ -330,9 +324,9 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     runInAction(() => (this.hasLoaded = true));
     if (outcome.kind === 'failed') {
       const { error } = outcome;
-      const refused = error instanceof ReviewPageRefused;
+      const refused = error instanceof ReplyRefused;
       if (!refused) console.debug(`[ShopProductReviewList] page failed (${errorKind(error)})`);
-      if (refresh) this.failFirstPage(refused ? undefined : error);
+      if (refresh) this.failFirstPage(error);
       return false;
     }
     if (refresh) this.pendingPinnedCommentId = null;
@@ -343,10 +337,10 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
   }
 
   /** A first page that failed is the error state with retry, never "暂无评价". */
-  private failFirstPage(error?: unknown): void {
+  private failFirstPage(error: unknown): void {
     this.list.clear();
-    if (error !== undefined) this.setThrownLoadFailure(error);
-    else this.setLoadFailure({ message: LOAD_FAILED_TEXT });
+    if (error instanceof ReplyRefused) this.setLoadFailure({ error });
+    else this.setThrownLoadFailure(error);
   }
 
   private syncFooterLater(): void {
@@ -505,7 +499,8 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     const old = this.reviewById(commentId);
     if (!old) return;
     const liking = !old.isLiked;
-    this.patchLike(commentId, liking, liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1));
+    const counted = liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1);
+    this.patchLike(commentId, liking, counted);
     const fallback = liking ? '点赞失败' : '取消点赞失败';
     const key = this.likeKeyOf(commentId);
     const reply = await key.write(
@@ -520,8 +515,11 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
         logLabel: '[ShopProductReviewList] like failed',
       },
     );
-    if (reply?.data) this.patchLike(commentId, reply.data.isLiked, reply.data.likeCount);
-    else if (reply === null && !key.outcomeUnknown) this.patchLike(commentId, old.isLiked, old.likeCount);
+    if (reply?.data) {
+      // A reply without a readable count keeps the count of the state it confirms, never 0.
+      const { isLiked, likeCount } = reply.data;
+      this.patchLike(commentId, isLiked, likeCount ?? (isLiked === liking ? counted : old.likeCount));
+    } else if (reply === null && !key.outcomeUnknown) this.patchLike(commentId, old.isLiked, old.likeCount);
   }
 
   /**
