@@ -192,7 +192,10 @@ export function wireFields<S extends WireShape>(shape: S, json: unknown, where: 
  * A record's written form: every key of the shape given (absent as null, or undefined to leave the key
  * out), so a key the writer forgets fails the type check; undefined members are dropped.
  */
-export type WrittenOf<S extends WireShape> = { [K in keyof WireOf<S>]-?: WireOf<S>[K] | undefined };
+export type WrittenOf<S extends WireShape> = {
+  // Not mapped over `keyof WireOf<S>` itself: a `-?` there would strip the undefined of an optional key.
+  [K in keyof WireOf<S> & string]: WireOf<S>[K] | undefined;
+};
 
 export function writeWire<S extends WireShape>(_shape: S, form: WrittenOf<S>): WireOf<S> {
   const out: JsonObject = {};
