@@ -21,6 +21,7 @@ import type { WireData } from '@/core/records/wire_shape';
 import {
   AFTER_SALE_REPLY_WIRES,
   type AfterSaleDetailWire,
+  type AfterSaleFormWire,
   type AfterSaleGoodsWire,
   type AfterSaleListItemWire,
   type AfterSaleApplicationInfoBody,
@@ -426,7 +427,7 @@ function orderLines(areas: AreaStates, orderId: number | null): OrderLine[] | nu
 }
 
 /** At most two of a line may be claimed, never more than were bought; each at what it was paid. */
-function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]) {
+function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]): AfterSaleFormWire {
   const goods = chosen.flatMap(({ id, num }) => {
     const line = lines.find((l) => l.id === id);
     if (!line) return [];
@@ -496,7 +497,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const lines = orderLines(areas, numberOf(b.order_id));
       if (lines === null) return refused('订单不存在');
       const chosen = Array.isArray(b.goods) ? (b.goods as { id: number; num: number }[]) : [];
-      return ok(applicationInfo(lines, chosen));
+      return okAs('POST application-info', applicationInfo(lines, chosen));
     },
     [`GET ${AFTER_SALE}/refund-reasons`]: (_state, request) => {
       const type = receivedQuery<AfterSaleRefundReasonsQuery>(request).type ?? '0';

@@ -4,6 +4,7 @@ import { expectFaultedFiguresAbsent, expectFiguresHeld } from '@/test/figure_fau
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
 import { SaleServiceOrderDetailModel } from './sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from './sale_service_order_list_model';
+import { SaleServicePageInfoModel } from './sale_service_page_info_model';
 
 type Endpoint = keyof typeof AFTER_SALE_REPLY_WIRES;
 
@@ -16,12 +17,17 @@ const READ: Record<Endpoint, [string, FixtureCall, (data: unknown) => unknown]> 
   ],
   // 3002 holds a refund beside the request's own amounts.
   'GET detail/[id]': ['detail/3002', {}, (d) => SaleServiceOrderDetailModel.fromJson(d).toJson()],
+  'POST application-info': [
+    'application-info',
+    { body: { order_id: 70001, type: 1, goods: [{ id: 900011, num: 2 }] } },
+    (d) => SaleServicePageInfoModel.fromJson(d).toJson(),
+  ],
 };
 
 function replyOf(endpoint: Endpoint): unknown {
   const [path, call] = READ[endpoint];
   const { send } = fixtureSession();
-  return send('GET', `/api/shop/api/v1/order/after-sale/${path}`, call).data;
+  return send(endpoint.split(' ')[0], `/api/shop/api/v1/order/after-sale/${path}`, call).data;
 }
 
 const ENDPOINTS = Object.keys(AFTER_SALE_REPLY_WIRES) as Endpoint[];

@@ -221,8 +221,41 @@ export const AFTER_SALE_DETAIL_WIRE = {
 };
 export type AfterSaleDetailWire = WireOf<typeof AFTER_SALE_DETAIL_WIRE>;
 
+/** A goods line of the application form, with how many of it may be claimed and what they come to. */
+export const AFTER_SALE_FORM_GOODS_WIRE = {
+  order_goods_id: wire.id(),
+  /** The line's id where `order_goods_id` is absent. */
+  id: wire.optional(wire.id()),
+  sku_id: wire.id(),
+  image: wire.text(),
+  title: wire.text(),
+  specification: wire.list(wire.object(AFTER_SALE_SPEC_WIRE)),
+  goods_num: wire.count(),
+  /** Bounds of the form's stepper, read as they are. */
+  max_refundable_quantity: wire.int(),
+  selected_num: wire.int(),
+  unit_price: wire.fen(),
+  amount: wire.fen(),
+};
+export type AfterSaleFormGoodsWire = WireOf<typeof AFTER_SALE_FORM_GOODS_WIRE>;
+
+export const AFTER_SALE_FORM_TYPE_WIRE = { id: wire.id(), name: wire.text(), condition: wire.text() };
+
+/** `POST …/application-info`: the form of the chosen lines and the refund they come to. */
+export const AFTER_SALE_FORM_WIRE = {
+  can_apply: wire.bool(),
+  message: wire.text(),
+  refund_amount: wire.fen(),
+  goods: wire.list(wire.object(AFTER_SALE_FORM_GOODS_WIRE)),
+  after_sale_types: wire.list(wire.object(AFTER_SALE_FORM_TYPE_WIRE)),
+  /** Reasons, read by the shared reason record. */
+  refund_reasons: wire.list(wire.any()),
+};
+export type AfterSaleFormWire = WireOf<typeof AFTER_SALE_FORM_WIRE>;
+
 /** Each endpoint's reply data, by method and path under `order/after-sale/`. */
 export const AFTER_SALE_REPLY_WIRES = {
   'GET list': wire.object(AFTER_SALE_LIST_WIRE),
   'GET detail/[id]': wire.object(AFTER_SALE_DETAIL_WIRE),
+  'POST application-info': wire.object(AFTER_SALE_FORM_WIRE),
 } satisfies Record<string, WireField>;
