@@ -25,6 +25,7 @@ import type { PageQuery } from '@/repositories/wire/page_wire';
 import type {
   GoodsCommentAppendBody,
   GoodsCommentCreateBody,
+  ReviewCenterWire,
   ReviewCommentWire,
 } from '@/repositories/wire/review_wire';
 import { receivedBody, receivedList, receivedQuery } from '../wire_request';
@@ -783,7 +784,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
           .flatMap(([, order]) => order.lines)
           .filter((l) => !reviewed(state, l.order_goods_id)).length,
         first_comment_count: PRIOR_REVIEWS + state.created.length - state.hidden.length,
-      }),
+      } satisfies ReviewCenterWire),
     [`GET ${SHOP}/goods-comment/detail/[id]`]: (state, { params }, areas) => {
       const orderId = Number(params.id);
       if (orderId === 601) {

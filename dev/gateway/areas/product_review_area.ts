@@ -9,7 +9,7 @@ import { defineArea, type AreaRequest } from '../fixture_store';
 import { intOf, queryValue } from './area_replies';
 import type { WireData } from '@/core/records/wire_shape';
 import {
-  PRODUCT_REVIEW_REPLY_WIRES,
+  REVIEW_REPLY_WIRES,
   type GoodsCommentFilterQuery,
   type GoodsCommentListQuery,
   type ProductReviewWire,
@@ -110,7 +110,7 @@ function shown(state: ReviewState, row: Row): ProductReviewWire & { is_liked: nu
   return { ...rest, is_liked: liked ? 1 : 0, like_count: row.like_count + (liked ? 1 : 0) };
 }
 
-type ReviewReplies = typeof PRODUCT_REVIEW_REPLY_WIRES;
+type ReviewReplies = typeof REVIEW_REPLY_WIRES;
 
 /** A success whose data is built as the wire type of the endpoint it answers. */
 const ok = <K extends keyof ReviewReplies>(_endpoint: K, data: WireData<ReviewReplies[K]>) => ({

@@ -104,8 +104,20 @@ export const REVIEW_LIKE_WIRE = {
 };
 export type ReviewLikeWire = WireOf<typeof REVIEW_LIKE_WIRE>;
 
-/** Each endpoint's reply data, by method and path under `goods-comment/`. */
-export const PRODUCT_REVIEW_REPLY_WIRES = {
+/** `GET goods-comment/center`: the head of the user's review center and its counts. */
+export const REVIEW_CENTER_WIRE = {
+  avatar: wire.text(),
+  nick_name: wire.text(),
+  /** Likes the user's reviews received. */
+  like_count: wire.count(),
+  pending_comment_goods_count: wire.count(),
+  first_comment_count: wire.count(),
+};
+export type ReviewCenterWire = WireOf<typeof REVIEW_CENTER_WIRE>;
+
+/** Each endpoint's reply data, by method and path under `goods-comment/` (the center's and a product's). */
+export const REVIEW_REPLY_WIRES = {
+  'GET center': wire.object(REVIEW_CENTER_WIRE),
   'GET goods-filter/[id]': wire.object(REVIEW_FILTER_WIRE),
   'GET goods-list': wire.object(PRODUCT_REVIEW_PAGE_WIRE),
   'POST like/[id]': wire.object(REVIEW_LIKE_WIRE),
