@@ -24,6 +24,7 @@ import {
   type AfterSaleFormWire,
   type AfterSaleGoodsWire,
   type AfterSaleListItemWire,
+  type AfterSaleNegotiationWire,
   type AfterSaleApplicationInfoBody,
   type AfterSaleListQuery,
   type AfterSaleModifyBody,
@@ -365,7 +366,7 @@ function numberOf(value: unknown): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-const NEGOTIATION_3001 = [
+const NEGOTIATION_3001: AfterSaleNegotiationWire[] = [
   {
     id: 3,
     actor_role: 3,
@@ -480,8 +481,8 @@ export const afterSalesArea = defineArea<AfterSalesState>({
     [`GET ${AFTER_SALE}/negotiation-detail/[id]`]: (state, { params }) => {
       const request = state.requests.find((r) => r.id === numberOf(params.id));
       if (!request) return refused('售后单不存在');
-      if (request.id === 3001) return ok(NEGOTIATION_3001);
-      return ok([
+      if (request.id === 3001) return okAs('GET negotiation-detail/[id]', NEGOTIATION_3001);
+      return okAs('GET negotiation-detail/[id]', [
         {
           id: 1,
           actor_role: 1,

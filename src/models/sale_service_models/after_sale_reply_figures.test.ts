@@ -6,7 +6,8 @@ import { SaleServiceOrderDetailModel } from './sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from './sale_service_order_list_model';
 import { SaleServicePageInfoModel } from './sale_service_page_info_model';
 
-type Endpoint = keyof typeof AFTER_SALE_REPLY_WIRES;
+// A negotiation line's amount sits in a value of any kind, read by its line's type: it holds no figure.
+type Endpoint = Exclude<keyof typeof AFTER_SALE_REPLY_WIRES, 'GET negotiation-detail/[id]'>;
 
 /** Each reply read as its repository reads it, and written back: the keys are the wire's. */
 const READ: Record<Endpoint, [string, FixtureCall, (data: unknown) => unknown]> = {
@@ -30,7 +31,7 @@ function replyOf(endpoint: Endpoint): unknown {
   return send(endpoint.split(' ')[0], `/api/shop/api/v1/order/after-sale/${path}`, call).data;
 }
 
-const ENDPOINTS = Object.keys(AFTER_SALE_REPLY_WIRES) as Endpoint[];
+const ENDPOINTS = Object.keys(READ) as Endpoint[];
 
 describe('the figures of every after-sales reply', () => {
   it.each(ENDPOINTS)('%s: read as the gateway sent them, 0 included', (endpoint) => {

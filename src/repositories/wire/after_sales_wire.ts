@@ -253,9 +253,32 @@ export const AFTER_SALE_FORM_WIRE = {
 };
 export type AfterSaleFormWire = WireOf<typeof AFTER_SALE_FORM_WIRE>;
 
+/** A line of a negotiation entry: an amount, a reason, a text or images. */
+export const AFTER_SALE_NEGOTIATION_LINE_WIRE = {
+  /** "amount", "text", "images" and others. */
+  type: wire.text(),
+  label: wire.text(),
+  /** What the line says, as its type reads it (an amount in fen for "amount"). */
+  val: wire.any(),
+  /** Image addresses; a null item is kept as an empty text. */
+  images: wire.any(),
+};
+
+/** An entry of a request's negotiation history, by the buyer, the merchant or the system. */
+export const AFTER_SALE_NEGOTIATION_WIRE = {
+  id: wire.id(),
+  actor_role: wire.int(),
+  actor_text: wire.text(),
+  title: wire.text(),
+  details: wire.list(wire.object(AFTER_SALE_NEGOTIATION_LINE_WIRE)),
+  created_at: wire.text(),
+};
+export type AfterSaleNegotiationWire = WireOf<typeof AFTER_SALE_NEGOTIATION_WIRE>;
+
 /** Each endpoint's reply data, by method and path under `order/after-sale/`. */
 export const AFTER_SALE_REPLY_WIRES = {
   'GET list': wire.object(AFTER_SALE_LIST_WIRE),
   'GET detail/[id]': wire.object(AFTER_SALE_DETAIL_WIRE),
   'POST application-info': wire.object(AFTER_SALE_FORM_WIRE),
+  'GET negotiation-detail/[id]': wire.list(wire.object(AFTER_SALE_NEGOTIATION_WIRE)),
 } satisfies Record<string, WireField>;
