@@ -27,6 +27,7 @@ import type {
   GoodsCommentCreateBody,
   ReviewCenterWire,
   ReviewCommentWire,
+  ReviewWriteResultWire,
 } from '@/repositories/wire/review_wire';
 import { receivedBody, receivedList, receivedQuery } from '../wire_request';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -656,7 +657,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
         success_count: ids.length,
         total_comment_count: PRIOR_REVIEWS + state.created.length,
         comment_ids: ids,
-      });
+      } satisfies ReviewWriteResultWire);
     },
     [`POST ${SHOP}/goods-comment/append`]: (state, { body }, areas) => {
       const b = receivedBody<GoodsCommentAppendBody>(body);
@@ -676,8 +677,8 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
         audit_status: 0,
         success_count: 1,
         total_comment_count: PRIOR_REVIEWS + state.created.length,
-        comment_ids: [b.comment_id],
-      });
+        comment_ids: [b.comment_id as number],
+      } satisfies ReviewWriteResultWire);
     },
     [`GET ${SHOP}/goods-comment/append-status/[id]`]: (state, { params }) => {
       if (Number(params.id) !== 601) return ok({ order_id: Number(params.id), goods: [] });

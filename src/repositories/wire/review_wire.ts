@@ -115,9 +115,35 @@ export const REVIEW_CENTER_WIRE = {
 };
 export type ReviewCenterWire = WireOf<typeof REVIEW_CENTER_WIRE>;
 
+/**
+ * `POST goods-comment` and `POST goods-comment/append`: the order and store written about, the reviews
+ * stored and how many the user has written. Older replies name some of these under other keys, tried
+ * in turn while the earlier one is absent or null.
+ */
+export const REVIEW_WRITE_RESULT_WIRE = {
+  order_id: wire.id(),
+  merchant_id: wire.id(),
+  shop_id: wire.optional(wire.id()),
+  shop_name: wire.text(),
+  shop_logo: wire.text(),
+  shop_logo_url: wire.optional(wire.text()),
+  /** 0 the reviews wait for audit. */
+  audit_status: wire.int(),
+  success_count: wire.count(),
+  total_comment_count: wire.count(),
+  first_comment_count: wire.optional(wire.count()),
+  comment_count: wire.optional(wire.count()),
+  total_count: wire.optional(wire.count()),
+  comment_ids: wire.list(wire.id()),
+  list: wire.optional(wire.list(wire.object({ comment_id: wire.id() }))),
+};
+export type ReviewWriteResultWire = WireOf<typeof REVIEW_WRITE_RESULT_WIRE>;
+
 /** Each endpoint's reply data, by method and path under `goods-comment/` (the center's and a product's). */
 export const REVIEW_REPLY_WIRES = {
   'GET center': wire.object(REVIEW_CENTER_WIRE),
+  'POST goods-comment': wire.object(REVIEW_WRITE_RESULT_WIRE),
+  'POST append': wire.object(REVIEW_WRITE_RESULT_WIRE),
   'GET goods-filter/[id]': wire.object(REVIEW_FILTER_WIRE),
   'GET goods-list': wire.object(PRODUCT_REVIEW_PAGE_WIRE),
   'POST like/[id]': wire.object(REVIEW_LIKE_WIRE),
