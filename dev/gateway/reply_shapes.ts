@@ -4,9 +4,13 @@
  * have any. An area joins with one line: its base and its wire module's reply table.
  */
 import type { WireField } from '@/core/records/wire_shape';
+import { ADDRESS_REPLY_WIRES } from '@/repositories/wire/address_wire';
+import { AFTER_SALE_REPLY_WIRES } from '@/repositories/wire/after_sales_wire';
 import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
+import { MALL_COUPON_REPLY_WIRES } from '@/repositories/wire/coupon_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
+import { REVIEW_REPLY_WIRES } from '@/repositories/wire/review_wire';
 import { matchPattern } from './fixtures';
 
 /** A wire module's reply table (`'GET center'` → shape) as routes under `base`. */
@@ -21,6 +25,16 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/user/api/v1/member', MEMBER_REPLY_WIRES),
   ...under('/api/shop/api/v1', CART_REPLY_WIRES),
   ...under('/api/shop/api/v1', ORDER_REPLY_WIRES),
+  ...under('/api/shop/api/v1/mall/coupon', MALL_COUPON_REPLY_WIRES),
+  ...under('/api/shop/api/v1/order/after-sale', AFTER_SALE_REPLY_WIRES),
+  ...under('/api/shop/api/v1/address', ADDRESS_REPLY_WIRES),
+  // The review table names the create by its own path, the rest below it.
+  ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
+    ([route, shape]): [string, WireField] => [
+      route.replace('/goods-comment/goods-comment', '/goods-comment'),
+      shape,
+    ],
+  ),
 ]);
 
 /** The shape of the reply to `method path` (a path as sent, ids in it), or null when none is registered. */

@@ -5,21 +5,30 @@
  * (the orders fixtures name it), and 25 group-buy addresses located on the map with house numbers, 701 of
  * 张三 the default and 703 without coordinates. Region lists come from the region tree by `adcode`.
  */
-import type {
-  AddressListQuery,
-  AddressWriteBody,
-  RegionChildrenQuery,
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  ADDRESS_REPLY_WIRES,
+  type AddressBookEntryWire,
+  type AddressListQuery,
+  type AddressWriteBody,
+  type RegionChildrenQuery,
 } from '@/repositories/wire/address_wire';
 import { defineArea } from '../fixture_store';
 import { receivedBody, receivedQuery, type Received } from '../wire_request';
 import { regionChildren, regionPathOf } from './addresses/regions';
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+
+type AddressReplies = typeof ADDRESS_REPLY_WIRES;
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const okAs = <K extends keyof AddressReplies>(_endpoint: K, data: WireData<AddressReplies[K]>) => ok(data);
 const refused = (message: string) => ({ code: 400, message, data: null });
 const ADDRESS = '/api/shop/api/v1/address';
 const USER_ID = 10001;
 
-export interface BookAddress {
+/** An entry as the book keeps it and its list answers it. */
+export interface BookAddress extends AddressBookEntryWire {
   id: number;
   type: number;
   user_id: number;
@@ -181,7 +190,12 @@ export const addressesArea = defineArea<AddressBookState>({
       const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
       const book = state.addresses.filter((a) => a.type === type);
       const list = book.slice((page - 1) * perPage, page * perPage);
-      return ok({ list, has_next: page * perPage < book.length, current_page: page, total: book.length });
+      return okAs('GET index', {
+        list,
+        has_next: page * perPage < book.length,
+        current_page: page,
+        total: book.length,
+      });
     },
     [`POST ${ADDRESS}/create`]: (state, { body }) => {
       const fields = receivedBody<AddressWriteBody>(body);

@@ -17,16 +17,24 @@ import { firstSkuId, MALL_STORES, orderFillerGoodsId, skuOf } from './catalogue'
 import { shanghaiNow } from './orders/created_orders';
 import orderSeed from './orders/orders.json';
 import type { OrdersState } from './orders_area';
-import type {
-  AfterSaleApplicationInfoBody,
-  AfterSaleListQuery,
-  AfterSaleModifyBody,
-  AfterSalePlatformInterventionBody,
-  AfterSaleRefundReasonsQuery,
-  AfterSaleRevokeBody,
-  AfterSaleShippingInfoBody,
-  AfterSaleSubmitBody,
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  AFTER_SALE_REPLY_WIRES,
+  type AfterSaleDetailWire,
+  type AfterSaleFormWire,
+  type AfterSaleGoodsWire,
+  type AfterSaleListItemWire,
+  type AfterSaleNegotiationWire,
+  type AfterSaleApplicationInfoBody,
+  type AfterSaleListQuery,
+  type AfterSaleModifyBody,
+  type AfterSalePlatformInterventionBody,
+  type AfterSaleRefundReasonsQuery,
+  type AfterSaleRevokeBody,
+  type AfterSaleShippingInfoBody,
+  type AfterSaleSubmitBody,
 } from '@/repositories/wire/after_sales_wire';
+import type { Filled } from '../wire_reply';
 import { receivedBody, receivedQuery } from '../wire_request';
 import { paidForPieces } from '../records/mall_order';
 
@@ -34,21 +42,27 @@ const AFTER_SALE = '/api/shop/api/v1/order/after-sale';
 const MEDIA = 'https://media.pavo.test/goods';
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+
+type AfterSaleReplies = typeof AFTER_SALE_REPLY_WIRES;
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const okAs = <K extends keyof AfterSaleReplies>(_endpoint: K, data: WireData<AfterSaleReplies[K]>) =>
+  ok(data);
 const refused = (message: string) => ({ code: 400, message, data: null });
 
-type Detail = Record<string, unknown> & {
+/** A request as the area keeps it: its detail, and the shop name only the list carries. */
+type Detail = AfterSaleDetailWire & {
   id: number;
   status: number;
+  refund_type: 1 | 2 | 3;
   shop_name: string;
-  goods: {
-    image: string;
-    name: string;
-    spec: { name: string; val: string }[];
-    price: number;
-    goods_num: number;
-    id: number;
-  };
+  goods: Filled<AfterSaleGoodsWire> & { spec: { name: string; val: string }[]; id: number };
 };
+
+/** A request's keys changed in place, each a key of its detail. */
+function amend(request: Detail, changes: Partial<Detail>): void {
+  Object.assign(request, changes);
+}
 
 export interface AfterSalesState {
   /** Newest first. */
@@ -248,7 +262,7 @@ function initialRequests(): Detail[] {
   const seeds = [...SEEDS, ...Array.from({ length: 15 }, (_, i) => fillerSeed(i)), ORDER_70007];
   const requests = seeds.map(detailOf);
   const byId = (id: number) => requests.find((r) => r.id === id)!;
-  Object.assign(byId(3001), {
+  amend(byId(3001), {
     action_button: ['revoke', 'modify', 'platform_intervention', 'logistics'].map(button),
     return_address: {
       name: '城南数码售后部',
@@ -256,7 +270,7 @@ function initialRequests(): Detail[] {
       address: '四川省成都市武侯区天府大道北段 1700 号 3 栋',
     },
   });
-  Object.assign(byId(3002), {
+  amend(byId(3002), {
     refund_amount: 0,
     action_button: [button('logistics')],
     reship_shipping_info: [
@@ -288,8 +302,8 @@ function initialRequests(): Detail[] {
       refund_amount_type_text: '部分退款',
     },
   });
-  Object.assign(byId(3003), { is_supply_chain: 1, is_goods_shipped: 1, is_received: ' 1 ' });
-  Object.assign(byId(3004), {
+  amend(byId(3003), { is_supply_chain: 1, is_goods_shipped: 1, is_received: ' 1 ' });
+  amend(byId(3004), {
     merchant_reject_reason: '商品已拆封',
     merchant_reject_description: '影响二次销售',
     merchant_reject_evidence_images: [`${MEDIA}/mug_top.jpg`, `${MEDIA}/sku_red.jpg`],
@@ -300,7 +314,7 @@ function initialRequests(): Detail[] {
   });
   const withoutEvidence = byId(3005);
   delete withoutEvidence['evidence_images'];
-  Object.assign(withoutEvidence, {
+  amend(withoutEvidence, {
     shipping_details: {
       id: 11,
       shipping_method: 'YTO',
@@ -314,7 +328,7 @@ function initialRequests(): Detail[] {
 }
 
 /** The list's card of a request. */
-function listItem(d: Detail) {
+function listItem(d: Detail): AfterSaleListItemWire {
   return {
     id: d.id,
     refund_no: d['refund_no'],
@@ -341,7 +355,7 @@ function listItem(d: Detail) {
 }
 
 /** The detail as the endpoint answers it: without the shop name only the list carries. */
-function detailReply(d: Detail) {
+function detailReply(d: Detail): AfterSaleDetailWire {
   const { shop_name: _shop, ...rest } = d;
   return rest;
 }
@@ -352,7 +366,7 @@ function numberOf(value: unknown): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-const NEGOTIATION_3001 = [
+const NEGOTIATION_3001: AfterSaleNegotiationWire[] = [
   {
     id: 3,
     actor_role: 3,
@@ -414,7 +428,7 @@ function orderLines(areas: AreaStates, orderId: number | null): OrderLine[] | nu
 }
 
 /** At most two of a line may be claimed, never more than were bought; each at what it was paid. */
-function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]) {
+function applicationInfo(lines: OrderLine[], chosen: { id: number; num: number }[]): AfterSaleFormWire {
   const goods = chosen.flatMap(({ id, num }) => {
     const line = lines.find((l) => l.id === id);
     if (!line) return [];
@@ -458,17 +472,17 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         (r) => keyword === '' || r.shop_name.includes(keyword) || r.goods.name.includes(keyword),
       );
       const list = found.slice((page - 1) * perPage, page * perPage).map(listItem);
-      return ok({ list, current_page: page, total: found.length });
+      return okAs('GET list', { list, current_page: page, total: found.length });
     },
     [`GET ${AFTER_SALE}/detail/[id]`]: (state, { params }) => {
       const request = state.requests.find((r) => r.id === numberOf(params.id));
-      return request ? ok(detailReply(request)) : refused('售后单不存在');
+      return request ? okAs('GET detail/[id]', detailReply(request)) : refused('售后单不存在');
     },
     [`GET ${AFTER_SALE}/negotiation-detail/[id]`]: (state, { params }) => {
       const request = state.requests.find((r) => r.id === numberOf(params.id));
       if (!request) return refused('售后单不存在');
-      if (request.id === 3001) return ok(NEGOTIATION_3001);
-      return ok([
+      if (request.id === 3001) return okAs('GET negotiation-detail/[id]', NEGOTIATION_3001);
+      return okAs('GET negotiation-detail/[id]', [
         {
           id: 1,
           actor_role: 1,
@@ -484,7 +498,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const lines = orderLines(areas, numberOf(b.order_id));
       if (lines === null) return refused('订单不存在');
       const chosen = Array.isArray(b.goods) ? (b.goods as { id: number; num: number }[]) : [];
-      return ok(applicationInfo(lines, chosen));
+      return okAs('POST application-info', applicationInfo(lines, chosen));
     },
     [`GET ${AFTER_SALE}/refund-reasons`]: (_state, request) => {
       const type = receivedQuery<AfterSaleRefundReasonsQuery>(request).type ?? '0';
@@ -521,11 +535,11 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const num = Math.min(Math.max(goods[0].num, 1), line.goods_num);
       // The request is of its own order, made now (the gateway's clock).
       const now = shanghaiNow();
-      Object.assign(request, {
+      amend(request, {
         order_no: orderOf(areas, orderId)?.order_no ?? request['order_no'],
         refund_no: `SH${now.slice(0, 10).replaceAll('-', '')}${id}`,
         created_at: now,
-        node_list: (request['node_list'] as { sub_title: string | null }[]).map((n, i) =>
+        node_list: (request.node_list ?? []).map((n, i) =>
           i === 0 ? { ...n, sub_title: now.slice(5, 16) } : n,
         ),
         refund_reason: String(b.refund_reason_desc ?? ''),
@@ -541,8 +555,8 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const b = receivedBody<AfterSaleModifyBody>(body);
       const request = state.requests.find((r) => r.id === numberOf(b.id));
       if (!request) return refused('售后单不存在');
-      Object.assign(request, {
-        refund_reason_id: b.refund_reason_id ?? request['refund_reason_id'],
+      amend(request, {
+        refund_reason_id: numberOf(b.refund_reason_id) ?? request.refund_reason_id,
         refund_reason: String(b.refund_reason_desc ?? request['refund_reason']),
         description: String(b.description ?? ''),
         evidence_images: (b.evidence_images as string[] | undefined) ?? [],
@@ -555,7 +569,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const request = state.requests.find((r) => r.id === numberOf(b.refund_application_id));
       if (!request) return refused('售后单不存在');
       const code = b.shipping_method;
-      Object.assign(request, {
+      amend(request, {
         sub_status: 23,
         sub_title: '待商家收货',
         tips: '商家将在收到退货后处理',
@@ -563,7 +577,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         action_button: [button('logistics')],
         shipping_details: {
           id: 21,
-          shipping_method: code ?? '',
+          shipping_method: typeof code === 'string' ? code : '',
           shipping_method_name: COURIERS.find((c) => c.val === code)?.name ?? '',
           shipping_no: String(b.shipping_no ?? ''),
           remark: String(b.remark ?? ''),
@@ -577,12 +591,10 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const request = state.requests.find((r) => r.id === numberOf(b.id));
       if (!request) return refused('售后单不存在');
       if (String(b.contact_phone ?? '').trim() === '') return refused('请填写联系电话');
-      Object.assign(request, {
+      amend(request, {
         sub_title: '平台介入中',
         tips: '平台将在3个工作日内处理',
-        action_button: ((request['action_button'] as { type: string }[]) ?? []).filter(
-          (b) => b.type !== 'platform_intervention',
-        ),
+        action_button: (request.action_button ?? []).filter((b) => b.type !== 'platform_intervention'),
       });
       return ok(null);
     },
@@ -593,7 +605,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       const buttons = (request['action_button'] as { type: string }[]) ?? [];
       if (!buttons.some((b) => b.type === 'revoke' || b.type === 'cancel'))
         return refused('当前售后单不可撤销');
-      Object.assign(request, {
+      amend(request, {
         status: 50,
         sub_status: 52,
         sub_title: '售后已撤销',

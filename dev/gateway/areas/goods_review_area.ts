@@ -25,7 +25,9 @@ import type { PageQuery } from '@/repositories/wire/page_wire';
 import type {
   GoodsCommentAppendBody,
   GoodsCommentCreateBody,
+  ReviewCenterWire,
   ReviewCommentWire,
+  ReviewWriteResultWire,
 } from '@/repositories/wire/review_wire';
 import { receivedBody, receivedList, receivedQuery } from '../wire_request';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
@@ -655,7 +657,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
         success_count: ids.length,
         total_comment_count: PRIOR_REVIEWS + state.created.length,
         comment_ids: ids,
-      });
+      } satisfies ReviewWriteResultWire);
     },
     [`POST ${SHOP}/goods-comment/append`]: (state, { body }, areas) => {
       const b = receivedBody<GoodsCommentAppendBody>(body);
@@ -675,8 +677,8 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
         audit_status: 0,
         success_count: 1,
         total_comment_count: PRIOR_REVIEWS + state.created.length,
-        comment_ids: [b.comment_id],
-      });
+        comment_ids: [b.comment_id as number],
+      } satisfies ReviewWriteResultWire);
     },
     [`GET ${SHOP}/goods-comment/append-status/[id]`]: (state, { params }) => {
       if (Number(params.id) !== 601) return ok({ order_id: Number(params.id), goods: [] });
@@ -783,7 +785,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
           .flatMap(([, order]) => order.lines)
           .filter((l) => !reviewed(state, l.order_goods_id)).length,
         first_comment_count: PRIOR_REVIEWS + state.created.length - state.hidden.length,
-      }),
+      } satisfies ReviewCenterWire),
     [`GET ${SHOP}/goods-comment/detail/[id]`]: (state, { params }, areas) => {
       const orderId = Number(params.id);
       if (orderId === 601) {

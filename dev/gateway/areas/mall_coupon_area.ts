@@ -4,10 +4,14 @@
  * applies to. A claim moves the coupon into the user's pending coupons and makes it "已领取"; one coupon
  * answers code 400 "已领取成功" (claimed before). Expiries are relative to the request's time.
  */
-import type {
-  MallCouponApplicableGoodsQuery,
-  MallCouponClaimBody,
-  MallMyCouponsQuery,
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  MALL_COUPON_REPLY_WIRES,
+  type MallCouponApplicableGoodsQuery,
+  type MallCouponClaimBody,
+  type MallCouponGoodsWire,
+  type MallCouponWire,
+  type MallMyCouponsQuery,
 } from '@/repositories/wire/coupon_wire';
 import type { PageQuery } from '@/repositories/wire/page_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
@@ -28,6 +32,9 @@ type SeedCoupon = BookCoupon &
     claim_reply?: string;
   };
 
+/** A goods card as the area sorts and filters it: its price and sales always given. */
+type GoodsCard = MallCouponGoodsWire & { price_after_coupon: number; sales_count: number };
+
 export interface MallCouponState {
   /** Coupon ids the user claimed in this session. */
   claimed: number[];
@@ -37,7 +44,14 @@ export interface MallCouponState {
 
 const MALL = '/api/shop/api/v1/mall/coupon';
 const HOUR_MS = 3_600_000;
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+type CouponReplies = typeof MALL_COUPON_REPLY_WIRES;
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const ok = <K extends keyof CouponReplies>(_endpoint: K, data: WireData<CouponReplies[K]>) => ({
+  code: 200,
+  message: 'success',
+  data,
+});
 const refuse = (message: string) => ({ code: 400, message, data: null });
 
 function intOf(value: unknown): number {
@@ -52,12 +66,22 @@ function shanghai(ms: number): string {
 
 const ALL_COUPONS = SEED_COUPONS as readonly SeedCoupon[];
 
-function couponJson(coupon: SeedCoupon, validHours: number, now: number): Record<string, unknown> {
-  const { claim_reply: _reply, valid_days: _days, ...rest } = coupon;
-  return { ...rest, valid_end: shanghai(now + validHours * HOUR_MS) };
+function couponJson(coupon: SeedCoupon, validHours: number, now: number): MallCouponWire {
+  return {
+    id: coupon.id,
+    name: coupon.name,
+    type: coupon.type,
+    denomination: coupon.denomination,
+    threshold: coupon.threshold,
+    ...(coupon.max_discount === undefined ? {} : { max_discount: coupon.max_discount }),
+    apply_scope_text: coupon.apply_scope_text,
+    use_instruction: coupon.use_instruction,
+    can_claim: coupon.can_claim,
+    valid_end: shanghai(now + validHours * HOUR_MS),
+  };
 }
 
-function heldJson(held: HeldCoupon, now: number): Record<string, unknown> | null {
+function heldJson(held: HeldCoupon, now: number): MallCouponWire | null {
   const coupon = ALL_COUPONS.find((c) => c.id === held.coupon_id);
   if (!coupon) return null;
   return {
@@ -96,7 +120,7 @@ export const mallCouponArea = defineArea<MallCouponState>({
       const now = Date.now();
       const pageIndex = Math.max(1, intOf(receivedQuery<PageQuery>(request).page)) - 1;
       const page = seed.claimable_pages[pageIndex] ?? [];
-      return ok({
+      return ok('GET claimable', {
         list: page.map((c) => ({
           ...couponJson(c, c.valid_days * 24, now),
           can_claim: c.can_claim && !state.claimed.includes(c.id),
@@ -105,7 +129,7 @@ export const mallCouponArea = defineArea<MallCouponState>({
       });
     },
     [`GET ${MALL}/my-stats`]: (state) =>
-      ok({
+      ok('GET my-stats', {
         pending_count: state.mine.filter((m) => inTab(m, 'pending')).length,
         expire_soon_count: state.mine.filter((m) => inTab(m, 'expire_soon')).length,
       }),
@@ -114,7 +138,7 @@ export const mallCouponArea = defineArea<MallCouponState>({
       const tab = receivedQuery<MallMyCouponsQuery>(request).tab ?? '';
       const rows = state.mine.filter((m) => inTab(m, tab)).flatMap((m) => heldJson(m, now) ?? []);
       const { items, hasNext } = pageOf(rows, request, 20);
-      return ok({ list: items, has_next: hasNext });
+      return ok('GET my', { list: items, has_next: hasNext });
     },
     [`POST ${MALL}/claim`]: (state, { body }) => {
       const id = intOf(receivedBody<MallCouponClaimBody>(body).coupon_id);
@@ -153,7 +177,10 @@ export const mallCouponArea = defineArea<MallCouponState>({
       const offer = claimable
         ? [{ ...couponJson(claimable, claimable.valid_days * 24, now), can_claim: true }]
         : [];
-      return ok({ applicable_coupons: [...applicable, ...offer], unavailable_coupons: unavailable });
+      return ok('POST settlement-picker', {
+        applicable_coupons: [...applicable, ...offer],
+        unavailable_coupons: unavailable,
+      });
     },
     [`GET ${MALL}/applicable-goods`]: (state, request) => {
       const now = Date.now();
@@ -169,7 +196,7 @@ export const mallCouponArea = defineArea<MallCouponState>({
       const priceAfter = (price: number): number => (coupon ? price - couponDeduction(coupon, price) : price);
       const goods = seed.applicable_goods
         .map((g) => productOf(g.id))
-        .map((p) => ({
+        .map((p): GoodsCard => ({
           id: p.id,
           title: p.title,
           image: p.image,
@@ -186,7 +213,11 @@ export const mallCouponArea = defineArea<MallCouponState>({
       else goods.sort((a, b) => b.sales_count - a.sales_count);
       const { items, page, hasNext } = pageOf(goods, request, 20);
       const block = heldJson(held, now);
-      return ok({ coupon: page === 1 ? block : null, list: items, has_next: hasNext });
+      return ok('GET applicable-goods', {
+        coupon: page === 1 ? block : null,
+        list: items,
+        has_next: hasNext,
+      });
     },
   },
 });

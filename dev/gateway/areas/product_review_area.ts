@@ -7,14 +7,27 @@
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { intOf, queryValue } from './area_replies';
-import type { GoodsCommentFilterQuery, GoodsCommentListQuery } from '@/repositories/wire/review_wire';
+import type { WireData } from '@/core/records/wire_shape';
+import {
+  REVIEW_REPLY_WIRES,
+  type GoodsCommentFilterQuery,
+  type GoodsCommentListQuery,
+  type ProductReviewWire,
+} from '@/repositories/wire/review_wire';
 
 const SHOP = '/api/shop/api/v1';
 const REVIEW = `${MEDIA_CDN_ORIGIN}/review`;
 const CLIP = `${MEDIA_CDN_ORIGIN}/goods/mug_clip.webm`;
 const PER_PAGE = 20;
 
-type Row = Record<string, unknown> & { comment_id: number; score: number; spec_ids: number[] };
+/** A review as the area keeps it: as its list shows it, and the specification value ids it was bought in. */
+type Row = ProductReviewWire & {
+  comment_id: number;
+  score: number;
+  like_count: number;
+  medias: { type: number }[];
+  spec_ids: number[];
+};
 
 const RED = { id: 1, val: '红色' };
 const BLUE = { id: 2, val: '蓝色' };
@@ -26,7 +39,7 @@ const REPLIES = ['商家回复:感谢支持，欢迎再来！', '商家回复：
 function reviewRow(n: number): Row {
   const id = 90000 + n;
   const [colour, size] = n % 2 === 0 ? [BLUE, L] : [RED, M];
-  const medias: Record<string, unknown>[] = [];
+  const medias: ({ type: number } & Record<string, unknown>)[] = [];
   if (n % 3 === 1)
     medias.push({ type: 1, url: `${REVIEW}/review_1.jpg` }, { type: 1, url: `${REVIEW}/review_2.jpg` });
   if (n % 4 === 1)
@@ -73,8 +86,8 @@ interface ReviewState {
 
 const FILTERS: Record<string, (row: Row) => boolean> = {
   all: () => true,
-  image: (row) => (row.medias as { type: number }[]).some((m) => m.type === 1),
-  video: (row) => (row.medias as { type: number }[]).some((m) => m.type === 2),
+  image: (row) => row.medias.some((m) => m.type === 1),
+  video: (row) => row.medias.some((m) => m.type === 2),
   positive: (row) => row.score >= 4,
 };
 
@@ -91,13 +104,20 @@ function matching(state: ReviewState, request: AreaRequest, filter = 'all'): Row
   return state.rows.filter((row) => test(row) && ids.every((id) => row.spec_ids.includes(id)));
 }
 
-function shown(state: ReviewState, row: Row): Record<string, unknown> {
+function shown(state: ReviewState, row: Row): ProductReviewWire & { is_liked: number; like_count: number } {
   const { spec_ids: _ids, ...rest } = row;
   const liked = state.liked.includes(row.comment_id);
-  return { ...rest, is_liked: liked ? 1 : 0, like_count: (row.like_count as number) + (liked ? 1 : 0) };
+  return { ...rest, is_liked: liked ? 1 : 0, like_count: row.like_count + (liked ? 1 : 0) };
 }
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+type ReviewReplies = typeof REVIEW_REPLY_WIRES;
+
+/** A success whose data is built as the wire type of the endpoint it answers. */
+const ok = <K extends keyof ReviewReplies>(_endpoint: K, data: WireData<ReviewReplies[K]>) => ({
+  code: 200,
+  message: 'success',
+  data,
+});
 
 export const productReviewArea = defineArea<ReviewState>({
   name: 'productReviews',
@@ -105,7 +125,7 @@ export const productReviewArea = defineArea<ReviewState>({
   routes: {
     [`GET ${SHOP}/goods-comment/goods-filter/[id]`]: (state, request) => {
       const count = (key: string) => matching(state, request, key).length;
-      return ok({
+      return ok('GET goods-filter/[id]', {
         tabs: [
           { key: 'all', label: '全部', count: specIds(request).length > 0 ? count('all') : 12345 },
           { key: 'image', label: '有图', count: count('image') },
@@ -122,7 +142,7 @@ export const productReviewArea = defineArea<ReviewState>({
       );
       const page = Math.max(1, intOf(queryValue<GoodsCommentListQuery>(request, 'page')));
       const list = rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map((row) => shown(state, row));
-      return ok({ list, has_next: page * PER_PAGE < rows.length, current_page: page });
+      return ok('GET goods-list', { list, has_next: page * PER_PAGE < rows.length, current_page: page });
     },
     [`POST ${SHOP}/goods-comment/like/[id]`]: (state, request) => {
       const id = intOf(request.params.id);
@@ -130,7 +150,7 @@ export const productReviewArea = defineArea<ReviewState>({
       if (!row) return { code: 400, message: '评价不存在', data: null };
       state.liked = state.liked.includes(id) ? state.liked.filter((l) => l !== id) : [...state.liked, id];
       const now = shown(state, row);
-      return ok({ is_liked: now.is_liked, like_count: now.like_count });
+      return ok('POST like/[id]', { is_liked: now.is_liked, like_count: now.like_count });
     },
   },
 });

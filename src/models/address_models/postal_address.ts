@@ -16,6 +16,8 @@ import {
   type JsonObject,
   withoutUndefined,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { ADDRESS_BOOK_ENTRY_WIRE, type AddressBookKey } from '@/repositories/wire/address_wire';
 import { firstRaw } from './address_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -37,7 +39,7 @@ const STREET_NAME_KEYS = [
   'street_town',
   'town_title',
   'street_title',
-] as const;
+] as const satisfies readonly AddressBookKey[];
 
 /** The street's display name of a book entry: the first of twelve keys whose text, trimmed, is not empty. */
 export function _readStreetDisplayName(o: JsonObject): string | undefined {
@@ -55,25 +57,26 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
  * text form; coordinates only when finite, the fallback keys tried when the previous key holds nothing at all.
  */
 export function addressBookFields(json: unknown): FieldsOf<PostalAddress> {
-  const o = asJsonObject(json, BOOK);
+  const r = wireFields(ADDRESS_BOOK_ENTRY_WIRE, json, BOOK);
+  const coordinate = (keys: readonly AddressBookKey[]) => firstRaw(r.json, keys, readNum);
   return {
-    id: strictInt(o, 'id', BOOK),
-    userId: strictInt(o, 'user_id', BOOK),
-    isDefault: strictInt(o, 'is_default', BOOK),
-    name: strictText(o, 'name', BOOK),
-    phone: strictText(o, 'phone', BOOK),
-    provinceAdcode: anyText(o['province_adcode']),
-    cityAdcode: anyText(o['city_adcode']),
-    districtAdcode: anyText(o['district_adcode']),
-    townAdcode: anyText(o['town_adcode']) ?? anyText(o['street_adcode']),
-    province: anyText(o['province']),
-    city: anyText(o['city']),
-    district: anyText(o['district']),
-    town: _readStreetDisplayName(o),
-    address: anyText(o['address']),
-    houseNumber: anyText(o['house_number']),
-    latitude: firstRaw(o, ['latitude', 'lat'], readNum),
-    longitude: firstRaw(o, ['longitude', 'lng', 'lon'], readNum),
+    id: r.int('id'),
+    userId: r.int('user_id'),
+    isDefault: r.int('is_default'),
+    name: r.text('name'),
+    phone: r.text('phone'),
+    provinceAdcode: anyText(r.value('province_adcode')),
+    cityAdcode: anyText(r.value('city_adcode')),
+    districtAdcode: anyText(r.value('district_adcode')),
+    townAdcode: anyText(r.value('town_adcode')) ?? anyText(r.value('street_adcode')),
+    province: anyText(r.value('province')),
+    city: anyText(r.value('city')),
+    district: anyText(r.value('district')),
+    town: _readStreetDisplayName(r.json),
+    address: anyText(r.value('address')),
+    houseNumber: anyText(r.value('house_number')),
+    latitude: coordinate(['latitude', 'lat']),
+    longitude: coordinate(['longitude', 'lng', 'lon']),
   };
 }
 

@@ -1,14 +1,11 @@
 /** One entry of a request's negotiation history and its detail lines. Read strictly but for the images. */
+import { orNull, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  AFTER_SALE_NEGOTIATION_LINE_WIRE,
+  AFTER_SALE_NEGOTIATION_WIRE,
+  type AfterSaleNegotiationWire,
+} from '@/repositories/wire/after_sales_wire';
 import { lenientTextList } from './sale_service_readers';
 
 /** One line of an entry: an amount, a reason, a text or images. */
@@ -24,23 +21,23 @@ export class Details {
   }
 
   static fromJson(json: unknown): Details {
-    const W = 'NoticeRecordModel.Details';
-    const o = asJsonObject(json, W);
-    return new Details({
-      type: strictText(o, 'type', W),
-      val: o['val'] ?? undefined,
-      label: strictText(o, 'label', W),
-      images: lenientTextList(o['images'], { nullItem: '', dropEmpty: false }),
-    });
+    const r = wireFields(AFTER_SALE_NEGOTIATION_LINE_WIRE, json, 'NoticeRecordModel.Details');
+    const fields: FieldsRead<Details, typeof AFTER_SALE_NEGOTIATION_LINE_WIRE> = {
+      type: r.text('type'),
+      val: r.value('val') ?? undefined,
+      label: r.text('label'),
+      images: lenientTextList(r.value('images'), { nullItem: '', dropEmpty: false }),
+    };
+    return new Details(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(AFTER_SALE_NEGOTIATION_LINE_WIRE, {
       type: orNull(this.type),
       val: orNull(this.val),
       label: orNull(this.label),
       images: orNull(this.images),
-    };
+    });
   }
 }
 
@@ -57,20 +54,20 @@ export class NoticeRecordModel {
   }
 
   static fromJson(json: unknown): NoticeRecordModel {
-    const W = 'NoticeRecordModel';
-    const o = asJsonObject(json, W);
-    return new NoticeRecordModel({
-      id: strictInt(o, 'id', W),
-      actorRole: strictInt(o, 'actor_role', W),
-      actorText: strictText(o, 'actor_text', W),
-      title: strictText(o, 'title', W),
-      details: strictList(o, 'details', W, Details.fromJson),
-      createdAt: strictText(o, 'created_at', W),
-    });
+    const r = wireFields(AFTER_SALE_NEGOTIATION_WIRE, json, 'NoticeRecordModel');
+    const fields: FieldsRead<NoticeRecordModel, typeof AFTER_SALE_NEGOTIATION_WIRE> = {
+      id: r.int('id'),
+      actorRole: r.int('actor_role'),
+      actorText: r.text('actor_text'),
+      title: r.text('title'),
+      details: r.list('details', Details.fromJson),
+      createdAt: r.text('created_at'),
+    };
+    return new NoticeRecordModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): AfterSaleNegotiationWire {
+    return writeWire(AFTER_SALE_NEGOTIATION_WIRE, {
       id: orNull(this.id),
       actor_role: orNull(this.actorRole),
       actor_text: orNull(this.actorText),

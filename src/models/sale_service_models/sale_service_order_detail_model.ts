@@ -4,28 +4,47 @@
  * platform's ruling and the reshipment parcels. Read strictly; the keys named below are lenient.
  */
 import {
-  asJsonObject,
   orNull,
   readFen,
-  strictBool,
-  strictCount,
-  strictFen,
-  strictInt,
-  strictList,
-  strictObject,
-  strictText,
   strictTextList,
-  withoutUndefined,
   type FieldsOf,
+  strictObject,
   type JsonObject,
-  strictId,
   type RecordId,
 } from '@/core/records/json_read';
-import { imageTexts, tolerantInt } from './sale_service_readers';
+import {
+  wireFields,
+  writeWire,
+  type FieldsRead,
+  type KeysOf,
+  type WireShape,
+} from '@/core/records/wire_shape';
+import {
+  AFTER_SALE_BUTTON_WIRE,
+  AFTER_SALE_DETAIL_WIRE,
+  AFTER_SALE_GOODS_WIRE,
+  AFTER_SALE_JUDGMENT_WIRE,
+  AFTER_SALE_NODE_WIRE,
+  AFTER_SALE_PARCEL_WIRE,
+  AFTER_SALE_REFUND_INFO_WIRE,
+  type AfterSaleDetailWire,
+  type AfterSaleGoodsWire,
+  type AfterSaleParcelWire,
+} from '@/repositories/wire/after_sales_wire';
+import { imageTexts, specWire, tolerantInt } from './sale_service_readers';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { PostalAddress } from '@/models/address_models/postal_address';
 
 const D = 'SaleServiceOrderDetailModel';
+
+/** A list of texts, strictly, at a list key of a shape. */
+function texts<S extends WireShape>(
+  o: JsonObject,
+  key: KeysOf<S, 'list'>,
+  where: string,
+): string[] | undefined {
+  return strictTextList(o, key, where);
+}
 
 export class Spec extends NameValRecord {
   static fromJson(json: unknown): Spec {
@@ -48,23 +67,23 @@ export class Goods {
   }
 
   static fromJson(json: unknown): Goods {
-    const W = `${D}.Goods`;
-    const o = asJsonObject(json, W);
-    return new Goods({
-      image: strictText(o, 'image', W),
-      name: strictText(o, 'name', W),
-      spec: strictList(o, 'spec', W, Spec.fromJson),
-      price: strictFen(o, 'price', W),
-      goodsNum: strictCount(o, 'goods_num', W),
-      id: strictInt(o, 'id', W),
-    });
+    const r = wireFields(AFTER_SALE_GOODS_WIRE, json, `${D}.Goods`);
+    const fields: FieldsRead<Goods, typeof AFTER_SALE_GOODS_WIRE> = {
+      image: r.text('image'),
+      name: r.text('name'),
+      spec: r.list('spec', Spec.fromJson),
+      price: r.fen('price'),
+      goodsNum: r.count('goods_num'),
+      id: r.int('id'),
+    };
+    return new Goods(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): AfterSaleGoodsWire {
+    return writeWire(AFTER_SALE_GOODS_WIRE, {
       image: orNull(this.image),
       name: orNull(this.name),
-      spec: this.spec?.map((s) => s.toJson()),
+      spec: this.spec?.map(specWire),
       price: orNull(this.price),
       goods_num: orNull(this.goodsNum),
       id: orNull(this.id),
@@ -82,13 +101,16 @@ export class ActionButton {
   }
 
   static fromJson(json: unknown): ActionButton {
-    const W = `${D}.ActionButton`;
-    const o = asJsonObject(json, W);
-    return new ActionButton({ text: strictText(o, 'text', W), type: strictText(o, 'type', W) });
+    const r = wireFields(AFTER_SALE_BUTTON_WIRE, json, `${D}.ActionButton`);
+    const fields: FieldsRead<ActionButton, typeof AFTER_SALE_BUTTON_WIRE> = {
+      text: r.text('text'),
+      type: r.text('type'),
+    };
+    return new ActionButton(fields);
   }
 
-  toJson(): JsonObject {
-    return { text: orNull(this.text), type: orNull(this.type) };
+  toJson() {
+    return writeWire(AFTER_SALE_BUTTON_WIRE, { text: orNull(this.text), type: orNull(this.type) });
   }
 }
 
@@ -110,12 +132,18 @@ export class ShippingParcel {
 
   /** The buyer's return shipment: `images` strict, absent or null as an empty list. */
   static fromJson(json: unknown): ShippingParcel {
-    return ShippingParcel.read(json, `${D}.ShippingDetails`, (o, W) => strictTextList(o, 'images', W) ?? []);
+    return ShippingParcel.read(
+      json,
+      `${D}.ShippingDetails`,
+      (o, W) => strictTextList(o, 'images' satisfies keyof typeof AFTER_SALE_PARCEL_WIRE, W) ?? [],
+    );
   }
 
   /** A reshipment parcel: a null image is no image, left out rather than shown as the text "null". */
   static fromReshipJson(json: unknown): ShippingParcel {
-    return ShippingParcel.read(json, `${D}.ReshipShippingInfo`, (o) => imageTexts(o['images']));
+    return ShippingParcel.read(json, `${D}.ReshipShippingInfo`, (o) =>
+      imageTexts(o['images' satisfies keyof typeof AFTER_SALE_PARCEL_WIRE]),
+    );
   }
 
   private static read(
@@ -123,26 +151,27 @@ export class ShippingParcel {
     W: string,
     images: (o: JsonObject, W: string) => string[] | undefined,
   ): ShippingParcel {
-    const o = asJsonObject(json, W);
-    return new ShippingParcel({
-      id: strictInt(o, 'id', W),
-      shippingMethod: strictText(o, 'shipping_method', W),
-      shippingMethodName: strictText(o, 'shipping_method_name', W),
-      shippingNo: strictText(o, 'shipping_no', W),
-      remark: strictText(o, 'remark', W),
-      images: images(o, W),
-    });
+    const r = wireFields(AFTER_SALE_PARCEL_WIRE, json, W);
+    const fields: FieldsRead<ShippingParcel, typeof AFTER_SALE_PARCEL_WIRE> = {
+      id: r.int('id'),
+      shippingMethod: r.text('shipping_method'),
+      shippingMethodName: r.text('shipping_method_name'),
+      shippingNo: r.text('shipping_no'),
+      remark: r.text('remark'),
+      images: images(r.json, W),
+    };
+    return new ShippingParcel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): AfterSaleParcelWire {
+    return writeWire(AFTER_SALE_PARCEL_WIRE, {
       id: orNull(this.id),
       shipping_method: orNull(this.shippingMethod),
       shipping_method_name: orNull(this.shippingMethodName),
       shipping_no: orNull(this.shippingNo),
       remark: orNull(this.remark),
       images: orNull(this.images),
-    };
+    });
   }
 }
 
@@ -158,23 +187,23 @@ export class NodeList {
   }
 
   static fromJson(json: unknown): NodeList {
-    const W = `${D}.NodeList`;
-    const o = asJsonObject(json, W);
-    return new NodeList({
-      text: strictText(o, 'text', W),
-      active: strictBool(o, 'active', W),
-      subTitle: strictText(o, 'sub_title', W),
-      half: strictInt(o, 'half', W),
-    });
+    const r = wireFields(AFTER_SALE_NODE_WIRE, json, `${D}.NodeList`);
+    const fields: FieldsRead<NodeList, typeof AFTER_SALE_NODE_WIRE> = {
+      text: r.text('text'),
+      active: r.bool('active'),
+      subTitle: r.text('sub_title'),
+      half: r.int('half'),
+    };
+    return new NodeList(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(AFTER_SALE_NODE_WIRE, {
       text: orNull(this.text),
       active: orNull(this.active),
       sub_title: orNull(this.subTitle),
       half: orNull(this.half),
-    };
+    });
   }
 }
 
@@ -196,22 +225,22 @@ export class RefundInfo {
   }
 
   static fromJson(json: unknown): RefundInfo {
-    const W = `${D}.RefundInfo`;
-    const o = asJsonObject(json, W);
-    return new RefundInfo({
-      refundNo: strictText(o, 'refund_no', W),
-      refundAmount: strictFen(o, 'refund_amount', W),
-      realRefundAmount: strictFen(o, 'real_refund_amount', W),
-      refundSuccessAt: strictText(o, 'refund_success_at', W),
-      payMethod: strictText(o, 'pay_method', W),
-      partialRefundReason: strictText(o, 'partial_refund_reason', W),
-      partialRefundEvidence: imageTexts(o['partial_refund_evidence']),
-      refundAmountTypeText: strictText(o, 'refund_amount_type_text', W),
-    });
+    const r = wireFields(AFTER_SALE_REFUND_INFO_WIRE, json, `${D}.RefundInfo`);
+    const fields: FieldsRead<RefundInfo, typeof AFTER_SALE_REFUND_INFO_WIRE> = {
+      refundNo: r.text('refund_no'),
+      refundAmount: r.fen('refund_amount'),
+      realRefundAmount: r.fen('real_refund_amount'),
+      refundSuccessAt: r.text('refund_success_at'),
+      payMethod: r.text('pay_method'),
+      partialRefundReason: r.text('partial_refund_reason'),
+      partialRefundEvidence: imageTexts(r.value('partial_refund_evidence')),
+      refundAmountTypeText: r.text('refund_amount_type_text'),
+    };
+    return new RefundInfo(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson() {
+    return writeWire(AFTER_SALE_REFUND_INFO_WIRE, {
       refund_no: orNull(this.refundNo),
       refund_amount: orNull(this.refundAmount),
       real_refund_amount: orNull(this.realRefundAmount),
@@ -234,24 +263,28 @@ export class PlatformJudgment {
   }
 
   static fromJson(json: unknown): PlatformJudgment {
-    const W = `${D}.PlatformJudgment`;
-    const o = asJsonObject(json, W);
-    return new PlatformJudgment({
-      judgmentReason: strictText(o, 'judgment_reason', W),
-      judgmentEvidence: imageTexts(o['judgment_evidence']),
-    });
+    const r = wireFields(AFTER_SALE_JUDGMENT_WIRE, json, `${D}.PlatformJudgment`);
+    const fields: FieldsRead<PlatformJudgment, typeof AFTER_SALE_JUDGMENT_WIRE> = {
+      judgmentReason: r.text('judgment_reason'),
+      judgmentEvidence: imageTexts(r.value('judgment_evidence')),
+    };
+    return new PlatformJudgment(fields);
   }
 
-  toJson(): JsonObject {
-    return { judgment_reason: orNull(this.judgmentReason), judgment_evidence: orNull(this.judgmentEvidence) };
+  toJson() {
+    return writeWire(AFTER_SALE_JUDGMENT_WIRE, {
+      judgment_reason: orNull(this.judgmentReason),
+      judgment_evidence: orNull(this.judgmentEvidence),
+    });
   }
 }
 
 /** Only a list with items is read (each must be a text); anything else is absent. */
 function rejectImages(o: JsonObject): string[] | undefined {
-  const v = o['merchant_reject_evidence_images'];
+  const key = 'merchant_reject_evidence_images';
+  const v = o[key];
   if (!Array.isArray(v) || v.length === 0) return undefined;
-  return strictTextList(o, 'merchant_reject_evidence_images', D);
+  return texts<typeof AFTER_SALE_DETAIL_WIRE>(o, key, D);
 }
 
 export class SaleServiceOrderDetailModel {
@@ -303,53 +336,58 @@ export class SaleServiceOrderDetailModel {
   }
 
   static fromJson(json: unknown): SaleServiceOrderDetailModel {
-    const o = asJsonObject(json, D);
-    return new SaleServiceOrderDetailModel({
-      id: strictInt(o, 'id', D),
-      refundNo: strictText(o, 'refund_no', D),
-      orderNo: strictText(o, 'order_no', D),
-      orderId: strictInt(o, 'order_id', D),
-      createdAt: strictText(o, 'created_at', D),
-      refundType: strictInt(o, 'refund_type', D),
-      refundTypeText: strictText(o, 'refund_type_text', D),
-      refundReasonId: strictInt(o, 'refund_reason_id', D),
-      refundReason: strictText(o, 'refund_reason', D),
-      description: strictText(o, 'description', D),
+    const r = wireFields(AFTER_SALE_DETAIL_WIRE, json, D);
+    const fen = (key: KeysOf<typeof AFTER_SALE_DETAIL_WIRE, 'fen'>) => readFen(r.value(key), `${D}.${key}`);
+    const fields: FieldsRead<SaleServiceOrderDetailModel, typeof AFTER_SALE_DETAIL_WIRE> = {
+      id: r.int('id'),
+      refundNo: r.text('refund_no'),
+      orderNo: r.text('order_no'),
+      orderId: r.int('order_id'),
+      createdAt: r.text('created_at'),
+      refundType: r.int('refund_type'),
+      refundTypeText: r.text('refund_type_text'),
+      refundReasonId: r.int('refund_reason_id'),
+      refundReason: r.text('refund_reason'),
+      description: r.text('description'),
       // A request without evidence images has none; the key missing does not break the whole detail.
-      evidenceImages: strictTextList(o, 'evidence_images', D) ?? [],
-      refundAmount: readFen(o['refund_amount'], `${D}.refund_amount`),
-      actualRefundAmount: readFen(o['actual_refund_amount'], `${D}.actual_refund_amount`),
-      status: strictInt(o, 'status', D),
-      subStatus: strictInt(o, 'sub_status', D),
-      shippingMode: strictInt(o, 'shipping_mode', D),
-      closeReason: strictText(o, 'close_reason', D),
-      countdownSeconds: strictInt(o, 'countdown_seconds', D),
-      subTitle: strictText(o, 'sub_title', D),
-      tips: strictText(o, 'tips', D),
-      goods: strictObject(o, 'goods', D, Goods.fromJson),
-      actionButton: strictList(o, 'action_button', D, ActionButton.fromJson),
-      shippingDetails: strictObject(o, 'shipping_details', D, ShippingParcel.fromJson),
-      nodeList: strictList(o, 'node_list', D, NodeList.fromJson),
-      merchantRejectReason: strictText(o, 'merchant_reject_reason', D),
-      merchantRejectEvidenceImages: rejectImages(o),
-      contactPhone: strictText(o, 'contact_phone', D),
-      returnAddress: strictObject(o, 'return_address', D, (j) =>
-        PostalAddress.fromJson(j, `${D}.ReturnAddress`),
+      evidenceImages: texts<typeof AFTER_SALE_DETAIL_WIRE>(r.json, 'evidence_images', D) ?? [],
+      refundAmount: fen('refund_amount'),
+      actualRefundAmount: fen('actual_refund_amount'),
+      status: r.int('status'),
+      subStatus: r.int('sub_status'),
+      shippingMode: r.int('shipping_mode'),
+      closeReason: r.text('close_reason'),
+      countdownSeconds: r.int('countdown_seconds'),
+      subTitle: r.text('sub_title'),
+      tips: r.text('tips'),
+      goods: r.object('goods', Goods.fromJson),
+      actionButton: r.list('action_button', ActionButton.fromJson),
+      shippingDetails: r.object('shipping_details', ShippingParcel.fromJson),
+      nodeList: r.list('node_list', NodeList.fromJson),
+      merchantRejectReason: r.text('merchant_reject_reason'),
+      merchantRejectEvidenceImages: rejectImages(r.json),
+      contactPhone: r.text('contact_phone'),
+      returnAddress: strictObject(
+        r.json,
+        'return_address' satisfies keyof typeof AFTER_SALE_DETAIL_WIRE,
+        D,
+        (j) => PostalAddress.fromJson(j, `${D}.ReturnAddress`),
       ),
-      refundInfo: strictObject(o, 'refund_info', D, RefundInfo.fromJson),
-      platformJudgment: strictObject(o, 'platform_judgment', D, PlatformJudgment.fromJson),
-      reshipShippingInfo: strictList(o, 'reship_shipping_info', D, ShippingParcel.fromReshipJson),
-      merchantRejectDescription: strictText(o, 'merchant_reject_description', D),
-      remainingApplicationCount: strictCount(o, 'remaining_application_count', D),
-      merchantId: strictId(o, 'merchant_id', D),
-      isSupplyChain: strictInt(o, 'is_supply_chain', D),
-      isGoodsShipped: strictInt(o, 'is_goods_shipped', D),
-      isReceived: tolerantInt(o['is_received']),
-    });
+      refundInfo: r.object('refund_info', RefundInfo.fromJson),
+      platformJudgment: r.object('platform_judgment', PlatformJudgment.fromJson),
+      reshipShippingInfo: r.list('reship_shipping_info', ShippingParcel.fromReshipJson),
+      merchantRejectDescription: r.text('merchant_reject_description'),
+      remainingApplicationCount: r.count('remaining_application_count'),
+      merchantId: r.id('merchant_id'),
+      isSupplyChain: r.int('is_supply_chain'),
+      isGoodsShipped: r.int('is_goods_shipped'),
+      isReceived: tolerantInt(r.value('is_received')),
+    };
+    return new SaleServiceOrderDetailModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): AfterSaleDetailWire {
+    return writeWire(AFTER_SALE_DETAIL_WIRE, {
       id: orNull(this.id),
       refund_no: orNull(this.refundNo),
       order_no: orNull(this.orderNo),

@@ -1,18 +1,8 @@
 /** A page of the after-sales list and its requests. Read strictly. */
-import {
-  asJsonObject,
-  orNull,
-  strictCount,
-  strictFen,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-  strictId,
-  type RecordId,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf, type RecordId } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { AFTER_SALE_LIST_ITEM_WIRE, type AfterSaleListItemWire } from '@/repositories/wire/after_sales_wire';
+import { specWire } from './sale_service_readers';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { PageOf, strictPage } from '@/core/records/page_of';
 
@@ -57,36 +47,36 @@ export class OrderItemModel {
   }
 
   static fromJson(json: unknown): OrderItemModel {
-    const W = 'OrderItemModel';
-    const o = asJsonObject(json, W);
-    return new OrderItemModel({
-      id: strictInt(o, 'id', W),
-      refundNo: strictText(o, 'refund_no', W),
-      shippingMode: strictInt(o, 'shipping_mode', W),
-      merchantId: strictId(o, 'merchant_id', W),
-      shopName: strictText(o, 'shop_name', W),
-      refundType: strictInt(o, 'refund_type', W),
-      refundTypeText: strictText(o, 'refund_type_text', W),
-      image: strictText(o, 'image', W),
-      title: strictText(o, 'title', W),
-      goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
-      goodsNum: strictCount(o, 'goods_num', W),
-      refundAmount: strictFen(o, 'refund_amount', W),
-      status: strictInt(o, 'status', W),
-      subStatus: strictInt(o, 'sub_status', W),
-      closeReason: strictText(o, 'close_reason', W),
-      countdownSeconds: strictInt(o, 'countdown_seconds', W),
-      statusMessage: strictText(o, 'status_message', W),
-      statusMessageHighlight: strictText(o, 'status_message_highlight', W),
-      subTitle: strictText(o, 'sub_title', W),
-      tips: strictText(o, 'tips', W),
-      restrictionNum: strictInt(o, 'restriction_num', W),
-    });
+    const r = wireFields(AFTER_SALE_LIST_ITEM_WIRE, json, 'OrderItemModel');
+    const fields: FieldsRead<OrderItemModel, typeof AFTER_SALE_LIST_ITEM_WIRE> = {
+      id: r.int('id'),
+      refundNo: r.text('refund_no'),
+      shippingMode: r.int('shipping_mode'),
+      merchantId: r.id('merchant_id'),
+      shopName: r.text('shop_name'),
+      refundType: r.int('refund_type'),
+      refundTypeText: r.text('refund_type_text'),
+      image: r.text('image'),
+      title: r.text('title'),
+      goodsSpecifications: r.list('goods_specifications', GoodsSpecifications.fromJson),
+      goodsNum: r.count('goods_num'),
+      refundAmount: r.fen('refund_amount'),
+      status: r.int('status'),
+      subStatus: r.int('sub_status'),
+      closeReason: r.text('close_reason'),
+      countdownSeconds: r.int('countdown_seconds'),
+      statusMessage: r.text('status_message'),
+      statusMessageHighlight: r.text('status_message_highlight'),
+      subTitle: r.text('sub_title'),
+      tips: r.text('tips'),
+      restrictionNum: r.int('restriction_num'),
+    };
+    return new OrderItemModel(fields);
   }
 
   /** Every key but "sub_title" and "tips". */
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): AfterSaleListItemWire {
+    return writeWire(AFTER_SALE_LIST_ITEM_WIRE, {
       id: orNull(this.id),
       refund_no: orNull(this.refundNo),
       shipping_mode: orNull(this.shippingMode),
@@ -96,7 +86,7 @@ export class OrderItemModel {
       refund_type_text: orNull(this.refundTypeText),
       image: orNull(this.image),
       title: orNull(this.title),
-      goods_specifications: this.goodsSpecifications?.map((s) => s.toJson()),
+      goods_specifications: this.goodsSpecifications?.map(specWire),
       goods_num: orNull(this.goodsNum),
       refund_amount: orNull(this.refundAmount),
       status: orNull(this.status),
@@ -105,6 +95,8 @@ export class OrderItemModel {
       countdown_seconds: orNull(this.countdownSeconds),
       status_message: orNull(this.statusMessage),
       status_message_highlight: orNull(this.statusMessageHighlight),
+      sub_title: undefined,
+      tips: undefined,
       restriction_num: orNull(this.restrictionNum),
     });
   }

@@ -2,19 +2,16 @@
  * The data of the after-sales application form: the goods lines with their bounds, the refundable amount
  * the server worked out, and the types and reasons it offers. Read strictly.
  */
+import { orNull, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  strictBool,
-  strictCount,
-  strictFen,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  AFTER_SALE_FORM_GOODS_WIRE,
+  AFTER_SALE_FORM_TYPE_WIRE,
+  AFTER_SALE_FORM_WIRE,
+  type AfterSaleFormGoodsWire,
+  type AfterSaleFormWire,
+} from '@/repositories/wire/after_sales_wire';
+import { specWire } from './sale_service_readers';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { ReasonRecord } from '@/models/common_models/reason_record';
 
@@ -45,30 +42,31 @@ export class Goods {
   }
 
   static fromJson(json: unknown): Goods {
-    const W = 'SaleServicePageInfoModel.Goods';
-    const o = asJsonObject(json, W);
-    const idKey = o['order_goods_id'] === undefined || o['order_goods_id'] === null ? 'id' : 'order_goods_id';
-    return new Goods({
-      orderGoodsId: strictInt(o, idKey, W),
-      skuId: strictInt(o, 'sku_id', W),
-      image: strictText(o, 'image', W),
-      title: strictText(o, 'title', W),
-      specification: strictList(o, 'specification', W, Specification.fromJson),
-      goodsNum: strictCount(o, 'goods_num', W),
-      maxRefundableQuantity: strictInt(o, 'max_refundable_quantity', W),
-      selectedNum: strictInt(o, 'selected_num', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      amount: strictFen(o, 'amount', W),
-    });
+    const r = wireFields(AFTER_SALE_FORM_GOODS_WIRE, json, 'SaleServicePageInfoModel.Goods');
+    const sent = r.value('order_goods_id');
+    const fields: FieldsRead<Goods, typeof AFTER_SALE_FORM_GOODS_WIRE> = {
+      orderGoodsId: r.int(sent === undefined || sent === null ? 'id' : 'order_goods_id'),
+      skuId: r.int('sku_id'),
+      image: r.text('image'),
+      title: r.text('title'),
+      specification: r.list('specification', Specification.fromJson),
+      goodsNum: r.count('goods_num'),
+      maxRefundableQuantity: r.int('max_refundable_quantity'),
+      selectedNum: r.int('selected_num'),
+      unitPrice: r.fen('unit_price'),
+      amount: r.fen('amount'),
+    };
+    return new Goods(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): AfterSaleFormGoodsWire {
+    return writeWire(AFTER_SALE_FORM_GOODS_WIRE, {
       order_goods_id: orNull(this.orderGoodsId),
+      id: undefined,
       sku_id: orNull(this.skuId),
       image: orNull(this.image),
       title: orNull(this.title),
-      specification: this.specification?.map((s) => s.toJson()),
+      specification: this.specification?.map(specWire),
       goods_num: orNull(this.goodsNum),
       max_refundable_quantity: orNull(this.maxRefundableQuantity),
       selected_num: orNull(this.selectedNum),
@@ -89,17 +87,21 @@ export class AfterSaleTypes {
   }
 
   static fromJson(json: unknown): AfterSaleTypes {
-    const W = 'AfterSaleTypes';
-    const o = asJsonObject(json, W);
-    return new AfterSaleTypes({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      condition: strictText(o, 'condition', W),
-    });
+    const r = wireFields(AFTER_SALE_FORM_TYPE_WIRE, json, 'AfterSaleTypes');
+    const fields: FieldsRead<AfterSaleTypes, typeof AFTER_SALE_FORM_TYPE_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      condition: r.text('condition'),
+    };
+    return new AfterSaleTypes(fields);
   }
 
-  toJson(): JsonObject {
-    return { id: orNull(this.id), name: orNull(this.name), condition: orNull(this.condition) };
+  toJson() {
+    return writeWire(AFTER_SALE_FORM_TYPE_WIRE, {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      condition: orNull(this.condition),
+    });
   }
 }
 
@@ -117,20 +119,20 @@ export class SaleServicePageInfoModel {
   }
 
   static fromJson(json: unknown): SaleServicePageInfoModel {
-    const W = 'SaleServicePageInfoModel';
-    const o = asJsonObject(json, W);
-    return new SaleServicePageInfoModel({
-      canApply: strictBool(o, 'can_apply', W),
-      message: strictText(o, 'message', W),
-      refundAmount: strictFen(o, 'refund_amount', W),
-      goods: strictList(o, 'goods', W, Goods.fromJson),
-      afterSaleTypes: strictList(o, 'after_sale_types', W, AfterSaleTypes.fromJson),
-      refundReasons: strictList(o, 'refund_reasons', W, ReasonRecord.fromJson),
-    });
+    const r = wireFields(AFTER_SALE_FORM_WIRE, json, 'SaleServicePageInfoModel');
+    const fields: FieldsRead<SaleServicePageInfoModel, typeof AFTER_SALE_FORM_WIRE> = {
+      canApply: r.bool('can_apply'),
+      message: r.text('message'),
+      refundAmount: r.fen('refund_amount'),
+      goods: r.list('goods', Goods.fromJson),
+      afterSaleTypes: r.list('after_sale_types', AfterSaleTypes.fromJson),
+      refundReasons: r.list('refund_reasons', ReasonRecord.fromJson),
+    };
+    return new SaleServicePageInfoModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): AfterSaleFormWire {
+    return writeWire(AFTER_SALE_FORM_WIRE, {
       can_apply: orNull(this.canApply),
       message: orNull(this.message),
       refund_amount: orNull(this.refundAmount),

@@ -2,7 +2,9 @@
  * The few after-sales keys read leniently, shared by the after-sales records: lists of texts whose items
  * are turned into text, and the received flag that arrives in any form. They never throw.
  */
-import { textForm } from '@/core/records/json_read';
+import { orNull, textForm } from '@/core/records/json_read';
+import type { NameValRecord } from '@/models/common_models/name_val_record';
+import type { AfterSaleSpecWire } from '@/repositories/wire/after_sales_wire';
 
 export interface LenientTextListOptions {
   /** What a null item becomes; null leaves the item out. */
@@ -38,4 +40,9 @@ export function tolerantInt(v: unknown): number | undefined {
   if (typeof v !== 'string') return undefined;
   const text = v.trim();
   return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** A specification value in its written form. */
+export function specWire(s: NameValRecord): AfterSaleSpecWire {
+  return { name: orNull(s.name), val: orNull(s.val) };
 }

@@ -8,6 +8,8 @@
  * pass the media address guard, so a `javascript:` or `file:` address never reaches an image or a player.
  * Money in fen.
  */
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { REVIEW_CENTER_WIRE } from '@/repositories/wire/review_wire';
 import { readLocalDateTime } from '@/core/records/local_date_time';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { onlyJsonTrue, PageOf, readPage, type PageFields, type PageRules } from '@/core/records/page_of';
@@ -72,14 +74,15 @@ export class GoodsCommentCenterModel {
   }
 
   static fromJson(input: unknown): GoodsCommentCenterModel {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentCenterModel({
-      avatar: mediaUrl(json['avatar']),
-      nickName: text(json['nick_name']),
-      likeCount: count(json['like_count']),
-      pendingCommentGoodsCount: count(json['pending_comment_goods_count']),
-      firstCommentCount: count(json['first_comment_count']),
-    });
+    const r = wireFields(REVIEW_CENTER_WIRE, objectOrEmpty(input), 'GoodsCommentCenterModel');
+    const fields: FieldsRead<GoodsCommentCenterModel, typeof REVIEW_CENTER_WIRE> = {
+      avatar: mediaUrl(r.value('avatar')),
+      nickName: text(r.value('nick_name')),
+      likeCount: count(r.value('like_count')),
+      pendingCommentGoodsCount: count(r.value('pending_comment_goods_count')),
+      firstCommentCount: count(r.value('first_comment_count')),
+    };
+    return new GoodsCommentCenterModel(fields);
   }
 
   static empty(): GoodsCommentCenterModel {

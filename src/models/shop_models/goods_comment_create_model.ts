@@ -17,7 +17,13 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import type { WireOf } from '@/core/records/wire_shape';
+import type { REVIEW_WRITE_RESULT_WIRE } from '@/repositories/wire/review_wire';
 import { count, int, readReviewOrderIds } from './goods_comment_readers';
+
+/** A key of the reply; the camel-case ones after it are an older form's. */
+type Key = keyof WireOf<typeof REVIEW_WRITE_RESULT_WIRE>;
+const key = <K extends Key>(k: K): K => k;
 
 export class GoodsCommentCreateItem {
   readonly commentId?: RecordId;
@@ -60,25 +66,27 @@ export class GoodsCommentCreateResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentCreateResult({
       ...readReviewOrderIds(json),
-      shopName: nonEmptyTrimmedText(pick(json, 'shop_name', 'shopName')),
-      shopLogo: readMediaUrl(nonEmptyTrimmedText(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url'))),
-      auditStatus: int(pick(json, 'audit_status', 'auditStatus')),
-      successCount: count(pick(json, 'success_count', 'successCount')),
+      shopName: nonEmptyTrimmedText(pick(json, key('shop_name'), 'shopName')),
+      shopLogo: readMediaUrl(
+        nonEmptyTrimmedText(pick(json, key('shop_logo'), 'shopLogo', key('shop_logo_url'))),
+      ),
+      auditStatus: int(pick(json, key('audit_status'), 'auditStatus')),
+      successCount: count(pick(json, key('success_count'), 'successCount')),
       totalCommentCount: count(
         pick(
           json,
-          'total_comment_count',
+          key('total_comment_count'),
           'totalCommentCount',
-          'first_comment_count',
+          key('first_comment_count'),
           'firstCommentCount',
-          'comment_count',
+          key('comment_count'),
           'commentCount',
-          'total_count',
+          key('total_count'),
           'totalCount',
         ),
       ),
-      commentIds: readIdList(pick(json, 'comment_ids', 'commentIds')),
-      list: readObjectList(json['list'], GoodsCommentCreateItem.fromJson),
+      commentIds: readIdList(pick(json, key('comment_ids'), 'commentIds')),
+      list: readObjectList(json[key('list')], GoodsCommentCreateItem.fromJson),
     });
   }
 

@@ -12,6 +12,8 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { REVIEW_FILTER_TAB_WIRE, REVIEW_FILTER_WIRE } from '@/repositories/wire/review_wire';
 import { count, int, text } from './goods_comment_readers';
 
 export type GoodsCommentFilterTabFields = FieldsOf<GoodsCommentFilterTab>;
@@ -28,11 +30,11 @@ export class GoodsCommentFilterTab {
   }
 
   static fromJson(input: unknown): GoodsCommentFilterTab {
-    const json = objectOrEmpty(input);
+    const r = wireFields(REVIEW_FILTER_TAB_WIRE, objectOrEmpty(input), 'GoodsCommentFilterTab');
     return new GoodsCommentFilterTab({
-      key: text(json['key']),
-      label: text(json['label']),
-      count: count(json['count']),
+      key: text(r.value('key')),
+      label: text(r.value('label')),
+      count: count(r.value('count')),
     });
   }
 }
@@ -50,11 +52,11 @@ export class GoodsCommentFilterModel {
   }
 
   static fromJson(input: unknown): GoodsCommentFilterModel {
-    const json = objectOrEmpty(input);
+    const r = wireFields(REVIEW_FILTER_WIRE, objectOrEmpty(input), 'GoodsCommentFilterModel');
     return new GoodsCommentFilterModel({
-      goodsId: readId(json['goods_id']),
-      tabs: readObjectList(json['tabs'], GoodsCommentFilterTab.fromJson),
-      isCollect: int(json['is_collect']),
+      goodsId: readId(r.value('goods_id')),
+      tabs: readObjectList(r.value('tabs'), GoodsCommentFilterTab.fromJson),
+      isCollect: int(r.value('is_collect')),
     });
   }
 

@@ -20,6 +20,8 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { PRODUCT_REVIEW_WIRE, REVIEW_LIKE_WIRE } from '@/repositories/wire/review_wire';
 import { count, int, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
@@ -88,22 +90,32 @@ export class GoodsCommentGoodsListItem {
 
   static fromJson(input: unknown): GoodsCommentGoodsListItem {
     const json = objectOrEmpty(input);
+    // The reply's keys through its shape; the older camel-case keys are only fallbacks.
+    const r = wireFields(PRODUCT_REVIEW_WIRE, json, 'GoodsCommentGoodsListItem');
     return new GoodsCommentGoodsListItem({
-      appendComment: readObject(pick(json, 'append_comment', 'appendComment'), GoodsCommentAppend.fromJson),
-      merchantReply: GoodsCommentMerchantReply.tryParse(
-        pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
+      appendComment: readObject(
+        pick(json, 'append_comment' satisfies keyof typeof PRODUCT_REVIEW_WIRE, 'appendComment'),
+        GoodsCommentAppend.fromJson,
       ),
-      commentId: readId(json['comment_id']),
-      goodsId: readId(json['goods_id']),
-      skuId: readId(json['sku_id']),
-      userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
-      content: text(json['content']),
-      score: int(json['score']),
-      medias: parseMediaList(json['medias']),
-      isLiked: readLikeFlag(json['is_liked']),
-      likeCount: count(json['like_count']),
-      createdAt: text(pick(json, 'created_at', 'createdAt')),
-      goodsSpecifications: parseGoodsCommentSpecList(json['goods_specifications']),
+      merchantReply: GoodsCommentMerchantReply.tryParse(
+        pick(
+          json,
+          'merchant_reply' satisfies keyof typeof PRODUCT_REVIEW_WIRE,
+          'merchantReply',
+          'merchant_reply_content',
+        ),
+      ),
+      commentId: readId(r.value('comment_id')),
+      goodsId: readId(r.value('goods_id')),
+      skuId: readId(r.value('sku_id')),
+      userInfo: readObject(r.value('user_info'), GoodsDetailCommentUserInfo.fromJson),
+      content: text(r.value('content')),
+      score: int(r.value('score')),
+      medias: parseMediaList(r.value('medias')),
+      isLiked: readLikeFlag(r.value('is_liked')),
+      likeCount: count(r.value('like_count')),
+      createdAt: text(pick(json, 'created_at' satisfies keyof typeof PRODUCT_REVIEW_WIRE, 'createdAt')),
+      goodsSpecifications: parseGoodsCommentSpecList(r.value('goods_specifications')),
     });
   }
 
@@ -141,6 +153,8 @@ export function parseGoodsCommentGoodsListPage(
   return new GoodsCommentListPage({ list, hasNext, currentPage });
 }
 
+type LikeKey = keyof typeof REVIEW_LIKE_WIRE;
+
 export type GoodsCommentLikeResultFields = FieldsOf<GoodsCommentLikeResult>;
 
 /** The answer to liking or unliking a review. */
@@ -158,8 +172,8 @@ export class GoodsCommentLikeResult {
   static fromJson(input: unknown): GoodsCommentLikeResult {
     const json = objectOrEmpty(input);
     return new GoodsCommentLikeResult({
-      isLiked: readLikeFlag(pick(json, 'is_liked', 'isLiked', 'liked')) === 1,
-      likeCount: readCount(pick(json, 'like_count', 'likeCount', 'count')),
+      isLiked: readLikeFlag(pick(json, 'is_liked' satisfies LikeKey, 'isLiked', 'liked')) === 1,
+      likeCount: readCount(pick(json, 'like_count' satisfies LikeKey, 'likeCount', 'count')),
     });
   }
 }

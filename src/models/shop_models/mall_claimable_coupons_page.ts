@@ -6,9 +6,12 @@
 import { numberOrTextInt } from '@/core/records/json_read';
 import { objectWithList } from '@/core/records/main_list';
 import { onlyJsonTrue, PageOf, readPage } from '@/core/records/page_of';
+import type { KeysOf } from '@/core/records/wire_shape';
+import type { MALL_COUPON_PAGE_WIRE } from '@/repositories/wire/coupon_wire';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
 const WHERE = 'MallClaimableCouponsPage';
+const LIST: KeysOf<typeof MALL_COUPON_PAGE_WIRE, 'list'> = 'list';
 
 export class MallClaimableCouponsPage extends PageOf<ShopCouponCenterItem> {
   declare readonly hasNext: boolean;
@@ -19,7 +22,7 @@ export class MallClaimableCouponsPage extends PageOf<ShopCouponCenterItem> {
 
   static fromJson(json: unknown): MallClaimableCouponsPage {
     // The list must be sent; sent as null it is none.
-    objectWithList(json, 'list', WHERE);
+    objectWithList(json, LIST, WHERE);
     const page = readPage(
       json,
       WHERE,

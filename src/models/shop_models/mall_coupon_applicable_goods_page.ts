@@ -17,9 +17,17 @@ import {
   type DeclaredFieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields, type KeysOf, type WireFields } from '@/core/records/wire_shape';
+import { MALL_COUPON_GOODS_PAGE_WIRE, MALL_COUPON_GOODS_WIRE } from '@/repositories/wire/coupon_wire';
 
 const DEFAULT_PAGE_SIZE = 20;
-const PRODUCT_ID_KEYS = ['id', 'goods_id', 'product_id', 'sku_id', 'spu_id'] as const;
+const PRODUCT_ID_KEYS = [
+  'id',
+  'goods_id',
+  'product_id',
+  'sku_id',
+  'spu_id',
+] as const satisfies readonly KeysOf<typeof MALL_COUPON_GOODS_WIRE, 'id'>[];
 
 /** Number cut toward zero, or a decimal / "0x" integer text; anything else the fallback. */
 function int(v: unknown, fallback = 0): number {
@@ -27,9 +35,9 @@ function int(v: unknown, fallback = 0): number {
 }
 
 /** The first of the id keys that holds an id above 0 (one beyond 2^53 as its text); else 0. */
-function pickProductId(o: JsonObject): RecordId {
+function pickProductId(r: WireFields<typeof MALL_COUPON_GOODS_WIRE>): RecordId {
   for (const key of PRODUCT_ID_KEYS) {
-    const id = positiveIdOf(o[key]);
+    const id = positiveIdOf(r.value(key));
     if (id !== undefined) return id;
   }
   return 0;
@@ -57,14 +65,14 @@ export class ApplicableGoodsItem {
   }
 
   static fromJson(input: unknown): ApplicableGoodsItem {
-    const o = objectOrEmpty(input);
+    const r = wireFields(MALL_COUPON_GOODS_WIRE, objectOrEmpty(input), 'ApplicableGoodsItem');
     return new ApplicableGoodsItem({
-      productId: pickProductId(o),
-      title: trimmedText(o.title),
-      image: readMediaUrl(o.image) ?? '',
-      shippingMode: int(o.shipping_mode),
-      priceAfterCoupon: readFen(o.price_after_coupon, 'ApplicableGoodsItem.price_after_coupon'),
-      salesCount: readCount(o.sales_count),
+      productId: pickProductId(r),
+      title: trimmedText(r.value('title')),
+      image: readMediaUrl(r.value('image')) ?? '',
+      shippingMode: int(r.value('shipping_mode')),
+      priceAfterCoupon: readFen(r.value('price_after_coupon'), 'ApplicableGoodsItem.price_after_coupon'),
+      salesCount: readCount(r.value('sales_count')),
     });
   }
 }
@@ -88,26 +96,33 @@ export class MallCouponApplicableGoodsPage {
 
   static fromJson(json: unknown): MallCouponApplicableGoodsPage {
     if (!isJsonObject(json)) return MallCouponApplicableGoodsPage.empty();
-    const o = json;
-    const list = Array.isArray(o.list) && o.list.length > 0 ? o.list : o.data;
+    const o = wireFields(MALL_COUPON_GOODS_PAGE_WIRE, json, 'MallCouponApplicableGoodsPage');
+    const sentList = o.value('list');
+    const list = Array.isArray(sentList) && sentList.length > 0 ? sentList : o.value('data');
     const items = readObjectList(list, (item) => ApplicableGoodsItem.fromJson(item), { skipFailed: true });
 
-    const perPageRead = int(o.per_page, DEFAULT_PAGE_SIZE);
+    const perPageRead = int(o.value('per_page'), DEFAULT_PAGE_SIZE);
     const perPage = perPageRead < 1 ? DEFAULT_PAGE_SIZE : perPageRead;
-    const currentPage = Math.max(1, int(o.current_page, 1));
-    const total = int(o.total, 0);
-    let lastPage = int(o.last_page, 0);
+    const currentPage = Math.max(1, int(o.value('current_page'), 1));
+    const total = int(o.value('total'), 0);
+    let lastPage = int(o.value('last_page'), 0);
     if (lastPage < 1 && total > 0) lastPage = Math.ceil(total / perPage);
 
     // A has_next the backend sent decides; any text other than a true text reads false.
-    const sent = readBool(o.has_next, { yesNo: true, trim: false, nonZeroTrue: true, otherTextsFalse: true });
+    const sent = readBool(o.value('has_next'), {
+      yesNo: true,
+      trim: false,
+      nonZeroTrue: true,
+      otherTextsFalse: true,
+    });
     let hasNext: boolean;
     if (sent !== undefined) hasNext = sent;
     else if (lastPage >= 1) hasNext = currentPage < lastPage;
     else hasNext = items.length >= perPage;
 
+    const coupon = o.value('coupon');
     return new MallCouponApplicableGoodsPage(
-      isJsonObject(o.coupon) ? structuredClone(o.coupon) : undefined,
+      isJsonObject(coupon) ? structuredClone(coupon) : undefined,
       items,
       hasNext,
     );

@@ -3,6 +3,8 @@
  * negative, a fraction, beyond `MAX_COUNT`) is a format error.
  */
 import { DataFormatError, isJsonObject, readCount } from '@/core/records/json_read';
+import { wireFields, type KeysOf } from '@/core/records/wire_shape';
+import { MALL_COUPON_MY_STATS_WIRE } from '@/repositories/wire/coupon_wire';
 
 export class MallCouponMyStats {
   constructor(
@@ -11,12 +13,13 @@ export class MallCouponMyStats {
   ) {}
 
   static fromJson(json: unknown): MallCouponMyStats {
-    const count = (v: unknown): number => {
-      const n = readCount(v);
+    if (!isJsonObject(json)) throw new DataFormatError('优惠券统计');
+    const r = wireFields(MALL_COUPON_MY_STATS_WIRE, json, '优惠券统计');
+    const count = (key: KeysOf<typeof MALL_COUPON_MY_STATS_WIRE, 'count'>): number => {
+      const n = readCount(r.value(key));
       if (n === undefined) throw new DataFormatError('优惠券统计');
       return n;
     };
-    if (!isJsonObject(json)) throw new DataFormatError('优惠券统计');
-    return new MallCouponMyStats(count(json.pending_count), count(json.expire_soon_count));
+    return new MallCouponMyStats(count('pending_count'), count('expire_soon_count'));
   }
 }

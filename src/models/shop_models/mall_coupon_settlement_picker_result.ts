@@ -3,6 +3,8 @@
  * a reply that is not an object gives two empty lists; a coupon that cannot be read is left out.
  */
 import { isJsonObject, readObjectList } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { MALL_COUPON_PICKER_WIRE } from '@/repositories/wire/coupon_wire';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
 function parseCouponList(v: unknown): ShopCouponCenterItem[] {
@@ -23,9 +25,10 @@ export class MallCouponSettlementPickerResult {
 
   static fromJson(json: unknown): MallCouponSettlementPickerResult {
     if (!isJsonObject(json)) return new MallCouponSettlementPickerResult();
+    const r = wireFields(MALL_COUPON_PICKER_WIRE, json, 'MallCouponSettlementPickerResult');
     return new MallCouponSettlementPickerResult(
-      parseCouponList(json.applicable_coupons),
-      parseCouponList(json.unavailable_coupons),
+      parseCouponList(r.value('applicable_coupons')),
+      parseCouponList(r.value('unavailable_coupons')),
     );
   }
 }

@@ -17,6 +17,8 @@ import {
   trimmedText,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
+import { wireFields, type KeysOf } from '@/core/records/wire_shape';
+import { MALL_COUPON_WIRE } from '@/repositories/wire/coupon_wire';
 import { formatPriceFen } from '@/utils/price_format';
 
 /** Shown where a date-time is missing or cannot be formatted. */
@@ -221,16 +223,18 @@ export class ShopCouponCenterItem {
    * pay (negative, beyond `MAX_FEN`) fails the read, as every money field does.
    */
   static fromClaimableMallJson(input: unknown): ShopCouponCenterItem {
-    const o = objectOrEmpty(input);
-    const isDiscount = int(o.type) === DISCOUNT_TYPE;
-    const denomination = readFen(o.denomination, `${W}.denomination`);
-    const threshold = readFen(o.threshold, `${W}.threshold`);
-    const maxDiscount = readFen(o.max_discount, `${W}.max_discount`);
-    const validEnd = readLocalDateTime(o.valid_end);
-    const userCouponId = readInt(o.user_coupon_id, NUMBER_OR_TEXT_INT);
+    // Read tolerantly, each key named through the reply's shape.
+    const r = wireFields(MALL_COUPON_WIRE, objectOrEmpty(input), W);
+    const fen = (key: KeysOf<typeof MALL_COUPON_WIRE, 'fen'>) => readFen(r.value(key), `${W}.${key}`);
+    const isDiscount = int(r.value('type')) === DISCOUNT_TYPE;
+    const denomination = fen('denomination');
+    const threshold = fen('threshold');
+    const maxDiscount = fen('max_discount');
+    const validEnd = readLocalDateTime(r.value('valid_end'));
+    const userCouponId = readInt(r.value('user_coupon_id'), NUMBER_OR_TEXT_INT);
     return new ShopCouponCenterItem({
-      id: String(int(o.id)),
-      name: trimmedText(o.name) || DEFAULT_COUPON_NAME,
+      id: String(int(r.value('id'))),
+      name: trimmedText(r.value('name')) || DEFAULT_COUPON_NAME,
       isDiscount,
       typeLabel: isDiscount ? '折扣券' : '满减券',
       amountText:
@@ -243,24 +247,24 @@ export class ShopCouponCenterItem {
       threshold,
       thresholdText: thresholdTextOf(threshold),
       maxDiscount,
-      usedText: `${formatBackendUtc(readLocalDateTime(o.used_at))} 使用`,
-      totalCount: readCount(o.total_count),
-      claimedCount: readCount(o.claimed_count),
+      usedText: `${formatBackendUtc(readLocalDateTime(r.value('used_at')))} 使用`,
+      totalCount: readCount(r.value('total_count')),
+      claimedCount: readCount(r.value('claimed_count')),
       validEnd,
       // Without an expiry there is nothing to say "过期" about: the bare fallback text.
       expireText: validEnd === undefined ? NO_TIME_TEXT : `${formatBackendUtc(validEnd)} 过期`,
-      icon: readMediaUrl(o.icon),
-      topImage: readMediaUrl(o.top_image),
-      instructionLines: instructionLinesOf(trimmedText(o.use_instruction), isDiscount, maxDiscount),
-      canClaim: readBool(o.can_claim, {
+      icon: readMediaUrl(r.value('icon')),
+      topImage: readMediaUrl(r.value('top_image')),
+      instructionLines: instructionLinesOf(trimmedText(r.value('use_instruction')), isDiscount, maxDiscount),
+      canClaim: readBool(r.value('can_claim'), {
         yesNo: true,
         trim: false,
         nonZeroTrue: true,
         otherTextsFalse: true,
         fallback: true,
       }) as boolean,
-      claimFailReason: trimmedTextOrAbsent(o.claim_fail_reason),
-      applyScopeText: trimmedText(o.apply_scope_text) || DEFAULT_APPLY_SCOPE,
+      claimFailReason: trimmedTextOrAbsent(r.value('claim_fail_reason')),
+      applyScopeText: trimmedText(r.value('apply_scope_text')) || DEFAULT_APPLY_SCOPE,
       userCouponId: userCouponId !== undefined && userCouponId >= 1 ? userCouponId : undefined,
       receiveLimitRules: [],
       canUse: true,
