@@ -5,7 +5,8 @@
  * a value of the wrong kind fails the whole read, so no page works from a half-read settlement. `Summary`
  * is shared with the group-buy settlement.
  *
- * Counts (a line's quantity, the summary's goods count) are whole numbers from 0 up: -1 or 1e12 is no count
+ * Counts (a line's quantity, stock and purchase limit, the summary's goods count) are whole numbers from 0
+ * up: -1 or 1e12 is no count
  * and fails the read as a wrong kind does. Two store groups of one merchant fail it too: the client cannot
  * know which of the two the server priced (docs/decisions.md).
  */
