@@ -6,9 +6,8 @@
  * is shared with the group-buy settlement.
  *
  * Counts (a line's quantity, stock and purchase limit, the summary's goods count) are whole numbers from 0
- * up: -1 or 1e12 is no count
- * and fails the read as a wrong kind does. Two store groups of one merchant fail it too: the client cannot
- * know which of the two the server priced (docs/decisions.md).
+ * up: -1 or 1e12 is no count and fails the read as a wrong kind does. Two store groups of one merchant
+ * fail it too: the client cannot know which of the two the server priced (docs/decisions.md).
  */
 import { orNull, sameId, type FieldsOf, type RecordId } from '@/core/records/json_read';
 import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
