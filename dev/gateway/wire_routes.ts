@@ -15,7 +15,11 @@ export interface WireReply<D> {
 
 type Route<S, D> = (state: S, request: AreaRequest, areas: AreaStates) => WireReply<D>;
 
-export function wireRoutes<T extends Record<string, WireField>>(table: T, base: string, successCode: number) {
+export function wireRoutes<T extends Record<string, WireField>>(
+  _table: T,
+  base: string,
+  successCode: number,
+) {
   type Data<K extends keyof T> = WireData<T[K]>;
   return {
     /** A success whose data is built as the wire type of the endpoint it answers. */
@@ -26,7 +30,6 @@ export function wireRoutes<T extends Record<string, WireField>>(table: T, base: 
     routes<S, K extends keyof T & string>(routes: {
       [P in K]: Route<S, Data<P>>;
     }): Record<string, AreaRoute<S>> {
-      void table;
       return Object.fromEntries(
         Object.entries(routes).map(([endpoint, route]) => {
           const [method, path] = endpoint.split(' ');
