@@ -30,7 +30,16 @@ import type {
   OrderSkuLine,
   OrderStorePart,
 } from '@/repositories/wire/order_wire';
+import {
+  SETTLEMENT_REPLY_WIRES,
+  type InvalidGoodsWire,
+  type OrderPayDataWire,
+  type SettlementLineWire,
+  type SettlementSummaryWire,
+} from '@/repositories/wire/settlement_wire';
 import { defineArea, type AreaStates } from '../fixture_store';
+import type { Filled } from '../wire_reply';
+import { refusal, wireRoutes } from '../wire_routes';
 import { storeHeader } from '../records/mall_store';
 import { selectedCoupon } from '../records/selected_coupon';
 import { receivedBody, receivedList, type Received } from '../wire_request';
@@ -50,6 +59,8 @@ import type { OrdersState } from './orders_area';
 import { mallOrder, mallOrderLine } from '../records/mall_order';
 
 const SHOP = '/api/shop/api/v1';
+const { ok, routes } = wireRoutes(SETTLEMENT_REPLY_WIRES, SHOP, 200);
+const refused = (message: string) => refusal(400, message);
 
 /** A store's settlement group header; stores without a delivery promise ship in two days (2). */
 function storeOf(merchant: number) {
@@ -78,9 +89,6 @@ export interface ConfirmOrderState {
   /** The cart settlement says prices changed since the cart was read (`tips`). */
   settlementTips?: boolean;
 }
-
-const ok = (data: unknown, message = 'success') => ({ code: 200, message, data });
-const refused = (message: string) => ({ code: 400, message, data: null });
 
 function int(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -122,24 +130,25 @@ function addressFor(id: number | null) {
   };
 }
 
+/** What a settled line leaves out: no attribution, no per-line promise or freight template. */
+type UnsentLineKeys =
+  | 'delivery_time_type'
+  | 'freight_templates_id'
+  | 'talent_user_id'
+  | 'live_record_id'
+  | 'works_id'
+  | 'video_id'
+  | 'source_type';
+
 /** A goods line of the settlement; the coupon's share of it sets `price_after_coupon` once priced. */
-interface SettleLine {
-  goods_id: number;
-  sku_id: number;
-  id: number;
-  name: string;
-  image: string;
-  price: number;
-  num: number;
-  stock: number | null;
-  restriction_num: number;
-  shipping_mode: number;
-  is_show_freight: number;
-  freight: number;
-  latest_shipping_date: string | null;
-  specifications: unknown;
-  price_after_coupon?: number;
-}
+type SettleLine = Filled<
+  Omit<SettlementLineWire, UnsentLineKeys | 'price_after_coupon' | 'stock' | 'latest_shipping_date'>
+> &
+  Pick<SettlementLineWire, 'stock' | 'latest_shipping_date'> & {
+    goods_id: number;
+    sku_id: number;
+    price_after_coupon?: number;
+  };
 
 /**
  * The settlement of the lines asked for, and the part of the coupon each settled line bears (in the order
@@ -148,7 +157,7 @@ interface SettleLine {
 function settleWithShares(body: unknown, book: CouponBook, choose: boolean, priceTips = false) {
   const b = receivedBody<OrderSettlementBody>(body);
   const stores = new Map<number, SettleLine[]>();
-  const invalid: Record<string, unknown>[] = [];
+  const invalid: InvalidGoodsWire[] = [];
   const tips = priceTips ? '部分商品价格已变动，请以结算价为准' : '';
   let goodsAmount = 0;
   for (const { id, num } of entries(b.sku)) {
@@ -325,12 +334,16 @@ function createOrder(body: unknown, areas: AreaStates) {
     if (typeof stock === 'number' && num > stock) return refused('商品库存不足，请重新下单');
   }
   if (lines.some((l) => l.id === 10014))
-    return ok({ order_id: 70003, status: false, fail_message: '商品已下架，订单未能创建' });
+    return ok('POST order/store', {
+      order_id: 70003,
+      status: false,
+      fail_message: '商品已下架，订单未能创建',
+    });
   const channel = int(b.pay_channel_id);
   if (channel === 11) {
     const password = b.pay_password;
-    if (password === '111111') return { code: 20011, message: '支付密码错误，请重新输入', data: null };
-    if (password !== PAY_PASSWORD) return { code: 20011, message: '请2分30秒后重试', data: null };
+    if (password === '111111') return refusal(20011, '支付密码错误，请重新输入');
+    if (password !== PAY_PASSWORD) return refusal(20011, '请2分30秒后重试');
   } else if (channel === 12) {
     if (int(b.bank_card_id) === null) return refused('请选择银行卡');
   } else if (channel === null || !OUTSIDE_APP_CHANNELS.includes(channel)) {
@@ -353,11 +366,12 @@ function createOrder(body: unknown, areas: AreaStates) {
   });
 
   const trade = `T${id}`;
+  const created = (data: OrderPayDataWire) => ok('POST order/store', data);
   switch (channel) {
     case 11:
-      return ok({ order_id: id, trade_no: trade });
+      return created({ order_id: id, trade_no: trade });
     case 12:
-      return ok({
+      return created({
         order_id: id,
         trade_no: trade,
         need_sms: true,
@@ -365,7 +379,7 @@ function createOrder(body: unknown, areas: AreaStates) {
         bank_phone_masked: '138****0000',
       });
     default:
-      return ok(outsideAppPayData(id, channel));
+      return created(outsideAppPayData(id, channel));
   }
 }
 
@@ -383,7 +397,19 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown, book: Cou
   if (!entry || !sku) return refused('商品不存在');
   const num = Math.max(1, entry.num);
   if (sku.restriction_num > 0 && num > sku.restriction_num)
-    return ok({ status: 2 }, `该商品限购${sku.restriction_num}件`);
+    return ok(
+      'POST order/detail-settlement',
+      {
+        status: 2,
+        address: null,
+        goods: null,
+        summary: null,
+        selected_coupon: null,
+        auto_claimed: null,
+        tips: null,
+      },
+      `该商品限购${sku.restriction_num}件`,
+    );
   const price = sku.price;
   const amount = price * num;
   const coupon = chooseCoupon(
@@ -395,27 +421,35 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown, book: Cou
   const deduction = coupon?.deduction ?? 0;
   // The freight the order created from it is charged (a presale sku's own), so the sheet asks what is paid.
   const freight = variant === 'noPayAmount' ? DETAIL_FREIGHT_WITHOUT_PAY_AMOUNT : soleLineFreight(sku);
-  const line: Record<string, unknown> = {
+  // The buy-now line names its goods only: the sku is the one the dialog asked for.
+  const line: SettlementLineWire = {
     goods_id: sku.goods_id,
     name: sku.name,
     image: sku.image,
+    sku_id: null,
+    id: null,
+    latest_shipping_date: null,
     price,
+    is_show_freight: null,
+    freight: null,
+    shipping_mode: null,
+    specifications: sku.specifications,
     num,
     stock: sku.stock,
     restriction_num: sku.restriction_num,
-    specifications: sku.specifications,
   };
   if (deduction > 0) line.price_after_coupon = price - Math.round(deduction / num);
   const merchant = sku.merchant_id ?? 88;
-  const summary: Record<string, unknown> = {
+  const summary: SettlementSummaryWire = {
     good_amount: amount,
     good_count: num,
     freight,
     amount: amount + freight,
     coupon_deduction: deduction,
   };
+  // The variant that says nothing to pay leaves the amount out.
   if (variant !== 'noPayAmount') summary.pay_amount = amount + freight - deduction;
-  return ok({
+  return ok('POST order/detail-settlement', {
     status: 0,
     address: addressFor(int(b.address_id)),
     goods: variant === 'noGoods' ? [] : [{ ...storeOf(merchant), freight, goods: [line] }],
@@ -429,18 +463,18 @@ function detailSettle(variant: DetailSettlementVariant, body: unknown, book: Cou
 export const confirmOrderArea = defineArea<ConfirmOrderState>({
   name: 'confirm_order',
   initial: () => ({ created: 0 }),
-  routes: {
-    [`POST ${SHOP}/order/settlement`]: (state, { body }, areas) => {
+  routes: routes({
+    'POST order/settlement': (state: ConfirmOrderState, { body }, areas) => {
       const data = settle(body, couponBook(areas), true, state.settlementTips === true);
       if ('refusal' in data) return refused(data.refusal ?? '');
       if (data.goods.length === 0 && data.invalid_goods.length === 0) return refused('商品信息不完整');
-      return ok(data);
+      return ok('POST order/settlement', data);
     },
-    [`POST ${SHOP}/order/detail-settlement`]: (state, { body }, areas) =>
+    'POST order/detail-settlement': (state: ConfirmOrderState, { body }, areas) =>
       detailSettle(state.detailVariant ?? 'plain', body, couponBook(areas)),
-    [`POST ${SHOP}/order/store`]: (state, { body }, areas) => {
+    'POST order/store': (state: ConfirmOrderState, { body }, areas) => {
       state.created += 1;
       return createOrder(body, areas);
     },
-  },
+  }),
 });

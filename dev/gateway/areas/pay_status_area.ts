@@ -5,16 +5,21 @@
  * the return flow's polling can be played; a reset starts the count again. The orders the session
  * created are answered from their areas: paid once their order is (an outside app's once asked).
  */
+import type { OrderBizPayStatusQuery } from '@/repositories/wire/order_wire';
+import { PAY_REPLY_WIRES, type PayAdWire, type PayStatusWire } from '@/repositories/wire/pay_wire';
 import { defineArea, type AreaRequest, type AreaStates } from '../fixture_store';
-import { ok, queryValue, refuse } from './area_replies';
+import { refusal, wireRoutes } from '../wire_routes';
+import { queryValue } from './area_replies';
 import { markGroupPaid, type GroupOrderState } from './group_order_area';
 import { OUTSIDE_APP_CHANNELS } from './orders/created_orders';
 import type { OrdersState } from './orders_area';
 
-const SHOP = '/api/shop/api/v1';
+const { ok, routes } = wireRoutes(PAY_REPLY_WIRES, '/api/shop/api/v1', 0);
+type StatusEndpoint =
+  'GET order/pay-status/{tradeNo}' | 'GET local/order/pay-status/{tradeNo}' | 'GET order/biz-pay-status';
 
 /** Two advertisements: a mall page (jump type 2) and an outside activity page (jump type 3). */
-export const PAY_ADS = [
+export const PAY_ADS: PayAdWire[] = [
   {
     id: 801,
     ad_name: '帕沃优选 马克杯第二件半价',
@@ -74,11 +79,19 @@ export interface PayStatusState {
   asks: Record<string, number>;
 }
 
-function answer(state: PayStatusState, key: string, settlement: Settlement | undefined) {
-  if (!settlement) return refuse('支付订单不存在');
+function answer(
+  endpoint: StatusEndpoint,
+  state: PayStatusState,
+  key: string,
+  settlement: Settlement | undefined,
+) {
+  if (!settlement) return refusal(400, '支付订单不存在');
   const asked = (state.asks[key] = (state.asks[key] ?? 0) + 1);
-  if (asked <= (settlement.pendingAsks ?? 0)) return ok({ pay_status: 0, pay_ads: [] });
-  return ok({ pay_status: settlement.status, pay_ads: settlement.ads ? PAY_ADS : [] });
+  const status: PayStatusWire =
+    asked <= (settlement.pendingAsks ?? 0)
+      ? { pay_status: 0, pay_ads: [] }
+      : { pay_status: settlement.status, pay_ads: settlement.ads ? PAY_ADS : [] };
+  return ok(endpoint, status);
 }
 
 interface CreatedOrder {
@@ -125,6 +138,7 @@ function groupCreated(areas: AreaStates, find: (o: CreatedOrder) => boolean): Se
 }
 
 function byTrade(
+  endpoint: StatusEndpoint,
   table: Record<string, Settlement>,
   line: string,
   created: (areas: AreaStates, find: (o: CreatedOrder) => boolean) => Settlement | undefined,
@@ -132,6 +146,7 @@ function byTrade(
   return (state: PayStatusState, request: AreaRequest, areas: AreaStates) => {
     const trade = request.params.tradeNo ?? '';
     return answer(
+      endpoint,
       state,
       `${line}:${trade}`,
       table[trade] ?? created(areas, (o) => o.payment_trade_no === trade),
@@ -142,20 +157,31 @@ function byTrade(
 export const payStatusArea = defineArea<PayStatusState>({
   name: 'payStatus',
   initial: () => ({ asks: {} }),
-  routes: {
-    [`GET ${SHOP}/order/pay-status/[tradeNo]`]: byTrade(MALL_TRADES, 'shop', mallCreated),
-    [`GET ${SHOP}/local/order/pay-status/[tradeNo]`]: byTrade(GROUP_TRADES, 'group', groupCreated),
-    [`GET ${SHOP}/order/biz-pay-status`]: (state, request, areas) => {
-      const orderId = queryValue(request, 'order_id').trim();
-      const type = queryValue(request, 'order_type').trim();
-      if (type !== '3' && type !== '4') return refuse('订单类型错误');
+  routes: routes({
+    'GET order/pay-status/{tradeNo}': byTrade(
+      'GET order/pay-status/{tradeNo}',
+      MALL_TRADES,
+      'shop',
+      mallCreated,
+    ),
+    'GET local/order/pay-status/{tradeNo}': byTrade(
+      'GET local/order/pay-status/{tradeNo}',
+      GROUP_TRADES,
+      'group',
+      groupCreated,
+    ),
+    'GET order/biz-pay-status': (state: PayStatusState, request, areas) => {
+      const orderId = queryValue<OrderBizPayStatusQuery>(request, 'order_id').trim();
+      const type = queryValue<OrderBizPayStatusQuery>(request, 'order_type').trim();
+      if (type !== '3' && type !== '4') return refusal(400, '订单类型错误');
       const table = type === '4' ? GROUP_ORDERS : MALL_ORDERS;
       const created = type === '4' ? groupCreated : mallCreated;
       return answer(
+        'GET order/biz-pay-status',
         state,
         `biz${type}:${orderId}`,
         table[orderId] ?? created(areas, (o) => String(o.id) === orderId),
       );
     },
-  },
+  }),
 });

@@ -4,12 +4,13 @@
  * the WeChat mini-program (14) and Fuiou (15). Every load after the first answers a third card too, as
  * after the host's add-card page.
  */
+import { PAY_REPLY_WIRES, type BankCardWire, type CashierPayMethodsWire } from '@/repositories/wire/pay_wire';
 import { defineArea } from '../fixture_store';
-import { ok, refuse } from './area_replies';
+import { refusal, wireRoutes } from '../wire_routes';
 
-const SHOP = '/api/shop/api/v1';
+const { ok, routes } = wireRoutes(PAY_REPLY_WIRES, '/api/shop/api/v1', 0);
 
-const CARDS = [
+const CARDS: BankCardWire[] = [
   {
     id: 501,
     bank_name: '招商银行',
@@ -30,7 +31,7 @@ const CARDS = [
   },
 ];
 
-export const NEW_CARD = {
+export const NEW_CARD: BankCardWire = {
   id: 503,
   bank_name: '中国建设银行',
   icon: '',
@@ -44,7 +45,7 @@ export interface PaymentsState {
   loads: number;
 }
 
-function methods(state: PaymentsState) {
+function methods(state: PaymentsState): CashierPayMethodsWire {
   return {
     live_income_balance_fen: 100000,
     payment_methods: [
@@ -66,14 +67,14 @@ function methods(state: PaymentsState) {
 export const paymentsArea = defineArea<PaymentsState>({
   name: 'payments',
   initial: () => ({ loads: 0 }),
-  routes: {
-    [`GET ${SHOP}/cashier/payment-methods`]: (state, { query }) => {
+  routes: routes({
+    'GET cashier/payment-methods': (state: PaymentsState, { query }) => {
       const ids = Object.entries(query)
         .filter(([k]) => k.startsWith('merchant_ids['))
         .map(([, v]) => String(v));
-      if (!ids.includes('88')) return refuse('商家未开通支付');
+      if (!ids.includes('88')) return refusal(400, '商家未开通支付');
       state.loads += 1;
-      return ok(methods(state));
+      return ok('GET cashier/payment-methods', methods(state));
     },
-  },
+  }),
 });

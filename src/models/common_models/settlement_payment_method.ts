@@ -2,16 +2,13 @@
  * A payment method as a settlement lists it, the mall's and the group-buy's alike: the channel the create
  * request sends, its icon (a media address: one `readMediaUrl` refuses is absent), title and type code.
  */
-import {
-  asJsonObject,
-  orNull,
-  strictInt,
-  strictMediaUrl,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  SETTLEMENT_PAY_METHOD_WIRE,
+  type SettlementPayMethodWire,
+} from '@/repositories/wire/settlement_wire';
 
 export class PaymentMethod extends JsonRecord {
   readonly payChannelId?: number;
@@ -25,22 +22,22 @@ export class PaymentMethod extends JsonRecord {
   }
 
   static fromJson(json: unknown): PaymentMethod {
-    const W = 'PaymentMethod';
-    const o = asJsonObject(json, W);
-    return new PaymentMethod({
-      payChannelId: strictInt(o, 'pay_channel_id', W),
-      icon: strictMediaUrl(o, 'icon', W),
-      title: strictText(o, 'title', W),
-      typeCode: strictText(o, 'type_code', W),
-    });
+    const r = wireFields(SETTLEMENT_PAY_METHOD_WIRE, json, 'PaymentMethod');
+    const fields: FieldsRead<PaymentMethod, typeof SETTLEMENT_PAY_METHOD_WIRE> = {
+      payChannelId: r.int('pay_channel_id'),
+      icon: r.media('icon'),
+      title: r.text('title'),
+      typeCode: r.text('type_code'),
+    };
+    return new PaymentMethod(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): SettlementPayMethodWire {
+    return writeWire(SETTLEMENT_PAY_METHOD_WIRE, {
       pay_channel_id: orNull(this.payChannelId),
       icon: orNull(this.icon),
       title: orNull(this.title),
       type_code: orNull(this.typeCode),
-    };
+    });
   }
 }

@@ -3,17 +3,16 @@
  * the advertisements' written forms to the pay-success page (`pay_ads`), which reads them back with
  * `PayAd.parseList`.
  */
-import {
-  asJsonObject,
-  isJsonObject,
-  orNull,
-  readMediaUrl,
-  strictInt,
-  type JsonObject,
-  type RecordId,
-} from '@/core/records/json_read';
+import { isJsonObject, orNull, readMediaUrl, type RecordId } from '@/core/records/json_read';
 import { gbId, gbInt, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  PAY_AD_WIRE,
+  PAY_STATUS_WIRE,
+  type PayAdWire,
+  type PayStatusWire,
+} from '@/repositories/wire/pay_wire';
 
 const NO_ADS: readonly PayAd[] = Object.freeze([]);
 
@@ -31,12 +30,15 @@ export class GBOrderPayStatusModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBOrderPayStatusModel {
-    const W = 'GBOrderPayStatusModel';
-    const o = asJsonObject(json, W);
-    return new GBOrderPayStatusModel({
-      payStatus: strictInt(o, 'pay_status', W),
-      payAds: PayAd.parseList(o.pay_ads),
-    });
+    const r = wireFields(PAY_STATUS_WIRE, json, 'GBOrderPayStatusModel');
+    const fields: FieldsRead<
+      Omit<GBOrderPayStatusModel, 'isPaid' | 'opensOrderInstead'>,
+      typeof PAY_STATUS_WIRE
+    > = {
+      payStatus: r.int('pay_status'),
+      payAds: PayAd.parseList(r.value('pay_ads')),
+    };
+    return new GBOrderPayStatusModel(fields);
   }
 
   /** Paid: the pay-success page may open. */
@@ -49,8 +51,11 @@ export class GBOrderPayStatusModel extends JsonRecord {
     return this.payStatus === 2 || this.payStatus === 3;
   }
 
-  toJson(): JsonObject {
-    return { pay_status: orNull(this.payStatus), pay_ads: this.payAds.map((a) => a.toJson()) };
+  toJson(): PayStatusWire {
+    return writeWire(PAY_STATUS_WIRE, {
+      pay_status: orNull(this.payStatus),
+      pay_ads: this.payAds.map((a) => a.toJson()),
+    });
   }
 }
 
@@ -77,15 +82,16 @@ export class PayAd extends JsonRecord {
   }
 
   static fromJson(json: unknown): PayAd {
-    const o = isJsonObject(json) ? json : {};
-    const image = gbText(o.ad_image);
-    return new PayAd({
-      id: gbId(o.id),
-      adName: gbText(o.ad_name),
+    const r = wireFields(PAY_AD_WIRE, isJsonObject(json) ? json : {}, 'PayAd');
+    const image = gbText(r.value('ad_image'));
+    const fields: FieldsRead<PayAd, typeof PAY_AD_WIRE> = {
+      id: gbId(r.value('id')),
+      adName: gbText(r.value('ad_name')),
       adImage: readMediaUrl(image) === undefined ? undefined : image,
-      jumpType: gbInt(o.jump_type),
-      jumpPath: gbText(o.jump_path),
-    });
+      jumpType: gbInt(r.value('jump_type')),
+      jumpPath: gbText(r.value('jump_path')),
+    };
+    return new PayAd(fields);
   }
 
   /**
@@ -103,13 +109,13 @@ export class PayAd extends JsonRecord {
     return out;
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): PayAdWire {
+    return writeWire(PAY_AD_WIRE, {
       id: orNull(this.id),
       ad_name: orNull(this.adName),
       ad_image: orNull(this.adImage),
       jump_type: orNull(this.jumpType),
       jump_path: orNull(this.jumpPath),
-    };
+    });
   }
 }

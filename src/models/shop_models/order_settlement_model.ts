@@ -5,28 +5,25 @@
  * a value of the wrong kind fails the whole read, so no page works from a half-read settlement. `Summary`
  * is shared with the group-buy settlement.
  *
- * Counts (a line's quantity, the summary's goods count) are whole numbers from 0 up: -1 or 1e12 is no count
- * and fails the read as a wrong kind does. Two store groups of one merchant fail it too: the client cannot
- * know which of the two the server priced (docs/decisions.md).
+ * Counts (a line's quantity, stock and purchase limit, the summary's goods count) are whole numbers from 0
+ * up: -1 or 1e12 is no count and fails the read as a wrong kind does. Two store groups of one merchant
+ * fail it too: the client cannot know which of the two the server priced (docs/decisions.md).
  */
+import { orNull, sameId, type FieldsOf, type RecordId } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  readFen,
-  sameId,
-  strictBool,
-  strictCount,
-  strictFen,
-  strictId,
-  strictInt,
-  strictList,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-  type RecordId,
-} from '@/core/records/json_read';
+  INVALID_GOODS_WIRE,
+  ORDER_SETTLEMENT_WIRE,
+  SETTLEMENT_LINE_WIRE,
+  SETTLEMENT_STORE_WIRE,
+  SETTLEMENT_SUMMARY_WIRE,
+  type InvalidGoodsWire,
+  type OrderSettlementWire,
+  type SettlementAddressWire,
+  type SettlementLineWire,
+  type SettlementStoreWire,
+  type SettlementSummaryWire,
+} from '@/repositories/wire/settlement_wire';
 import { SelectedCouponModel } from './selected_coupon_model';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { Specifications } from '@/models/common_models/name_val_record';
@@ -34,6 +31,7 @@ import { Attributes } from '@/models/product_model/product_detail_model';
 import { PaymentMethod } from '@/models/common_models/settlement_payment_method';
 import { JsonRecord } from '@/core/records/json_record';
 import { DataFormatError } from '@/core/records/data_format_error';
+import type { JsonObject } from '@/core/records/json_read';
 
 export { Specifications };
 
@@ -59,32 +57,35 @@ export class OrderSettlementModel extends JsonRecord {
 
   static fromJson(json: unknown): OrderSettlementModel {
     const W = 'OrderSettlementModel';
-    const o = asJsonObject(json, W);
-    const goods = strictList(o, 'goods', W, Goods.fromJson);
+    const r = wireFields(ORDER_SETTLEMENT_WIRE, json, W);
+    const goods = r.list('goods', Goods.fromJson);
     if (goods && repeatsMerchant(goods)) throw new DataFormatError(`${W}.goods`);
-    return new OrderSettlementModel({
-      address: strictObject(o, 'address', W, PostalAddress.fromJson),
+    const fields: FieldsRead<OrderSettlementModel, typeof ORDER_SETTLEMENT_WIRE> = {
+      address: r.object('address', PostalAddress.fromJson),
       goods,
-      paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
-      summary: strictObject(o, 'summary', W, Summary.fromJson),
-      invalidGoods: strictList(o, 'invalid_goods', W, InvalidGoods.fromJson),
-      status: strictInt(o, 'status', W),
-      selectedCoupon: strictObject(o, 'selected_coupon', W, SelectedCouponModel.fromJson),
-      tips: strictText(o, 'tips', W),
-      autoClaimed: strictBool(o, 'auto_claimed', W) ?? false,
-    });
+      paymentMethod: r.list('payment_method', PaymentMethod.fromJson),
+      summary: r.object('summary', Summary.fromJson),
+      invalidGoods: r.list('invalid_goods', InvalidGoods.fromJson),
+      status: r.int('status'),
+      selectedCoupon: r.object('selected_coupon', SelectedCouponModel.fromJson),
+      tips: r.text('tips'),
+      autoClaimed: r.bool('auto_claimed') ?? false,
+    };
+    return new OrderSettlementModel(fields);
   }
 
   /** The coupon and `auto_claimed` belong to this reply only and are not written. */
-  toJson(): JsonObject {
-    return withoutUndefined({
-      address: this.address?.toJson(),
+  toJson(): OrderSettlementWire {
+    return writeWire(ORDER_SETTLEMENT_WIRE, {
+      address: this.address?.toJson() as SettlementAddressWire | undefined,
       goods: this.goods?.map((g) => g.toJson()),
       payment_method: this.paymentMethod?.map((p) => p.toJson()),
       summary: this.summary?.toJson(),
       invalid_goods: this.invalidGoods?.map((g) => g.toJson()),
       status: this.status,
+      selected_coupon: undefined,
       tips: this.tips,
+      auto_claimed: undefined,
     });
   }
 }
@@ -114,20 +115,20 @@ export class Goods extends JsonRecord {
   }
 
   static fromJson(json: unknown): Goods {
-    const W = 'Goods';
-    const o = asJsonObject(json, W);
-    return new Goods({
-      merchantId: strictId(o, 'merchant_id', W),
-      shopName: strictText(o, 'shop_name', W),
-      isSelf: strictInt(o, 'is_self', W),
-      freight: strictFen(o, 'freight', W),
-      goods: strictList(o, 'goods', W, OrderGoods.fromJson),
-      deliveryTimeType: strictInt(o, 'delivery_time_type', W),
-    });
+    const r = wireFields(SETTLEMENT_STORE_WIRE, json, 'Goods');
+    const fields: FieldsRead<Omit<Goods, 'remark'>, typeof SETTLEMENT_STORE_WIRE> = {
+      merchantId: r.id('merchant_id'),
+      shopName: r.text('shop_name'),
+      isSelf: r.int('is_self'),
+      freight: r.fen('freight'),
+      goods: r.list('goods', OrderGoods.fromJson),
+      deliveryTimeType: r.int('delivery_time_type'),
+    };
+    return new Goods(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): SettlementStoreWire {
+    return writeWire(SETTLEMENT_STORE_WIRE, {
       merchant_id: orNull(this.merchantId),
       shop_name: orNull(this.shopName),
       is_self: orNull(this.isSelf),
@@ -173,36 +174,37 @@ export class OrderGoods extends JsonRecord {
   }
 
   static fromJson(json: unknown): OrderGoods {
-    const W = 'OrderGoods';
-    const o = asJsonObject(json, W);
-    return new OrderGoods({
-      goodsId: strictId(o, 'goods_id', W),
-      name: strictText(o, 'name', W),
-      image: strictText(o, 'image', W),
-      skuId: strictId(o, 'sku_id', W),
-      id: strictId(o, 'id', W),
-      latestShippingDate: strictText(o, 'latest_shipping_date', W),
-      price: strictFen(o, 'price', W),
-      isShowFreight: strictInt(o, 'is_show_freight', W),
-      freight: strictFen(o, 'freight', W),
-      shippingMode: strictInt(o, 'shipping_mode', W),
-      priceAfterCoupon: strictFen(o, 'price_after_coupon', W),
-      specifications: strictList(o, 'specifications', W, Specifications.fromJson),
-      num: strictCount(o, 'num', W),
-      stock: strictInt(o, 'stock', W),
-      deliveryTimeType: strictInt(o, 'delivery_time_type', W),
-      freightTemplatesId: strictInt(o, 'freight_templates_id', W),
-      talentUserId: strictId(o, 'talent_user_id', W),
-      liveRecordId: strictId(o, 'live_record_id', W),
+    const r = wireFields(SETTLEMENT_LINE_WIRE, json, 'OrderGoods');
+    const fields: FieldsRead<OrderGoods, typeof SETTLEMENT_LINE_WIRE> = {
+      goodsId: r.id('goods_id'),
+      name: r.text('name'),
+      image: r.text('image'),
+      skuId: r.id('sku_id'),
+      id: r.id('id'),
+      latestShippingDate: r.text('latest_shipping_date'),
+      price: r.fen('price'),
+      isShowFreight: r.int('is_show_freight'),
+      freight: r.fen('freight'),
+      shippingMode: r.int('shipping_mode'),
+      priceAfterCoupon: r.fen('price_after_coupon'),
+      specifications: r.list('specifications', Specifications.fromJson),
+      num: r.count('num'),
+      stock: r.count('stock'),
+      deliveryTimeType: r.int('delivery_time_type'),
+      freightTemplatesId: r.int('freight_templates_id'),
+      talentUserId: r.id('talent_user_id'),
+      liveRecordId: r.id('live_record_id'),
       // `video_id` is consulted only when `works_id` is null or missing.
-      worksId: strictId(o, 'works_id', W) ?? strictId(o, 'video_id', W),
-      sourceType: strictInt(o, 'source_type', W),
-      restrictionNum: strictInt(o, 'restriction_num', W),
-    });
+      worksId: r.id('works_id') ?? r.id('video_id'),
+      sourceType: r.int('source_type'),
+      restrictionNum: r.count('restriction_num'),
+    };
+    return new OrderGoods(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  /** `video_id` is read into `worksId` and written as `works_id`. */
+  toJson(): SettlementLineWire {
+    return writeWire(SETTLEMENT_LINE_WIRE, {
       goods_id: orNull(this.goodsId),
       name: orNull(this.name),
       image: orNull(this.image),
@@ -214,7 +216,7 @@ export class OrderGoods extends JsonRecord {
       id: orNull(this.id),
       freight: orNull(this.freight),
       price: orNull(this.price),
-      specifications: this.specifications?.map((s) => s.toJson()),
+      specifications: this.specifications?.map((sp) => sp.toJson() as { name: string; val: string }),
       num: orNull(this.num),
       delivery_time_type: orNull(this.deliveryTimeType),
       freight_templates_id: orNull(this.freightTemplatesId),
@@ -222,6 +224,7 @@ export class OrderGoods extends JsonRecord {
       talent_user_id: this.talentUserId,
       live_record_id: this.liveRecordId,
       works_id: this.worksId,
+      video_id: undefined,
       source_type: this.sourceType,
       restriction_num: orNull(this.restrictionNum),
     });
@@ -245,20 +248,20 @@ export class Summary extends JsonRecord {
   }
 
   static fromJson(json: unknown): Summary {
-    const W = 'Summary';
-    const o = asJsonObject(json, W);
-    return new Summary({
-      goodAmount: strictFen(o, 'good_amount', W),
-      goodCount: strictCount(o, 'good_count', W),
-      freight: strictFen(o, 'freight', W),
-      amount: strictFen(o, 'amount', W),
-      payAmount: strictFen(o, 'pay_amount', W),
-      couponDeduction: readFen(o['coupon_deduction'], `${W}.coupon_deduction`),
-    });
+    const r = wireFields(SETTLEMENT_SUMMARY_WIRE, json, 'Summary');
+    const fields: FieldsRead<Summary, typeof SETTLEMENT_SUMMARY_WIRE> = {
+      goodAmount: r.fen('good_amount'),
+      goodCount: r.count('good_count'),
+      freight: r.fen('freight'),
+      amount: r.fen('amount'),
+      payAmount: r.fen('pay_amount'),
+      couponDeduction: r.tolerantFen('coupon_deduction'),
+    };
+    return new Summary(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): SettlementSummaryWire {
+    return writeWire(SETTLEMENT_SUMMARY_WIRE, {
       good_amount: orNull(this.goodAmount),
       good_count: orNull(this.goodCount),
       freight: orNull(this.freight),
@@ -285,26 +288,28 @@ export class InvalidGoods extends JsonRecord {
   }
 
   static fromJson(json: unknown): InvalidGoods {
-    const W = 'InvalidGoods';
-    const o = asJsonObject(json, W);
-    return new InvalidGoods({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      image: strictText(o, 'image', W),
-      status: strictInt(o, 'status', W),
-      statusText: strictText(o, 'status_text', W),
-      specification: strictList(o, 'specification', W, Specification.fromJson),
-    });
+    const r = wireFields(INVALID_GOODS_WIRE, json, 'InvalidGoods');
+    const fields: FieldsRead<InvalidGoods, typeof INVALID_GOODS_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      image: r.text('image'),
+      status: r.int('status'),
+      statusText: r.text('status_text'),
+      specification: r.list('specification', Specification.fromJson),
+    };
+    return new InvalidGoods(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): InvalidGoodsWire {
+    return writeWire(INVALID_GOODS_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
       status: orNull(this.status),
       status_text: orNull(this.statusText),
-      specification: this.specification?.map((s) => s.toJson()),
+      specification: this.specification?.map(
+        (sp) => sp.toJson() as { id: number; name: string; val: string },
+      ),
     });
   }
 }

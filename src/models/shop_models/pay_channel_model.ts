@@ -4,28 +4,41 @@
  * whole reply, except the wallet balances, which the backend sends as numbers or numeric texts.
  */
 import {
-  asJsonObject,
   isJsonObject,
   orNull,
   pick,
   readFen,
-  strictBool,
-  strictFen,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import {
+  wireFields,
+  writeWire,
+  type FieldsRead,
+  type KeysOf,
+  type WireFields,
+  type WireShape,
+} from '@/core/records/wire_shape';
+import {
+  BANK_CARD_WIRE,
+  CASHIER_PAY_METHOD_WIRE,
+  CASHIER_PAY_METHODS_WIRE,
+  CHANNEL_BINDING_WIRE,
+  WALLET_BALANCE_WIRE,
+  type BankCardWire,
+  type CashierPayMethodsWire,
+  type CashierPayMethodWire,
+  type ChannelBindingWire,
+  type WalletBalanceWire,
+} from '@/repositories/wire/pay_wire';
 
-/** The wallet balance in fen, as a number or a numeric text, under either of its keys. */
-function balanceOf(o: JsonObject, where: string): number | undefined {
-  return readFen(
-    pick(o, 'live_income_balance_fen', 'liveIncomeBalanceFen'),
-    `${where}.live_income_balance_fen`,
-  );
+const BALANCE = 'live_income_balance_fen' satisfies KeysOf<typeof CASHIER_PAY_METHOD_WIRE, 'fen'> &
+  KeysOf<typeof CASHIER_PAY_METHODS_WIRE, 'fen'>;
+
+/** The wallet balance in fen, as a number or a numeric text, under its key or the camel-case one. */
+function balanceOf(r: WireFields<WireShape>): number | undefined {
+  return readFen(pick(r.json, BALANCE, 'liveIncomeBalanceFen'), `${r.where}.${BALANCE}`);
 }
 
 export class ChannelBinding extends JsonRecord {
@@ -39,21 +52,21 @@ export class ChannelBinding extends JsonRecord {
   }
 
   static fromJson(json: unknown): ChannelBinding {
-    const o = asJsonObject(json, 'ChannelBinding');
-    const w = 'ChannelBinding';
-    return new ChannelBinding({
-      channelCode: strictText(o, 'channel_code', w),
-      channelBindId: strictText(o, 'channel_bind_id', w),
-      bindingStatus: strictInt(o, 'binding_status', w),
-    });
+    const r = wireFields(CHANNEL_BINDING_WIRE, json, 'ChannelBinding');
+    const fields: FieldsRead<ChannelBinding, typeof CHANNEL_BINDING_WIRE> = {
+      channelCode: r.text('channel_code'),
+      channelBindId: r.text('channel_bind_id'),
+      bindingStatus: r.int('binding_status'),
+    };
+    return new ChannelBinding(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): ChannelBindingWire {
+    return writeWire(CHANNEL_BINDING_WIRE, {
       channel_code: orNull(this.channelCode),
       channel_bind_id: orNull(this.channelBindId),
       binding_status: orNull(this.bindingStatus),
-    };
+    });
   }
 }
 
@@ -76,23 +89,23 @@ export class BankCards extends JsonRecord {
   }
 
   static fromJson(json: unknown): BankCards {
-    const w = 'BankCards';
-    const o = asJsonObject(json, w);
-    return new BankCards({
-      id: strictInt(o, 'id', w),
-      bankName: strictText(o, 'bank_name', w),
-      icon: strictText(o, 'icon', w),
-      iconBgColor: strictText(o, 'icon_bg_color', w),
-      bankCardNoMasked: strictText(o, 'bank_card_no_masked', w),
-      reservedMobileNumber: strictText(o, 'reserved_mobile_number', w),
-      channelBindings: strictList(o, 'channel_bindings', w, ChannelBinding.fromJson),
-      bankCardType: strictInt(o, 'bank_card_type', w),
-      isDefault: strictInt(o, 'is_default', w),
-    });
+    const r = wireFields(BANK_CARD_WIRE, json, 'BankCards');
+    const fields: FieldsRead<BankCards, typeof BANK_CARD_WIRE> = {
+      id: r.int('id'),
+      bankName: r.text('bank_name'),
+      icon: r.text('icon'),
+      iconBgColor: r.text('icon_bg_color'),
+      bankCardNoMasked: r.text('bank_card_no_masked'),
+      reservedMobileNumber: r.text('reserved_mobile_number'),
+      channelBindings: r.list('channel_bindings', ChannelBinding.fromJson),
+      bankCardType: r.int('bank_card_type'),
+      isDefault: r.int('is_default'),
+    };
+    return new BankCards(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): BankCardWire {
+    return writeWire(BANK_CARD_WIRE, {
       id: orNull(this.id),
       bank_name: orNull(this.bankName),
       icon: orNull(this.icon),
@@ -126,22 +139,22 @@ export class PaymentMethods extends JsonRecord {
   }
 
   static fromJson(json: unknown): PaymentMethods {
-    const w = 'PaymentMethods';
-    const o = asJsonObject(json, w);
-    return new PaymentMethods({
-      payChannelId: strictInt(o, 'pay_channel_id', w),
-      payWayCode: strictText(o, 'pay_way_code', w),
-      paymentChannelCode: strictText(o, 'payment_channel_code', w),
-      icon: strictText(o, 'icon', w),
-      title: strictText(o, 'title', w),
-      typeCode: strictText(o, 'type_code', w),
-      liveIncomeBalanceFen: balanceOf(o, w),
-      bankCards: strictList(o, 'bank_cards', w, BankCards.fromJson),
-    });
+    const r = wireFields(CASHIER_PAY_METHOD_WIRE, json, 'PaymentMethods');
+    const fields: FieldsRead<PaymentMethods, typeof CASHIER_PAY_METHOD_WIRE> = {
+      payChannelId: r.int('pay_channel_id'),
+      payWayCode: r.text('pay_way_code'),
+      paymentChannelCode: r.text('payment_channel_code'),
+      icon: r.text('icon'),
+      title: r.text('title'),
+      typeCode: r.text('type_code'),
+      liveIncomeBalanceFen: balanceOf(r),
+      bankCards: r.list('bank_cards', BankCards.fromJson),
+    };
+    return new PaymentMethods(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): CashierPayMethodWire {
+    return writeWire(CASHIER_PAY_METHOD_WIRE, {
       pay_channel_id: orNull(this.payChannelId),
       pay_way_code: orNull(this.payWayCode),
       payment_channel_code: orNull(this.paymentChannelCode),
@@ -165,17 +178,21 @@ export class WalletBalance extends JsonRecord {
   }
 
   static fromJson(json: unknown): WalletBalance {
-    const w = 'WalletBalance';
-    const o = asJsonObject(json, w);
-    return new WalletBalance({
-      type: strictInt(o, 'type', w),
-      name: strictText(o, 'name', w),
-      amountFen: strictFen(o, 'amount_fen', w),
-    });
+    const r = wireFields(WALLET_BALANCE_WIRE, json, 'WalletBalance');
+    const fields: FieldsRead<WalletBalance, typeof WALLET_BALANCE_WIRE> = {
+      type: r.int('type'),
+      name: r.text('name'),
+      amountFen: r.fen('amount_fen'),
+    };
+    return new WalletBalance(fields);
   }
 
-  toJson(): JsonObject {
-    return { type: orNull(this.type), name: orNull(this.name), amount_fen: orNull(this.amountFen) };
+  toJson(): WalletBalanceWire {
+    return writeWire(WALLET_BALANCE_WIRE, {
+      type: orNull(this.type),
+      name: orNull(this.name),
+      amount_fen: orNull(this.amountFen),
+    });
   }
 }
 
@@ -197,15 +214,15 @@ export class PayChannelModel extends JsonRecord {
 
   /** The top-level wallet balance goes into every wallet method that has none of its own. */
   static fromJson(json: unknown): PayChannelModel {
-    const w = 'PayChannelModel';
-    const o = asJsonObject(json, w);
-    const model = new PayChannelModel({
-      paymentMethods: strictList(o, 'payment_methods', w, PaymentMethods.fromJson),
-      bankCards: strictList(o, 'bank_cards', w, BankCards.fromJson),
-      walletBalance: strictList(o, 'wallet_balance', w, WalletBalance.fromJson),
-      useApplePayOnly: strictBool(o, 'use_apple_pay_only', w),
-    });
-    const balance = balanceOf(o, w);
+    const r = wireFields(CASHIER_PAY_METHODS_WIRE, json, 'PayChannelModel');
+    const fields: FieldsRead<PayChannelModel, typeof CASHIER_PAY_METHODS_WIRE> = {
+      paymentMethods: r.list('payment_methods', PaymentMethods.fromJson),
+      bankCards: r.list('bank_cards', BankCards.fromJson),
+      walletBalance: r.list('wallet_balance', WalletBalance.fromJson),
+      useApplePayOnly: r.bool('use_apple_pay_only'),
+    };
+    const model = new PayChannelModel(fields);
+    const balance = balanceOf(r);
     if (balance !== undefined) {
       for (const m of model.paymentMethods ?? []) {
         const wallet = isWalletCode(m.typeCode) || isWalletCode(m.payWayCode);
@@ -231,8 +248,10 @@ export class PayChannelModel extends JsonRecord {
     return model;
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  /** The balance is written into its wallet methods, where it was read to. */
+  toJson(): CashierPayMethodsWire {
+    return writeWire(CASHIER_PAY_METHODS_WIRE, {
+      live_income_balance_fen: undefined,
       payment_methods: this.paymentMethods?.map((m) => m.toJson()),
       bank_cards: this.bankCards?.map((c) => c.toJson()),
       wallet_balance: this.walletBalance?.map((b) => b.toJson()),

@@ -34,6 +34,7 @@ describe('default choice', () => {
     ['the bank method with its default card', [bank([card(1), card(2, 1)]), mini()], 1, [12, 2]],
     ['the first card when none is default', [bank([card(1), card(3)])], 1, [12, 1]],
     ['nothing qualifies', [wallet(0), bank()], 5, [null, null]],
+    ['a wallet without its balance is not chosen for the shopper', [wallet(), mini()], 5, [14, null]],
     ['an empty list', [], 5, [null, null]],
   ])('%s', (_n, methods, fen, want) => {
     expect(sync(methods, fen)).toEqual(want);

@@ -28,8 +28,10 @@ function applyDefaultSelection(
       card.set(Ext.defaultBankCard(m) ?? null);
       return;
     }
+    // A wallet is chosen for the shopper only when the balance the reply gave covers the amount.
+    const balance = m.liveIncomeBalanceFen;
     const qualifies =
-      payAmountFen == null || !Ext.isWalletType(m) || (m.liveIncomeBalanceFen ?? 0) >= payAmountFen;
+      payAmountFen == null || !Ext.isWalletType(m) || (balance !== undefined && balance >= payAmountFen);
     if (qualifies) {
       method.set(m);
       card.set(null);

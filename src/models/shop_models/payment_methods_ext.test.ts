@@ -83,7 +83,8 @@ describe('method classification and titles', () => {
   it.each([
     [{ typeCode: 'live_income', liveIncomeBalanceFen: 1999 }, 1999, false],
     [{ typeCode: 'live_income', liveIncomeBalanceFen: 1998 }, 1999, true],
-    [{ typeCode: 'live_income' }, 1, true],
+    [{ typeCode: 'live_income', liveIncomeBalanceFen: 0 }, 1, true],
+    [{ typeCode: 'live_income' }, 1, false],
     [{ typeCode: 'BANK' }, 1, false],
   ])('%j short of %i fen: %s', (init, fen, short) => {
     expect(P.isBalanceInsufficientFor(m(init), fen)).toBe(short);

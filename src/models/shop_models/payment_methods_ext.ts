@@ -38,9 +38,13 @@ export const PaymentMethodsExt = {
     return cards.find((c) => c.isDefault === 1) ?? cards[0];
   },
 
-  /** Only the wallet can fall short; an absent balance counts as 0. */
+  /**
+   * Only the wallet can fall short, and only of a balance the reply gave: a wallet without one is not
+   * known to be short (the payment's own answer says so if it is).
+   */
   isBalanceInsufficientFor(m: PaymentMethods, amountFen: number): boolean {
-    return PaymentMethodsExt.isWalletType(m) && (m.liveIncomeBalanceFen ?? 0) < amountFen;
+    const balance = m.liveIncomeBalanceFen;
+    return PaymentMethodsExt.isWalletType(m) && balance !== undefined && balance < amountFen;
   },
 
   walletName(m: PaymentMethods): string {

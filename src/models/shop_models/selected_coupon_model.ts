@@ -7,15 +7,14 @@ import {
   NUMBER_OR_TEXT_INT,
   isJsonObject,
   orNull,
-  readFen,
   readInt,
   readIntList,
   readText,
-  withoutUndefined,
   type FieldsOf,
-  type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { SELECTED_COUPON_WIRE, type SelectedCouponWire } from '@/repositories/wire/settlement_wire';
 
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 const W = 'SelectedCouponModel';
@@ -39,23 +38,24 @@ export class SelectedCouponModel extends JsonRecord {
 
   /** Anything but an object reads as an empty coupon; only an impossible amount throws. */
   static fromJson(json: unknown): SelectedCouponModel {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    const ids = o['applicable_goods_ids'];
-    return new SelectedCouponModel({
-      userCouponId: int(o['user_coupon_id']),
-      couponName: readText(o['coupon_name'], { objects: 'json' }),
-      couponType: int(o['coupon_type']),
-      denomination: readFen(o['denomination'], `${W}.denomination`),
-      threshold: readFen(o['threshold'], `${W}.threshold`),
-      totalDeduction: readFen(o['total_deduction'], `${W}.total_deduction`),
-      platformPortion: readFen(o['platform_portion'], `${W}.platform_portion`),
-      merchantPortion: readFen(o['merchant_portion'], `${W}.merchant_portion`),
+    const r = wireFields(SELECTED_COUPON_WIRE, isJsonObject(json) ? json : {}, W);
+    const ids = r.value('applicable_goods_ids');
+    const fields: FieldsRead<SelectedCouponModel, typeof SELECTED_COUPON_WIRE> = {
+      userCouponId: int(r.value('user_coupon_id')),
+      couponName: readText(r.value('coupon_name'), { objects: 'json' }),
+      couponType: int(r.value('coupon_type')),
+      denomination: r.tolerantFen('denomination'),
+      threshold: r.tolerantFen('threshold'),
+      totalDeduction: r.tolerantFen('total_deduction'),
+      platformPortion: r.tolerantFen('platform_portion'),
+      merchantPortion: r.tolerantFen('merchant_portion'),
       applicableGoodsIds: Array.isArray(ids) ? readIntList(ids, NUMBER_OR_TEXT_INT) : undefined,
-    });
+    };
+    return new SelectedCouponModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): SelectedCouponWire {
+    return writeWire(SELECTED_COUPON_WIRE, {
       user_coupon_id: orNull(this.userCouponId),
       coupon_name: orNull(this.couponName),
       coupon_type: orNull(this.couponType),

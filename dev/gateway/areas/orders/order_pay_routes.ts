@@ -9,8 +9,11 @@
  * The same SMS step confirms a group-buy order the checkout created with the bank card.
  */
 import type { OrderPayBody, PaySmsConfirmBody, PaySmsResendBody } from '@/repositories/wire/order_wire';
+import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
+import type { OrderPayDataWire } from '@/repositories/wire/settlement_wire';
 import type { AreaRoute, AreaStates } from '../../fixture_store';
 import { receivedBody } from '../../wire_request';
+import { refusal, wireRoutes } from '../../wire_routes';
 import { markGroupPaid, type GroupOrderState } from '../group_order_area';
 
 export const WALLET_CHANNEL = 11;
@@ -29,8 +32,7 @@ interface PayState {
   orders: PayOrder[];
 }
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
-const refused = (code: number, message: string) => ({ code, message, data: null });
+const refused = refusal;
 
 function paid(order: PayOrder): void {
   order.status = 20;
@@ -38,7 +40,7 @@ function paid(order: PayOrder): void {
 }
 
 /** What an outside-app channel (14 the mini-program's https URL, 15 the Fuiou SDK payload) pays order `id` with. */
-export function outsideAppPayData(id: number, channel: number): Record<string, unknown> {
+export function outsideAppPayData(id: number, channel: number): OrderPayDataWire {
   const trade = `T${id}`;
   if (channel === 15)
     return {
@@ -63,9 +65,10 @@ function groupOrderOf(areas: AreaStates, token: unknown): number | null {
 }
 
 export function orderPayRoutes<S extends PayState>(shop: string): Record<string, AreaRoute<S>> {
+  const { ok, routes } = wireRoutes(PAY_REPLY_WIRES, shop, 200);
   const unpaid = (state: S, id: unknown) => state.orders.find((o) => o.id === Number(id) && o.status === 10);
-  return {
-    [`POST ${shop}/order/pay`]: (state, { body }) => {
+  return routes({
+    'POST order/pay': (state: S, { body }) => {
       const sent = receivedBody<OrderPayBody>(body);
       const order = unpaid(state, sent.order_id);
       if (!order) return refused(400, '订单状态已变化，无法支付');
@@ -77,11 +80,11 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
           if (password === '222222') return refused(20010, '当前未设置支付密码');
           if (password !== PAY_PASSWORD) return refused(20011, '请2分30秒后重试');
           paid(order);
-          return ok({ order_id: order.id, trade_no: trade });
+          return ok('POST order/pay', { order_id: order.id, trade_no: trade });
         }
         case BANK_CHANNEL:
           if (typeof sent.bank_card_id !== 'number') return refused(400, '请选择银行卡');
-          return ok({
+          return ok('POST order/pay', {
             order_id: order.id,
             trade_no: trade,
             need_sms: true,
@@ -92,23 +95,23 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
         case 15:
           // Paid by the outside app from now on: the pay status settles it so.
           order.pay_channel_id = sent.pay_channel_id;
-          return ok(outsideAppPayData(order.id, sent.pay_channel_id));
+          return ok('POST order/pay', outsideAppPayData(order.id, sent.pay_channel_id));
         default:
-          return ok({
+          return ok('POST order/pay', {
             order_id: order.id,
             status: false,
             fail_message: '该支付方式暂不可用，请更换支付方式',
           });
       }
     },
-    [`POST ${shop}/order/pay/sms-resend`]: (state, { body }, areas) => {
+    'POST order/pay/sms-resend': (state: S, { body }, areas) => {
       const token = String(receivedBody<PaySmsResendBody>(body).prepay_token ?? '');
       return state.orders.some((o) => o.status === 10 && tokenOf(o.id) === token) ||
         groupOrderOf(areas, token) !== null
-        ? ok(true)
+        ? ok('POST order/pay/sms-resend', true)
         : refused(400, '支付验证信息已过期');
     },
-    [`POST ${shop}/cashier/lianlian/quick-pay/sms-verify`]: (state, { body }, areas) => {
+    'POST cashier/lianlian/quick-pay/sms-verify': (state: S, { body }, areas) => {
       const sent = receivedBody<PaySmsConfirmBody>(body);
       const token = sent.prepay_token;
       const order = state.orders.find((o) => o.status === 10 && tokenOf(o.id) === token);
@@ -119,13 +122,13 @@ export function orderPayRoutes<S extends PayState>(shop: string): Record<string,
       if (code !== SMS_CODE) return refused(400, '验证码错误');
       if (order) {
         paid(order);
-        return ok({ trade_no: `T${order.id}` });
+        return ok('POST cashier/lianlian/quick-pay/sms-verify', { trade_no: `T${order.id}` });
       }
       areas.change<GroupOrderState>('group_order', (s) => {
         const kept = s.orders[String(groupOrder)];
         if (kept) markGroupPaid(kept);
       });
-      return ok({ trade_no: `G${groupOrder}` });
+      return ok('POST cashier/lianlian/quick-pay/sms-verify', { trade_no: `G${groupOrder}` });
     },
-  };
+  });
 }

@@ -25,7 +25,7 @@ const icbc = new BankCards({
   bankCardNoMasked: '**** 0832',
   isDefault: 1,
 });
-const wallet = (fen: number) =>
+const wallet = (fen?: number) =>
   new PaymentMethods({
     payChannelId: 11,
     typeCode: 'live_income',
@@ -109,6 +109,16 @@ describe('PaymentMethodListView', () => {
     expect(a.onSelectMethod).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('添加银行卡'));
     expect(a.onAddCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wallet whose balance the reply left out shows its name alone and is not called short', () => {
+    const w = wallet();
+    const a = list([w, bank([])], null, null);
+    expect(screen.queryByText('余额不足', { exact: false })).toBeNull();
+    expect(screen.queryByText('¥', { exact: false })).toBeNull();
+    fireEvent.click(screen.getByText('直播收入钱包'));
+    expect(tip).not.toHaveBeenCalled();
+    expect(a.onSelectMethod).toHaveBeenCalledWith(w);
   });
 });
 

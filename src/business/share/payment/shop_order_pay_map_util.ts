@@ -12,17 +12,21 @@ import { isJsonMap, textForm } from '@/utils/json_values';
 import { isPositiveId, readId, type RecordId } from '@/core/records/json_read';
 import { isShopperText, shopperTextOr } from '@/core/network/shopper_text';
 import { ORDER_CREATE_FAILED_TEXT } from '@/core/network/user_messages';
+import type { OrderPayDataWire } from '@/repositories/wire/settlement_wire';
 
 export type PayData = Record<string, unknown>;
 
-const ORDER_ID_KEYS = ['order_id', 'id', 'orderId'] as const;
+/** A key of the pay data as the backend names it; the spellings tried after it are older replies'. */
+const wireKey = <K extends keyof OrderPayDataWire>(key: K): K => key;
+
+const ORDER_ID_KEYS = [wireKey('order_id'), 'id', 'orderId'] as const;
 // The order id keys are not trade numbers: a trade number is never made up from an order id.
-const TRADE_NO_KEYS = ['trade_no', 'tradeNo', 'trade_id', 'tradeId'] as const;
+const TRADE_NO_KEYS = [wireKey('trade_no'), 'tradeNo', 'trade_id', 'tradeId'] as const;
 const UNPAY_TN_KEYS = ['unpay_tn_no', 'unpayTnNo', 'tn', 'tn_no', 'tnNo', 'union_tn'] as const;
 const FUIOU_TOKEN_KEYS = ['order_token', 'orderToken', 'token'] as const;
 const MCHNT_KEYS = ['mchnt_cd', 'mchntCd'] as const;
 const MASKED_PHONE_KEYS = [
-  'bank_phone_masked',
+  wireKey('bank_phone_masked'),
   'reserved_phone',
   'phone_masked',
   'mobile_masked',
@@ -83,15 +87,15 @@ export const ShopOrderPayMapUtil = {
   },
 
   paymentUrl(data: PayData | null | undefined): string | undefined {
-    return firstPresent(data, ['payment_url', 'paymentUrl']);
+    return firstPresent(data, [wireKey('payment_url'), 'paymentUrl']);
   },
 
   payWayCode(data: PayData | null | undefined): string | undefined {
-    return firstPresent(data, ['pay_way_code', 'payWayCode']);
+    return firstPresent(data, [wireKey('pay_way_code'), 'payWayCode']);
   },
 
   prepayToken(data: PayData | null | undefined): string | undefined {
-    return firstPresent(data, ['prepay_token', 'prepayToken']);
+    return firstPresent(data, [wireKey('prepay_token'), 'prepayToken']);
   },
 
   resolvePayWayCode(
@@ -110,7 +114,7 @@ export const ShopOrderPayMapUtil = {
 
   paymentInfo(data: PayData | null | undefined): PayData | undefined {
     if (!data) return undefined;
-    for (const key of ['payment_info', 'paymentInfo']) {
+    for (const key of [wireKey('payment_info'), 'paymentInfo']) {
       const value = data[key];
       if (value === null || value === undefined) continue;
       return ShopOrderPayMapUtil.asStringKeyMap(value);
@@ -246,16 +250,18 @@ export const ShopOrderPayMapUtil = {
   },
 
   needSms(data: PayData | null | undefined): boolean {
-    const value = data?.['need_sms'];
+    const value = data?.[wireKey('need_sms')];
     return value === true || value === 1 || value === '1';
   },
 
   shouldGoOrderListOnCreateOrderStatus(data: PayData | null | undefined): boolean {
-    return !!data && Object.prototype.hasOwnProperty.call(data, 'status') && data['status'] === false;
+    const key = wireKey('status');
+    return !!data && Object.prototype.hasOwnProperty.call(data, key) && data[key] === false;
   },
 
   createOrderStatusFalseToastMessage(data: PayData | null | undefined, fallback: string): string {
-    return shopperTextOr(typeof data?.['fail_message'] === 'string' ? data['fail_message'] : '', fallback);
+    const text = data?.[wireKey('fail_message')];
+    return shopperTextOr(typeof text === 'string' ? text : '', fallback);
   },
 
   createOrderToastMessage(
@@ -263,7 +269,8 @@ export const ShopOrderPayMapUtil = {
     message: string,
     fallback: string = DEFAULT_CREATE_ORDER_FALLBACK,
   ): string {
-    const tips = typeof data?.['tips'] === 'string' ? data['tips'] : '';
+    const given = data?.[wireKey('tips')];
+    const tips = typeof given === 'string' ? given : '';
     if (isShopperText(tips)) return tips.trim();
     return shopperTextOr(message, fallback);
   },

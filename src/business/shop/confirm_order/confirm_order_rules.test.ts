@@ -344,7 +344,7 @@ describe('quantity bounds', () => {
     ['a stock equal to the limit', line({ stock: 3, restrictionNum: 3 }), 3],
     ['no stock known: the limit', line({ restrictionNum: 3 }), 3],
     ['a stock of 0: the limit', line({ stock: 0, restrictionNum: 3 }), 3],
-    ['neither: 0', line({}), 0],
+    ['neither: no bound, so plus stays open', line({}), Number.POSITIVE_INFINITY],
   ])('maximum: %s', (_name, orderLine, max) => expect(R.quantityMaximum(orderLine)).toBe(max));
 });
 

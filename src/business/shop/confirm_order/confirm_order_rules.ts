@@ -208,12 +208,12 @@ export function quantityRefusal(line: OrderGoods | undefined, quantity: number):
   return null;
 }
 
-/** The selector's maximum: the limit (or a smaller positive stock), else the stock. */
+/** The selector's maximum: the limit (or a smaller positive stock), else the stock; with neither, none. */
 export function quantityMaximum(line: OrderGoods): number {
   const limit = line.restrictionNum ?? 0;
   const stock = line.stock;
   if (limit >= 1) return present(stock) && stock > 0 && stock < limit ? stock : limit;
-  return stock ?? 0;
+  return stock ?? Number.POSITIVE_INFINITY;
 }
 
 export const SHOP_NAME_MAX = 18;
