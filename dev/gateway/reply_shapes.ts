@@ -10,14 +10,17 @@ import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
 import { MALL_COUPON_REPLY_WIRES } from '@/repositories/wire/coupon_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
+import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
 import { REVIEW_REPLY_WIRES } from '@/repositories/wire/review_wire';
+import { SETTLEMENT_REPLY_WIRES } from '@/repositories/wire/settlement_wire';
 import { matchPattern } from './fixtures';
 
 /** A wire module's reply table (`'GET center'` → shape) as routes under `base`. */
 function under(base: string, table: Record<string, WireField>): [string, WireField][] {
   return Object.entries(table).map(([route, shape]) => {
     const [method, path] = route.split(' ');
-    return [`${method} ${base}/${path}`, shape];
+    // A table may write a path's parameter as `{id}`; the gateway's routes write `[id]`.
+    return [`${method} ${base}/${path.replace(/\{(\w+)\}/g, '[$1]')}`, shape];
   });
 }
 
@@ -25,6 +28,8 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/user/api/v1/member', MEMBER_REPLY_WIRES),
   ...under('/api/shop/api/v1', CART_REPLY_WIRES),
   ...under('/api/shop/api/v1', ORDER_REPLY_WIRES),
+  ...under('/api/shop/api/v1', SETTLEMENT_REPLY_WIRES),
+  ...under('/api/shop/api/v1', PAY_REPLY_WIRES),
   ...under('/api/shop/api/v1/mall/coupon', MALL_COUPON_REPLY_WIRES),
   ...under('/api/shop/api/v1/order/after-sale', AFTER_SALE_REPLY_WIRES),
   ...under('/api/shop/api/v1/address', ADDRESS_REPLY_WIRES),
