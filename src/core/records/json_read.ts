@@ -488,15 +488,17 @@ export function yesNoBool(v: unknown): boolean | undefined {
 
 /**
  * A list keeping only its object items, each read; anything that is not a list gives []. With `skipFailed`
- * an item whose read throws is left out and the next is read.
+ * an item whose read throws is left out and the next is read; with `noneReadFails` as well, a list whose
+ * every item failed throws `DataFormatError(noneReadFails)`.
  */
 export function readObjectList<T>(
   v: unknown,
   read: (json: JsonObject) => T,
-  opts: { skipFailed?: boolean } = {},
+  opts: { skipFailed?: boolean; noneReadFails?: string } = {},
 ): T[] {
   if (!Array.isArray(v)) return [];
   const out: T[] = [];
+  let failed = 0;
   for (const item of v) {
     if (!isJsonObject(item)) continue;
     if (opts.skipFailed !== true) {
@@ -507,8 +509,12 @@ export function readObjectList<T>(
       out.push(read(item));
     } catch {
       // A malformed item costs only itself.
+      failed += 1;
     }
   }
+  // With `noneReadFails`, a list whose every item failed is a reply that cannot be shown, not an empty one.
+  if (opts.noneReadFails !== undefined && failed > 0 && out.length === 0)
+    throw new DataFormatError(opts.noneReadFails);
   return out;
 }
 

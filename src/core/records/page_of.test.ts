@@ -84,6 +84,18 @@ describe('readPage', () => {
       { list: [3] },
     ],
     [
+      'lenient: every item left out fails the page, never an empty one',
+      { list: [{ bad: true }, { bad: true }] },
+      { list: 'lenient', skipFailedItems: true },
+      FAILS,
+    ],
+    [
+      'lenient: an empty list stays empty',
+      { list: [] },
+      { list: 'lenient', skipFailedItems: true },
+      { list: [] },
+    ],
+    [
       'the list under a second key',
       { coupons: [{ id: 5 }] },
       { list: 'lenient', listKeys: ['list', 'coupons'] },

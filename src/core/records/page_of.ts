@@ -80,7 +80,11 @@ function pageList<T>(o: JsonObject, where: string, readItem: (o: JsonObject) => 
       if (!Array.isArray(v)) throw new DataFormatError(`${where}.${key}`);
       return readObjectList(v, readItem);
     case 'lenient':
-      return readObjectList(v, readItem, { skipFailed: rules.skipFailedItems === true });
+      // Every item unreadable is a page the shopper cannot be shown, not an empty one.
+      return readObjectList(v, readItem, {
+        skipFailed: rules.skipFailedItems === true,
+        noneReadFails: `${where}.${key}`,
+      });
   }
 }
 

@@ -99,7 +99,10 @@ export class MallCouponApplicableGoodsPage {
     const o = wireFields(MALL_COUPON_GOODS_PAGE_WIRE, json, 'MallCouponApplicableGoodsPage');
     const sentList = o.value('list');
     const list = Array.isArray(sentList) && sentList.length > 0 ? sentList : o.value('data');
-    const items = readObjectList(list, (item) => ApplicableGoodsItem.fromJson(item), { skipFailed: true });
+    const items = readObjectList(list, (item) => ApplicableGoodsItem.fromJson(item), {
+      skipFailed: true,
+      noneReadFails: 'ApplicableGoodsPage.list',
+    });
 
     const perPageRead = int(o.value('per_page'), DEFAULT_PAGE_SIZE);
     const perPage = perPageRead < 1 ? DEFAULT_PAGE_SIZE : perPageRead;

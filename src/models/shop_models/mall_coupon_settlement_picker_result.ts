@@ -8,7 +8,10 @@ import { MALL_COUPON_PICKER_WIRE } from '@/repositories/wire/coupon_wire';
 import { ShopCouponCenterItem } from './shop_coupon_center_item';
 
 function parseCouponList(v: unknown): ShopCouponCenterItem[] {
-  return readObjectList(v, (o) => ShopCouponCenterItem.fromClaimableMallJson(o), { skipFailed: true });
+  return readObjectList(v, (o) => ShopCouponCenterItem.fromClaimableMallJson(o), {
+    skipFailed: true,
+    noneReadFails: 'MallCouponSettlementPicker',
+  });
 }
 
 export class MallCouponSettlementPickerResult {
