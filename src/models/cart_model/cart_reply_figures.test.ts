@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/core/records/json_read';
 import { strictListItems } from '@/core/records/reply_readers';
 import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
-import { figuresOf, withFigure, type FigurePath } from '@/test/wire_figures';
+import { at, expectFaultedFiguresAbsent, expectFiguresHeld, type FigureReading } from '@/test/figure_faults';
 import { CartAddModel, CartCalculateResult, CartItem, CartSelectModel } from './cart_model';
 
 type Endpoint = keyof typeof CART_REPLY_WIRES;
@@ -47,40 +46,27 @@ function replyOf(endpoint: Endpoint): unknown {
   return reply.data;
 }
 
-function at(value: unknown, path: FigurePath): unknown {
-  return path.reduce<unknown>((v, key) => (v as Record<string | number, unknown> | undefined)?.[key], value);
-}
-
 const skuOf = (item: unknown): unknown => (item as { sku_id?: unknown } | undefined)?.sku_id;
+
+const READING: FigureReading = {
+  written: true,
+  // A priced line whose amount cannot be read is left out: the line after it moves up.
+  movedOn: (written, data, path) => {
+    const parent = path.slice(0, -1);
+    return parent.length > 0 && skuOf(at(written, parent)) !== skuOf(at(data, parent));
+  },
+};
 
 const ENDPOINTS = Object.keys(CART_REPLY_WIRES) as Endpoint[];
 
 describe('the figures of every cart reply', () => {
   it.each(ENDPOINTS)('%s: read as the gateway sent them', (endpoint) => {
-    const data = replyOf(endpoint);
-    const figures = figuresOf(CART_REPLY_WIRES[endpoint], data);
-    expect(figures.length).toBeGreaterThan(0);
-    const written = READ_AND_WRITTEN[endpoint][1](data);
-    for (const { path } of figures) expect([path, at(written, path)]).toEqual([path, at(data, path) ?? null]);
+    const [, read] = READ_AND_WRITTEN[endpoint];
+    expectFiguresHeld(CART_REPLY_WIRES[endpoint], replyOf(endpoint), read, READING);
   });
 
   it.each(ENDPOINTS)('%s: a missing, null or unreadable figure is absent or fails the read', (endpoint) => {
-    const data = replyOf(endpoint);
-    const read = READ_AND_WRITTEN[endpoint][1];
-    for (const { path } of figuresOf(CART_REPLY_WIRES[endpoint], data)) {
-      for (const fault of [undefined, null, 'abc', -1, 1.5, 1e12]) {
-        let written: unknown;
-        try {
-          written = read(withFigure(data, path, fault));
-        } catch (e) {
-          expect(e).toBeInstanceOf(DataFormatError);
-          continue;
-        }
-        // A priced line whose amount cannot be read is left out: the line after it moves up.
-        const parent = path.slice(0, -1);
-        if (parent.length > 0 && skuOf(at(written, parent)) !== skuOf(at(data, parent))) continue;
-        expect([path, fault, at(written, path)]).toEqual([path, fault, null]);
-      }
-    }
+    const [, read] = READ_AND_WRITTEN[endpoint];
+    expectFaultedFiguresAbsent(CART_REPLY_WIRES[endpoint], replyOf(endpoint), read, READING);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError, orNull } from '@/core/records/json_read';
+import { orNull } from '@/core/records/json_read';
 import { strictListItems } from '@/core/records/reply_readers';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { fixtureSession } from '@/test/fixture_session';
-import { figuresOf, withFigure, type FigurePath } from '@/test/wire_figures';
+import { expectFaultedFiguresAbsent, expectFiguresHeld, type FigureReading } from '@/test/figure_faults';
 import { CancelOrderReasonModel } from './order_cancel_reason_model';
 import { ShopOrderStatusNumModel } from './order_status_num_model';
 import { ShopOrderDetailModel } from './shop_order_detail_model';
@@ -62,13 +62,9 @@ function replyOf(endpoint: Endpoint): unknown {
   return reply.data;
 }
 
-function at(value: unknown, path: FigurePath): unknown {
-  return path.reduce<unknown>((v, key) => (v as Record<string | number, unknown> | undefined)?.[key], value);
-}
-
-function figures(endpoint: Endpoint, data: unknown) {
+function readingOf(endpoint: Endpoint): FigureReading {
   const skipped = NOT_HELD[endpoint] ?? [];
-  return figuresOf(ORDER_REPLY_WIRES[endpoint], data).filter((f) => !skipped.includes(String(f.path.at(-1))));
+  return { written: true, holds: (f) => !skipped.includes(String(f.path.at(-1))) };
 }
 
 /** The replies that hold no money and no count. */
@@ -78,27 +74,12 @@ const ENDPOINTS = (Object.keys(ORDER_REPLY_WIRES) as Endpoint[]).filter((e) => !
 
 describe('the figures of every mall order reply', () => {
   it.each(ENDPOINTS)('%s: read as the gateway sent them', (endpoint) => {
-    const data = replyOf(endpoint);
-    const written = READ_AND_WRITTEN[endpoint][1](data);
-    const found = figures(endpoint, data);
-    expect(found.length).toBeGreaterThan(0);
-    for (const { path } of found) expect([path, at(written, path)]).toEqual([path, at(data, path) ?? null]);
+    const [, read] = READ_AND_WRITTEN[endpoint];
+    expectFiguresHeld(ORDER_REPLY_WIRES[endpoint], replyOf(endpoint), read, readingOf(endpoint));
   });
 
   it.each(ENDPOINTS)('%s: a missing, null or unreadable figure is absent or fails the read', (endpoint) => {
-    const data = replyOf(endpoint);
-    const read = READ_AND_WRITTEN[endpoint][1];
-    for (const { path } of figures(endpoint, data)) {
-      for (const fault of [undefined, null, 'abc', -1, 1.5, 1e12]) {
-        let written: unknown;
-        try {
-          written = read(withFigure(data, path, fault));
-        } catch (e) {
-          expect(e).toBeInstanceOf(DataFormatError);
-          continue;
-        }
-        expect([path, fault, at(written, path)]).toEqual([path, fault, null]);
-      }
-    }
+    const [, read] = READ_AND_WRITTEN[endpoint];
+    expectFaultedFiguresAbsent(ORDER_REPLY_WIRES[endpoint], replyOf(endpoint), read, readingOf(endpoint));
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError, type JsonObject } from '@/core/records/json_read';
+import { type JsonObject } from '@/core/records/json_read';
 import { strictListItems } from '@/core/records/reply_readers';
-import { figuresOf, withFigure, type FigurePath } from '@/test/wire_figures';
+import { figuresOf } from '@/test/wire_figures';
+import { at, expectFaultedFiguresAbsent, expectFiguresHeld } from '@/test/figure_faults';
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
 import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
 import { SETTLEMENT_REPLY_WIRES } from '@/repositories/wire/settlement_wire';
@@ -100,10 +101,6 @@ function replyOf(endpoint: Endpoint): unknown {
   return reply.data;
 }
 
-function at(value: unknown, path: FigurePath): unknown {
-  return path.reduce<unknown>((v, key) => (v as Record<string | number, unknown> | undefined)?.[key], value);
-}
-
 const ENDPOINTS = Object.keys(REPLY_WIRES) as Endpoint[];
 
 describe('the figures of every settlement and pay reply', () => {
@@ -122,27 +119,12 @@ describe('the figures of every settlement and pay reply', () => {
     }
   });
 
+  // A pay reply may only echo the token it was sent.
   it.each(ENDPOINTS)('%s: read as the gateway sent them, 0 included', (endpoint) => {
-    const data = replyOf(endpoint);
-    const written = READ[endpoint][1](data);
-    for (const { path } of figuresOf(REPLY_WIRES[endpoint], data))
-      expect([path, at(written, path) ?? null]).toEqual([path, at(data, path) ?? null]);
+    expectFiguresHeld(REPLY_WIRES[endpoint], replyOf(endpoint), READ[endpoint][1], { mayGiveNone: true });
   });
 
   it.each(ENDPOINTS)('%s: a missing, null or unreadable figure is absent or fails the read', (endpoint) => {
-    const data = replyOf(endpoint);
-    const read = READ[endpoint][1];
-    for (const { path } of figuresOf(REPLY_WIRES[endpoint], data)) {
-      for (const fault of [undefined, null, 'abc', -1, 1.5, 1e12]) {
-        let written: unknown;
-        try {
-          written = read(withFigure(data, path, fault));
-        } catch (e) {
-          expect(e).toBeInstanceOf(DataFormatError);
-          continue;
-        }
-        expect([path, fault, at(written, path) ?? null]).toEqual([path, fault, null]);
-      }
-    }
+    expectFaultedFiguresAbsent(REPLY_WIRES[endpoint], replyOf(endpoint), READ[endpoint][1]);
   });
 });

@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/core/records/json_read';
+import { describe, it } from 'vitest';
 import { strictListItems } from '@/core/records/reply_readers';
-import { figuresOf, withFigure, type FigurePath } from '@/test/wire_figures';
+import { expectFaultedFiguresAbsent, expectFiguresHeld } from '@/test/figure_faults';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
 import { memberArea } from '../../../dev/gateway/areas/member_area';
@@ -42,34 +41,19 @@ function replyOf(endpoint: Endpoint): unknown {
   return send(method, `/api/user/api/v1/member/${path}`, READ_AND_WRITTEN[endpoint][0]).data;
 }
 
-function at(value: unknown, path: FigurePath): unknown {
-  return path.reduce<unknown>((v, key) => (v as Record<string | number, unknown> | undefined)?.[key], value);
-}
-
 const ENDPOINTS = Object.keys(MEMBER_REPLY_WIRES) as Endpoint[];
+
+// Some fixture replies (a claim, an empty month) give no figure to check.
+const READING = { written: true, mayGiveNone: true };
 
 describe('the figures of every member reply', () => {
   it.each(ENDPOINTS)('%s: read as the gateway sent them, 0 included', (endpoint) => {
-    const data = replyOf(endpoint);
-    const figures = figuresOf(MEMBER_REPLY_WIRES[endpoint], data);
-    const written = READ_AND_WRITTEN[endpoint][1](data);
-    for (const { path } of figures) expect([path, at(written, path)]).toEqual([path, at(data, path) ?? null]);
+    const [, read] = READ_AND_WRITTEN[endpoint];
+    expectFiguresHeld(MEMBER_REPLY_WIRES[endpoint], replyOf(endpoint), read, READING);
   });
 
   it.each(ENDPOINTS)('%s: a missing, null or unreadable figure is absent or fails the read', (endpoint) => {
-    const data = replyOf(endpoint);
-    const read = READ_AND_WRITTEN[endpoint][1];
-    for (const { path } of figuresOf(MEMBER_REPLY_WIRES[endpoint], data)) {
-      for (const fault of [undefined, null, 'abc', -1, 1.5, 1e12]) {
-        let written: unknown;
-        try {
-          written = read(withFigure(data, path, fault));
-        } catch (e) {
-          expect(e).toBeInstanceOf(DataFormatError);
-          continue;
-        }
-        expect([path, fault, at(written, path)]).toEqual([path, fault, null]);
-      }
-    }
+    const [, read] = READ_AND_WRITTEN[endpoint];
+    expectFaultedFiguresAbsent(MEMBER_REPLY_WIRES[endpoint], replyOf(endpoint), read, READING);
   });
 });

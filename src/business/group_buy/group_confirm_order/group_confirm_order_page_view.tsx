@@ -346,23 +346,36 @@ const QuantityCard = observer(function QuantityCard({ vm }: { vm: Vm }) {
   );
 });
 
+/** "¥" and a yuan amount on the right of a price row; the sign takes the amount's colour when it has its own. */
+function YuanValue({
+  yuan,
+  color,
+  integerFontSize = 15,
+}: {
+  yuan: number;
+  color?: string;
+  integerFontSize?: number;
+}) {
+  return (
+    <span className={styles.priceValue} style={color === undefined ? undefined : { color }}>
+      ¥
+      <AmountPriceView
+        amount={yuan}
+        symbol=""
+        symbolFontSize={12}
+        integerFontSize={integerFontSize}
+        decimalFontSize={12}
+        color={color ?? '#1C1C1E'}
+      />
+    </span>
+  );
+}
+
 function PriceRow({ label, highlighted, yuan }: { label: ReactNode; highlighted: boolean; yuan?: number }) {
   return (
     <div className={styles.priceRow}>
       <span>{label}</span>
-      {yuan !== undefined && (
-        <span className={styles.priceValue} style={{ color: highlighted ? ACCENT : '#1C1C1E' }}>
-          ¥
-          <AmountPriceView
-            amount={yuan}
-            symbol=""
-            symbolFontSize={12}
-            integerFontSize={15}
-            decimalFontSize={12}
-            color={highlighted ? ACCENT : '#1C1C1E'}
-          />
-        </span>
-      )}
+      {yuan !== undefined && <YuanValue yuan={yuan} color={highlighted ? ACCENT : '#1C1C1E'} />}
     </div>
   );
 }
@@ -475,19 +488,7 @@ const DeliveryFeeValue = observer(function DeliveryFeeValue({ edits }: { edits: 
   const freight = edits.deliveryFreightYuan;
   if (freight === undefined) return null;
   if (freight === 0) return <span>免配送费</span>;
-  return (
-    <span className={styles.priceValue}>
-      ¥
-      <AmountPriceView
-        amount={freight}
-        symbol=""
-        symbolFontSize={12}
-        integerFontSize={15}
-        decimalFontSize={12}
-        color="#1C1C1E"
-      />
-    </span>
-  );
+  return <YuanValue yuan={freight} />;
 });
 
 const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm: Vm }) {
@@ -504,17 +505,7 @@ const DeliveryBenefitsCard = observer(function DeliveryBenefitsCard({ vm }: { vm
       <div className={styles.subtotal}>
         小计
         {vm.totalAmount !== undefined && (
-          <span className={styles.priceValue} style={{ color: ACCENT }}>
-            ¥
-            <AmountPriceView
-              amount={vm.totalAmount}
-              symbol=""
-              symbolFontSize={12}
-              integerFontSize={16}
-              decimalFontSize={12}
-              color={ACCENT}
-            />
-          </span>
+          <YuanValue yuan={vm.totalAmount} color={ACCENT} integerFontSize={16} />
         )}
       </div>
     </div>

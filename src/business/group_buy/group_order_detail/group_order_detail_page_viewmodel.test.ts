@@ -7,6 +7,7 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { showToast } from '@/core/ports/toasts';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { GroupOrderDetailPageViewModel } from './group_order_detail_page_viewmodel';
+import { UNPAID_AMOUNT_FAULTS } from '../group_order_test_setup';
 import type { GroupOrderDetailPorts } from './group_order_detail_ports';
 
 vi.mock(import('@/core/ports/toasts'), async (importOriginal) => ({
@@ -276,31 +277,28 @@ describe('GroupOrderDetailPageViewModel', () => {
       expect(repay.mock.calls[0][0]).toMatchObject({ orderId: '7001', amountFen: 4970 });
     });
 
-    it.each<[string, unknown, 'bar' | 'page']>([
-      ['missing', undefined, 'bar'],
-      ['null', null, 'bar'],
-      ['a word', 'abc', 'bar'],
-      ['negative', -1, 'page'],
-      ['beyond any price', 1e12, 'page'],
-    ])('%s: nothing is paid, and the retry brings the order back', async (_n, amount, failure) => {
-      let payAmount = amount;
-      const orderInfo = vi.fn(async () => ok(api(unpaid(payAmount))));
-      const { vm } = setUp({ orderInfo });
-      await vi.advanceTimersByTimeAsync(0);
-      if (failure === 'page') {
-        expect([vm.hasError, vm.orderDetail]).toEqual([true, null]);
-      } else {
-        expect(vm.hasError).toBe(false);
-        expect([vm.orderDetail?.payAmountFen, vm.orderDetail?.payAmount]).toEqual([undefined, undefined]);
-      }
-      await vm.goPay();
-      expect(repay).not.toHaveBeenCalled();
+    it.each(UNPAID_AMOUNT_FAULTS)(
+      '%s: nothing is paid, and the retry brings the order back',
+      async (_n, amount, failure) => {
+        let payAmount = amount;
+        const orderInfo = vi.fn(async () => ok(api(unpaid(payAmount))));
+        const { vm } = setUp({ orderInfo });
+        await vi.advanceTimersByTimeAsync(0);
+        if (failure === 'page') {
+          expect([vm.hasError, vm.orderDetail]).toEqual([true, null]);
+        } else {
+          expect(vm.hasError).toBe(false);
+          expect([vm.orderDetail?.payAmountFen, vm.orderDetail?.payAmount]).toEqual([undefined, undefined]);
+        }
+        await vm.goPay();
+        expect(repay).not.toHaveBeenCalled();
 
-      payAmount = 4970;
-      await vm.loadData();
-      expect([vm.hasError, vm.orderDetail?.payAmountFen]).toEqual([false, 4970]);
-      await vm.goPay();
-      expect(repay.mock.calls[0][0]).toMatchObject({ amountFen: 4970 });
-    });
+        payAmount = 4970;
+        await vm.loadData();
+        expect([vm.hasError, vm.orderDetail?.payAmountFen]).toEqual([false, 4970]);
+        await vm.goPay();
+        expect(repay.mock.calls[0][0]).toMatchObject({ amountFen: 4970 });
+      },
+    );
   });
 });

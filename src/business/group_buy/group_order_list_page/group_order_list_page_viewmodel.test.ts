@@ -6,6 +6,7 @@ import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/g
 import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { GroupBuyOrderPayFlow } from '@/business/share/payment/group_buy_order_pay_flow';
 import { GroupOrderListPageViewModel } from './group_order_list_page_viewmodel';
+import { UNPAID_AMOUNT_FAULTS } from '../group_order_test_setup';
 import { GroupOrderChanged } from '../group_order_events';
 
 vi.mock(import('@/business/share/payment/group_buy_order_pay_flow'), async (importOriginal) => {
@@ -212,33 +213,30 @@ describe('GroupOrderListPageViewModel', () => {
       expect(repay.mock.calls[0][0]).toMatchObject({ orderId: '7001', amountFen: 4970 });
     });
 
-    it.each<[string, unknown, 'row' | 'page']>([
-      ['missing', undefined, 'row'],
-      ['null', null, 'row'],
-      ['a word', 'abc', 'row'],
-      ['negative', -1, 'page'],
-      ['beyond any price', 1e12, 'page'],
-    ])('%s: nothing is paid, and reading the list again brings the amount', async (_n, amount, failure) => {
-      let payAmount = amount;
-      const { vm, repository } = setUp(async () => unpaid(payAmount));
-      await vm.loadData();
-      if (failure === 'page') {
-        expect([vm.firstPageFailure !== null, vm.orders.length]).toEqual([true, 0]);
-        payAmount = 4970;
-        await vm.retry();
-      } else {
-        const row = vm.orders[0]!;
-        expect(row.payAmountFen).toBeUndefined();
-        const asked = repository.orderList.mock.calls.length;
-        payAmount = 4970;
-        await vm.goPay(row);
-        expect(repay).not.toHaveBeenCalled();
-        await vi.waitFor(() => expect(repository.orderList.mock.calls.length).toBeGreaterThan(asked));
-        await vi.waitFor(() => expect(vm.orders[0]?.payAmountFen).toBe(4970));
-      }
-      expect(vm.orders[0]?.payAmountFen).toBe(4970);
-      await vm.goPay(vm.orders[0]!);
-      expect(repay.mock.calls[0][0]).toMatchObject({ amountFen: 4970 });
-    });
+    it.each(UNPAID_AMOUNT_FAULTS)(
+      '%s: nothing is paid, and reading the list again brings the amount',
+      async (_n, amount, failure) => {
+        let payAmount = amount;
+        const { vm, repository } = setUp(async () => unpaid(payAmount));
+        await vm.loadData();
+        if (failure === 'page') {
+          expect([vm.firstPageFailure !== null, vm.orders.length]).toEqual([true, 0]);
+          payAmount = 4970;
+          await vm.retry();
+        } else {
+          const row = vm.orders[0]!;
+          expect(row.payAmountFen).toBeUndefined();
+          const asked = repository.orderList.mock.calls.length;
+          payAmount = 4970;
+          await vm.goPay(row);
+          expect(repay).not.toHaveBeenCalled();
+          await vi.waitFor(() => expect(repository.orderList.mock.calls.length).toBeGreaterThan(asked));
+          await vi.waitFor(() => expect(vm.orders[0]?.payAmountFen).toBe(4970));
+        }
+        expect(vm.orders[0]?.payAmountFen).toBe(4970);
+        await vm.goPay(vm.orders[0]!);
+        expect(repay.mock.calls[0][0]).toMatchObject({ amountFen: 4970 });
+      },
+    );
   });
 });

@@ -15,6 +15,7 @@ import {
   GroupOrderRefundDetailPageViewModel,
   refundAmountText,
 } from './group_order_refund_detail_page_viewmodel';
+import { RefundGoodsUnitPrice } from '../shared_views/refund_goods_unit_price';
 import styles from './group_order_refund_detail_page_view.module.css';
 
 type Vm = GroupOrderRefundDetailPageViewModel;
@@ -79,15 +80,7 @@ const Content = observer(function Content({ vm }: { vm: Vm }) {
             </span>
             <span className={styles.productInfo}>
               <span className={styles.title}>{goods?.title ?? ''}</span>
-              {goods?.unitPrice !== undefined && (
-                <AmountPriceView
-                  amountFen={goods.unitPrice}
-                  color="#1C1C1E"
-                  symbolFontSize={12}
-                  integerFontSize={15}
-                  decimalFontSize={12}
-                />
-              )}
+              <RefundGoodsUnitPrice fen={goods?.unitPrice} />
             </span>
           </button>
           {again && (

@@ -14,6 +14,7 @@ import { graphemesOf } from '@/widgets/text_input/text_input_formatters';
 import { runClickOnce } from '@/widgets/view_extensions/view_extensions';
 import { GroupBuyIcon } from '../group_buy_icons';
 import { GroupOrderRefundPageViewModel, REMARK_MAX } from './group_order_refund_page_viewmodel';
+import { RefundGoodsUnitPrice } from '../shared_views/refund_goods_unit_price';
 import styles from './group_order_refund_page_view.module.css';
 
 type Vm = GroupOrderRefundPageViewModel;
@@ -55,15 +56,7 @@ const Product = observer(function Product({ vm }: { vm: Vm }) {
         <div className={styles.image}>{imageView(goods.image, { width: 64, height: 64, fit: 'cover' })}</div>
         <div className={styles.productInfo}>
           <div className={styles.title}>{goods.title ?? ''}</div>
-          {goods.unitPrice !== undefined && (
-            <AmountPriceView
-              amountFen={goods.unitPrice}
-              color="#1C1C1E"
-              symbolFontSize={12}
-              integerFontSize={15}
-              decimalFontSize={12}
-            />
-          )}
+          <RefundGoodsUnitPrice fen={goods.unitPrice} />
         </div>
       </div>
       {vm.autoRefundTip !== '' && <div className={styles.tip}>{vm.autoRefundTip}</div>}

@@ -39,6 +39,15 @@ afterEach(() => {
   signOutOfTestGateway();
 });
 
+/** The next settlement the sheet asks for is answered as a success carrying `data`. */
+function settlesOnce(data: Record<string, unknown>) {
+  gateway.fail(
+    `${SHOP}/order/detail-settlement`,
+    { kind: 'business', code: 200, message: 'success', data },
+    { times: 1 },
+  );
+}
+
 async function openSheet(skuId: number, extra: Record<string, unknown> = {}) {
   const target = productDialogTarget();
   const nav = new PavoNavigator({
@@ -118,11 +127,7 @@ describe('buy-now sheet', () => {
     ['a negative pay_amount', { goods: [store], summary: { pay_amount: -1 } }],
     ['one store sent twice', { goods: [store, store], summary: { pay_amount: 16915 } }],
   ])('a settlement with %s is its failure with 重试, never a figure to pay', async (_n, data) => {
-    gateway.fail(
-      `${SHOP}/order/detail-settlement`,
-      { kind: 'business', code: 200, message: 'success', data },
-      { times: 1 },
-    );
+    settlesOnce(data);
     const sheet = await openSheet(10013);
     const failed = await sheet.findByTestId('buy-now-failed');
     expect(failed.textContent).toContain('获取结算信息失败');
@@ -134,20 +139,11 @@ describe('buy-now sheet', () => {
   });
 
   it('draws no figure for an absent count, freight or deduction, and pays the settled amount', async () => {
-    gateway.fail(
-      `${SHOP}/order/detail-settlement`,
-      {
-        kind: 'business',
-        code: 200,
-        message: 'success',
-        data: {
-          address: { id: 501, name: '张三' },
-          goods: [store],
-          summary: { good_amount: 19900, good_count: null, freight: null, pay_amount: 18800 },
-        },
-      },
-      { times: 1 },
-    );
+    settlesOnce({
+      address: { id: 501, name: '张三' },
+      goods: [store],
+      summary: { good_amount: 19900, good_count: null, freight: null, pay_amount: 18800 },
+    });
     const sheet = await openSheet(10013);
     const summary = await sheet.findByTestId('buy-now-summary');
     const rows = [...summary.querySelectorAll(':scope > div')].map((r) => r.textContent);
@@ -166,19 +162,10 @@ describe('buy-now sheet', () => {
   });
 
   it('without an address the button is dimmed and asks for one first, and the block offers 填写地址', async () => {
-    gateway.fail(
-      `${SHOP}/order/detail-settlement`,
-      {
-        kind: 'business',
-        code: 200,
-        message: 'success',
-        data: {
-          goods: [{ delivery_time_type: 1, goods: [{ price: 100 }] }],
-          summary: { good_amount: 100, pay_amount: 100 },
-        },
-      },
-      { times: 1 },
-    );
+    settlesOnce({
+      goods: [{ delivery_time_type: 1, goods: [{ price: 100 }] }],
+      summary: { good_amount: 100, pay_amount: 100 },
+    });
     const sheet = await openSheet(10012);
     await sheet.findByTestId('buy-now-summary');
     expect(sheet.getByTestId('buy-now-top').textContent).toContain('当日发货');
