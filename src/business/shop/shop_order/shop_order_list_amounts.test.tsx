@@ -109,7 +109,8 @@ describe('an order list with one order whose amounts do not read', () => {
     show();
     const [first, second, third] = await cards();
     expect(screen.queryByTestId('shop-order-empty')).toBeNull();
-    expect(screen.getByRole('tab', { name: '待付款(3)' })).toBeTruthy();
+    // The tab counts are a read of their own, which may land after the cards.
+    expect(await screen.findByRole('tab', { name: '待付款(3)' })).toBeTruthy();
 
     expect(first.textContent).toContain('¥60');
     expect(first.textContent).toContain('¥3.45');
