@@ -102,7 +102,16 @@ test.describe('every read of every page fails with a retry and comes back', () =
 // The figure cells' rules on lines as pages draw them; no page needed.
 plain.describe('figure cell rules', () => {
   plain('a line that is only a figure, or a figure with its label, may go with its figure', () => {
-    const lines = ['4280', '¥29.90', '沃豆 4280/4999', '+ 120', '可享受 3/3 项权益', '每消费1元获得1沃豆'];
+    const lines = [
+      '4280',
+      '¥29.90',
+      '沃豆 4280/4999',
+      '+ 120',
+      '可享受 3/3 项权益',
+      '每消费1元获得1沃豆',
+      '含运费',
+      '折',
+    ];
     expect(lines.filter((l) => !isFigureLine(l))).toEqual([]);
     const words = ['每日签到', '订单退款扣回沃豆', '沃豆发放时间: 2026-12-18 20:15:32 订单完成获得沃豆奖励'];
     expect(words.filter(isFigureLine)).toEqual([]);

@@ -395,10 +395,18 @@ const NUMBER = /[-+＋]?\s*[¥￥]?\s*\d[\d,]*(\.\d+)?\s*[%万]?/g;
 const FIGURE_LABEL_MAX = 10;
 
 /**
+ * Labels a page draws as lines of their own beside a figure, which go with it: the order card's freight
+ * ("含运费 ¥3.45"), the refund amount of an after-sales card and detail, a coupon's discount unit ("8.5"
+ * "折") and a threshold of 0 ("无门槛", which no threshold the reply left out may claim).
+ */
+const FIGURE_LABELS: ReadonlySet<string> = new Set(['含运费', '退款:', '退款金额', '折', '无门槛']);
+
+/**
  * A line that is only a figure or a figure with its label ("1,280", "¥29.90", "当前积分 1280", "还差220沃升级"):
  * with its figure absent it may go as a whole, so a figure cell does not count it gone.
  */
 export function isFigureLine(line: string): boolean {
+  if (FIGURE_LABELS.has(line.trim())) return true;
   if (!/\d/.test(line)) return false;
   const label = line.replace(NUMBER, '').replace(/[\s:：,，.。、()（）/|·\-+＋~～]/g, '');
   return label.length <= FIGURE_LABEL_MAX;

@@ -15,7 +15,12 @@ import { CartBody, type CartOpeners } from './cart_list_parts';
 import { readCartArgs } from './cart_route_args';
 import type { CartUi } from './cart_taps_host';
 import { CartViewModel } from './cart_viewmodel';
-import { LINES_LOST_TEXT, PRICE_UNAVAILABLE_TEXT, TOTAL_FAILED_TEXT } from './cart_rules';
+import {
+  LINES_LOST_TEXT,
+  PRICE_UNAVAILABLE_TEXT,
+  STOCK_UNAVAILABLE_TEXT,
+  TOTAL_FAILED_TEXT,
+} from './cart_rules';
 
 installEnginePorts();
 
@@ -150,6 +155,19 @@ describe('a line whose price cannot be read', () => {
     expect(within(bar()).getByRole('button', { name: '全选' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByTestId('cart-shop-lost-88')).toBeNull();
   });
+
+  it.each([null, 'abc', -1])(
+    'a stock of %j is no claim of 缺货: the line keeps its price, says its stock is unknown, cannot be ticked',
+    async (stock) => {
+      serveCart(cartList({ stock }));
+      await showCart();
+      const bagRow = within(row(502));
+      expect(bagRow.getByText(STOCK_UNAVAILABLE_TEXT)).toBeTruthy();
+      expect(row(502).textContent).not.toMatch(/商品缺货|缺货,请重新选择/);
+      expect(bagRow.getByTestId('cart-line-price').textContent).toContain('¥');
+      expect(bagRow.queryByRole('button', { name: '选择帆布包' })).toBeNull();
+    },
+  );
 
   it('a price of 0 the reply gave is a price: the line is bought at ¥0', async () => {
     serveCart(cartList({ price: 0 }));

@@ -34,6 +34,7 @@ import {
   PRICE_UNAVAILABLE_TEXT,
   QUANTITY_UNAVAILABLE_TEXT,
   specText,
+  STOCK_UNAVAILABLE_TEXT,
   TOTAL_FAILED_TEXT,
   totalShown,
 } from './cart_rules';
@@ -128,7 +129,7 @@ const CartRow = observer(function CartRow({
   const state = lineState(line);
   const buyable = state === 'buyable';
   // On sale and in stock: the price part shows, with the price or the word that it is missing.
-  const onSale = buyable || state === 'noPrice' || state === 'noQuantity';
+  const onSale = buyable || state === 'noStock' || state === 'noPrice' || state === 'noQuantity';
   const skuId = line.skuId;
   const markActive = vm.isEditMode || buyable;
 
@@ -144,7 +145,9 @@ const CartRow = observer(function CartRow({
   const { num, stock } = line;
   const selector =
     num === null || stock === null ? (
-      <span className={styles.invalidText}>{QUANTITY_UNAVAILABLE_TEXT}</span>
+      <span className={styles.invalidText}>
+        {stock === null ? STOCK_UNAVAILABLE_TEXT : QUANTITY_UNAVAILABLE_TEXT}
+      </span>
     ) : (
       <QuantitySelectorView
         quantity={num}

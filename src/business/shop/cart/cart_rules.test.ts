@@ -26,6 +26,8 @@ describe('line states and the bar', () => {
     ['a free line', { price: 0 }, 'buyable'],
     ['off the shelf, also without a price', { goodsStatus: 0, price: null }, 'invalid'],
     ['sold out, also without a price', { stock: 0, price: null }, 'outOfStock'],
+    // A stock the reply did not give is not a sold-out line: it says so and cannot be ticked.
+    ['without a stock', { stock: null }, 'noStock'],
     ['without a price', { price: null }, 'noPrice'],
     ['without a quantity', { num: null }, 'noQuantity'],
   ])('%s', (_name, changes, state) => {

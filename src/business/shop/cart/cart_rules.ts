@@ -7,6 +7,8 @@ import type { CartPricing } from '@/services/cart/cart_lines';
 export const PRICE_UNAVAILABLE_TEXT = '价格暂不可用';
 /** In place of the quantity selector of a line whose quantity the cart reply did not give. */
 export const QUANTITY_UNAVAILABLE_TEXT = '数量暂不可用';
+/** In place of the quantity selector of a line whose stock the cart reply did not give (not 缺货: unknown). */
+export const STOCK_UNAVAILABLE_TEXT = '库存暂不可用';
 /** In a store card some of whose lines could not be read. */
 export const LINES_LOST_TEXT = '部分商品暂时无法显示，请下拉刷新';
 /** The total's failure and the discount details' when the calculation did not price the selection. */
@@ -14,14 +16,15 @@ export const TOTAL_FAILED_TEXT = '价格计算失败';
 export const DISCOUNT_FAILED_TEXT = '优惠信息暂不可用';
 
 /**
- * A line's state: off the shelf, out of stock, without a price or a quantity (it stays in sight but cannot
- * be bought), or buyable.
+ * A line's state: off the shelf, out of stock, without a stock, a price or a quantity the reply gave (it
+ * stays in sight but cannot be bought), or buyable. A stock the reply left out is no claim that none is left.
  */
-export type CartLineState = 'invalid' | 'outOfStock' | 'noPrice' | 'noQuantity' | 'buyable';
+export type CartLineState = 'invalid' | 'outOfStock' | 'noStock' | 'noPrice' | 'noQuantity' | 'buyable';
 
 export function lineState(line: CartGoods): CartLineState {
   if (line.goodsStatus === 0) return 'invalid';
-  if (line.stock === null || line.stock < 1) return 'outOfStock';
+  if (line.stock === null) return 'noStock';
+  if (line.stock < 1) return 'outOfStock';
   if (line.price === null) return 'noPrice';
   if (line.num === null) return 'noQuantity';
   return 'buyable';
