@@ -1,5 +1,5 @@
 import type { BrowserContext, Frame } from '@playwright/test';
-import { chunkHolding, engineFrame, expect, fromEngine, test } from './helpers';
+import { chunkHolding, engineFrame, expect, fromEngine, stylesheetBeside, test } from './helpers';
 
 // Code downloads that stall: a phone on a weak network keeps a connection open without an answer, and
 // `import()` has no deadline. The page's code deadline is shortened here (the test build reads the
@@ -92,6 +92,9 @@ const START_UP = chunkHolding('src/entry/main.tsx');
 
 /** The largest chunk of the product page's first content (its records and their readers). */
 const PRODUCT_PAGE_CHUNK = chunkHolding('src/models/product_model/product_detail_model.ts');
+const DEAL_PAGE_VIEW = 'src/business/group_buy/group_detail_page/group_detail_page_view.tsx';
+const DEAL_PAGE = '/dev/host.html?entry=main&route=%2Fgroup_detail_page%3FofferId%3D9001';
+const DEAL_PAGE_CONTENT = '无门槛减5';
 
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
@@ -158,11 +161,13 @@ test.describe('code downloads that stall or fail', () => {
     expect(failed.documents()).toBe(2);
   });
 
+  // The deal page: the test build's fixture gateway imports the reply shapes from the chunks of the pages
+  // that read them (the membership center's among them), and would stall with such a page's own files.
   test('a first page whose stylesheet stalls opens from a fresh URL', async ({ page, context }) => {
-    const stalled = await stallFiles(context, /\/vip_free_center_page_route-[^/]*\.css$/, firstUrls(1));
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
+    const stalled = await stallFiles(context, stylesheetBeside(DEAL_PAGE_VIEW), firstUrls(1));
+    await page.goto(DEAL_PAGE);
     const frame = await engineFrame(page);
-    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    await expect(frame.getByText(DEAL_PAGE_CONTENT).first()).toBeVisible();
     expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
   });
 
@@ -170,15 +175,15 @@ test.describe('code downloads that stall or fail', () => {
     page,
     context,
   }) => {
-    const stalled = await stallFiles(context, /\/vip_free_center_page_route-[^/]*\.js$/, firstUrls(1));
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page');
+    const stalled = await stallFiles(context, chunkHolding(DEAL_PAGE_VIEW), firstUrls(1));
+    await page.goto(DEAL_PAGE);
     const frame = await engineFrame(page);
     await expect(frame.getByText('网络异常')).toBeVisible();
     await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
     stalled.release();
     await expect.poll(() => frame.evaluate(() => globalThis.__pavoImport?.stalled())).toBe(false);
     await frame.getByRole('button', { name: '刷新' }).click();
-    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    await expect(frame.getByText(DEAL_PAGE_CONTENT).first()).toBeVisible();
     // One download of the chunk, in the one document: no copy beside it, and no reload thrown it away.
     expect(stalled.requested.filter((name) => name.includes('.js'))).toHaveLength(1);
     expect(stalled.documents()).toBe(1);

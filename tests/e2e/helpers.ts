@@ -48,6 +48,17 @@ export function chunkHolding(source: string): RegExp {
   return fileNamePattern(chunkFileHolding(source));
 }
 
+/** The stylesheet the build wrote beside the chunk that holds `source` (named as the chunk), as a pattern. */
+export function stylesheetBeside(source: string): RegExp {
+  const name = chunkFileHolding(source).replace(/-[^-]+\.js$/, '');
+  const sheets = readdirSync(BUILT_ASSETS).filter(
+    (f) => f.endsWith('.css') && f.replace(/-[^-]+\.css$/, '') === name,
+  );
+  if (sheets.length !== 1)
+    throw new Error(`e2e: ${sheets.length} stylesheets beside the chunk holding ${source}`);
+  return fileNamePattern(sheets[0]!);
+}
+
 /**
  * The chunks that the built chunk named by `chunk` imports statically, less those holding any of `except`
  * (paths from the repository's root), as patterns of their file names.
