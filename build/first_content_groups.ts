@@ -520,67 +520,15 @@ function mergeUntilFew(sets: PageSet[], pageCount: number, cost: MergeCost): Pag
  * the moves then settled on it: a module more or less in one page's needs changed which local best the
  * moves found, by 6 kB gzip on the overlay's product sheet.
  */
-function bestSplit(
-  sets: readonly PageSet[],
-  atoms: readonly PageSet[],
-  pageCount: number,
-  kick: boolean,
-): PageSet[] {
+function bestSplit(sets: readonly PageSet[], atoms: readonly PageSet[], pageCount: number): PageSet[] {
   let best: PageSet[] = [];
   let load: Load | null = null;
   for (const cost of MERGE_COSTS) {
     const merged = mergeUntilFew(copied(sets), pageCount, cost);
     const out = refined(atoms, refined(atoms, merged, pageCount, false), pageCount, true);
     const l = new PageLoads(out, pageCount).now;
-    if (!load || lighter(l, load)) [best, load] = [out, l];
-  }
-  return kick ? kicked(best, load!, atoms, pageCount) : best;
-}
-
-/** The sets the page that loads most loads. */
-function heaviestLoad(sets: readonly PageSet[], pageCount: number): Set<PageSet> {
-  let heaviest = new Set<PageSet>();
-  let most = -1;
-  for (let page = 0; page < pageCount; page++) {
-    const own = loaded(sets, page);
-    let size = 0;
-    for (const s of own) size += s.size;
-    if (size > most) [most, heaviest] = [size, own];
-  }
-  return heaviest;
-}
-
-/** Whether one split loads less than another: its heaviest page, then the sum of squares. */
-function lighter(a: Load, b: Load): boolean {
-  return a.most < b.most || (a.most === b.most && a.squares < b.squares);
-}
-
-/** How many times a kick may improve the split: each costs a pass over every pair of its groups. */
-const MAX_KICKS = 4;
-
-/**
- * The split kicked out of its local best: two of its groups merged, then refined again, kept where that
- * loads less. A single move cannot leave a split whose better neighbours are all several moves away (the
- * overlay's product sheet and the product page merged into one set, 13 k heavier on both, once the
- * sizes shifted by a few hundred bytes), while a merge followed by the moves can.
- */
-function kicked(split: PageSet[], load: Load, atoms: readonly PageSet[], pageCount: number): PageSet[] {
-  let best = split;
-  let least = load;
-  for (let kick = 0; kick < MAX_KICKS; kick++) {
-    let found: [PageSet[], Load] | null = null;
-    // Only a merge that touches what the heaviest page loads can lighten it.
-    const heavy = heaviestLoad(best, pageCount);
-    for (let i = 0; i < best.length && !found; i++)
-      for (let j = 0; j < best.length && !found; j++) {
-        if (i === j || !heavy.has(best[i]) || (heavy.has(best[j]) && j < i)) continue;
-        const sets = copied(best);
-        const out = refined(atoms, acyclic(mergeInto(sets, [sets[i], sets[j]])), pageCount, true);
-        const l = new PageLoads(out, pageCount).now;
-        if (l.excess === 0 && lighter(l, least)) found = [out, l];
-      }
-    if (!found) break;
-    [best, least] = found;
+    if (!load || l.most < load.most || (l.most === load.most && l.squares < load.squares))
+      [best, load] = [out, l];
   }
   return best;
 }
@@ -751,8 +699,7 @@ export function assignGroups(
   const parts = [...first.groups.keys()].filter((id) => partPieceOf(id) !== undefined);
   checkPartPiece(parts);
   for (const id of parts) tiny.add(id);
-  // The final split is also kicked out of its local best (`kicked`), which the first needs not be.
-  first = splitGroups(units, firstPages, boot, info, reads, tiny, true);
+  if (tiny.size > 0) first = splitGroups(units, firstPages, boot, info, reads, tiny);
   // Out of their groups, not split again: no page loads more for it, and a second split (as long as the
   // first) gave the same groups.
   for (const id of pulledByFewBytes(first, units, info))
@@ -898,7 +845,6 @@ function splitGroups(
   info: Info,
   reads: ReplyReads,
   withShell: ReadonlySet<string> = new Set(),
-  kick = false,
 ): Assignment {
   const closureOf = (roots: readonly string[]) => {
     const out = new Set<string>();
@@ -969,7 +915,7 @@ function splitGroups(
         if (to && to !== set) set.imports.add(to);
       }
   const atoms = acyclic(copied(sets));
-  sets = bestSplit(sets, atoms, pageCount, kick);
+  sets = bestSplit(sets, atoms, pageCount);
   if (sets.length + 2 > SLOTS)
     fail(
       `${sets.length} first-page sets, more than the ${SLOTS} group slots`,

@@ -51,10 +51,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // a kilobyte or so either way (docs/benchmarks.md): a change that takes a page over is weighed there. SHELL_KB
 // is the shell's goal, which it meets. The shell carries the few kB of other pages' code that the preloaded
 // dialog imports, which spares the dialog's pages those groups (36 to 50 kB gzip) after their content.
-// 123 since the figure rules (a count reader, absent prices in the shared formatters, the cart's and the
-// settlements' unpriced states) moved the split: the group-buy deal page (122.7) and the overlay's product
-// sheet (122.1) are over 121 until the split weighs chunks as the budget does (docs/decisions.md).
-export const BUDGET_KB = 123;
+export const BUDGET_KB = 121;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed
