@@ -50,9 +50,10 @@ export function chunkHolding(source: string): RegExp {
 
 /** The stylesheet the build wrote beside the chunk that holds `source` (named as the chunk), as a pattern. */
 export function stylesheetBeside(source: string): RegExp {
-  const name = chunkFileHolding(source).replace(/-[^-]+\.js$/, '');
+  // The build names a file `<name>-<8-character hash>`, and a hash may hold '-'.
+  const name = chunkFileHolding(source).replace(/-[\w-]{8}\.js$/, '');
   const sheets = readdirSync(BUILT_ASSETS).filter(
-    (f) => f.endsWith('.css') && f.replace(/-[^-]+\.css$/, '') === name,
+    (f) => f.endsWith('.css') && f.replace(/-[\w-]{8}\.css$/, '') === name,
   );
   if (sheets.length !== 1)
     throw new Error(`e2e: ${sheets.length} stylesheets beside the chunk holding ${source}`);
