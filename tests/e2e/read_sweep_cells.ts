@@ -397,9 +397,20 @@ const FIGURE_LABEL_MAX = 10;
 /**
  * Labels a page draws as lines of their own beside a figure, which go with it: the order card's freight
  * ("含运费 ¥3.45"), the refund amount of an after-sales card and detail, a coupon's discount unit ("8.5"
- * "折") and a threshold of 0 ("无门槛", which no threshold the reply left out may claim).
+ * "折"), a threshold of 0 ("无门槛", which no threshold the reply left out may claim), and what a page
+ * says of a count of 0 (a sold-out cart line).
  */
-const FIGURE_LABELS: ReadonlySet<string> = new Set(['含运费', '退款:', '退款金额', '折', '无门槛']);
+const FIGURE_LABELS: ReadonlySet<string> = new Set([
+  '含运费',
+  '退款:',
+  '退款金额',
+  '折',
+  '无门槛',
+  // The cart's sold-out line states a stock of 0; with no stock given, the line says 库存暂不可用 instead.
+  '商品缺货',
+  '所选规格缺货,请重新选择',
+  '重选',
+]);
 
 /**
  * A line that is only a figure or a figure with its label ("1,280", "¥29.90", "当前积分 1280", "还差220沃升级"):
@@ -529,7 +540,9 @@ export async function runCell(
       const goneWords = gone.filter((l) => !isFigureLine(l));
       if (retries === 0 && goneWords.length > 0)
         findings.push({ finding: 'no retry', detail: `gone: ${sample(goneWords)}` });
-      findings.push(...(await figureFindings(page, frame, healthy, lines, kind, retries > 0)));
+      findings.push(
+        ...(await figureFindings(page, frame, healthy, lines, kind, retries > 0 || !holdsAmountToPay(read))),
+      );
     } else if (retries === 0 && !readAsIs && !leftQuietly(example.route, read, gone)) {
       looksHealthy = gone.length === 0;
       findings.push({
@@ -631,6 +644,18 @@ async function figureFindings(
       detail: [...calls.map((c) => c.method), ...sent.map((r) => `${r.method} ${r.path}`)].join(', '),
     });
   return findings;
+}
+
+/**
+ * Reads whose figures are no amount to pay, by method and path: a pay button the page had is not tapped
+ * when only their figures went. The cashier's methods give balances and limits; the amount to pay is the
+ * settlement's, and a balance the methods leave out stops no payment of an amount a reply gave (the
+ * payment's own answer says when it falls short).
+ */
+const NOT_AN_AMOUNT_TO_PAY: ReadonlySet<string> = new Set(['GET /api/shop/api/v1/cashier/payment-methods']);
+
+function holdsAmountToPay(read: Read): boolean {
+  return !NOT_AN_AMOUNT_TO_PAY.has(readName(read));
 }
 
 /** Whether a read's reply has a registered shape that holds money or count fields. */
