@@ -1,6 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, keepScreenshot, openEngine, test } from './helpers';
+import { engineFrame, expect, framesDrawn, keepScreenshot, openEngine, test } from './helpers';
 
 type EngineWindow = Window & {
   pavoGateway: GatewayControls;
@@ -68,6 +68,14 @@ test.describe('figures no shopper can pay', () => {
     await expect(product.getByRole('heading', { name: '价签测试商品' })).toBeVisible();
     const buy = product.getByTestId('bottom-buy');
     await expect(buy).toContainText('999999999');
+    // The page may still be sliding in: its boxes are compared once two drawn frames leave the bar in place.
+    await expect
+      .poll(async () => {
+        const before = await buy.boundingBox();
+        await framesDrawn(frame);
+        return before !== null && before.x === (await buy.boundingBox())?.x;
+      })
+      .toBe(true);
     await keepScreenshot(page, testInfo, 'price_bounds_product');
     expect(await liesWithin(buy.getByTestId('amount-price-view').locator('span'), buy)).toBe(true);
   });
