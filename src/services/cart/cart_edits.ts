@@ -121,7 +121,6 @@ export const clearSelection = action((cart: EditableCart): void => {
   cart.selectedItems = [];
   cart.pricing = 'none';
   cart.totalFen = null;
-  cart.calculatedTotalPrice = 0;
   cart.totalDiscount = null;
   cart.couponLabel = '';
   cart.couponName = '';
@@ -251,7 +250,6 @@ const applyCalculation = action(
     cart.calculateResult = result;
     cart.pricing = 'priced';
     cart.totalFen = totalFen;
-    cart.calculatedTotalPrice = totalFen / 100;
     cart.totalDiscount = result.couponDeduction === null ? null : result.couponDeduction / 100;
     const selected = result.selectedCoupon;
     if (selected) cart.couponName = couponNameText(selected.couponName, selected.totalDeduction, coupon);

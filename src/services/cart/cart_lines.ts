@@ -41,7 +41,6 @@ export interface EditableCart {
   cartItems: CartItem[];
   selectedItems: CartGoods[];
   pricing: CartPricing;
-  calculatedTotalPrice: number;
   totalFen: number | null;
   totalDiscount: number | null;
   couponLabel: string;

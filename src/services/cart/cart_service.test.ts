@@ -181,11 +181,10 @@ describe('price calculation', () => {
     expect([
       service.pricing,
       service.totalFen,
-      service.calculatedTotalPrice,
       service.totalDiscount,
       service.couponName,
       service.couponLabel,
-    ]).toEqual(['priced', 12900, 129, 10, '满100减10 共减￥10', '满减']);
+    ]).toEqual(['priced', 12900, 10, '满100减10 共减￥10', '满减']);
     expect([service.findGoodsBySkuId(11)?.afterCoupon, service.findGoodsBySkuId(12)?.afterCoupon]).toEqual([
       1250,
       null,

@@ -57,11 +57,6 @@ export class CartService implements EditableCart {
   pricing: CartPricing = 'none';
   /** The total to pay of the last calculation, in fen; null unless priced. */
   totalFen: number | null = null;
-  /**
-   * The same total in yuan, for the pages that read it so; 0 unless priced, so read it only after
-   * `calculateResult` (or `pricing`) says a calculation answered.
-   */
-  calculatedTotalPrice = 0;
   /** The coupon deduction of the last calculation in yuan; null unless priced and the reply gave it. */
   totalDiscount: number | null = null;
   couponLabel = '';
@@ -79,7 +74,6 @@ export class CartService implements EditableCart {
       selectedItems: observableRef,
       pricing: observable,
       totalFen: observable,
-      calculatedTotalPrice: observable,
       totalDiscount: observable,
       couponLabel: observable,
       couponName: observable,
@@ -261,7 +255,6 @@ export class CartService implements EditableCart {
     this.pricing = pricing;
     this.calculateResult = null;
     this.totalFen = null;
-    this.calculatedTotalPrice = 0;
     this.totalDiscount = null;
     this.couponLabel = '';
     this.couponName = '';

@@ -46,7 +46,7 @@ export const ActivityCartBar = observer(function ActivityCartBar({
           </span>
         )}
       </span>
-      {cart.cartTotalYuan === null ? (
+      {cart.cartTotalFen === null ? (
         <FailedRetryRow
           text={TOTAL_FAILED_TEXT}
           onRetry={() => void cart.retryTotal()}
@@ -57,7 +57,7 @@ export const ActivityCartBar = observer(function ActivityCartBar({
         <div className={styles.total}>
           合计:{' '}
           <AmountPriceView
-            amount={cart.cartTotalYuan}
+            amountFen={cart.cartTotalFen}
             symbol="¥"
             symbolFontSize={12}
             integerFontSize={24}

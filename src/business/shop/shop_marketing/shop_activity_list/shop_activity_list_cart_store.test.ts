@@ -42,11 +42,11 @@ function cartFakes() {
   } as unknown as CartRepository;
   let priced = true;
   const cartService = {
-    calculatedTotalPrice: 0,
+    totalFen: null as number | null,
     calculateResult: null as unknown,
     async calculateCartTotalPriceBySkuList(list: { num: number }[]) {
       this.calculateResult = priced ? {} : null;
-      this.calculatedTotalPrice = priced ? list.reduce((s, l) => s + l.num * 9.9, 0) : 0;
+      this.totalFen = priced ? list.reduce((s, l) => s + l.num * 990, 0) : null;
     },
     syncFromServer: vi.fn(async () => undefined),
   };
@@ -104,7 +104,7 @@ describe('add to cart', () => {
     expect(adds).toEqual([{ skuId: 501, addType: 1, attribution }]);
     expect(toasts()).toEqual(['加入购物车成功']);
     expect(cart.addedCount).toBe(1);
-    expect(cart.cartTotalYuan).toBeCloseTo(9.9);
+    expect(cart.cartTotalFen).toBe(990);
   });
 
   it('sends one add for a double tap and none for goods without sku', async () => {
@@ -119,14 +119,14 @@ describe('add to cart', () => {
   it('a total that cannot be priced is none, never ¥0; its retry brings the total back', async () => {
     const { cart, setPriced, setCart } = await cartPage();
     await cart.add(goods(501));
-    expect(cart.cartTotalYuan).toBeCloseTo(9.9);
+    expect(cart.cartTotalFen).toBe(990);
     setCart([new CartItem(1, '店', 0, [line(501, 1)])]);
     setPriced(false);
     await cart.syncAfterReturn();
-    expect(cart.cartTotalYuan).toBeNull();
+    expect(cart.cartTotalFen).toBeNull();
     setPriced(true);
     await cart.retryTotal();
-    expect(cart.cartTotalYuan).toBeCloseTo(9.9);
+    expect(cart.cartTotalFen).toBe(990);
   });
 
   it.each<[string, boolean, number, number]>([
@@ -177,11 +177,11 @@ describe('add to cart', () => {
     setCart([new CartItem(1, '店', 0, [line(501, 5), line(0, 9)])]);
     await cart.syncAfterReturn();
     expect([...cart.addedQuantities]).toEqual([[501, 5]]);
-    expect(cart.cartTotalYuan).toBeCloseTo(49.5);
+    expect(cart.cartTotalFen).toBe(4950);
     setCart([]);
     await cart.syncAfterReturn();
     expect(cart.addedQuantities.size).toBe(0);
-    expect(cart.cartTotalYuan).toBe(0);
+    expect(cart.cartTotalFen).toBe(0);
   });
 });
 

@@ -67,17 +67,17 @@ export class ShopActivityListCartStore {
   /** Sku id to the units counted for this page, in insertion order. */
   addedQuantities: ReadonlyMap<number, number> = new Map();
   /** The server's price of the added units; null while its calculation failed, never a made-up 0. */
-  cartTotalYuan: number | null = 0;
+  cartTotalFen: number | null = 0;
 
   private readonly adds = oncePerFlight();
   /** An add resent after a lost reply adds one unit, not two. */
   private readonly addSubmission = new SubmissionKey();
 
   constructor(private readonly page: ActivityCartPage) {
-    makeObservable(this, { addedQuantities: observableRef, cartTotalYuan: observable });
+    makeObservable(this, { addedQuantities: observableRef, cartTotalFen: observable });
   }
 
-  /** The bar's retry of a failed price (`cartTotalYuan` null: the bar shows the failure). */
+  /** The bar's retry of a failed price (`cartTotalFen` null: the bar shows the failure). */
   retryTotal(): Promise<void> {
     return this.recalculate();
   }
@@ -171,7 +171,7 @@ export class ShopActivityListCartStore {
       this.setQuantities(next);
       // The units left are priced afresh; with none left there is nothing to price.
       if (next.size > 0) await this.recalculate();
-      else runInAction(() => (this.cartTotalYuan = 0));
+      else runInAction(() => (this.cartTotalFen = 0));
       return;
     }
     await this.syncAfterReturn();
@@ -195,7 +195,7 @@ export class ShopActivityListCartStore {
       }
       this.setQuantities(next);
       if (next.size === 0) {
-        runInAction(() => (this.cartTotalYuan = 0));
+        runInAction(() => (this.cartTotalFen = 0));
         return;
       }
       await this.recalculate();
@@ -209,8 +209,8 @@ export class ShopActivityListCartStore {
     const skuList = [...this.addedQuantities].map(([id, num]) => ({ id, num }));
     await cartService.calculateCartTotalPriceBySkuList(skuList);
     // A failed calculation leaves no total (its 0 is no price of these units).
-    const total = cartService.calculateResult === null ? null : cartService.calculatedTotalPrice;
-    runInAction(() => (this.cartTotalYuan = total));
+    const total = cartService.calculateResult === null ? null : cartService.totalFen;
+    runInAction(() => (this.cartTotalFen = total));
   }
 
   private setQuantities(next: Map<number, number>): void {

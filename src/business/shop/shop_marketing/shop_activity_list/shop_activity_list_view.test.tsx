@@ -191,7 +191,7 @@ describe('ShopActivityListView', () => {
     } as unknown as CartRepository;
     const cartService = {
       calculateResult: {},
-      calculatedTotalPrice: 9.9,
+      totalFen: 990,
       calculateCartTotalPriceBySkuList: async () => undefined,
     } as unknown as CartService;
     show({ id: '12' }, { cartRepository, cartService });
@@ -213,13 +213,13 @@ describe('ShopActivityListView', () => {
     let priced = true;
     const cartService = {
       calculateResult: {} as unknown,
-      calculatedTotalPrice: 0,
+      totalFen: null as number | null,
       calculateCartTotalPriceBySkuList: async function (this: {
         calculateResult: unknown;
-        calculatedTotalPrice: number;
+        totalFen: number | null;
       }) {
         this.calculateResult = priced ? {} : null;
-        this.calculatedTotalPrice = priced ? 12.5 : 0;
+        this.totalFen = priced ? 1250 : null;
       },
     };
     show({ id: '12' }, { cartRepository, cartService: cartService as unknown as CartService });
