@@ -39,18 +39,7 @@ const OUT = process.env.PAVO_READ_SWEEP_OUT;
  * and then taken out (a listed cell that passes is noted in its page's annotations). A read whose failure
  * rightly leaves the page as it was goes to `QUIET_READS` (read_sweep_cells.ts) instead, with why.
  */
-const KNOWN_FAILING: Record<string, string> = {
-  // The location picker lists the default centre first and moves to the device's fix about a second
-  // later: a cell can read the page, or its retry's places, before that move.
-  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder http500':
-    'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
-  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder cutOff':
-    'content not back after retry (missing: "28m", "46m", "56m", "83m" and 37 more)',
-  // The reply is read; the cell reads the page while it still lists the default centre, before the device
-  // fix (about a second later, in real time) moves it to the healthy page's city.
-  '/location_picker [main] GET /api/shop/api/v1/local/address/geocoder numbersAsText':
-    'no retry (gone: "成都", "武侯区人民南路四段附近", "四川省成都市武侯区人民南路四段", "武侯区便利店1" and 115 more)',
-};
+const KNOWN_FAILING: Record<string, string> = {};
 
 const cellName = (pageKey: string, read: Read, kind: CellKind) => `${pageKey} ${readName(read)} ${kind}`;
 

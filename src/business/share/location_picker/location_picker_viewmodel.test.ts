@@ -2,10 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
+import { LocationModel } from '@/services/location/location_model';
+import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_geocoding';
 import { LocationPickerSearchStore } from './location_picker_search_store';
 import {
   CENTER,
+  DEFAULT,
   fakes,
   north,
   ok,
@@ -16,6 +19,30 @@ import {
 } from './location_picker_test_setup';
 
 setUpPickerEnvironment();
+
+describe('LocationPickerViewModel start', () => {
+  it('without a precise seed lists nothing until the device fix, then the places around it', async () => {
+    let answer: (fix: LocationModel) => void = () => undefined;
+    vi.mocked(TencentMapService.instance.getCurrentLocation).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    // The map view is drawn only once the entry has its first centre.
+    const { vm } = await openPicker(undefined, { map: false });
+    await settle(5_000);
+    expect(vm.camera.mapReady).toBe(false);
+    expect(fakes.repo.geocoderByLatLng).not.toHaveBeenCalled();
+    expect(vm.places.pois).toEqual([]);
+    expect(vm.places.nearbyLoaded).toBe(false);
+
+    answer(new LocationModel({ city: '成都市', ...CENTER, isApproximateFix: false }));
+    await settle();
+    const asked = fakes.repo.geocoderByLatLng.mock.calls.map(([lat, lng]) => [lat, lng]);
+    expect(asked).not.toContainEqual([DEFAULT.latitude, DEFAULT.longitude]);
+    expect(asked[0]).toEqual([CENTER.latitude, CENTER.longitude]);
+    expect(vm.places.pois.map((poi) => poi.title)).toContain('便利店');
+    expect(vm.city.cityName).toBe('成都');
+  });
+});
 
 describe('LocationPickerViewModel presets', () => {
   it.each<[string, unknown, { pinned: boolean; city: string; center?: [number, number] }]>([

@@ -99,7 +99,7 @@ export class LocationPickerViewModel extends BaseViewModel {
 
   /** While the permission is held: the map service is asked for a fix. */
   startDeviceFixUpdates(): void {
-    this.camera.refreshDeviceFix();
+    void this.camera.refreshDeviceFix();
   }
 
   onMapCreated(controller: MapController): void {

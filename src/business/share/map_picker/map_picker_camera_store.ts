@@ -335,13 +335,15 @@ export class MapPickerCameraStore {
   }
 
   /** Asks the map service for a fix, one request at a time, while the centre follows the device. */
-  refreshDeviceFix(): void {
-    if (this.centerPinned) return;
-    if (!this.vm.permission.granted || this.vm.isClosed || this.locationRefresh !== null) return;
+  refreshDeviceFix(): Promise<void> {
+    if (this.centerPinned) return Promise.resolve();
+    if (!this.vm.permission.granted || this.vm.isClosed) return Promise.resolve();
+    if (this.locationRefresh !== null) return this.locationRefresh;
     const refresh = this.readCurrentLocation().finally(() => {
       if (this.locationRefresh === refresh) this.locationRefresh = null;
     });
     this.locationRefresh = refresh;
+    return refresh;
   }
 
   private async readCurrentLocation(): Promise<void> {

@@ -28,8 +28,10 @@ afterEach(() => {
 });
 
 /** An entry over a picker of plain values that writes down the steps it is asked for, in order. */
-function entryOver(followsServiceLocation: boolean) {
+function entryOver(followsServiceLocation: boolean, { preciseSeed = false } = {}) {
   const steps: string[] = [];
+  let fixCame = () => undefined as void;
+  const fix = new Promise<void>((resolve) => (fixCame = resolve));
   const closing = new AbortController();
   const picker = {
     isClosed: false as boolean,
@@ -44,6 +46,11 @@ function entryOver(followsServiceLocation: boolean) {
       resolvePinnedCenter: vi.fn(),
       seed: vi.fn(),
       markMapReady: () => void steps.push('map'),
+      hasPreciseFix: preciseSeed,
+      refreshDeviceFix: () => {
+        steps.push('asks a fix');
+        return fix.then(() => void steps.push('fix'));
+      },
     },
     city: { cityName: '北京', setName: vi.fn(), selectCity: vi.fn(async () => undefined) },
     permission: {
@@ -64,7 +71,7 @@ function entryOver(followsServiceLocation: boolean) {
     picker.isClosed = true;
     closing.abort();
   };
-  return { entry: new MapPickerEntry(picker, null), picker, steps, close };
+  return { entry: new MapPickerEntry(picker, null), picker, steps, close, fixCame };
 }
 
 const page: PickerPageContext = { isMounted: () => true, routeTransition: () => null, close: vi.fn() };
@@ -78,10 +85,16 @@ describe('MapPickerEntry', () => {
       ['prepare', 'no places', 'map', 'guide'],
     ],
     ['a picker on its own fixes, no permission', false, false, ['prepare', 'places', 'map', 'guide']],
-    ['permission held', true, true, ['prepare', 'places', 'map', 'fixes', 'guide']],
+    [
+      'permission held, the seed only the default city',
+      true,
+      true,
+      ['prepare', 'asks a fix', 'fix', 'places', 'map', 'fixes', 'guide'],
+    ],
   ])('%s: the steps after the route settles', async (_name, follows, permission, want) => {
     granted = permission;
-    const { entry, steps } = entryOver(follows);
+    const { entry, steps, fixCame } = entryOver(follows);
+    fixCame();
     entry.start();
     entry.ensureReadyAfterRouteTransition(page);
     entry.ensureReadyAfterRouteTransition(page);
@@ -89,6 +102,24 @@ describe('MapPickerEntry', () => {
     expect(steps).toEqual(want);
     expect(entry.mapPreparing).toBe(true);
     expect(entry.page).toBe(page);
+  });
+
+  it('lists no places before the device fix when the seed is not precise, and does not wait on a precise one', async () => {
+    granted = true;
+    const waiting = entryOver(true);
+    waiting.entry.start();
+    waiting.entry.ensureReadyAfterRouteTransition(page);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(waiting.steps).toEqual(['prepare', 'asks a fix']);
+    waiting.fixCame();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(waiting.steps.slice(0, 4)).toEqual(['prepare', 'asks a fix', 'fix', 'places']);
+
+    const precise = entryOver(true, { preciseSeed: true });
+    precise.entry.start();
+    precise.entry.ensureReadyAfterRouteTransition(page);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(precise.steps).toEqual(['prepare', 'places', 'map', 'fixes', 'guide']);
   });
 
   it('follows city announcements and the app until the picker closes', async () => {

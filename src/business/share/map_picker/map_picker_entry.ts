@@ -2,7 +2,8 @@
  * How a map picker starts. On init the place or city its route names (else the map service's last
  * position) is the first centre, the page joins the city announcements and the app's returns to the front,
  * and the network is checked. Once the page's entry transition has settled, the permission is read, the
- * centre is seeded or geocoded, the first places are asked for, and the map is mounted. Each picker hands
+ * centre is seeded or geocoded (a picker that follows the device waits for its first fix when the seed is
+ * not precise), the first places are asked for, and the map is mounted. Each picker hands
  * in its own steps: its permission work before the map, its nearby load, its device fixes.
  */
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -41,6 +42,8 @@ export interface EntryOwner {
     | 'resolvePinnedCenter'
     | 'seed'
     | 'markMapReady'
+    | 'hasPreciseFix'
+    | 'refreshDeviceFix'
   >;
   readonly city: Pick<MapPickerCityStore, 'cityName' | 'setName' | 'selectCity'>;
   readonly permission: Pick<
@@ -179,6 +182,12 @@ export class MapPickerEntry {
         places.markLoaded();
         console.debug(`⚠️ ${TAG} 没有定位权限，使用默认位置`);
         return;
+      }
+      // Without a precise seed the centre is only the default city: the first list waits for the
+      // device's fix (or the position service's own time-out), so another city's places never show.
+      if (picker.followsServiceLocation && !camera.hasPreciseFix) {
+        await camera.refreshDeviceFix();
+        if (picker.isClosed) return;
       }
       void picker.fetchPOI();
     } catch (error) {

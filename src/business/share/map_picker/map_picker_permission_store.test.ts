@@ -38,7 +38,7 @@ describe('MapPickerPermissionStore and the network check', () => {
     await openPicker();
     await settle();
     expect(fakes.prompts).not.toHaveBeenCalled();
-    expect(TencentMapService.instance.getCurrentLocation).toHaveBeenCalledTimes(1);
+    expect(TencentMapService.instance.getCurrentLocation).toHaveBeenCalled();
   });
 
   it('offline at entry: one toast; a later network failure on the page shows no second one', async () => {
