@@ -157,10 +157,13 @@ export const DEV_POSITION_WALK: readonly WalkFix[] = [0, 1, 2, 3].map((i) => ({
 
 /**
  * The named walks of `usePositionWalk`: `default` (the walk above), `walk` (a coarse network fix 150 m
- * inexact, then satellite fixes of 35 m and 30 m, 20 m apart, as a phone settles) and `silent` (nothing).
+ * inexact, then satellite fixes of 35 m and 30 m, 20 m apart, as a phone settles), `still` (the walk's
+ * first fix alone, for tests that compare a page's distances from one opening to the next) and `silent`
+ * (nothing).
  */
 export const POSITION_WALKS: Readonly<Record<string, readonly WalkFix[]>> = {
   default: DEV_POSITION_WALK,
+  still: DEV_POSITION_WALK.slice(0, 1),
   walk: [
     { latitude: 30.6582, longitude: 104.0647, accuracy: 150, provider: 'network' },
     { latitude: 30.6586, longitude: 104.0647, accuracy: 35, provider: 'gps', satellites: 7 },

@@ -146,6 +146,8 @@ export async function openPage(
     ([entry, route]) => {
       // The engine before is gone once the start has begun: what it kept (a cart, a city, the gateway's
       // session) would stand in for the read, so every cell starts as on a fresh install.
+      // The device stands still: a page's distances read the same from one opening to the next.
+      window.hostSim!.usePositionWalk('still');
       void window.hostSim!.reload(entry, route);
       localStorage.clear();
       sessionStorage.clear();

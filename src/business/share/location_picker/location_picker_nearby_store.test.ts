@@ -6,6 +6,7 @@ import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
   DEFAULT,
+  deviceFixAt,
   fakes,
   geoAnswer,
   north,
@@ -47,15 +48,14 @@ describe('LocationPickerNearbyStore', () => {
       return ok(geoAnswer({ latitude: lat, longitude: lng }, '旧位置'));
     });
     const pending = vm.loadNearbyLocations();
-    TencentMapService.instance.setCurrentLocation(new LocationModel({ ...north(100, DEFAULT) }));
+    TencentMapService.instance.setCurrentLocation(new LocationModel({ ...deviceFixAt(north(100, DEFAULT)) }));
     release();
     await pending;
     expect(vm.places.pois.some((p) => p.title === '旧位置')).toBe(false);
     await vi.advanceTimersByTimeAsync(400);
-    expect(fakes.repo.geocoderByLatLng).toHaveBeenLastCalledWith(
-      north(100, DEFAULT).latitude,
-      DEFAULT.longitude,
-    );
+    const [lat, lng] = fakes.repo.geocoderByLatLng.mock.lastCall!;
+    expect(lat).toBeCloseTo(north(100, DEFAULT).latitude, 6);
+    expect(lng).toBeCloseTo(DEFAULT.longitude, 6);
   });
 
   it('without permission a map the user moved still loads its places', async () => {

@@ -37,6 +37,7 @@ export interface NearbyOwner {
     | 'lastDeviceFix'
     | 'hasPreciseFix'
     | 'currentLocation'
+    | 'mapLatLngForDeviceFix'
     | 'preset'
   >;
   readonly places: Pick<
@@ -88,7 +89,7 @@ export class LocationPickerNearbyStore {
       if (camera.lastDeviceFix !== null && camera.hasPreciseFix) return camera.lastDeviceFix;
       const loc = camera.currentLocation;
       if (loc !== null && LocationModel.isValid(loc) && !loc.isApproximateFix)
-        return { latitude: loc.latitude!, longitude: loc.longitude! };
+        return camera.mapLatLngForDeviceFix(loc);
     }
     return camera.mapCenter;
   }

@@ -22,6 +22,7 @@ import { MapPickerNetworkCheck } from '../map_picker/map_picker_network';
 import type { PickerPageContext } from '../map_picker/route_settled';
 import { LocationPickerViewModel } from './location_picker_viewmodel';
 import { readMapPickerArgs } from '../map_picker/map_picker_route_args';
+import { Gcj02Coordinate } from '@/services/location/gcj02_coordinate';
 
 installEnginePorts();
 
@@ -154,3 +155,16 @@ export async function openPicker(args?: unknown, { map = true } = {}) {
 export const settle = (ms = 1000) => vi.advanceTimersByTimeAsync(ms);
 
 export const DEFAULT = { latitude: 39.929986, longitude: 116.365645 };
+
+/** The device (WGS-84) position whose map (GCJ-02) point is `at`, to within a centimetre. */
+export function deviceFixAt(at: { latitude: number; longitude: number }) {
+  let fix = { ...at };
+  for (let i = 0; i < 5; i++) {
+    const onMap = Gcj02Coordinate.fromWgs84(fix.latitude, fix.longitude);
+    fix = {
+      latitude: fix.latitude + at.latitude - onMap.latitude,
+      longitude: fix.longitude + at.longitude - onMap.longitude,
+    };
+  }
+  return fix;
+}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/exceptions/api_exception';
 import { AddressModel } from '@/models/address_models/address_model';
 import { AddressPoiModel } from '@/models/address_models/address_poi_model';
+import { Gcj02Coordinate } from '@/services/location/gcj02_coordinate';
 import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import { TencentNearbyGeocode } from '@/services/location/tencent_map_address_geocoding';
@@ -38,7 +39,9 @@ describe('LocationPickerViewModel start', () => {
     await settle();
     const asked = fakes.repo.geocoderByLatLng.mock.calls.map(([lat, lng]) => [lat, lng]);
     expect(asked).not.toContainEqual([DEFAULT.latitude, DEFAULT.longitude]);
-    expect(asked[0]).toEqual([CENTER.latitude, CENTER.longitude]);
+    // The device's fix is WGS-84; the map and its places are GCJ-02.
+    const onMap = Gcj02Coordinate.fromWgs84(CENTER.latitude, CENTER.longitude);
+    expect(asked[0]).toEqual([onMap.latitude, onMap.longitude]);
     expect(vm.places.pois.map((poi) => poi.title)).toContain('便利店');
     expect(vm.city.cityName).toBe('成都');
   });

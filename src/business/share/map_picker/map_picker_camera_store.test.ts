@@ -4,6 +4,7 @@ import { LocationModel } from '@/services/location/location_model';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
   DEFAULT,
+  deviceFixAt,
   fakes,
   north,
   openPicker,
@@ -35,12 +36,12 @@ describe('MapPickerCameraStore', () => {
     const { vm, controller } = await openPicker();
     controller.moveCamera.mockClear();
     TencentMapService.instance.setCurrentLocation(
-      new LocationModel({ ...north(5, DEFAULT), isApproximateFix: false }),
+      new LocationModel({ ...deviceFixAt(north(5, DEFAULT)), isApproximateFix: false }),
     );
     await settle(10);
     expect(controller.moveCamera).toHaveBeenCalledTimes(0); // near the centre: the first move already happened
     TencentMapService.instance.setCurrentLocation(
-      new LocationModel({ ...north(3000), isApproximateFix: false }),
+      new LocationModel({ ...deviceFixAt(north(3000)), isApproximateFix: false }),
     );
     await settle(10);
     expect(controller.moveCamera).toHaveBeenCalledTimes(1);
@@ -49,7 +50,7 @@ describe('MapPickerCameraStore', () => {
     );
     await settle(10);
     expect(controller.moveCamera).toHaveBeenCalledTimes(1);
-    expect(vm.camera.userMapFix?.latitude).toBeCloseTo(north(3000).latitude, 9);
+    expect(vm.camera.userMapFix?.latitude).toBeCloseTo(north(3000).latitude, 6);
   });
 
   it('the first move after the map is created is always issued', async () => {

@@ -9,6 +9,7 @@ import { afterNextFrame } from '@/core/base/frame';
 import { latest, type StillCurrent } from '@/core/base/guards';
 import type { CameraPosition, MapController, UserLocation } from '@/platform/map_view/map_types';
 import { LocationModel } from '@/services/location/location_model';
+import { Gcj02Coordinate } from '@/services/location/gcj02_coordinate';
 import { TencentMapService } from '@/services/location/tencent_map_service';
 import {
   PROGRAMMATIC_ZOOM,
@@ -169,9 +170,15 @@ export class MapPickerCameraStore {
     this.followDeviceFix = true;
   }
 
-  /** The map service's fixes are already in map coordinates. */
-  private mapLatLngForDeviceFix(record: LocationModel): MapPoint {
-    return { latitude: record.latitude!, longitude: record.longitude! };
+  /**
+   * A position service fix on the map. Device fixes are WGS-84 while the map, its dot and the map web
+   * service are GCJ-02 (about 300 m apart in China); an approximate fix (a city's point, an IP fix) is coarse
+   * and kept as given.
+   */
+  mapLatLngForDeviceFix(record: LocationModel): MapPoint {
+    if (record.isApproximateFix) return { latitude: record.latitude!, longitude: record.longitude! };
+    const { latitude, longitude } = Gcj02Coordinate.fromWgs84(record.latitude!, record.longitude!);
+    return { latitude, longitude };
   }
 
   moveMapToLocation(
