@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reports = mkdtempSync(join(tmpdir(), 'pavo-test-'));
 const counts = { passed: 0, failed: 0, skipped: 0, flaky: 0 };
+const flaky = [];
 
 function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
@@ -41,13 +42,28 @@ function addVitestCounts(path) {
   counts.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 
+/** The titles of the report's tests that passed only on a retry. */
+function flakyTitles(suites, path = []) {
+  const found = [];
+  for (const suite of suites ?? []) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? [])
+      if ((spec.tests ?? []).some((test) => test.status === 'flaky'))
+        found.push([...here, spec.title].join(' › '));
+    found.push(...flakyTitles(suite.suites, here));
+  }
+  return found;
+}
+
 function addPlaywrightCounts(path) {
-  const stats = readJson(path)?.stats;
+  const report = readJson(path);
+  const stats = report?.stats;
   if (!stats) return;
   counts.passed += stats.expected ?? 0;
   counts.flaky += stats.flaky ?? 0;
   counts.failed += stats.unexpected ?? 0;
   counts.skipped += stats.skipped ?? 0;
+  flaky.push(...flakyTitles(report.suites));
 }
 
 function* filesUnder(dir) {
@@ -188,7 +204,8 @@ const stages = [
       // The read sweep's chosen cells, whatever a shell left set: the whole sweep has its own command.
       const env = { ...process.env };
       for (const name of ['PAVO_READ_SWEEP', 'PAVO_READ_SWEEP_OFFSET', 'PAVO_FIGURE_SWEEP']) delete env[name];
-      const code = run(process.execPath, ['scripts/e2e.mjs', '--no-build', '--no-ensure'], {
+      // One retry, as CI runs it, so a test that passes only on it is told here too (as flaky, by name).
+      const code = run(process.execPath, ['scripts/e2e.mjs', '--no-build', '--no-ensure', '--retries=1'], {
         ...env,
         PAVO_E2E_JSON: out,
       });
@@ -237,5 +254,6 @@ console.log(
     : `${bad.length} of ${stages.length} stages did not pass (${bad.map((s) => s.id).join(', ')}) in ${total.toFixed(1)}s`,
 );
 console.log(`${counts.flaky} flaky`);
+for (const title of flaky) console.log(`  flaky: ${title}`);
 console.log(`summary: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
 process.exit(bad.length === 0 ? 0 : 1);
