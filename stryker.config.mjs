@@ -26,6 +26,9 @@ export default {
     'src/business/shop/shop_order/shop_order_sale_service_page/shop_order_sale_service_page_rules.ts',
     'src/models/price_parts.ts',
     'src/models/group_buy_models/gb_local_coupon_settlement.ts',
+    // the cart's edits: which lines a tap changes, what is counted as selected, which pricing reply is shown
+    'src/services/cart/cart_edits.ts',
+    'src/business/shop/cart/cart_discount_rules.ts',
     // fixture gateway totals: what the dev and test gateway charges, settles and refunds, which every
     // checkout journey compares its screens with.
     'dev/gateway/areas/cart_area.ts',
@@ -41,7 +44,8 @@ export default {
     '!**/*.test.ts',
   ],
   ignoreStatic: true,
-  concurrency: 6,
+  // Three test runners at most: the machine is shared (docs/testing.md).
+  concurrency: 3,
   timeoutMS: 20_000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -143,7 +143,8 @@ export async function updateGoodsQuantityBySkuId(
     if (at < 0) return false;
     const stock = lines[at].stock;
     let num = Math.max(1, Math.trunc(quantity));
-    if (stock !== null) num = Math.min(num, stock);
+    // A sold-out line keeps a quantity of at least 1: 0 would be no line at all.
+    if (stock !== null && stock >= 1) num = Math.min(num, stock);
     const goods = lines.map((g, i) => (i === at ? g.copyWith({ quantity: num }) : g));
     replaceShopAt(cart, index, withGoods(shop, goods));
     await cart.saveToStorage();
