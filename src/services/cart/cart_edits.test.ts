@@ -15,6 +15,7 @@ import {
   CartSelectModel,
   Sku,
 } from '@/models/cart_model/cart_model';
+import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
 import type { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { WAIT } from '@/test/wait';
@@ -296,5 +297,164 @@ describe('pricing a selection', () => {
     expect(calculations).toHaveLength(0);
     expect([cart.pricing, cart.totalFen, ticked(cart)]).toEqual(['none', null, []]);
     expect(calls.cartGoodsSelected).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the selection check’s statuses', () => {
+  it('1 takes a line off the shelf, 2 sells it out; other statuses, skus and shops stay as they were', async () => {
+    const { cart, checks, calculations } = cartOf(
+      shop(1, [line(11), line(12), line(13), line(14)]),
+      shop(2, [line(21)]),
+    );
+    toggleSelectAll(cart, false);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    checks[0].resolve(
+      ok(
+        new CartSelectModel([
+          new Sku(11, 1, 1),
+          new Sku(12, 1, 2),
+          new Sku(13, 1, 3),
+          new Sku(14, 1, null),
+          new Sku(null, 1, 1),
+          new Sku(99, 1, 1),
+        ]),
+      ),
+    );
+    await vi.waitFor(() => expect(calculations).toHaveLength(1), WAIT);
+    const state = (sku: number) => {
+      const g = cart.findGoodsBySkuId(sku)!;
+      return [g.goodsStatus, g.stock, g.isSelected];
+    };
+    expect([11, 12, 13, 14, 21].map(state)).toEqual([
+      [0, 10, true],
+      [1, 0, true],
+      [1, 10, true],
+      [1, 10, true],
+      [1, 10, true],
+    ]);
+    expect(ticked(cart)).toEqual([13, 14, 21]);
+    expect(calculations[0].lines).toEqual([
+      { id: 13, num: 1 },
+      { id: 14, num: 1 },
+      { id: 21, num: 1 },
+    ]);
+  });
+
+  it('every ticked line gone at the check prices nothing and shows no total', async () => {
+    const { cart, checks, calls } = cartOf(shop(1, [line(11)]));
+    toggleGoodsSelectionBySkuId(cart, 1, 11);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    checks[0].resolve(ok(new CartSelectModel([new Sku(11, 1, 2)])));
+    await checks[0].answered;
+    expect([cart.pricing, cart.totalFen, ticked(cart)]).toEqual(['none', null, []]);
+    expect(calls.calculateCartTotalPrice).not.toHaveBeenCalled();
+  });
+});
+
+describe('pricing a list a page keeps', () => {
+  it('prices the entries with an id (`id` or `sku_id`) and a whole-number count, and names the coupon', async () => {
+    const { cart, checks, calculations } = cartOf(shop(1, [line(11), line(12)]));
+    const pricing = cart.calculateCartTotalPriceBySkuList([
+      { id: 11, num: 2 },
+      { sku_id: 12, num: 1 },
+      { id: 13 },
+      { num: 1 },
+      { id: 14, num: '3' },
+    ]);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    expect(checks[0].lines).toEqual([
+      { sku_id: 11, num: 2 },
+      { sku_id: 12, num: 1 },
+    ]);
+    checks[0].resolve(passes([11, 12]));
+    await vi.waitFor(() => expect(calculations).toHaveLength(1), WAIT);
+    expect(calculations[0].lines).toEqual([
+      { id: 11, num: 2 },
+      { id: 12, num: 1 },
+    ]);
+    calculations[0].resolve(
+      ok(
+        new CartCalculateResult(
+          12_000,
+          1_000,
+          11_000,
+          [],
+          [new SelectedCouponModel({ couponName: '满100减10', totalDeduction: 1_000 })],
+          '满减',
+        ),
+      ),
+    );
+    await pricing;
+    expect([cart.totalFen, cart.totalDiscount, cart.couponName, cart.couponLabel]).toEqual([
+      11_000,
+      10,
+      '满100减10 共减10',
+      '满减',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>[]]>([
+    ['an empty list', []],
+    ['entries without an id or a count', [{ num: 1 }, { id: 11 }, { id: 11, num: '2' }]],
+  ])('%s prices nothing and sends nothing', async (_name, list) => {
+    const { cart, calls } = cartOf(shop(1, [line(11)]));
+    await cart.calculateCartTotalPriceBySkuList(list);
+    expect([cart.pricing, cart.totalFen]).toEqual(['none', null]);
+    expect(calls.cartGoodsSelected).not.toHaveBeenCalled();
+  });
+
+  it('a failed check is a failure, and no calculation is asked', async () => {
+    const { cart, checks, calls } = cartOf(shop(1, [line(11)]));
+    const pricing = cart.calculateCartTotalPriceBySkuList([{ id: 11, num: 1 }]);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    checks[0].resolve(refused());
+    await pricing;
+    expect([cart.pricing, cart.totalFen]).toEqual(['failed', null]);
+    expect(calls.calculateCartTotalPrice).not.toHaveBeenCalled();
+  });
+
+  it('a newer list’s pricing wins over an older one’s check answering late', async () => {
+    const { cart, checks, calculations } = cartOf(shop(1, [line(11), line(12)]));
+    const older = cart.calculateCartTotalPriceBySkuList([{ id: 11, num: 1 }]);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    const newer = cart.calculateCartTotalPriceBySkuList([{ id: 12, num: 1 }]);
+    await vi.waitFor(() => expect(checks).toHaveLength(2), WAIT);
+    checks[0].resolve(refused());
+    await older;
+    expect(cart.pricing).toBe('loading');
+    checks[1].resolve(passes([12]));
+    await vi.waitFor(() => expect(calculations).toHaveLength(1), WAIT);
+    calculations[0].resolve(priced(6_000));
+    await newer;
+    expect([cart.pricing, cart.totalFen]).toEqual(['priced', 6_000]);
+  });
+});
+
+describe('the coupon line of a priced selection', () => {
+  it.each<[string, SelectedCouponModel[], string | null, string, string]>([
+    [
+      'a named coupon and its deduction',
+      [new SelectedCouponModel({ couponName: '满100减10', totalDeduction: 1_000 })],
+      '满减',
+      '满100减10 共减￥10',
+      '满减',
+    ],
+    [
+      'a coupon without its deduction names it alone',
+      [new SelectedCouponModel({ couponName: '店铺券' })],
+      null,
+      '店铺券',
+      '',
+    ],
+    ['a deduction without a name', [new SelectedCouponModel({ totalDeduction: 500 })], null, '共减￥5', ''],
+  ])('%s', async (_name, coupons, label, couponName, couponLabel) => {
+    const { cart, checks, calculations } = cartOf(shop(1, [line(11)]));
+    toggleGoodsSelectionBySkuId(cart, 1, 11);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    checks[0].resolve(passes([11]));
+    await vi.waitFor(() => expect(calculations).toHaveLength(1), WAIT);
+    calculations[0].resolve(ok(new CartCalculateResult(5_000, null, null, [], coupons, label)));
+    await vi.waitFor(() => expect(cart.pricing).toBe('priced'), WAIT);
+    expect([cart.couponName, cart.couponLabel]).toEqual([couponName, couponLabel]);
   });
 });

@@ -243,7 +243,8 @@ async function calculate(
 function couponNameText(name: string | undefined, deductionFen: number | undefined, coupon: string): string {
   const text = name ?? '';
   if (deductionFen === undefined) return text;
-  return `${text} ${coupon}${formatPrice(deductionFen / 100)}`;
+  const deduction = `${coupon}${formatPrice(deductionFen / 100)}`;
+  return text === '' ? deduction : `${text} ${deduction}`;
 }
 
 const applyCalculation = action(
