@@ -55,7 +55,8 @@ export function autoJumpDecision(
   timerPending: boolean,
 ): AutoJumpDecision {
   if (isMerchantDelivery || isMerchantDeliveryType(detail.deliveryType)) return 'cancel';
-  if ((detail.waitCheckCount ?? 0) !== 0) return 'cancel';
+  const waiting = detail.waitCheckCount;
+  if (waiting !== undefined && waiting !== 0) return 'cancel';
   return timerPending ? 'keep' : 'schedule';
 }
 

@@ -483,7 +483,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     return args;
   }
 
-  openStoreApplyDialog(item: GroupOrderItemModel): void {
-    void GroupStoreApplyDialogUtil.show(item.chainStoreNum, item.localMerchantId, item.goodsId);
+  openStoreApplyDialog(item: GroupOrderItemModel, chainStoreNum: number): void {
+    void GroupStoreApplyDialogUtil.show(chainStoreNum, item.localMerchantId, item.goodsId);
   }
 }
