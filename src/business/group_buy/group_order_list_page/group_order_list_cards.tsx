@@ -88,10 +88,11 @@ export function ShopLine({
         onTap();
       }}
     >
-      <span className={styles.shopName}>
-        {shopName}
-        {chainStoreNum !== undefined && chainStoreNum > 0 && `(${chainStoreNum + 1}家门店通用)`}
-      </span>
+      <span className={styles.shopName}>{shopName}</span>
+      {/* Beside the name, not in it: the count goes alone when the reply gave none. */}
+      {chainStoreNum !== undefined && chainStoreNum > 0 && (
+        <span className={styles.chainStores}>({chainStoreNum + 1}家门店通用)</span>
+      )}
       <GroupBuyIcon path="asset/images/group/group_odrer_right.webp" width={12} color="#999999" />
     </button>
   );
