@@ -144,9 +144,9 @@ export class GBOrderStatusCountModel extends JsonRecord {
     return new GBOrderStatusCountModel(fields);
   }
 
-  /** The badge figure of a tab: the count of the first element with that status; 0 (no badge) without one. */
-  static badgeCount(counts: readonly GBOrderStatusCountModel[], status: number): number {
-    return counts.find((c) => c.status === status)?.count ?? 0;
+  /** The badge figure of a tab: the count of the first element with that status; absent without one. */
+  static badgeCount(counts: readonly GBOrderStatusCountModel[], status: number): number | undefined {
+    return counts.find((c) => c.status === status)?.count;
   }
 
   toJson(): GroupOrderStatusCountWire {
