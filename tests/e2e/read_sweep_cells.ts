@@ -412,6 +412,8 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '商品缺货',
   '所选规格缺货,请重新选择',
   '重选',
+  // A group-buy order's way to the chain's other stores: only their count tells there are any.
+  '全部门店',
 ]);
 
 /**

@@ -13,7 +13,20 @@
  */
 import { defineArea, type AreaRequest } from '../fixture_store';
 import type * as GroupWire from '@/repositories/wire/group_buy_wire';
+import {
+  GROUP_ORDER_REPLY_WIRES,
+  type GroupCheckRecordWire,
+  type GroupOrderGoodsWire,
+  type GroupOrderInfoWire,
+  type GroupOrderMerchantWire,
+  type GroupOrderRowWire,
+  type GroupReasonWire,
+  type GroupRefundGoodsWire,
+  type GroupRefundWire,
+  type GroupVoucherCodeWire,
+} from '@/repositories/wire/group_order_wire';
 import type { PageQuery } from '@/repositories/wire/page_wire';
+import { wireRoutes } from '../wire_routes';
 import { field, intOf, ok, queryValue, refuse } from './area_replies';
 import seed from './group_order/group_orders.json';
 import {
@@ -28,11 +41,37 @@ const LOCAL = '/api/shop/api/v1/local';
 /** The voucher-status ask of 7001 that finds the code verified. */
 export const VERIFIED_ON_ASK = 4;
 
-type SeedOrder = (typeof seed.orders)[keyof typeof seed.orders];
-type Order = Omit<SeedOrder, 'merchant'> &
-  Record<string, unknown> & { merchant: string; merchant_info?: Record<string, unknown> };
+const { ok: reply, routes } = wireRoutes(GROUP_ORDER_REPLY_WIRES, LOCAL, 0);
 
-type Refund = (typeof seed.refunds)[number] & Record<string, unknown>;
+/** A wire type as the area keeps it: what is there is given (no nulls), what may be left out still may. */
+type Kept<T> = { [K in keyof T]: NonNullable<T[K]> };
+
+type Merchant = Kept<GroupOrderMerchantWire>;
+
+/** An order as the seed has it: the info's keys, its store named by the seed's key. */
+type SeedOrder = Omit<Kept<GroupOrderInfoWire>, 'id' | 'merchant' | 'goods' | 'voucher_codes'> & {
+  id: number;
+  merchant: string;
+  goods: Kept<GroupOrderGoodsWire>;
+  voucher_codes: Kept<GroupVoucherCodeWire>[];
+};
+
+/** A created order carries its store inline, the deadlines its count-downs run to and how it was paid. */
+type Order = SeedOrder & {
+  merchant_info?: Merchant;
+  pay_deadline_at?: number;
+  accept_deadline_at?: number;
+  pay_channel_id?: number;
+  payment_trade_no?: string;
+};
+
+type Refund = Omit<Kept<GroupRefundWire>, 'goods'> & { goods: Kept<GroupRefundGoodsWire> };
+
+const SEED_ORDERS = seed.orders satisfies Record<string, SeedOrder>;
+const SEED_REFUNDS = seed.refunds satisfies Refund[];
+const CHECK_RECORDS: Record<string, GroupCheckRecordWire[]> = seed.check_records;
+const CANCEL_REASONS = seed.cancel_reasons satisfies GroupReasonWire[];
+const REFUND_REASONS: Record<string, string> = seed.refund_reasons;
 
 export interface GroupOrderState {
   orders: Record<string, Order>;
@@ -56,7 +95,7 @@ const DELIVERY_GROUP = new Set([11, 20, 40, 41]);
 const COUNTED = [10, 20, 30, 40];
 
 /** The order's store: a created order carries its own, the seeds name one of the seed's stores. */
-function merchantOf(order: Order): Record<string, unknown> {
+function merchantOf(order: Order): Partial<Merchant> {
   return order.merchant_info ?? merchants[order.merchant] ?? {};
 }
 
@@ -96,22 +135,21 @@ export function markGroupPaid(order: Record<string, unknown>): void {
  * order add up to what it was paid however its pieces are taken back, a coupon or not.
  */
 function refundFor(order: Order, pieces: number): number {
-  const count = Math.max(1, intOf((order.goods as Record<string, unknown>).num));
-  const paid = intOf(order.pay_amount) - intOf((order as Record<string, unknown>).freight);
+  const count = Math.max(1, order.goods.num);
+  const paid = order.pay_amount - order.freight;
   const refunded = order.voucher_codes.filter((c) => c.status === 2).length;
   const upTo = (n: number) => (n >= count ? paid : Math.floor((paid * n) / count));
   return upTo(refunded + pieces) - upTo(refunded);
 }
 
 /** One order as the list's rows carry it. */
-function row(stored: Order): Record<string, unknown> {
+function row(stored: Order): GroupOrderRowWire {
   const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
   const merchant = merchantOf(order);
-  const goods = order.goods as Record<string, unknown>;
-  const o = order as Record<string, unknown>;
+  const { goods } = order;
   return {
     id: order.id,
-    shop_name: merchant.shop_name,
+    shop_name: merchant.shop_name ?? null,
     local_order_no: order.order_no,
     status: order.status,
     status_text: order.status_text,
@@ -121,15 +159,15 @@ function row(stored: Order): Record<string, unknown> {
     unit_price: goods.unit_price,
     pay_amount: order.pay_amount,
     local_goods_id: goods.local_goods_id,
-    count_down: o.pay_countdown ?? 0,
-    period_start: o.period_start ?? '',
-    period_end: o.period_end ?? '',
+    count_down: order.pay_countdown ?? 0,
+    period_start: order.period_start ?? '',
+    period_end: order.period_end ?? '',
     reservation_required: goods.reservation_required,
-    local_merchant_id: merchant.id,
+    local_merchant_id: merchant.id ?? null,
     delivery_type: order.delivery_type,
     is_refund: order.is_refund,
     is_afterSales: order.is_after_sales,
-    delivery_info: o.delivery_info ?? null,
+    delivery_info: order.delivery_info ?? null,
     chain_store_num: order.chain_store_num,
     pay_local_merchant_ids: order.pay_local_merchant_ids,
   };
@@ -156,27 +194,52 @@ function matches(text: string, keyword: string): boolean {
   return keyword === '' || text.includes(keyword);
 }
 
-const merchants = seed.merchants as Record<string, Record<string, unknown>>;
+const merchants: Record<string, Merchant> = seed.merchants;
 
 /** Absolute fixture pictures, as the backend names them. */
-function absolute(path: unknown): unknown {
+function absolute(path: string): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  if (typeof path !== 'string' || !origin?.startsWith('http') || !path.startsWith('/fixture-media/'))
-    return path;
+  if (!origin?.startsWith('http') || !path.startsWith('/fixture-media/')) return path;
   return `${origin}${path}`;
 }
 
-function view(stored: Order): Record<string, unknown> {
+/** The order info: the order with its store in full; a store the order does not name is answered as none. */
+function view(stored: Order): GroupOrderInfoWire {
   const order = withCountdowns(stored, Date.now(), GROUP_COUNTDOWNS);
   const merchant = merchantOf(order);
-  const goods = order.goods as Record<string, unknown>;
-  const { merchant_info: _inline, ...rest } = order;
+  const {
+    merchant_info: _inline,
+    pay_deadline_at: _pay,
+    accept_deadline_at: _accept,
+    pay_channel_id: _channel,
+    payment_trade_no: _trade,
+    ...rest
+  } = order;
   return {
     ...rest,
-    goods: { ...goods, image: absolute(goods.image) },
-    merchant: { ...merchant, shop_logo: absolute(merchant.shop_logo) },
+    goods: { ...order.goods, image: absolute(order.goods.image) },
+    merchant: {
+      ...EMPTY_MERCHANT,
+      ...merchant,
+      shop_logo: merchant.shop_logo === undefined ? null : absolute(merchant.shop_logo),
+    },
   };
 }
+
+const EMPTY_MERCHANT: GroupOrderMerchantWire = {
+  id: null,
+  shop_name: null,
+  shop_logo: null,
+  service_phone: null,
+  operate_state: null,
+  business_hour_start: null,
+  business_hour_end: null,
+  address: null,
+  province: null,
+  city: null,
+  district: null,
+  distance: null,
+};
 
 function verify7001(order: Order): void {
   order.status = 50;
@@ -190,73 +253,159 @@ export const groupOrderArea = defineArea<GroupOrderState>({
   name: 'group_order',
   initial: () => ({
     orders: Object.fromEntries(
-      Object.entries(structuredClone(seed.orders) as unknown as Record<string, Order>).map(([id, o]) => [
+      Object.entries(structuredClone<Record<string, Order>>(SEED_ORDERS)).map(([id, o]) => [
         id,
         withDeadlines(o, Date.now(), GROUP_COUNTDOWNS, GROUP_PAY_WINDOW_MS),
       ]),
     ),
     asks: {},
-    refunds: structuredClone(seed.refunds) as Refund[],
+    refunds: structuredClone<Refund[]>(SEED_REFUNDS),
     deleted: [],
   }),
   routes: {
-    [`GET ${LOCAL}/order/info/[id]`]: (state, request) => {
-      const order = state.orders[request.params.id ?? ''];
-      return order ? ok(view(order)) : refuse('订单不存在');
-    },
-    [`GET ${LOCAL}/order/voucher-code-status/[orderId]`]: (state, request) => {
-      const id = request.params.orderId ?? '';
-      const order = state.orders[id];
-      if (!order) return refuse('订单不存在');
-      const asked = (state.asks[id] = (state.asks[id] ?? 0) + 1);
-      if (id === '7001' && asked >= VERIFIED_ON_ASK && order.status === 30) verify7001(order);
-      return ok(order.voucher_codes);
-    },
-    [`GET ${LOCAL}/order/check-records`]: (_state, request) => {
-      const list =
-        (seed.check_records as Record<string, unknown[]>)[
-          queryValue<GroupWire.GroupOrderRecordsQuery>(request, 'order_id')
-        ] ?? [];
-      return ok({ list, has_next: false, current_page: 1, total: list.length });
-    },
-    [`GET ${LOCAL}/order/refund-records`]: (state, request) => {
-      const id = intOf(queryValue<GroupWire.GroupOrderRecordsQuery>(request, 'order_id'));
-      const list = state.refunds
-        .filter((r) => r.local_order_id === id)
-        .map((r) => ({
-          id: r.id,
-          refund_no: r.refund_no,
-          refund_goods_num: r.refund_goods_num,
-          refund_amount: r.refund_amount,
-          created_at: r.applied_at,
-          voucher_codes: r.voucher_codes,
-        }));
-      return ok({ list, has_next: false, current_page: 1, total: list.length });
-    },
-    [`GET ${LOCAL}/order/index`]: (state, request) => {
-      const status = queryValue<GroupWire.GroupOrderListQuery>(request, 'status');
-      const group = queryValue<GroupWire.GroupOrderListQuery>(request, 'status_group') === '1';
-      const keyword = queryValue<GroupWire.GroupOrderListQuery>(request, 'keyword').trim();
-      const orders = listed(state).filter((o) => {
-        if (group ? !DELIVERY_GROUP.has(o.status) : status !== '' && o.status !== intOf(status)) return false;
-        const shop = String(merchantOf(o).shop_name ?? '');
-        return (
-          matches(String((o.goods as Record<string, unknown>).title ?? ''), keyword) ||
-          (keyword !== '' && shop.includes(keyword))
+    ...routes({
+      'GET order/info/{id}': (state, request) => {
+        const order = state.orders[request.params.id ?? ''];
+        return order ? reply('GET order/info/{id}', view(order)) : refuse('订单不存在');
+      },
+      'GET order/voucher-code-status/{orderId}': (state, request) => {
+        const id = request.params.orderId ?? '';
+        const order = state.orders[id];
+        if (!order) return refuse('订单不存在');
+        const asked = (state.asks[id] = (state.asks[id] ?? 0) + 1);
+        if (id === '7001' && asked >= VERIFIED_ON_ASK && order.status === 30) verify7001(order);
+        return reply('GET order/voucher-code-status/{orderId}', order.voucher_codes);
+      },
+      'GET order/check-records': (_state, request) => {
+        const list: GroupCheckRecordWire[] =
+          CHECK_RECORDS[queryValue<GroupWire.GroupOrderRecordsQuery>(request, 'order_id')] ?? [];
+        return reply('GET order/check-records', {
+          list,
+          has_next: false,
+          current_page: 1,
+          total: list.length,
+        });
+      },
+      'GET order/refund-records': (state, request) => {
+        const id = intOf(queryValue<GroupWire.GroupOrderRecordsQuery>(request, 'order_id'));
+        const list = state.refunds
+          .filter((r) => r.local_order_id === id)
+          .map((r) => ({
+            id: r.id,
+            refund_no: r.refund_no,
+            refund_goods_num: r.refund_goods_num,
+            refund_amount: r.refund_amount,
+            created_at: r.applied_at,
+            voucher_codes: r.voucher_codes,
+          }));
+        return reply('GET order/refund-records', {
+          list,
+          has_next: false,
+          current_page: 1,
+          total: list.length,
+        });
+      },
+      'GET order/index': (state, request) => {
+        const status = queryValue<GroupWire.GroupOrderListQuery>(request, 'status');
+        const group = queryValue<GroupWire.GroupOrderListQuery>(request, 'status_group') === '1';
+        const keyword = queryValue<GroupWire.GroupOrderListQuery>(request, 'keyword').trim();
+        const orders = listed(state).filter((o) => {
+          if (group ? !DELIVERY_GROUP.has(o.status) : status !== '' && o.status !== intOf(status))
+            return false;
+          const shop = String(merchantOf(o).shop_name ?? '');
+          return matches(o.goods.title, keyword) || (keyword !== '' && shop.includes(keyword));
+        });
+        return reply('GET order/index', page(orders.map(row), request));
+      },
+      'GET order/status-count': (state) => {
+        const orders = listed(state);
+        return reply(
+          'GET order/status-count',
+          COUNTED.map((status) => ({
+            status,
+            name: '',
+            count: orders.filter((o) => o.status === status).length,
+          })),
         );
-      });
-      return ok(page(orders.map(row), request));
-    },
-    [`GET ${LOCAL}/order/status-count`]: (state) => {
-      const orders = listed(state);
-      return ok(
-        COUNTED.map((status) => ({
-          status,
-          name: '',
-          count: orders.filter((o) => o.status === status).length,
-        })),
-      );
-    },
+      },
+      'GET order/order-snapshot/{id}': (state, request) => {
+        const order = state.orders[request.params.id ?? ''];
+        if (!order) return refuse('订单不存在');
+        const { goods } = order;
+        return reply('GET order/order-snapshot/{id}', {
+          id: order.id,
+          title: goods.title,
+          image: absolute(goods.image),
+          goods_num: goods.num,
+          unit_price: goods.unit_price,
+          unit_discount: 1000,
+          local_tag: ['随时退', '过期退', '免预约'],
+          shared_with_other_offers: 1,
+          consumption_time_restriction: 1,
+          consumption_time_start: '10:00',
+          consumption_time_end: '22:00',
+          reservation_required: goods.reservation_required,
+          reservation_hours: 2,
+          detail: seed.snapshot_html,
+        });
+      },
+      'GET refund/list': (state, request) => {
+        const wanted = intOf(queryValue<GroupWire.GroupRefundListQuery>(request, 'quick_refund_status'));
+        const title = queryValue<GroupWire.GroupRefundListQuery>(request, 'good_title').trim();
+        const refunds = state.refunds.filter(
+          (r) =>
+            (wanted === 2 ? r.quick_refund_status === 2 : r.quick_refund_status !== 2) &&
+            matches(r.goods.title, title),
+        );
+        return reply(
+          'GET refund/list',
+          page(
+            refunds.map((r) => ({ ...r, goods: { ...r.goods, image: absolute(r.goods.image) } })),
+            request,
+          ),
+        );
+      },
+      'GET refund/info': (state, request) => {
+        const refund = state.refunds.find(
+          (r) => r.id === intOf(queryValue<GroupWire.GroupRefundInfoQuery>(request, 'id')),
+        );
+        if (!refund) return refuse('退款记录不存在');
+        return reply('GET refund/info', {
+          ...refund,
+          goods_num: refund.refund_goods_num,
+          goods: { ...refund.goods, image: absolute(refund.goods.image) },
+        });
+      },
+      'GET refund/reasons': () => reply('GET refund/reasons', REFUND_REASONS),
+      'GET refund/apply-page': (state, request) => {
+        const order =
+          state.orders[queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'local_order_id')];
+        if (!order) return refuse('订单不存在');
+        const left = order.voucher_codes.filter((c) => c.status === 0).length;
+        if (left < 1) return refuse('没有可退款的券码');
+        const asked = intOf(queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'refund_num'));
+        const pieces = asked >= 1 ? Math.min(asked, left) : 1;
+        return reply('GET refund/apply-page', {
+          refund_amount: refundFor(order, pieces),
+          refund_goods_num: left,
+          good_period_end: order.period_end ?? '',
+          disclaimer_text: '申请退款后不可取消，1-3个自然日钱款退回账户',
+        });
+      },
+      'GET order/cancel-reason': () => reply('GET order/cancel-reason', { reason: CANCEL_REASONS }),
+      'GET refund/isAllow': (state, request) => {
+        const order = state.orders[queryValue<GroupWire.GroupRefundAllowedQuery>(request, 'orderId')];
+        if (!order) return refuse('订单不存在');
+        const refund = queryValue<GroupWire.GroupRefundAllowedQuery>(request, 'type') === '1';
+        const allowed = refund ? order.is_refund === 1 : order.is_after_sales === 1;
+        return reply(
+          'GET refund/isAllow',
+          allowed
+            ? { can_apply: true, message: '', max_refundable_quantity: order.wait_check_count }
+            : { can_apply: false, message: refund ? '该订单暂不支持退款' : '超过售后时间' },
+        );
+      },
+    }),
     [`DELETE ${LOCAL}/order/delete/[id]`]: (state, request) => {
       const order = state.orders[request.params.id ?? ''];
       if (!order || state.deleted.includes(order.id)) return refuse('订单不存在');
@@ -264,75 +413,12 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       state.deleted.push(order.id);
       return ok(null);
     },
-    [`GET ${LOCAL}/order/order-snapshot/[id]`]: (state, request) => {
-      const order = state.orders[request.params.id ?? ''];
-      if (!order) return refuse('订单不存在');
-      const goods = order.goods as Record<string, unknown>;
-      return ok({
-        id: order.id,
-        title: goods.title,
-        image: absolute(goods.image),
-        goods_num: goods.num,
-        unit_price: goods.unit_price,
-        unit_discount: 1000,
-        local_tag: ['随时退', '过期退', '免预约'],
-        shared_with_other_offers: 1,
-        consumption_time_restriction: 1,
-        consumption_time_start: '10:00',
-        consumption_time_end: '22:00',
-        reservation_required: goods.reservation_required,
-        reservation_hours: 2,
-        detail: seed.snapshot_html,
-      });
-    },
-    [`GET ${LOCAL}/refund/list`]: (state, request) => {
-      const wanted = intOf(queryValue<GroupWire.GroupRefundListQuery>(request, 'quick_refund_status'));
-      const title = queryValue<GroupWire.GroupRefundListQuery>(request, 'good_title').trim();
-      const refunds = state.refunds.filter(
-        (r) =>
-          (wanted === 2 ? r.quick_refund_status === 2 : r.quick_refund_status !== 2) &&
-          matches(r.goods.title, title),
-      );
-      return ok(
-        page(
-          refunds.map((r) => ({ ...r, goods: { ...r.goods, image: absolute(r.goods.image) } })),
-          request,
-        ),
-      );
-    },
-    [`GET ${LOCAL}/refund/info`]: (state, request) => {
-      const refund = state.refunds.find(
-        (r) => r.id === intOf(queryValue<GroupWire.GroupRefundInfoQuery>(request, 'id')),
-      );
-      if (!refund) return refuse('退款记录不存在');
-      return ok({
-        ...refund,
-        goods_num: refund.refund_goods_num,
-        goods: { ...refund.goods, image: absolute(refund.goods.image) },
-      });
-    },
-    [`GET ${LOCAL}/refund/reasons`]: () => ok(seed.refund_reasons),
-    [`GET ${LOCAL}/refund/apply-page`]: (state, request) => {
-      const order = state.orders[queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'local_order_id')];
-      if (!order) return refuse('订单不存在');
-      const left = order.voucher_codes.filter((c) => c.status === 0).length;
-      if (left < 1) return refuse('没有可退款的券码');
-      const asked = intOf(queryValue<GroupWire.GroupRefundApplyPageQuery>(request, 'refund_num'));
-      const pieces = asked >= 1 ? Math.min(asked, left) : 1;
-      return ok({
-        refund_amount: refundFor(order, pieces),
-        refund_goods_num: left,
-        good_period_end: (order as Record<string, unknown>).period_end ?? '',
-        disclaimer_text: '申请退款后不可取消，1-3个自然日钱款退回账户',
-      });
-    },
     [`POST ${LOCAL}/refund/apply`]: (state, request) => {
       const order =
         state.orders[String(intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'local_order_id')))];
       if (!order) return refuse('订单不存在');
-      const reason = (seed.refund_reasons as Record<string, string>)[
-        String(intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_reason')))
-      ];
+      const reason =
+        REFUND_REASONS[String(intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_reason')))];
       if (!reason) return refuse('请选择退款原因');
       const pending = order.voucher_codes.filter((c) => c.status === 0);
       const num = intOf(field<GroupWire.GroupRefundApplyBody>(request.body, 'refund_num'));
@@ -347,13 +433,13 @@ export const groupOrderArea = defineArea<GroupOrderState>({
       if (order.wait_check_count === 0)
         Object.assign(order, { status: 60, status_text: '售后中', is_refund: 0 });
       const merchant = merchantOf(order);
-      const goods = order.goods as Record<string, unknown>;
+      const { goods } = order;
       const id = 9101 + state.refunds.length;
       state.refunds.unshift({
         id,
         local_order_id: order.id,
-        local_merchant_id: merchant.id as number,
-        shop_name: String(merchant.shop_name ?? ''),
+        local_merchant_id: merchant.id ?? 0,
+        shop_name: merchant.shop_name ?? '',
         refund_no: `RF20261227000${id}`,
         local_order_no: order.order_no,
         delivery_type: order.delivery_type,
@@ -369,28 +455,27 @@ export const groupOrderArea = defineArea<GroupOrderState>({
         applied_at: shanghaiNow(),
         refund_at: '',
         refund_goods_num: num,
-        payment_type: String((order as Record<string, unknown>).pay_method ?? ''),
+        payment_type: order.pay_method ?? '',
         refund_method: '原路返回',
         voucher_codes: refunded,
         goods: {
-          id: intOf(goods.local_goods_id),
-          title: String(goods.title ?? ''),
-          image: String(goods.image ?? ''),
-          goods_num: intOf(goods.num),
-          unit_price: intOf(goods.unit_price),
-          period_start: String((order as Record<string, unknown>).period_start ?? ''),
-          period_end: String((order as Record<string, unknown>).period_end ?? ''),
+          id: goods.local_goods_id,
+          title: goods.title,
+          image: goods.image,
+          goods_num: goods.num,
+          unit_price: goods.unit_price,
+          period_start: order.period_start ?? '',
+          period_end: order.period_end ?? '',
           is_valid: 1,
         },
-      } as Refund);
+      });
       return ok(null);
     },
-    [`GET ${LOCAL}/order/cancel-reason`]: () => ok({ reason: seed.cancel_reasons }),
     [`PUT ${LOCAL}/order/cancel/[id]`]: (state, request) => {
       const order = state.orders[request.params.id ?? ''];
       if (!order) return refuse('订单不存在');
       if (order.can_cancel !== 1) return refuse('该订单暂不支持取消');
-      const reason = seed.cancel_reasons.find(
+      const reason = CANCEL_REASONS.find(
         (r) => r.id === intOf(field<GroupWire.GroupOrderCancelBody>(request.body, 'reason_id')),
       );
       if (!reason) return refuse('请选择取消原因');
@@ -426,17 +511,6 @@ export const groupOrderArea = defineArea<GroupOrderState>({
         ],
       });
       return ok({ order_id: order.id });
-    },
-    [`GET ${LOCAL}/refund/isAllow`]: (state, request) => {
-      const order = state.orders[queryValue<GroupWire.GroupRefundAllowedQuery>(request, 'orderId')];
-      if (!order) return refuse('订单不存在');
-      const refund = queryValue<GroupWire.GroupRefundAllowedQuery>(request, 'type') === '1';
-      const allowed = refund ? order.is_refund === 1 : order.is_after_sales === 1;
-      return ok(
-        allowed
-          ? { can_apply: true, message: '', max_refundable_quantity: order.wait_check_count }
-          : { can_apply: false, message: refund ? '该订单暂不支持退款' : '超过售后时间' },
-      );
     },
   },
 });

@@ -120,14 +120,14 @@ describe('GBOrderDetailModel', () => {
     ['camel text against snake integer', { is_afterSales: '1', is_after_sales: 0 }, { isAfterSales: 0 }],
     ['snake text only', { is_after_sales: '1' }, { isAfterSales: 1 }],
     [
-      'a fractional countdown',
+      'a fractional countdown and count',
       { accept_countdown: 30.5, wait_check_count: 30.5 },
-      { acceptCountdown: undefined, waitCheckCount: 30 },
+      { acceptCountdown: undefined, waitCheckCount: undefined },
     ],
     [
       'counters as texts',
-      { can_cancel: ' 1 ', used_count: '0x2', freight: 'x' },
-      { canCancel: 1, usedCount: 2, freight: undefined },
+      { can_cancel: ' 1 ', used_count: '2', refund_count: '0x2', freight: 'x' },
+      { canCancel: 1, usedCount: 2, refundCount: undefined, freight: undefined },
     ],
     ['a boolean flag', { is_refund: true }, { isRefund: undefined }],
     ['a cancel reason number', { cancel_reason: 12 }, { cancelReason: '12' }],

@@ -4,21 +4,25 @@
  * numbers or texts and are read tolerantly. `DeliveryInfo` is shared with the order list row.
  */
 import {
-  asJsonObject,
   orNull,
-  readFen,
   readMediaUrl,
   readObjectListOrAbsent,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictNum,
   strictObject,
-  strictText,
-  withoutUndefined,
   type FieldsOf,
-  type JsonObject,
 } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  GROUP_DELIVERY_INFO_WIRE,
+  GROUP_ORDER_GOODS_WIRE,
+  GROUP_ORDER_INFO_WIRE,
+  GROUP_ORDER_MERCHANT_WIRE,
+  GROUP_VOUCHER_CODE_WIRE,
+  type GroupDeliveryInfoWire,
+  type GroupOrderGoodsWire,
+  type GroupOrderInfoWire,
+  type GroupOrderMerchantWire,
+  type GroupVoucherCodeWire,
+} from '@/repositories/wire/group_order_wire';
 import { gbAfterSalesFlag, gbInt, gbIntOrText, gbPositiveIntList, gbText, gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { JsonRecord } from '@/core/records/json_record';
@@ -87,43 +91,43 @@ export class GBOrderDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBOrderDetailModel {
-    const W = 'GBOrderDetailModel';
-    const o = asJsonObject(json, W);
-    return new GBOrderDetailModel({
-      id: strictInt(o, 'id', W),
-      orderNo: strictText(o, 'order_no', W),
-      createdAt: strictText(o, 'created_at', W),
-      cancelAt: strictText(o, 'cancel_at', W),
-      paySuccessAt: strictText(o, 'pay_success_at', W),
-      phone: strictText(o, 'phone', W),
-      status: strictInt(o, 'status', W),
-      statusText: strictText(o, 'status_text', W),
-      deliveryType: strictInt(o, 'delivery_type', W),
-      deliveryTypeText: strictText(o, 'delivery_type_text', W),
-      rollNo: strictText(o, 'roll_no', W),
-      payMethod: gbTrimmedText(strictText(o, 'pay_method', W)),
-      periodEnd: strictText(o, 'period_end', W),
-      goods: strictObject(o, 'goods', W, Goods.fromJson),
-      address: strictObject(o, 'address', W, PostalAddress.fromJson),
-      merchant: strictObject(o, 'merchant', W, Merchant.fromJson),
-      deliveryInfo: strictObject(o, 'delivery_info', W, DeliveryInfo.fromJson),
-      genQrCodeStr: strictText(o, 'gen_qr_code_str', W),
-      payCountdown: strictInt(o, 'pay_countdown', W),
-      acceptCountdown: gbIntOrText(o.accept_countdown),
-      canCancel: gbIntOrText(o.can_cancel),
-      isRefund: gbIntOrText(o.is_refund),
-      isAfterSales: gbAfterSalesFlag(o),
-      freight: readFen(o.freight, `${W}.freight`),
-      payAmount: readFen(o.pay_amount, `${W}.pay_amount`),
-      cancelReason: gbTrimmedText(o.cancel_reason),
-      usedCount: gbIntOrText(o.used_count),
-      refundCount: gbIntOrText(o.refund_count),
-      waitCheckCount: gbInt(o.wait_check_count),
-      isChainGoods: gbInt(o.is_chain_goods),
-      chainStoreNum: gbInt(o.chain_store_num),
-      payLocalMerchantIds: gbPositiveIntList(o.pay_local_merchant_ids),
-      voucherCodes: readObjectListOrAbsent(o.voucher_codes, GBVoucherCodeModel.fromJson),
-    });
+    const r = wireFields(GROUP_ORDER_INFO_WIRE, json, 'GBOrderDetailModel');
+    const fields: FieldsRead<DetailFields, typeof GROUP_ORDER_INFO_WIRE> = {
+      id: r.int('id'),
+      orderNo: r.text('order_no'),
+      createdAt: r.text('created_at'),
+      cancelAt: r.text('cancel_at'),
+      paySuccessAt: r.text('pay_success_at'),
+      phone: r.text('phone'),
+      status: r.int('status'),
+      statusText: r.text('status_text'),
+      deliveryType: r.int('delivery_type'),
+      deliveryTypeText: r.text('delivery_type_text'),
+      rollNo: r.text('roll_no'),
+      payMethod: gbTrimmedText(r.text('pay_method')),
+      periodEnd: r.text('period_end'),
+      goods: r.object('goods', Goods.fromJson),
+      address: strictObject(r.json, 'address', r.where, PostalAddress.fromJson),
+      merchant: r.object('merchant', Merchant.fromJson),
+      deliveryInfo: r.object('delivery_info', DeliveryInfo.fromJson),
+      genQrCodeStr: r.text('gen_qr_code_str'),
+      payCountdown: r.int('pay_countdown'),
+      acceptCountdown: gbIntOrText(r.value('accept_countdown')),
+      canCancel: gbIntOrText(r.value('can_cancel')),
+      isRefund: gbIntOrText(r.value('is_refund')),
+      isAfterSales: gbAfterSalesFlag(r.json),
+      freight: r.tolerantFen('freight'),
+      payAmount: r.tolerantFen('pay_amount'),
+      cancelReason: gbTrimmedText(r.value('cancel_reason')),
+      usedCount: r.tolerantCount('used_count'),
+      refundCount: r.tolerantCount('refund_count'),
+      waitCheckCount: r.tolerantCount('wait_check_count'),
+      isChainGoods: gbInt(r.value('is_chain_goods')),
+      chainStoreNum: r.tolerantCount('chain_store_num'),
+      payLocalMerchantIds: gbPositiveIntList(r.value('pay_local_merchant_ids')),
+      voucherCodes: readObjectListOrAbsent(r.value('voucher_codes'), GBVoucherCodeModel.fromJson),
+    };
+    return new GBOrderDetailModel(fields);
   }
 
   /** The state the order detail page works from: an unknown or absent status counts as waiting for payment. */
@@ -134,8 +138,8 @@ export class GBOrderDetailModel extends JsonRecord {
       : GBOrderStatus.waitingForPayment;
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): GroupOrderInfoWire {
+    return writeWire(GROUP_ORDER_INFO_WIRE, {
       id: orNull(this.id),
       order_no: orNull(this.orderNo),
       created_at: orNull(this.createdAt),
@@ -147,6 +151,7 @@ export class GBOrderDetailModel extends JsonRecord {
       delivery_type: orNull(this.deliveryType),
       delivery_type_text: orNull(this.deliveryTypeText),
       roll_no: orNull(this.rollNo),
+      period_start: undefined,
       period_end: orNull(this.periodEnd),
       goods: this.goods?.toJson(),
       address: this.address?.toJson(),
@@ -158,6 +163,7 @@ export class GBOrderDetailModel extends JsonRecord {
       can_cancel: orNull(this.canCancel),
       is_refund: orNull(this.isRefund),
       is_afterSales: orNull(this.isAfterSales),
+      is_after_sales: undefined,
       freight: orNull(this.freight),
       pay_amount: orNull(this.payAmount),
       pay_method: orNull(this.payMethod),
@@ -189,32 +195,33 @@ export class DeliveryInfo extends JsonRecord {
   }
 
   static fromJson(json: unknown): DeliveryInfo {
-    const o = asJsonObject(json, 'DeliveryInfo');
-    const photos = o.delivery_photo;
-    return new DeliveryInfo({
-      receiverName: gbText(o.receiver_name),
-      receiverAddress: gbText(o.receiver_address),
-      receiverPhone: gbText(o.receiver_phone),
-      riderName: gbText(o.rider_name),
-      riderPhone: gbText(o.rider_phone),
+    const r = wireFields(GROUP_DELIVERY_INFO_WIRE, json, 'DeliveryInfo');
+    const photos = r.value('delivery_photo');
+    const fields: FieldsRead<DeliveryInfo, typeof GROUP_DELIVERY_INFO_WIRE> = {
+      receiverName: gbText(r.value('receiver_name')),
+      receiverAddress: gbText(r.value('receiver_address')),
+      receiverPhone: gbText(r.value('receiver_phone')),
+      riderName: gbText(r.value('rider_name')),
+      riderPhone: gbText(r.value('rider_phone')),
       deliveryPhoto: Array.isArray(photos)
         ? photos.flatMap((p) => {
             const url = readMediaUrl(gbText(p));
             return url === undefined ? [] : [url];
           })
         : undefined,
-    });
+    };
+    return new DeliveryInfo(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupDeliveryInfoWire {
+    return writeWire(GROUP_DELIVERY_INFO_WIRE, {
       receiver_name: orNull(this.receiverName),
       receiver_address: orNull(this.receiverAddress),
       receiver_phone: orNull(this.receiverPhone),
       rider_name: orNull(this.riderName),
       rider_phone: orNull(this.riderPhone),
       delivery_photo: this.deliveryPhoto === undefined ? null : [...this.deliveryPhoto],
-    };
+    });
   }
 }
 
@@ -241,8 +248,12 @@ export class GBVoucherCodeModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBVoucherCodeModel {
-    const o = asJsonObject(json, 'GBVoucherCodeModel');
-    return new GBVoucherCodeModel(gbText(o.voucher_code), gbIntOrText(o.status), gbText(o.gen_qr_code_str));
+    const r = wireFields(GROUP_VOUCHER_CODE_WIRE, json, 'GBVoucherCodeModel');
+    return new GBVoucherCodeModel(
+      gbText(r.value('voucher_code')),
+      gbIntOrText(r.value('status')),
+      gbText(r.value('gen_qr_code_str')),
+    );
   }
 
   /** The status the voucher pages show: an unknown one counts as waiting to be used. */
@@ -251,12 +262,12 @@ export class GBVoucherCodeModel extends JsonRecord {
     return s === 1 || s === 2 ? s : 0;
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupVoucherCodeWire {
+    return writeWire(GROUP_VOUCHER_CODE_WIRE, {
       voucher_code: orNull(this.voucherCode),
       status: orNull(this.status),
       gen_qr_code_str: orNull(this.genQrCodeStr),
-    };
+    });
   }
 }
 
@@ -289,24 +300,24 @@ export class Goods extends JsonRecord {
   }
 
   static fromJson(json: unknown): Goods {
-    const W = 'Goods';
-    const o = asJsonObject(json, W);
-    return new Goods({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      image: strictMediaUrl(o, 'image', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      num: strictInt(o, 'num', W),
-      payAmount: strictFen(o, 'pay_amount', W),
-      consumptionTimeText: strictText(o, 'consumption_time_text', W),
-      reservationRequired: strictInt(o, 'reservation_required', W),
-      localGoodsId: strictInt(o, 'local_goods_id', W),
-      couponDiscountAmount: readFen(o.coupon_discount_amount, `${W}.coupon_discount_amount`),
-    });
+    const r = wireFields(GROUP_ORDER_GOODS_WIRE, json, 'Goods');
+    const fields: FieldsRead<Omit<FieldsOf<Goods>, 'dealId'>, typeof GROUP_ORDER_GOODS_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      image: r.media('image'),
+      unitPrice: r.fen('unit_price'),
+      num: r.count('num'),
+      payAmount: r.fen('pay_amount'),
+      consumptionTimeText: r.text('consumption_time_text'),
+      reservationRequired: r.int('reservation_required'),
+      localGoodsId: r.int('local_goods_id'),
+      couponDiscountAmount: r.tolerantFen('coupon_discount_amount'),
+    };
+    return new Goods(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupOrderGoodsWire {
+    return writeWire(GROUP_ORDER_GOODS_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
@@ -317,7 +328,7 @@ export class Goods extends JsonRecord {
       reservation_required: orNull(this.reservationRequired),
       local_goods_id: orNull(this.localGoodsId),
       coupon_discount_amount: orNull(this.couponDiscountAmount),
-    };
+    });
   }
 }
 
@@ -351,32 +362,32 @@ export class Merchant extends JsonRecord {
   }
 
   static fromJson(json: unknown): Merchant {
-    const W = 'Merchant';
-    const o = asJsonObject(json, W);
-    return new Merchant({
-      id: strictInt(o, 'id', W),
-      shopName: strictText(o, 'shop_name', W),
-      shopLogo: strictMediaUrl(o, 'shop_logo', W),
-      lat: strictNum(o, 'lat', W),
-      lon: strictNum(o, 'lon', W),
-      phone: strictText(o, 'phone', W),
-      servicePhone: strictText(o, 'service_phone', W),
-      operateState: strictInt(o, 'operate_state', W),
-      businessHourStart: strictText(o, 'business_hour_start', W),
-      businessHourEnd: strictText(o, 'business_hour_end', W),
-      address: strictText(o, 'address', W),
-      provinceAdcode: strictText(o, 'province_adcode', W),
-      cityAdcode: strictText(o, 'city_adcode', W),
-      districtAdcode: strictText(o, 'district_adcode', W),
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-      distance: o.distance ?? undefined,
-    });
+    const r = wireFields(GROUP_ORDER_MERCHANT_WIRE, json, 'Merchant');
+    const fields: FieldsRead<Merchant, typeof GROUP_ORDER_MERCHANT_WIRE> = {
+      id: r.int('id'),
+      shopName: r.text('shop_name'),
+      shopLogo: r.media('shop_logo'),
+      lat: r.num('lat'),
+      lon: r.num('lon'),
+      phone: r.text('phone'),
+      servicePhone: r.text('service_phone'),
+      operateState: r.int('operate_state'),
+      businessHourStart: r.text('business_hour_start'),
+      businessHourEnd: r.text('business_hour_end'),
+      address: r.text('address'),
+      provinceAdcode: r.text('province_adcode'),
+      cityAdcode: r.text('city_adcode'),
+      districtAdcode: r.text('district_adcode'),
+      province: r.text('province'),
+      city: r.text('city'),
+      district: r.text('district'),
+      distance: r.value('distance') ?? undefined,
+    };
+    return new Merchant(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupOrderMerchantWire {
+    return writeWire(GROUP_ORDER_MERCHANT_WIRE, {
       id: orNull(this.id),
       shop_name: orNull(this.shopName),
       shop_logo: orNull(this.shopLogo),
@@ -395,6 +406,6 @@ export class Merchant extends JsonRecord {
       city: orNull(this.city),
       district: orNull(this.district),
       distance: orNull(this.distance),
-    };
+    });
   }
 }

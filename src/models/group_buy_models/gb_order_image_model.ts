@@ -1,12 +1,11 @@
 /** The transaction snapshot of a group-buy order's deal: what was bought, at which prices, with its usage rules. */
+import { orNull, strictTextList, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead, type WrittenOf } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  strictMediaUrl,
-  strictTextList,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  GROUP_DEAL_USAGE_RULES_WIRE,
+  GROUP_ORDER_SNAPSHOT_WIRE,
+  type GroupOrderSnapshotWire,
+} from '@/repositories/wire/group_order_wire';
 import { strictKeyReaders } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 
@@ -40,37 +39,39 @@ export class GBOrderImageModel extends DealUsageRules {
   }
 
   static fromJson(json: unknown): GBOrderImageModel {
-    const W = 'GBOrderImageModel';
-    const o = asJsonObject(json, W);
-    const { int, fen, text } = strictKeyReaders(o, W);
-    return new GBOrderImageModel({
-      id: int('id'),
-      title: text('title'),
-      image: strictMediaUrl(o, 'image', W),
-      goodsNum: int('goods_num'),
-      salesCount: text('sales_count'),
-      unitPrice: fen('unit_price'),
-      amount: fen('amount'),
-      unitDiscount: fen('unit_discount'),
-      discount: fen('discount'),
-      localGroupName: text('local_group_name'),
-      localCategory: text('local_category'),
-      localTag: strictTextList(o, 'local_tag', W),
-      localGoodsSpecs: int('local_goods_specs'),
-      localGoodsSname: text('local_goods_sname'),
-      detail: text('detail'),
-      periodStart: text('period_start'),
-      periodEnd: text('period_end'),
-      ...readDealUsageRules(int, text),
-    });
+    const r = wireFields(GROUP_ORDER_SNAPSHOT_WIRE, json, 'GBOrderImageModel');
+    const { int, text } = strictKeyReaders(r.json, r.where);
+    const fields: FieldsRead<
+      Omit<GBOrderImageModel, keyof DealUsageRules>,
+      typeof GROUP_ORDER_SNAPSHOT_WIRE
+    > = {
+      id: r.int('id'),
+      title: r.text('title'),
+      image: r.media('image'),
+      goodsNum: r.count('goods_num'),
+      salesCount: r.text('sales_count'),
+      unitPrice: r.fen('unit_price'),
+      amount: r.fen('amount'),
+      unitDiscount: r.fen('unit_discount'),
+      discount: r.fen('discount'),
+      localGroupName: r.text('local_group_name'),
+      localCategory: r.text('local_category'),
+      localTag: strictTextList(r.json, 'local_tag', r.where),
+      localGoodsSpecs: r.int('local_goods_specs'),
+      localGoodsSname: r.text('local_goods_sname'),
+      detail: r.text('detail'),
+      periodStart: r.text('period_start'),
+      periodEnd: r.text('period_end'),
+    };
+    return new GBOrderImageModel({ ...fields, ...readDealUsageRules(int, text) });
   }
 
   toJSON(): JsonObject {
     return this.toJson();
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupOrderSnapshotWire {
+    return writeWire(GROUP_ORDER_SNAPSHOT_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
@@ -88,7 +89,7 @@ export class GBOrderImageModel extends DealUsageRules {
       detail: orNull(this.detail),
       period_start: orNull(this.periodStart),
       period_end: orNull(this.periodEnd),
-      ...writeDealUsageRules(this),
-    };
+      ...(writeDealUsageRules(this) as WrittenOf<typeof GROUP_DEAL_USAGE_RULES_WIRE>),
+    });
   }
 }

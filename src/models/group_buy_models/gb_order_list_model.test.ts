@@ -120,12 +120,16 @@ describe('GBOrderListModel', () => {
 });
 
 describe('GBOrderStatusCountModel', () => {
-  it('reads and writes a count; a missing count is absent and badges as 0', () => {
+  it('reads and writes a count; a missing count is absent, and so is its badge', () => {
     const json = { status: 10, name: '待付款', count: 3 };
     expect(GBOrderStatusCountModel.fromJson(json).toJson()).toEqual(json);
     const counts = [GBOrderStatusCountModel.fromJson(json), GBOrderStatusCountModel.fromJson({ status: 20 })];
     expect(counts[1].count).toBeUndefined();
-    expect([10, 20, 30].map((s) => GBOrderStatusCountModel.badgeCount(counts, s))).toEqual([3, 0, 0]);
+    expect([10, 20, 30].map((s) => GBOrderStatusCountModel.badgeCount(counts, s))).toEqual([
+      3,
+      undefined,
+      undefined,
+    ]);
     expect(() => GBOrderStatusCountModel.fromJson({ count: '3' })).toThrow(
       new DataFormatError('GBOrderStatusCountModel.count'),
     );

@@ -1,17 +1,12 @@
 /** A page of the user's group-buy orders, one row per order, and the per-status order counts. */
+import { orNull, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  readFen,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  GROUP_ORDER_ROW_WIRE,
+  GROUP_ORDER_STATUS_COUNT_WIRE,
+  type GroupOrderRowWire,
+  type GroupOrderStatusCountWire,
+} from '@/repositories/wire/group_order_wire';
 import { DeliveryInfo } from './gb_order_detail_model';
 import { gbAfterSalesFlag, gbIntOrText, gbPositiveIntList } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
@@ -63,40 +58,40 @@ export class OrderItemModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): OrderItemModel {
-    const W = 'OrderItemModel';
-    const o = asJsonObject(json, W);
-    return new OrderItemModel({
-      id: strictInt(o, 'id', W),
-      shopName: strictText(o, 'shop_name', W),
-      localOrderNo: strictText(o, 'local_order_no', W),
-      statusText: strictText(o, 'status_text', W),
-      title: strictText(o, 'title', W),
-      image: strictMediaUrl(o, 'image', W),
-      status: strictInt(o, 'status', W),
-      goodsNum: strictInt(o, 'goods_num', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      payAmount: readFen(o.pay_amount, `${W}.pay_amount`),
-      localGoodsId: strictInt(o, 'local_goods_id', W),
-      countDown: strictInt(o, 'count_down', W),
-      periodStart: strictText(o, 'period_start', W),
-      periodEnd: strictText(o, 'period_end', W),
-      reservationRequired: strictInt(o, 'reservation_required', W),
-      localMerchantId: strictInt(o, 'local_merchant_id', W),
-      deliveryType: strictInt(o, 'delivery_type', W),
-      refundApplicationId: gbIntOrText(o.refund_application_id),
-      subTitle: strictText(o, 'sub_title', W),
-      tips: strictText(o, 'tips', W),
-      isRefund: gbIntOrText(o.is_refund),
-      isAfterSales: gbAfterSalesFlag(o),
-      deliveryInfo: strictObject(o, 'delivery_info', W, DeliveryInfo.fromJson),
-      isChainGoods: gbIntOrText(o.is_chain_goods),
-      chainStoreNum: gbIntOrText(o.chain_store_num),
-      payLocalMerchantIds: gbPositiveIntList(o.pay_local_merchant_ids),
-    });
+    const r = wireFields(GROUP_ORDER_ROW_WIRE, json, 'OrderItemModel');
+    const fields: FieldsRead<OrderItemModel, typeof GROUP_ORDER_ROW_WIRE> = {
+      id: r.int('id'),
+      shopName: r.text('shop_name'),
+      localOrderNo: r.text('local_order_no'),
+      statusText: r.text('status_text'),
+      title: r.text('title'),
+      image: r.media('image'),
+      status: r.int('status'),
+      goodsNum: r.count('goods_num'),
+      unitPrice: r.fen('unit_price'),
+      payAmount: r.tolerantFen('pay_amount'),
+      localGoodsId: r.int('local_goods_id'),
+      countDown: r.int('count_down'),
+      periodStart: r.text('period_start'),
+      periodEnd: r.text('period_end'),
+      reservationRequired: r.int('reservation_required'),
+      localMerchantId: r.int('local_merchant_id'),
+      deliveryType: r.int('delivery_type'),
+      refundApplicationId: gbIntOrText(r.value('refund_application_id')),
+      subTitle: r.text('sub_title'),
+      tips: r.text('tips'),
+      isRefund: gbIntOrText(r.value('is_refund')),
+      isAfterSales: gbAfterSalesFlag(r.json),
+      deliveryInfo: r.object('delivery_info', DeliveryInfo.fromJson),
+      isChainGoods: gbIntOrText(r.value('is_chain_goods')),
+      chainStoreNum: r.tolerantCount('chain_store_num'),
+      payLocalMerchantIds: gbPositiveIntList(r.value('pay_local_merchant_ids')),
+    };
+    return new OrderItemModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): GroupOrderRowWire {
+    return writeWire(GROUP_ORDER_ROW_WIRE, {
       id: orNull(this.id),
       shop_name: orNull(this.shopName),
       local_order_no: orNull(this.localOrderNo),
@@ -107,6 +102,7 @@ export class OrderItemModel extends JsonRecord {
       goods_num: orNull(this.goodsNum),
       unit_price: orNull(this.unitPrice),
       pay_amount: orNull(this.payAmount),
+      local_goods_id: undefined,
       count_down: orNull(this.countDown),
       period_start: orNull(this.periodStart),
       period_end: orNull(this.periodEnd),
@@ -118,6 +114,7 @@ export class OrderItemModel extends JsonRecord {
       tips: orNull(this.tips),
       is_refund: orNull(this.isRefund),
       is_afterSales: orNull(this.isAfterSales),
+      is_after_sales: undefined,
       delivery_info: this.deliveryInfo?.toJson(),
       is_chain_goods: orNull(this.isChainGoods),
       chain_store_num: orNull(this.chainStoreNum),
@@ -138,21 +135,25 @@ export class GBOrderStatusCountModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBOrderStatusCountModel {
-    const W = 'GBOrderStatusCountModel';
-    const o = asJsonObject(json, W);
-    return new GBOrderStatusCountModel({
-      status: strictInt(o, 'status', W),
-      name: strictText(o, 'name', W),
-      count: strictInt(o, 'count', W),
+    const r = wireFields(GROUP_ORDER_STATUS_COUNT_WIRE, json, 'GBOrderStatusCountModel');
+    const fields: FieldsRead<GBOrderStatusCountModel, typeof GROUP_ORDER_STATUS_COUNT_WIRE> = {
+      status: r.int('status'),
+      name: r.text('name'),
+      count: r.count('count'),
+    };
+    return new GBOrderStatusCountModel(fields);
+  }
+
+  /** The badge figure of a tab: the count of the first element with that status; absent without one. */
+  static badgeCount(counts: readonly GBOrderStatusCountModel[], status: number): number | undefined {
+    return counts.find((c) => c.status === status)?.count;
+  }
+
+  toJson(): GroupOrderStatusCountWire {
+    return writeWire(GROUP_ORDER_STATUS_COUNT_WIRE, {
+      status: orNull(this.status),
+      name: orNull(this.name),
+      count: orNull(this.count),
     });
-  }
-
-  /** The badge figure of a tab: the count of the first element with that status, 0 when there is none. */
-  static badgeCount(counts: readonly GBOrderStatusCountModel[], status: number): number {
-    return counts.find((c) => c.status === status)?.count ?? 0;
-  }
-
-  toJson(): JsonObject {
-    return { status: orNull(this.status), name: orNull(this.name), count: orNull(this.count) };
   }
 }

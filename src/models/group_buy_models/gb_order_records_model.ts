@@ -3,14 +3,14 @@
  * Both are read tolerantly: only a `list` that is not a list fails the reply. Voucher codes are secrets:
  * never log them.
  */
+import { orNull, type FieldsOf, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  readFen,
-  type FieldsOf,
-  type JsonObject,
-  type RecordId,
-} from '@/core/records/json_read';
+  GROUP_CHECK_RECORD_WIRE,
+  GROUP_REFUND_RECORD_WIRE,
+  type GroupCheckRecordWire,
+  type GroupRefundRecordWire,
+} from '@/repositories/wire/group_order_wire';
 import { PageOf, readPage, type PageRules } from '@/core/records/page_of';
 import { gbCodeList, gbId, gbInt, gbLenientFlag, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
@@ -24,9 +24,16 @@ interface RecordFields {
   readonly voucherCodes?: readonly string[];
 }
 
+type SharedKeys = 'id' | 'created_at' | 'voucher_codes';
+type SharedShape = Pick<typeof GROUP_REFUND_RECORD_WIRE, SharedKeys>;
+
 /** The keys a refund and a write-off share, read alike. */
-function readRecordFields(o: JsonObject): RecordFields {
-  return { id: gbId(o.id), createdAt: gbText(o.created_at), voucherCodes: gbCodeList(o.voucher_codes) };
+function readRecordFields(r: { value(key: SharedKeys): unknown }): FieldsRead<RecordFields, SharedShape> {
+  return {
+    id: gbId(r.value('id')),
+    createdAt: gbText(r.value('created_at')),
+    voucherCodes: gbCodeList(r.value('voucher_codes')),
+  };
 }
 
 /** A record's written form: `id`, the record's own keys, then `created_at` and `voucher_codes`. */
@@ -64,13 +71,14 @@ export class GBRefundRecordItemModel extends JsonRecord implements RecordFields 
   }
 
   static fromJson(json: unknown): GBRefundRecordItemModel {
-    const o = asJsonObject(json, 'GBRefundRecordItemModel');
-    return new GBRefundRecordItemModel({
-      ...readRecordFields(o),
-      refundNo: gbText(o.refund_no),
-      refundGoodsNum: gbInt(o.refund_goods_num),
-      refundAmount: readFen(o.refund_amount, 'GBRefundRecordItemModel.refund_amount'),
-    });
+    const r = wireFields(GROUP_REFUND_RECORD_WIRE, json, 'GBRefundRecordItemModel');
+    const fields: FieldsRead<GBRefundRecordItemModel, typeof GROUP_REFUND_RECORD_WIRE> = {
+      ...readRecordFields(r),
+      refundNo: gbText(r.value('refund_no')),
+      refundGoodsNum: r.tolerantCount('refund_goods_num'),
+      refundAmount: r.tolerantFen('refund_amount'),
+    };
+    return new GBRefundRecordItemModel(fields);
   }
 
   toJson(): JsonObject {
@@ -78,7 +86,7 @@ export class GBRefundRecordItemModel extends JsonRecord implements RecordFields 
       refund_no: orNull(this.refundNo),
       refund_goods_num: orNull(this.refundGoodsNum),
       refund_amount: orNull(this.refundAmount),
-    });
+    } satisfies Partial<GroupRefundRecordWire>);
   }
 }
 
@@ -107,13 +115,14 @@ export class GBCheckRecordItemModel extends JsonRecord implements RecordFields {
   }
 
   static fromJson(json: unknown): GBCheckRecordItemModel {
-    const o = asJsonObject(json, 'GBCheckRecordItemModel');
-    return new GBCheckRecordItemModel({
-      ...readRecordFields(o),
-      num: gbInt(o.num),
-      localNickName: gbText(o.local_nick_name),
-      shopName: gbText(o.shop_name),
-    });
+    const r = wireFields(GROUP_CHECK_RECORD_WIRE, json, 'GBCheckRecordItemModel');
+    const fields: FieldsRead<GBCheckRecordItemModel, typeof GROUP_CHECK_RECORD_WIRE> = {
+      ...readRecordFields(r),
+      num: r.tolerantCount('num'),
+      localNickName: gbText(r.value('local_nick_name')),
+      shopName: gbText(r.value('shop_name')),
+    };
+    return new GBCheckRecordItemModel(fields);
   }
 
   toJson(): JsonObject {
@@ -121,6 +130,6 @@ export class GBCheckRecordItemModel extends JsonRecord implements RecordFields {
       num: orNull(this.num),
       local_nick_name: orNull(this.localNickName),
       shop_name: orNull(this.shopName),
-    });
+    } satisfies Partial<GroupCheckRecordWire>);
   }
 }

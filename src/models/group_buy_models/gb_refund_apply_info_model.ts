@@ -1,22 +1,15 @@
 /** The answer of the refund-allowed check of a group-buy order. */
 import {
-  asJsonObject,
   isJsonObject,
   orNull,
   orderedEntries,
-  readFen,
   readInt,
-  strictBool,
-  strictFen,
-  strictInt,
-  strictList,
-  strictMediaUrl,
-  strictObject,
-  strictText,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { GROUP_REFUND_CHECK_GOODS_WIRE, GROUP_REFUND_CHECK_WIRE } from '@/repositories/wire/group_order_wire';
 import { gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 import { ReasonRecord } from '@/models/common_models/reason_record';
@@ -39,19 +32,19 @@ export class GBRefundApplyInfoModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundApplyInfoModel {
-    const W = 'GBRefundApplyInfoModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundApplyInfoModel({
-      canApply: strictBool(o, 'can_apply', W),
-      message: strictText(o, 'message', W),
-      goods: strictObject(o, 'goods', W, GBRefundApplyGoodsModel.fromJson),
-      refundAmount: readFen(o.refund_amount, `${W}.refund_amount`),
-      maxRefundableQuantity: strictInt(o, 'max_refundable_quantity', W),
-      refundMethodText: strictText(o, 'refund_method_text', W),
-      autoRefundTip: strictText(o, 'auto_refund_tip', W),
-      periodEnd: strictText(o, 'period_end', W),
-      refundReasons: strictList(o, 'refund_reasons', W, ReasonRecord.fromJson),
-    });
+    const r = wireFields(GROUP_REFUND_CHECK_WIRE, json, 'GBRefundApplyInfoModel');
+    const fields: FieldsRead<GBRefundApplyInfoModel, typeof GROUP_REFUND_CHECK_WIRE> = {
+      canApply: r.bool('can_apply'),
+      message: r.text('message'),
+      goods: r.object('goods', GBRefundApplyGoodsModel.fromJson),
+      refundAmount: r.tolerantFen('refund_amount'),
+      maxRefundableQuantity: r.count('max_refundable_quantity'),
+      refundMethodText: r.text('refund_method_text'),
+      autoRefundTip: r.text('auto_refund_tip'),
+      periodEnd: r.text('period_end'),
+      refundReasons: r.list('refund_reasons', ReasonRecord.fromJson),
+    };
+    return new GBRefundApplyInfoModel(fields);
   }
 
   toJson(): JsonObject {
@@ -82,14 +75,14 @@ export class GBRefundApplyGoodsModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundApplyGoodsModel {
-    const W = 'GBRefundApplyGoodsModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundApplyGoodsModel({
-      title: strictText(o, 'title', W),
-      image: strictMediaUrl(o, 'image', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      goodsNum: strictInt(o, 'goods_num', W),
-    });
+    const r = wireFields(GROUP_REFUND_CHECK_GOODS_WIRE, json, 'GBRefundApplyGoodsModel');
+    const fields: FieldsRead<GBRefundApplyGoodsModel, typeof GROUP_REFUND_CHECK_GOODS_WIRE> = {
+      title: r.text('title'),
+      image: r.media('image'),
+      unitPrice: r.fen('unit_price'),
+      goodsNum: r.count('goods_num'),
+    };
+    return new GBRefundApplyGoodsModel(fields);
   }
 
   toJson(): JsonObject {

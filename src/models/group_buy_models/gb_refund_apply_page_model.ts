@@ -1,13 +1,10 @@
 /** The data of the refund application page of a group-buy order. */
+import { orNull, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  readFen,
-  strictInt,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  GROUP_REFUND_APPLY_PAGE_WIRE,
+  type GroupRefundApplyPageWire,
+} from '@/repositories/wire/group_order_wire';
 import { JsonRecord } from '@/core/records/json_record';
 
 export class GBRefundApplyPageModel extends JsonRecord {
@@ -25,26 +22,26 @@ export class GBRefundApplyPageModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundApplyPageModel {
-    const W = 'GBRefundApplyPageModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundApplyPageModel({
-      refundAmount: readFen(o.refund_amount, `${W}.refund_amount`),
-      refundGoodsNum: strictInt(o, 'refund_goods_num', W),
-      goodPeriodStart: strictText(o, 'good_period_start', W),
-      goodPeriodEnd: strictText(o, 'good_period_end', W),
-      autoRefundDuration: strictText(o, 'auto_refund_duration', W),
-      disclaimerText: strictText(o, 'disclaimer_text', W),
-    });
+    const r = wireFields(GROUP_REFUND_APPLY_PAGE_WIRE, json, 'GBRefundApplyPageModel');
+    const fields: FieldsRead<GBRefundApplyPageModel, typeof GROUP_REFUND_APPLY_PAGE_WIRE> = {
+      refundAmount: r.tolerantFen('refund_amount'),
+      refundGoodsNum: r.count('refund_goods_num'),
+      goodPeriodStart: r.text('good_period_start'),
+      goodPeriodEnd: r.text('good_period_end'),
+      autoRefundDuration: r.text('auto_refund_duration'),
+      disclaimerText: r.text('disclaimer_text'),
+    };
+    return new GBRefundApplyPageModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupRefundApplyPageWire {
+    return writeWire(GROUP_REFUND_APPLY_PAGE_WIRE, {
       refund_amount: orNull(this.refundAmount),
       refund_goods_num: orNull(this.refundGoodsNum),
       good_period_start: orNull(this.goodPeriodStart),
       good_period_end: orNull(this.goodPeriodEnd),
       auto_refund_duration: orNull(this.autoRefundDuration),
       disclaimer_text: orNull(this.disclaimerText),
-    };
+    });
   }
 }

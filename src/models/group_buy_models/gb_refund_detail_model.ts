@@ -1,17 +1,8 @@
 /** The detail of one refund of a group-buy order. The refunded voucher codes are secrets: never log them. */
-import {
-  asJsonObject,
-  orNull,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
-import { gbCodeList, strictKeyReaders } from './gb_readers';
+import { orNull, withoutUndefined, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { GROUP_REFUND_GOODS_WIRE, GROUP_REFUND_INFO_WIRE } from '@/repositories/wire/group_order_wire';
+import { gbCodeList } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 export class GBRefundDetailModel extends JsonRecord {
@@ -49,35 +40,34 @@ export class GBRefundDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundDetailModel {
-    const W = 'GBRefundDetailModel';
-    const o = asJsonObject(json, W);
-    const { int, fen, text } = strictKeyReaders(o, W);
-    return new GBRefundDetailModel({
-      id: int('id'),
-      quickRefundStatus: int('quick_refund_status'),
-      localOrderId: int('local_order_id'),
-      goodsNum: int('goods_num'),
-      deliveryType: int('delivery_type'),
-      refundAmount: fen('refund_amount'),
-      refundScene: int('refund_scene'),
-      orderStatus: int('order_status'),
-      refundReason: int('refund_reason'),
-      refundNo: text('refund_no'),
-      quickRefundStatusText: text('quick_refund_status_text'),
-      refundFailureTip: text('refund_failure_tip'),
-      localOrderNo: text('local_order_no'),
-      refundMethod: text('refund_method'),
-      deliveryTypeText: text('delivery_type_text'),
-      refundRemark: text('refund_remark'),
-      refundTypeText: text('refund_type_text'),
-      orderStatusText: text('order_status_text'),
-      refundReasonText: text('refund_reason_text'),
-      appliedAt: text('applied_at'),
-      refundAt: text('refund_at'),
-      paymentType: text('payment_type'),
-      voucherCodes: gbCodeList(o.voucher_codes),
-      goods: strictObject(o, 'goods', W, GBRefundDetailGoodsModel.fromJson),
-    });
+    const r = wireFields(GROUP_REFUND_INFO_WIRE, json, 'GBRefundDetailModel');
+    const fields: FieldsRead<GBRefundDetailModel, typeof GROUP_REFUND_INFO_WIRE> = {
+      id: r.int('id'),
+      quickRefundStatus: r.int('quick_refund_status'),
+      localOrderId: r.int('local_order_id'),
+      goodsNum: r.count('goods_num'),
+      deliveryType: r.int('delivery_type'),
+      refundAmount: r.fen('refund_amount'),
+      refundScene: r.int('refund_scene'),
+      orderStatus: r.int('order_status'),
+      refundReason: r.int('refund_reason'),
+      refundNo: r.text('refund_no'),
+      quickRefundStatusText: r.text('quick_refund_status_text'),
+      refundFailureTip: r.text('refund_failure_tip'),
+      localOrderNo: r.text('local_order_no'),
+      refundMethod: r.text('refund_method'),
+      deliveryTypeText: r.text('delivery_type_text'),
+      refundRemark: r.text('refund_remark'),
+      refundTypeText: r.text('refund_type_text'),
+      orderStatusText: r.text('order_status_text'),
+      refundReasonText: r.text('refund_reason_text'),
+      appliedAt: r.text('applied_at'),
+      refundAt: r.text('refund_at'),
+      paymentType: r.text('payment_type'),
+      voucherCodes: gbCodeList(r.value('voucher_codes')),
+      goods: r.object('goods', GBRefundDetailGoodsModel.fromJson),
+    };
+    return new GBRefundDetailModel(fields);
   }
 
   toJson(): JsonObject {
@@ -127,17 +117,17 @@ export class GBRefundDetailGoodsModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundDetailGoodsModel {
-    const W = 'GBRefundDetailGoodsModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundDetailGoodsModel({
-      id: strictInt(o, 'id', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      amount: strictFen(o, 'amount', W),
-      isValid: strictInt(o, 'is_valid', W),
-      title: strictText(o, 'title', W),
-      image: strictMediaUrl(o, 'image', W),
-      periodEnd: strictText(o, 'period_end', W),
-    });
+    const r = wireFields(GROUP_REFUND_GOODS_WIRE, json, 'GBRefundDetailGoodsModel');
+    const fields: FieldsRead<GBRefundDetailGoodsModel, typeof GROUP_REFUND_GOODS_WIRE> = {
+      id: r.int('id'),
+      unitPrice: r.fen('unit_price'),
+      amount: r.fen('amount'),
+      isValid: r.int('is_valid'),
+      title: r.text('title'),
+      image: r.media('image'),
+      periodEnd: r.text('period_end'),
+    };
+    return new GBRefundDetailGoodsModel(fields);
   }
 
   toJson(): JsonObject {

@@ -1,17 +1,12 @@
 /** A page of the user's group-buy refunds, as the refund tab of the order list shows them. */
+import { orNull, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
-import { strictKeyReaders } from './gb_readers';
+  GROUP_REFUND_GOODS_WIRE,
+  GROUP_REFUND_WIRE,
+  type GroupRefundGoodsWire,
+  type GroupRefundWire,
+} from '@/repositories/wire/group_order_wire';
 import { PageOf, strictPage } from '@/core/records/page_of';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -73,42 +68,41 @@ export class GBRefundItemModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundItemModel {
-    const W = 'GBRefundItemModel';
-    const o = asJsonObject(json, W);
-    const { int, fen, text } = strictKeyReaders(o, W);
-    return new GBRefundItemModel({
-      id: int('id'),
-      localMerchantId: int('local_merchant_id'),
-      shopName: text('shop_name'),
-      userId: int('user_id'),
-      nickname: text('nickname'),
-      phone: text('phone'),
-      refundNo: text('refund_no'),
-      isUse: int('is_use'),
-      isUseText: text('is_use_text'),
-      localOrderNo: text('local_order_no'),
-      localOrderId: int('local_order_id'),
-      useAt: text('use_at'),
-      deliveryType: int('delivery_type'),
-      deliveryTypeText: text('delivery_type_text'),
-      refundAmount: fen('refund_amount'),
-      refundRemark: text('refund_remark'),
-      refundScene: int('refund_scene'),
-      refundSceneText: text('refund_scene_text'),
-      orderStatus: int('order_status'),
-      orderStatusText: text('order_status_text'),
-      quickRefundStatus: int('quick_refund_status'),
-      quickRefundStatusText: text('quick_refund_status_text'),
-      quickRefundSubStatus: int('quick_refund_sub_status'),
-      quickRefundSubStatusText: text('quick_refund_sub_status_text'),
-      refundFailureTip: text('refund_failure_tip'),
-      refundReason: int('refund_reason'),
-      refundReasonText: text('refund_reason_text'),
-      appliedAt: text('applied_at'),
-      refundAt: text('refund_at'),
-      refundGoodsNum: int('refund_goods_num'),
-      goods: strictObject(o, 'goods', W, GBRefundGoodsModel.fromJson),
-    });
+    const r = wireFields(GROUP_REFUND_WIRE, json, 'GBRefundItemModel');
+    const fields: FieldsRead<RefundItemFields, typeof GROUP_REFUND_WIRE> = {
+      id: r.int('id'),
+      localMerchantId: r.int('local_merchant_id'),
+      shopName: r.text('shop_name'),
+      userId: r.int('user_id'),
+      nickname: r.text('nickname'),
+      phone: r.text('phone'),
+      refundNo: r.text('refund_no'),
+      isUse: r.int('is_use'),
+      isUseText: r.text('is_use_text'),
+      localOrderNo: r.text('local_order_no'),
+      localOrderId: r.int('local_order_id'),
+      useAt: r.text('use_at'),
+      deliveryType: r.int('delivery_type'),
+      deliveryTypeText: r.text('delivery_type_text'),
+      refundAmount: r.fen('refund_amount'),
+      refundRemark: r.text('refund_remark'),
+      refundScene: r.int('refund_scene'),
+      refundSceneText: r.text('refund_scene_text'),
+      orderStatus: r.int('order_status'),
+      orderStatusText: r.text('order_status_text'),
+      quickRefundStatus: r.int('quick_refund_status'),
+      quickRefundStatusText: r.text('quick_refund_status_text'),
+      quickRefundSubStatus: r.int('quick_refund_sub_status'),
+      quickRefundSubStatusText: r.text('quick_refund_sub_status_text'),
+      refundFailureTip: r.text('refund_failure_tip'),
+      refundReason: r.int('refund_reason'),
+      refundReasonText: r.text('refund_reason_text'),
+      appliedAt: r.text('applied_at'),
+      refundAt: r.text('refund_at'),
+      refundGoodsNum: r.count('refund_goods_num'),
+      goods: r.object('goods', GBRefundGoodsModel.fromJson),
+    };
+    return new GBRefundItemModel(fields);
   }
 
   get isRefundFinished(): boolean {
@@ -128,8 +122,8 @@ export class GBRefundItemModel extends JsonRecord {
       : '商家正在处理你的退款申请，请耐心等待。';
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): GroupRefundWire {
+    return writeWire(GROUP_REFUND_WIRE, {
       id: orNull(this.id),
       local_merchant_id: orNull(this.localMerchantId),
       shop_name: orNull(this.shopName),
@@ -160,6 +154,9 @@ export class GBRefundItemModel extends JsonRecord {
       applied_at: orNull(this.appliedAt),
       refund_at: orNull(this.refundAt),
       refund_goods_num: orNull(this.refundGoodsNum),
+      payment_type: undefined,
+      refund_method: undefined,
+      voucher_codes: undefined,
       goods: this.goods?.toJson(),
     });
   }
@@ -182,28 +179,30 @@ export class GBRefundGoodsModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBRefundGoodsModel {
-    const W = 'GBRefundGoodsModel';
-    const o = asJsonObject(json, W);
-    return new GBRefundGoodsModel({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      image: strictMediaUrl(o, 'image', W),
-      goodsNum: strictInt(o, 'goods_num', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-      periodStart: strictText(o, 'period_start', W),
-      periodEnd: strictText(o, 'period_end', W),
-    });
+    const r = wireFields(GROUP_REFUND_GOODS_WIRE, json, 'GBRefundGoodsModel');
+    const fields: FieldsRead<GBRefundGoodsModel, typeof GROUP_REFUND_GOODS_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      image: r.media('image'),
+      goodsNum: r.count('goods_num'),
+      unitPrice: r.fen('unit_price'),
+      periodStart: r.text('period_start'),
+      periodEnd: r.text('period_end'),
+    };
+    return new GBRefundGoodsModel(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GroupRefundGoodsWire {
+    return writeWire(GROUP_REFUND_GOODS_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
       goods_num: orNull(this.goodsNum),
       unit_price: orNull(this.unitPrice),
+      amount: undefined,
       period_start: orNull(this.periodStart),
       period_end: orNull(this.periodEnd),
-    };
+      is_valid: undefined,
+    });
   }
 }

@@ -63,7 +63,8 @@ function viewModel(repository: Partial<Record<keyof GroupBuyRepository, unknown>
 describe('result page rules', () => {
   it.each<[string, Record<string, unknown>, boolean, boolean, string]>([
     ['nothing left to verify', { wait_check_count: 0 }, false, false, 'schedule'],
-    ['an absent count counts as 0', { wait_check_count: undefined }, false, false, 'schedule'],
+    ['no count: the code stays, nothing moves', { wait_check_count: undefined }, false, true, 'cancel'],
+    ['an unreadable count moves nothing', { wait_check_count: -1 }, false, false, 'cancel'],
     ['a pending move stays', { wait_check_count: 0 }, false, true, 'keep'],
     ['codes left to verify', { wait_check_count: 2 }, false, true, 'cancel'],
     ['a delivery order', { wait_check_count: 0, delivery_type: 2 }, false, true, 'cancel'],

@@ -46,8 +46,9 @@ export function isPaidOrder(detail: GBOrderDetailModel | null): boolean {
 export type AutoJumpDecision = 'cancel' | 'keep' | 'schedule';
 
 /**
- * Whether the automatic move to the order detail is set up: a delivery order or one with codes left to
- * verify cancels a pending move; otherwise a pending move stays, or a new one starts.
+ * Whether the automatic move to the order detail is set up: a delivery order, one with codes left to
+ * verify, or one whose reply gave no count of them cancels a pending move; otherwise a pending move stays,
+ * or a new one starts.
  */
 export function autoJumpDecision(
   detail: GBOrderDetailModel,
@@ -55,7 +56,7 @@ export function autoJumpDecision(
   timerPending: boolean,
 ): AutoJumpDecision {
   if (isMerchantDelivery || isMerchantDeliveryType(detail.deliveryType)) return 'cancel';
-  if ((detail.waitCheckCount ?? 0) !== 0) return 'cancel';
+  if (detail.waitCheckCount !== 0) return 'cancel';
   return timerPending ? 'keep' : 'schedule';
 }
 

@@ -123,7 +123,13 @@ const VoucherLine = observer(function VoucherLine({ vm, d }: { vm: Vm; d: GroupO
   if (d.voucherCodes.length >= 2) {
     return (
       <button type="button" className={styles.voucherLine} onClick={() => vm.showVoucherCodesSheet()}>
-        待核销 <span className={styles.accent}>{d.waitCheckCount}</span> 份券码
+        {d.waitCheckCount === undefined ? (
+          '查看券码'
+        ) : (
+          <>
+            待核销 <span className={styles.accent}>{d.waitCheckCount}</span> 份券码
+          </>
+        )}
         <GroupBuyIcon path={ARROW} width={14} color="#999999" />
       </button>
     );
@@ -211,8 +217,10 @@ export function StoresCard({ vm, d }: { vm: Vm; d: GroupOrderDetailModel }) {
   return (
     <div className={styles.card} data-testid="order-stores-card">
       <div className={styles.cardHeader}>
-        <span className={styles.cardTitle}>适用门店 ({d.storeCount}家)</span>
-        {d.chainStoreNum > 0 && (
+        <span className={styles.cardTitle}>
+          {d.storeCount === undefined ? '适用门店' : `适用门店 (${d.storeCount}家)`}
+        </span>
+        {d.chainStoreNum !== undefined && d.chainStoreNum > 0 && (
           <button type="button" className={styles.allStores} onClick={() => vm.openStoreApplyDialog()}>
             全部门店{' '}
             <GroupBuyIcon path="asset/images/group/group_odrer_right.webp" width={12} color="#999999" />

@@ -112,7 +112,8 @@ export class GroupOrderDetailModel {
   readonly orderNo: string = '';
   readonly rollNo: string | null = null;
   readonly periodEnd: string | null = null;
-  readonly storeCount: number = 1;
+  /** The stores that take the deal: the order's own and the chain's others; absent without the chain's count. */
+  readonly storeCount?: number;
   readonly shopName: string = '';
   readonly shopLogo: string = '';
   readonly businessHoursText: string = '';
@@ -143,7 +144,7 @@ export class GroupOrderDetailModel {
   readonly refundCount?: number;
   readonly waitCheckCount?: number;
   readonly voucherCodes: readonly GroupVoucherCodeItem[] = [];
-  readonly chainStoreNum: number = 0;
+  readonly chainStoreNum?: number;
 
   constructor(init: Partial<GroupOrderDetailModel> = {}) {
     Object.assign(this, init);
@@ -161,7 +162,7 @@ export class GroupOrderDetailModel {
     const unitFen = goods?.unitPrice;
     const payAmountFen = api.payAmount;
     const yuan = (fen: number | undefined) => (fen === undefined ? undefined : fen / 100);
-    const chain = api.chainStoreNum ?? 0;
+    const chain = api.chainStoreNum;
     const goodsId = goods?.localGoodsId ?? goods?.id;
     return new GroupOrderDetailModel({
       orderId: api.id !== undefined ? String(api.id) : fallbackOrderId,
@@ -180,7 +181,7 @@ export class GroupOrderDetailModel {
       orderNo: api.orderNo ?? '',
       rollNo: api.rollNo ?? null,
       periodEnd: api.periodEnd ?? null,
-      storeCount: chain >= 1 ? chain + 1 : 1,
+      storeCount: chain === undefined ? undefined : chain + 1,
       shopName: merchant?.shopName ?? '',
       shopLogo: merchant?.shopLogo ?? '',
       businessHoursText: businessHoursTextOf(

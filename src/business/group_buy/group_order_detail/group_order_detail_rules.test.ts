@@ -174,6 +174,8 @@ describe('GroupOrderDetailModel', () => {
   it.each<[string, Record<string, unknown>, Partial<GroupOrderDetailModel>]>([
     ['no chain stores', { chain_store_num: 0 }, { storeCount: 1 }],
     ['three chain stores', { chain_store_num: 3 }, { storeCount: 4 }],
+    ['no chain store count: no store count', {}, { storeCount: undefined, chainStoreNum: undefined }],
+    ['an unreadable chain store count', { chain_store_num: -1 }, { storeCount: undefined }],
     [
       'no pay amount: none is made up from the unit price and the pieces',
       { goods: { unit_price: 1990, num: 3 } },

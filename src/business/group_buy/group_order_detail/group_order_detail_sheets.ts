@@ -57,6 +57,7 @@ export async function contactRider(d: GroupOrderDetailModel | null): Promise<voi
 }
 
 export function openStoreApplyDialog(d: GroupOrderDetailModel): void {
+  if (d.chainStoreNum === undefined) return;
   void GroupStoreApplyDialogUtil.show(d.chainStoreNum, d.merchantId ?? undefined, d.goodsId);
 }
 

@@ -69,7 +69,8 @@ export class GroupOrderItemModel {
   readonly rawStatus?: number;
   readonly riderPhone?: string;
   readonly refundGoodsNum?: number;
-  readonly chainStoreNum: number = 0;
+  /** The chain's other stores that take the deal; absent when the reply gave no count. */
+  readonly chainStoreNum?: number;
   readonly payLocalMerchantIds: readonly number[] = [];
 
   constructor(init: Partial<GroupOrderItemModel> = {}) {
@@ -99,7 +100,7 @@ export class GroupOrderItemModel {
       isAfterSales: row.isAfterSales,
       rawStatus: row.status,
       riderPhone: row.deliveryInfo?.riderPhone,
-      chainStoreNum: row.chainStoreNum ?? 0,
+      chainStoreNum: row.chainStoreNum,
       payLocalMerchantIds: row.payLocalMerchantIds ?? [],
     });
   }

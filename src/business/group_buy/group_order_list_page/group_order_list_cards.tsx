@@ -76,7 +76,7 @@ export function ShopLine({
   onTap,
 }: {
   shopName: string;
-  chainStoreNum: number;
+  chainStoreNum: number | undefined;
   onTap: () => void;
 }) {
   return (
@@ -88,10 +88,11 @@ export function ShopLine({
         onTap();
       }}
     >
-      <span className={styles.shopName}>
-        {shopName}
-        {chainStoreNum > 0 && `(${chainStoreNum + 1}家门店通用)`}
-      </span>
+      <span className={styles.shopName}>{shopName}</span>
+      {/* Beside the name, not in it: the count goes alone when the reply gave none. */}
+      {chainStoreNum !== undefined && chainStoreNum > 0 && (
+        <span className={styles.chainStores}>({chainStoreNum + 1}家门店通用)</span>
+      )}
       <GroupBuyIcon path="asset/images/group/group_odrer_right.webp" width={12} color="#999999" />
     </button>
   );
@@ -132,8 +133,8 @@ export const OrderCard = observer(function OrderCard({ item, vm }: { item: Group
           shopName={item.shopName}
           chainStoreNum={item.chainStoreNum}
           onTap={() =>
-            item.chainStoreNum >= 1
-              ? vm.openStoreApplyDialog(item)
+            item.chainStoreNum !== undefined && item.chainStoreNum >= 1
+              ? vm.openStoreApplyDialog(item, item.chainStoreNum)
               : vm.openStore(item.localMerchantId, false)
           }
         />

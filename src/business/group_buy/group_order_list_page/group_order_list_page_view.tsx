@@ -123,13 +123,13 @@ export const TabBar = observer(function TabBar({
 }: {
   vm: Vm;
   titles?: readonly string[];
-  badges?: readonly number[];
+  badges?: readonly (number | undefined)[];
 }) {
   return (
     <div className={styles.tabs} role="tablist">
       {titles.map((title, tab) => {
         const selected = tab === vm.currentTab;
-        const badge = badges[tab] ?? 0;
+        const badge = badges[tab];
         return (
           <button
             key={title}
@@ -141,7 +141,7 @@ export const TabBar = observer(function TabBar({
           >
             <span className={styles.tabTitle}>
               {title}
-              {badge >= 1 && <span className={styles.badge}>{badge}</span>}
+              {badge !== undefined && badge >= 1 && <span className={styles.badge}>{badge}</span>}
             </span>
             {selected && (
               <FixedWidthUnderlineTabIndicator color="#FE3469" width={18} thickness={2} bottomOffset={6} />

@@ -137,9 +137,9 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     });
   }
 
-  /** The badge of `status` (10 to pay, 20 to deliver, 30 to use, 40 to receive); 0 draws none. */
-  badgeCount(status: number): number {
-    return this.statusCounts.data?.find((c) => c.status === status)?.count ?? 0;
+  /** The badge of `status` (10 to pay, 20 to deliver, 30 to use, 40 to receive); absent or 0 draws none. */
+  badgeCount(status: number): number | undefined {
+    return this.statusCounts.data?.find((c) => c.status === status)?.count;
   }
 
   get isRefundTab(): boolean {
@@ -483,7 +483,7 @@ export class GroupOrderListPageViewModel extends BaseViewModel {
     return args;
   }
 
-  openStoreApplyDialog(item: GroupOrderItemModel): void {
-    void GroupStoreApplyDialogUtil.show(item.chainStoreNum, item.localMerchantId, item.goodsId);
+  openStoreApplyDialog(item: GroupOrderItemModel, chainStoreNum: number): void {
+    void GroupStoreApplyDialogUtil.show(chainStoreNum, item.localMerchantId, item.goodsId);
   }
 }

@@ -36,7 +36,7 @@ describe.each(pages)('the tab counts of %s', (_page, open) => {
     const vm = open();
     await vm.loadData();
     await vi.waitFor(() => expect(vm.statusCounts.state).toBe('content'));
-    expect(badges(vm).some((n) => n > 0)).toBe(true);
+    expect(badges(vm).some((n) => n !== undefined && n > 0)).toBe(true);
   });
 
   it.each(readFaults([{ status: '10', name: '', count: '3' }]))(
@@ -52,7 +52,7 @@ describe.each(pages)('the tab counts of %s', (_page, open) => {
       expect(vm.statusCounts.failureText).not.toBe('');
       expect(vm.orders.length).toBeGreaterThan(0);
       expect(vm.firstPageFailure).toBeNull();
-      expect(badges(vm)).toEqual([0, 0, 0, 0]);
+      expect(badges(vm)).toEqual([undefined, undefined, undefined, undefined]);
       gateway.clearFailures();
       const ordersSent = gateway.requests.filter((r) => r.path !== COUNTS).length;
       await vm.statusCounts.retry();

@@ -11,7 +11,8 @@ export function maxRefundQuantity(
   info: GBRefundApplyInfoModel | null,
 ): number {
   if (cached !== null && cached > 0) return cached;
-  if ((page?.refundGoodsNum ?? 0) > 0) return page!.refundGoodsNum!;
+  const left = page?.refundGoodsNum;
+  if (left !== undefined && left > 0) return left;
   const fromInfo = info?.maxRefundableQuantity ?? info?.goods?.goodsNum;
   return fromInfo !== undefined && fromInfo > 0 ? fromInfo : 1;
 }

@@ -38,7 +38,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 function Body({ d }: { d: GBOrderImageModel }) {
   const price = d.unitPrice;
-  const discount = d.unitDiscount ?? 0;
+  const discount = d.unitDiscount;
   const detail = (d.detail ?? '').trim();
   return (
     <>
@@ -60,7 +60,7 @@ function Body({ d }: { d: GBOrderImageModel }) {
               decimalFontSize={14}
             />
           )}
-          {price !== undefined && discount >= 1 && (
+          {price !== undefined && discount !== undefined && discount >= 1 && (
             <span className={styles.listPrice}>¥{formatPriceFen(price + discount)}</span>
           )}
         </div>
