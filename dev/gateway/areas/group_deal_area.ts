@@ -101,6 +101,8 @@ const STORE_TABLE: Record<string, Record<string, unknown>> = {
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
 /** The selection library's and basket's reads, built as their wire types. */
 const selection = wireRoutes(GB_SELECTION_REPLY_WIRES, SELECTION, 0);
+/** A deal's stored figure as the selection answers it: a number, else none. */
+const figure = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 /**
  * Stores whose shopper page is gone: their merchant information is refused. The selection still lists 602;
  * the collection lists 506 as 已停业.
@@ -246,8 +248,11 @@ export const groupDealArea = defineArea<GroupDealState>({
     [`GET ${SELECTION}/selection/goods/detail`]: (state, request) => {
       const deal = view(state, intOf(queryValue(request, 'local_goods_id')));
       if (!deal) return refuse('商品不存在或已下架');
-      return ok({
+      return selection.ok('GET selection/goods/detail', {
         ...deal,
+        price: figure(deal.price),
+        underline_price: figure(deal.underline_price),
+        sales_count: figure(deal.sales_count),
         monthly_sales_count: 320,
         commission_type: 1,
         fixed_commission_rate: 12,
@@ -324,7 +329,7 @@ export const groupDealArea = defineArea<GroupDealState>({
       const id = queryValue(request, 'local_merchant_id');
       const store = STORE_TABLE[id];
       if (!store) return refuse('商家不存在或已停止服务');
-      return ok({
+      return selection.ok('GET selection/shop/detail', {
         ...store,
         talent_count: 36,
         effective_sales_count: 12800,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/records/json_read';
 import { GB_SELECTION_REPLY_WIRES } from '@/repositories/wire/selection_wire';
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
 import { expectFaultedFiguresAbsent, expectFiguresHeld, type FigureReading } from '@/test/figure_faults';
@@ -11,6 +12,12 @@ import {
   type GBSelectionMerchant,
 } from './gb_selection_model';
 import { GBTalentHome } from './gb_talent_home_model';
+import { GBMarktInfoModel } from './gb_markt_info_model';
+import { GBProductDetailModel } from './gb_product_detail';
+import {
+  normalizeSelectionGoodsJson,
+  normalizeSelectionShopJson,
+} from '@/repositories/group_buy_repositories/group_buy_selection_json';
 
 type Endpoint = keyof typeof GB_SELECTION_REPLY_WIRES;
 
@@ -49,6 +56,32 @@ const READ: Record<Endpoint, [FixtureCall, (data: unknown) => unknown]> = {
   'GET selection/cities': [
     {},
     (d) => ({ list: GBSelectionCityList.fromJson(d).list.map((c) => ({ count: c.count })) }),
+  ],
+  // The details reach the store and deal records through the repository's reshaping.
+  'GET selection/shop/detail': [
+    { query: { local_merchant_id: '501' } },
+    (d) => {
+      const shop = GBMarktInfoModel.fromJson(normalizeSelectionShopJson(d as JsonObject));
+      return {
+        talent_count: shop.talentCount,
+        effective_sales_count: shop.effectiveSalesCount,
+        promotion_goods_count: shop.promotionGoodsCount,
+      };
+    },
+  ],
+  'GET selection/goods/detail': [
+    { query: { local_goods_id: '9001' } },
+    (d) => {
+      const deal = GBProductDetailModel.fromJson(normalizeSelectionGoodsJson(d as JsonObject));
+      return {
+        price: deal.price,
+        underline_price: deal.underlinePrice,
+        stock: deal.stock,
+        sales_count: deal.salesCount,
+        monthly_sales_count: deal.monthlySalesCount,
+        commission_amount: deal.commissionAmount,
+      };
+    },
   ],
   'GET talent/home': [
     {},

@@ -222,6 +222,39 @@ export const GB_TALENT_HOME_WIRE = {
 };
 export type GbTalentHomeWire = WireOf<typeof GB_TALENT_HOME_WIRE>;
 
+/**
+ * `GET selection/shop/detail`: what the selection adds to the store's own page (its other keys are the
+ * store record's, read by it).
+ */
+export const GB_SELECTION_SHOP_DETAIL_WIRE = {
+  talent_count: wire.count(),
+  effective_sales_count: wire.count(),
+  promotion_goods_count: wire.optional(wire.count()),
+  /** Whole percent. */
+  verify_rate: wire.int(),
+  min_commission_rate: wire.int(),
+  max_commission_rate: wire.int(),
+  /** The basket row of the store; 0 when it is not in the basket. */
+  selection_cart_merchant_id: wire.id(),
+};
+export type GbSelectionShopDetailWire = WireOf<typeof GB_SELECTION_SHOP_DETAIL_WIRE>;
+
+/**
+ * `GET selection/goods/detail`: the deal's figures and its commission (its other keys are the deal
+ * record's, read by it).
+ */
+export const GB_SELECTION_GOODS_DETAIL_WIRE = {
+  price: wire.fen(),
+  underline_price: wire.fen(),
+  stock: wire.optional(wire.count()),
+  sales_count: wire.count(),
+  monthly_sales_count: wire.count(),
+  commission_type: wire.int(),
+  fixed_commission_rate: wire.int(),
+  commission_amount: wire.fen(),
+};
+export type GbSelectionGoodsDetailWire = WireOf<typeof GB_SELECTION_GOODS_DETAIL_WIRE>;
+
 /** Each group-buy selection reply's data, by method and path under `local-ecommerce/`. */
 export const GB_SELECTION_REPLY_WIRES = {
   'GET selection/goods': wire.object(GB_SELECTION_DEAL_PAGE_WIRE),
@@ -231,4 +264,6 @@ export const GB_SELECTION_REPLY_WIRES = {
   'GET selection-cart/merchant-goods': wire.object(GB_SELECTION_DEAL_PAGE_WIRE),
   'GET selection/cities': wire.object(GB_SELECTION_CITIES_WIRE),
   'GET talent/home': wire.object(GB_TALENT_HOME_WIRE),
+  'GET selection/shop/detail': wire.object(GB_SELECTION_SHOP_DETAIL_WIRE),
+  'GET selection/goods/detail': wire.object(GB_SELECTION_GOODS_DETAIL_WIRE),
 } satisfies Record<string, WireField>;
