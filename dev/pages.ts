@@ -771,7 +771,8 @@ export const PAGES: readonly PageExample[] = [
     about:
       'a supplier\'s store ("店铺详情"): logo, a scrolling long name, "累计销售…", the sort bar ("全部", "销量", "佣金率", "价格"), its goods with "加优品车", "联系商家" (from a goods card\'s store row)',
     entry: 'liveDeliveryMain',
-    content: '暂无商品',
+    query: { merchantId: 88 },
+    content: '累计销售1.5w',
   },
   {
     route: '/mall_product_category',

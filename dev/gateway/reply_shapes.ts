@@ -14,6 +14,7 @@ import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
 import { REVIEW_REPLY_WIRES } from '@/repositories/wire/review_wire';
 import { SETTLEMENT_REPLY_WIRES } from '@/repositories/wire/settlement_wire';
+import { GB_SELECTION_REPLY_WIRES, SELECTION_REPLY_WIRES } from '@/repositories/wire/selection_wire';
 import { matchPattern } from './fixtures';
 
 /** A wire module's reply table (`'GET center'` → shape) as routes under `base`. */
@@ -35,6 +36,8 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/shop/api/v1/order/after-sale', AFTER_SALE_REPLY_WIRES),
   ...under('/api/shop/api/v1/address', ADDRESS_REPLY_WIRES),
   ...under('/api/shop/api/v1/local', GROUP_ORDER_REPLY_WIRES),
+  ...under('/api/shop/api/v1/ecommerce', SELECTION_REPLY_WIRES),
+  ...under('/api/shop/api/v1/local-ecommerce', GB_SELECTION_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [

@@ -46,6 +46,8 @@ import { listedDealPages, listedStorePages } from './group_deal/listed_deals';
 import { premiumDeals } from './group_deal/premium_deals';
 import { premiumStoreDeals } from './group_deal/premium_store_deals';
 import { earningFen } from './commission';
+import { wireRoutes } from '../wire_routes';
+import { GB_SELECTION_REPLY_WIRES } from '@/repositories/wire/selection_wire';
 
 type Deal = Record<string, unknown>;
 export interface GroupDealState {
@@ -97,6 +99,10 @@ const STORE_TABLE: Record<string, Record<string, unknown>> = {
   ...(stores.stores as Record<string, Record<string, unknown>>),
 };
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
+/** The selection library's and basket's reads, built as their wire types. */
+const selection = wireRoutes(GB_SELECTION_REPLY_WIRES, SELECTION, 0);
+/** A deal's stored figure as the selection answers it: a number, else none. */
+const figure = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 /**
  * Stores whose shopper page is gone: their merchant information is refused. The selection still lists 602;
  * the collection lists 506 as 已停业.
@@ -242,8 +248,11 @@ export const groupDealArea = defineArea<GroupDealState>({
     [`GET ${SELECTION}/selection/goods/detail`]: (state, request) => {
       const deal = view(state, intOf(queryValue(request, 'local_goods_id')));
       if (!deal) return refuse('商品不存在或已下架');
-      return ok({
+      return selection.ok('GET selection/goods/detail', {
         ...deal,
+        price: figure(deal.price),
+        underline_price: figure(deal.underline_price),
+        sales_count: figure(deal.sales_count),
         monthly_sales_count: 320,
         commission_type: 1,
         fixed_commission_rate: 12,
@@ -320,7 +329,7 @@ export const groupDealArea = defineArea<GroupDealState>({
       const id = queryValue(request, 'local_merchant_id');
       const store = STORE_TABLE[id];
       if (!store) return refuse('商家不存在或已停止服务');
-      return ok({
+      return selection.ok('GET selection/shop/detail', {
         ...store,
         talent_count: 36,
         effective_sales_count: 12800,
@@ -332,24 +341,25 @@ export const groupDealArea = defineArea<GroupDealState>({
     },
     // A store's deals when `local_merchant_id` names one, else the library's deals.
     [`GET ${SELECTION}/selection/goods`]: (_state, request) => {
-      if (queryValue(request, 'local_merchant_id') === '') return ok(libraryDeals(request));
+      if (queryValue(request, 'local_merchant_id') === '')
+        return selection.ok('GET selection/goods', libraryDeals(request));
       const own = libraryDealsOf(intOf(queryValue(request, 'local_merchant_id')));
-      if (own) return ok({ list: own, has_next: false, total: own.length });
+      if (own) return selection.ok('GET selection/goods', { list: own, has_next: false, total: own.length });
       const goods = (stores.goods as Record<string, Record<string, unknown>[]>)[
         queryValue(request, 'local_merchant_id')
       ];
       const list = (goods ?? []).map((g) => ({
-        goods_id: g.id,
-        title: g.title,
-        cover: g.image,
-        price: g.price,
-        underline_price: g.underline_price,
-        monthly_sales_count: g.sales_count,
+        goods_id: intOf(g.id),
+        title: String(g.title),
+        cover: String(g.image),
+        price: intOf(g.price),
+        underline_price: intOf(g.underline_price),
+        monthly_sales_count: intOf(g.sales_count),
         commission_type: 1,
         fixed_commission_rate: 12,
         commission_amount: earningFen(intOf(g.price), 12),
       }));
-      return ok({ list, has_next: false, total: list.length });
+      return selection.ok('GET selection/goods', { list, has_next: false, total: list.length });
     },
     [`GET ${SELECTION}/anchor-goods/index`]: (state, request) =>
       anchorGoodsIndex(state.anchorGoods, request, state.roomGoods),
@@ -367,8 +377,10 @@ export const groupDealArea = defineArea<GroupDealState>({
     [`POST ${SELECTION}/live-goods/exposure`]: (_state, { body }) =>
       liveGoodsReport(body, 'anchor_goods_ids'),
     [`POST ${SELECTION}/live-goods/click`]: (_state, { body }) => liveGoodsReport(body, 'anchor_goods_id'),
-    [`GET ${SELECTION}/selection-cart/merchant-goods`]: (state, request) =>
-      merchantGoods(state.basketMerchants, request),
+    [`GET ${SELECTION}/selection-cart/merchant-goods`]: (state, request) => {
+      const page = merchantGoods(state.basketMerchants, request);
+      return page ? selection.ok('GET selection-cart/merchant-goods', page) : refuse('门店不在星屿篮中');
+    },
     [`POST ${SELECTION}/selection-cart/batch-to-library`]: (state, { body }) => {
       const basket = { deals: state.basket, merchants: state.basketMerchants };
       const { rows, nextId, reply } = batchToLibrary(state.anchorGoods, basket, body, state.nextAnchorId);
@@ -376,10 +388,12 @@ export const groupDealArea = defineArea<GroupDealState>({
       state.nextAnchorId = nextId;
       return reply;
     },
-    [`GET ${SELECTION}/selection/merchants`]: (_state, request) => ok(libraryStores(request)),
+    [`GET ${SELECTION}/selection/merchants`]: (_state, request) =>
+      selection.ok('GET selection/merchants', libraryStores(request)),
     [`GET ${SELECTION}/selection-cart/merchants`]: (state, request) =>
-      ok(basketStores(state.basketMerchants, request)),
-    [`GET ${SELECTION}/selection-cart/goods`]: (state, request) => ok(basketDeals(state.basket, request)),
+      selection.ok('GET selection-cart/merchants', basketStores(state.basketMerchants, request)),
+    [`GET ${SELECTION}/selection-cart/goods`]: (state, request) =>
+      selection.ok('GET selection-cart/goods', basketDeals(state.basket, request)),
     [`POST ${SELECTION}/selection-cart/insert-merchant`]: (state, { body }) => {
       const id = String(intOf(field<GroupSelectionInsertMerchantBody>(body, 'local_merchant_id')));
       if (!STORE_TABLE[id]) return refuse('加入星屿篮失败');

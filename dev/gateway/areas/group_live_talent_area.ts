@@ -6,9 +6,15 @@
  * (`talent_status` 2 without a status text) and who has settled nothing yet.
  */
 import { defineArea } from '../fixture_store';
-import { ok } from './area_replies';
+import { wireRoutes } from '../wire_routes';
+import {
+  GB_SELECTION_REPLY_WIRES,
+  type GbSelectionCityWire,
+  type GbTalentHomeWire,
+} from '@/repositories/wire/selection_wire';
 
 const LOCAL_ECOMMERCE = '/api/shop/api/v1/local-ecommerce';
+const { ok, routes } = wireRoutes(GB_SELECTION_REPLY_WIRES, LOCAL_ECOMMERCE, 0);
 
 type TalentVariant = 'premium' | 'banned';
 
@@ -16,7 +22,7 @@ interface TalentState {
   variant: TalentVariant;
 }
 
-const HOMES: Record<TalentVariant, unknown> = {
+const HOMES: Record<TalentVariant, GbTalentHomeWire> = {
   premium: {
     is_premium_talent: '1',
     talent_info: {
@@ -36,7 +42,7 @@ const HOMES: Record<TalentVariant, unknown> = {
 };
 
 /** The cities of the library (group_deal/live_selection.ts places its stores in 成都, 眉山 and 重庆). */
-const CITIES = [
+const CITIES: GbSelectionCityWire[] = [
   { city_adcode: 510100, city_name: '成都市', count: 31 },
   { city_adcode: 130800, city_name: '承德市', count: 0 },
   { city_adcode: 511400, city_name: '眉山市', count: 14 },
@@ -46,8 +52,8 @@ const CITIES = [
 export const groupLiveTalentArea = defineArea<TalentState>({
   name: 'group_live_talent',
   initial: () => ({ variant: 'premium' }),
-  routes: {
-    [`GET ${LOCAL_ECOMMERCE}/talent/home`]: (state) => ok(HOMES[state.variant] ?? HOMES.premium),
-    [`GET ${LOCAL_ECOMMERCE}/selection/cities`]: () => ok({ list: CITIES }),
-  },
+  routes: routes<TalentState, 'GET talent/home' | 'GET selection/cities'>({
+    'GET talent/home': (state) => ok('GET talent/home', HOMES[state.variant] ?? HOMES.premium),
+    'GET selection/cities': () => ok('GET selection/cities', { list: CITIES }),
+  }),
 });

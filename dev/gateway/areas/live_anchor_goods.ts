@@ -5,6 +5,7 @@
 import { anchorGoodsId, productOf } from './catalogue';
 import { catalogueGoods } from './live_quality_area';
 import { earningFen } from './commission';
+import type { SelectionGoodsWire } from '@/repositories/wire/selection_wire';
 
 /** The dev host's signed-in user, who is the anchor of their own room. */
 export const SESSION_ANCHOR = 10001;
@@ -57,24 +58,25 @@ export function ownRoomGoods(): Row[] {
  * the selection center shows them in the cart; 502 is already on the live shelf, 503 no longer offered,
  * 504 and 505 already in the showcase.
  */
-export function selectionCart(): Row[] {
+export function selectionCart(): SelectionGoodsWire[] {
   return Array.from({ length: 12 }, (_, n) => {
-    const goods = catalogueGoods(1001 + n * 7)!;
+    const { category_id: _category, ...goods } = catalogueGoods(1001 + n * 7)!;
+    const p = productOf(anchorGoodsId(n));
     const type = n % 2 === 0 ? 2 : 1;
-    return row(500 + n + 1, n, {
-      goods_id: goods.goods_id,
-      goods_title: goods.goods_title,
-      goods_image: goods.goods_image,
-      goods_price: goods.goods_price,
+    return {
+      ...goods,
+      id: 500 + n + 1,
+      goods_stock: p.skus[0].stock,
+      goods_sales_count: p.sales_count,
       up_status: n === 1 ? 1 : 0,
       in_showcase: n === 3 || n === 4 ? 1 : 0,
       strategy_valid: n !== 2,
       commission_type: type,
       max_commission_rate: 30,
       fixed_commission_rate: 20,
-      commission_rate: earningFen(goods.goods_price as number, type === 2 ? 30 : 20),
+      commission_rate: earningFen(goods.goods_price!, type === 2 ? 30 : 20),
       monthly_sales_count: n === 0 ? 12345 : n * 90,
-    });
+    };
   });
 }
 

@@ -30,6 +30,15 @@ import type {
   ShowcasePromoteTitleBody,
 } from '@/repositories/wire/live_wire';
 import type { PageQuery } from '@/repositories/wire/page_wire';
+import {
+  SELECTION_REPLY_WIRES,
+  type SelectionCartPageWire,
+  type SelectionLicencesWire,
+  type SelectionGoodsWire,
+} from '@/repositories/wire/selection_wire';
+import { wireRoutes } from '../wire_routes';
+import licences15 from '../fixtures/api/shop/api/v1/ecommerce/selection/merchant-qualification@merchant_id=15.get.json';
+import licences16 from '../fixtures/api/shop/api/v1/ecommerce/selection/merchant-qualification@merchant_id=16.get.json';
 import { MALL_STORES, productOf, roomGoodsId } from './catalogue';
 import { couponBook, withBookCoupon } from './coupon_book';
 import { idsIn, selectionDetail } from './goods_area';
@@ -50,6 +59,10 @@ import {
 } from './live_anchor_goods';
 
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
+/** The selection center's reads, built as their wire types. */
+const selection = wireRoutes(SELECTION_REPLY_WIRES, ECOMMERCE, 0);
+// The stores' licences are JSON fixtures of their own: checked against their wire type here.
+void [licences15.data satisfies SelectionLicencesWire, licences16.data satisfies SelectionLicencesWire];
 const ANCHOR = 8801;
 
 interface LiveGoodsState {
@@ -57,7 +70,7 @@ interface LiveGoodsState {
   clicks: number[];
   /** The session anchor's room goods, as pins, explains, take-offs and adds leave them. */
   ownGoods: Row[];
-  cart: Row[];
+  cart: SelectionGoodsWire[];
   showcase: Row[];
   /** Strategy ids put into the showcase from a product page. */
   showcaseStrategies: number[];
@@ -86,12 +99,14 @@ function showcaseUpdate(state: LiveGoodsState, request: AreaRequest, key: 'is_pi
   return ok(null);
 }
 
-function pageOf(rows: readonly Row[], request: AreaRequest) {
+function pageData<R>(rows: readonly R[], request: AreaRequest) {
   const page = Math.max(1, intOf(queryValue<PageQuery>(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue<PageQuery>(request, 'per_page')));
   const list = rows.slice((page - 1) * perPage, page * perPage);
-  return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
+  return { list, total: rows.length, has_next: page * perPage < rows.length };
 }
+
+const pageOf = (rows: readonly Row[], request: AreaRequest) => ok(pageData(rows, request));
 
 const ownRow = (state: LiveGoodsState, id: number) => state.ownGoods.find((g) => g.id === id);
 const MAX_GROUPS = 20;
@@ -175,6 +190,26 @@ const AD = {
 
 function anchorOf(request: AreaRequest): number {
   return intOf(queryValue<AnchorGoodsIndexQuery & GoodsGroupIndexQuery>(request, 'talent_user_id'));
+}
+
+/** A product outside the catalogue added from its page: the cart knows its title, no figure of it. */
+function outsideGoods(id: number): SelectionGoodsWire {
+  return {
+    id: null,
+    goods_id: id,
+    goods_title: '帕沃甄选 便携保温杯 500ml',
+    goods_image: null,
+    goods_price: null,
+    goods_stock: null,
+    shop_id: null,
+    shop_name: null,
+    goods_status: null,
+    strategy_valid: true,
+    commission_type: null,
+    fixed_commission_rate: null,
+    commission_rate: null,
+    monthly_sales_count: null,
+  };
 }
 
 export const liveGoodsArea = defineArea<LiveGoodsState>({
@@ -289,12 +324,14 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       for (const goods of state.ownGoods) goods.is_explaining = goods.id === id ? 1 : 0;
       return ok(null);
     },
-    [`GET ${ECOMMERCE}/selection-cart/index`]: (state, request) => pageOf(state.cart, request),
-    [`GET ${ECOMMERCE}/selection/goods`]: (state, request) => catalogueGoodsPage(state.cart, request),
+    [`GET ${ECOMMERCE}/selection-cart/index`]: (state, request) =>
+      selection.ok('GET selection-cart/index', pageData(state.cart, request) satisfies SelectionCartPageWire),
+    [`GET ${ECOMMERCE}/selection/goods`]: (state, request) =>
+      selection.ok('GET selection/goods', catalogueGoodsPage(state.cart, request)),
     [`GET ${ECOMMERCE}/selection/category-list`]: (_state, request) => catalogueCategories(request),
     [`GET ${ECOMMERCE}/selection/shop/detail`]: (_state, request) => {
       const detail = catalogueStoreDetail(intOf(queryValue<SelectionMerchantQuery>(request, 'merchant_id')));
-      return detail ? ok(detail) : refuse('店铺不存在');
+      return detail ? selection.ok('GET selection/shop/detail', detail) : refuse('店铺不存在');
     },
     [`GET ${ECOMMERCE}/selection/goods/detail`]: (state, request) => {
       const id = intOf(queryValue<SelectionGoodsDetailQuery>(request, 'goods_id'));
@@ -313,7 +350,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       let next = Math.max(...state.cart.map((row) => intOf(row.id)), 500) + 1;
       for (const id of ids) {
         if (state.cart.some((row) => intOf(row.goods_id) === id)) continue;
-        const item = catalogueGoods(id) ?? { goods_id: id, goods_title: '帕沃甄选 便携保温杯 500ml' };
+        const item = catalogueGoods(id) ?? outsideGoods(id);
         state.cart.push({ ...item, id: next, goods_id: id, up_status: 0, strategy_valid: true });
         next += 1;
       }

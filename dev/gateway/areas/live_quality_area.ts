@@ -9,6 +9,11 @@ import type { AreaRequest } from '../fixture_store';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { intOf, ok, queryValue } from './area_replies';
 import type { SelectionCategoryQuery, SelectionGoodsQuery } from '@/repositories/wire/live_wire';
+import type {
+  SelectionGoodsPageWire,
+  SelectionGoodsWire,
+  SelectionShopDetailWire,
+} from '@/repositories/wire/selection_wire';
 import { earningFen } from './commission';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
@@ -49,7 +54,7 @@ const CHILDREN: Record<number, Record<string, unknown>[]> = {
 /** A goods item's commission rate in whole percent: 10 to 30 by its id. */
 const rateOf = (id: number) => 10 + (id % 5) * 5;
 
-function goods(id: number): Record<string, unknown> {
+function goods(id: number): SelectionGoodsWire {
   const price = 1990 + id * 100;
   return {
     id,
@@ -85,14 +90,14 @@ function inCategory(id: number, category: number): boolean {
 export const STORE_ID = 88;
 
 /** "sort_by" to the goods field it orders by. */
-const SORT_FIELDS: Record<string, string> = {
+const SORT_FIELDS: Record<string, keyof SelectionGoodsWire> = {
   sales_count: 'monthly_sales_count',
   commission_rate: 'commission_rate',
   price: 'goods_price',
 };
 
 /** The store's selection detail: a name too long for its row, 15000 sales. */
-export function catalogueStoreDetail(merchantId: number): Row | null {
+export function catalogueStoreDetail(merchantId: number): SelectionShopDetailWire | null {
   if (merchantId !== STORE_ID) return null;
   return {
     shop_name: '帕沃优选旗舰店·杯壶咖啡器具家居生活馆官方直营',
@@ -102,13 +107,16 @@ export function catalogueStoreDetail(merchantId: number): Row | null {
 }
 
 /** The catalogue goods of a product id, or null. */
-export function catalogueGoods(productId: number): Row | null {
+export function catalogueGoods(productId: number): SelectionGoodsWire | null {
   const id = productId - PRODUCT_BASE;
   return id >= 1 && id <= GOODS_COUNT ? goods(id) : null;
 }
 
 /** A selection page of the catalogue; `cart` is the selection cart the flags and the count come from. */
-export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): unknown {
+export function catalogueGoodsPage(
+  cart: readonly SelectionGoodsWire[],
+  request: AreaRequest,
+): SelectionGoodsPageWire {
   const page = Math.max(1, intOf(queryValue<SelectionGoodsQuery>(request, 'page')));
   const keyword = queryValue<SelectionGoodsQuery>(request, 'keyword').trim();
   const category = intOf(queryValue<SelectionGoodsQuery>(request, 'category_id'));
@@ -124,12 +132,12 @@ export function catalogueGoodsPage(cart: readonly Row[], request: AreaRequest): 
   }
   const slice = ids.slice((page - 1) * PER_PAGE, page * PER_PAGE);
   const inCart = new Set(cart.map((row) => intOf(row.goods_id)));
-  return ok({
+  return {
     list: slice.map((id) => ({ ...goods(id), in_cart: inCart.has(PRODUCT_BASE + id) ? 1 : 0 })),
     total: ids.length,
     has_next: page * PER_PAGE < ids.length,
     cart_goods_count: cart.length,
-  });
+  };
 }
 
 export function catalogueCategories(request: AreaRequest): unknown {

@@ -24,10 +24,10 @@ describe('GBSelectionGoodsPage.fromJson', () => {
     expect(GBSelectionGoodsPage.fromJson(data, 1, asked).hasNext).toBe(hasNext);
   });
 
-  it('counts its deals as total when none is sent, skipping items that are not objects', () => {
+  it('holds no total when none is sent, skipping items that are not objects', () => {
     const page = GBSelectionGoodsPage.fromJson({ list: [...deals(2), 'x'] }, 1, 10);
     expect(page.list).toHaveLength(2);
-    expect(page.total).toBe(2);
+    expect(page.total).toBeUndefined();
     expect(GBSelectionGoodsPage.fromJson({ list: deals(2), total: '40' }, 1, 10).total).toBe(40);
   });
 

@@ -8,6 +8,7 @@ import {
   type JsonObject,
   orNull,
   pick,
+  readCount,
   readFen,
   readMediaUrl,
   readObjectList,
@@ -17,6 +18,14 @@ import {
   type RecordId,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
+import { wireFields, type FieldsRead, type WireFields } from '@/core/records/wire_shape';
+import {
+  GB_SELECTION_CITY_WIRE,
+  GB_SELECTION_DEAL_PAGE_WIRE,
+  GB_SELECTION_DEAL_WIRE,
+  GB_SELECTION_STORE_PAGE_WIRE,
+  GB_SELECTION_STORE_WIRE,
+} from '@/repositories/wire/selection_wire';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbId, gbInt, gbTrimmedText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
@@ -25,17 +34,18 @@ const asString = gbTrimmedText;
 
 /** The reply's page size when it names a usable one, else the asked size. */
 function pageSize(o: JsonObject, asked: number): number {
-  const sent = gbInt(o['per_page']);
+  const sent = gbInt(wireFields(GB_SELECTION_DEAL_PAGE_WIRE, o, 'GBSelectionGoodsPage').value('per_page'));
   return sent !== undefined && sent >= 1 ? sent : asked;
 }
 
 /** One page of selection deals. */
 export class GBSelectionGoodsPage extends PageOf<GBSelectionGoodsItem> {
   declare readonly list: readonly GBSelectionGoodsItem[];
-  declare readonly total: number;
+  /** The reply's total; absent when it gave none readable (the page's own length is no total). */
+  declare readonly total: number | undefined;
   declare readonly hasNext: boolean;
 
-  constructor(list: readonly GBSelectionGoodsItem[], total: number, hasNext: boolean) {
+  constructor(list: readonly GBSelectionGoodsItem[], total: number | undefined, hasNext: boolean) {
     super({ list, total, hasNext });
   }
 
@@ -46,17 +56,14 @@ export class GBSelectionGoodsPage extends PageOf<GBSelectionGoodsItem> {
   /** The reply's `data`; the asked page does not change the result, the asked size fills in `per_page`. */
   static fromJson(data: unknown, _page: number, perPage: number): GBSelectionGoodsPage {
     if (!isJsonObject(data)) return GBSelectionGoodsPage.empty();
+    // A total that is no count is none: the page then counts its own list.
     const page = readPage(data, 'GBSelectionGoodsPage', GBSelectionGoodsItem.fromJson, {
       list: 'lenient',
       hasNext: asBool,
-      count: gbInt,
+      count: readCount,
     });
     const list = page.list ?? [];
-    return new GBSelectionGoodsPage(
-      list,
-      page.total ?? list.length,
-      page.hasNext ?? list.length >= pageSize(data, perPage),
-    );
+    return new GBSelectionGoodsPage(list, page.total, page.hasNext ?? list.length >= pageSize(data, perPage));
   }
 }
 
@@ -82,6 +89,13 @@ function selectionBestCouponPresent(o: JsonObject, g: JsonObject): boolean {
   if (Object.hasOwn(o, 'best_coupon')) return groupBuyBestCouponPresent(o['best_coupon']);
   if (Object.hasOwn(g, 'best_coupon')) return groupBuyBestCouponPresent(g['best_coupon']);
   return false;
+}
+
+type DealKey = keyof typeof GB_SELECTION_DEAL_WIRE & string;
+
+/** The first of `keys` whose value is neither absent nor null. */
+function pickIn<S extends typeof GB_SELECTION_DEAL_WIRE>(r: WireFields<S>, keys: DealKey[]): unknown {
+  return pick(r.json, ...keys);
 }
 
 /** One deal of the selection library. */
@@ -142,25 +156,29 @@ export class GBSelectionGoodsItem {
   }
 
   static fromJson(json: unknown): GBSelectionGoodsItem {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    const g: JsonObject = isJsonObject(o['goods']) ? o['goods'] : {};
+    const o = wireFields(GB_SELECTION_DEAL_WIRE, isJsonObject(json) ? json : {}, G);
+    const nested = o.value('goods');
+    const g = wireFields(GB_SELECTION_DEAL_WIRE, isJsonObject(nested) ? nested : {}, G);
     /** The first present value of the keys in the deal itself, else in the nested goods. */
-    const picked = (...keys: string[]): unknown => pick(o, ...keys) ?? pick(g, ...keys);
-    return new GBSelectionGoodsItem({
-      id: gbId(o['id'] ?? g['id']),
-      goodsId: gbId(picked('local_goods_id', 'goods_id') ?? o['id']),
+    const picked = (...keys: DealKey[]): unknown => pickIn(o, keys) ?? pickIn(g, keys);
+    // Whether a best coupon counts is the deal records' own rule; every other field is a key of the deal.
+    const fields: FieldsRead<
+      Omit<GBSelectionGoodsItemFields, 'hasBestCoupon'>,
+      typeof GB_SELECTION_DEAL_WIRE
+    > = {
+      id: gbId(o.value('id') ?? g.value('id')),
+      goodsId: gbId(picked('local_goods_id', 'goods_id') ?? o.value('id')),
       strategyId: gbId(picked('strategy_id')),
       title: asString(picked('title', 'goods_title', 'goods_name')),
       cover: readMediaUrl(picked('cover', 'image', 'goods_image')),
       price: readFen(picked('price', 'goods_price'), `${G}.price`),
-      priceAfterCoupon: selectionPriceAfterCoupon(o, g),
-      hasBestCoupon: selectionBestCouponPresent(o, g),
+      priceAfterCoupon: selectionPriceAfterCoupon(o.json, g.json),
       underlinePrice: readFen(picked('underline_price'), `${G}.underline_price`),
-      salesCount: gbInt(picked('sales_count')),
+      salesCount: readCount(picked('sales_count')),
       commissionType: gbInt(picked('commission_type')),
       fixedCommissionRate: gbInt(picked('fixed_commission_rate')),
       maxCommissionRate: gbInt(picked('max_commission_rate', 'commission_rate')),
-      monthlySalesCount: gbInt(picked('monthly_sales_count')),
+      monthlySalesCount: readCount(picked('monthly_sales_count')),
       localMerchantId: gbId(picked('local_merchant_id')),
       shopName: asString(picked('shop_name')),
       shopLogo: readMediaUrl(picked('shop_logo')),
@@ -172,7 +190,8 @@ export class GBSelectionGoodsItem {
       ),
       goodsStatus: gbInt(picked('goods_status', 'status')),
       isAvailable: gbInt(picked('is_available')),
-    });
+    };
+    return new GBSelectionGoodsItem({ ...fields, hasBestCoupon: selectionBestCouponPresent(o.json, g.json) });
   }
 
   /** The deals of a list's object elements; a value that is not a list gives none. */
@@ -209,13 +228,14 @@ export class GBSelectionMerchantPage {
 
   static fromJson(data: unknown, page: number, perPage: number): GBSelectionMerchantPage {
     if (!isJsonObject(data)) return GBSelectionMerchantPage.empty(page, perPage);
-    const list = GBSelectionMerchant.parseList(data['list']);
-    const total = gbInt(data['total']);
+    const r = wireFields(GB_SELECTION_STORE_PAGE_WIRE, data, 'GBSelectionMerchantPage');
+    const list = GBSelectionMerchant.parseList(r.value('list'));
+    const total = r.tolerantCount('total');
     return new GBSelectionMerchantPage(
       list,
       total ?? list.length,
-      gbInt(data['page']) ?? page,
-      gbInt(data['per_page']) ?? perPage,
+      gbInt(r.value('page')) ?? page,
+      gbInt(r.value('per_page')) ?? perPage,
       total !== undefined,
     );
   }
@@ -257,24 +277,27 @@ export class GBSelectionMerchant {
   }
 
   static fromJson(json: unknown): GBSelectionMerchant {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    return new GBSelectionMerchant({
-      id: gbId(o['id']),
-      localMerchantId: gbId(pick(o, 'local_merchant_id', 'shop_id', 'id')),
-      shopName: asString(o['shop_name']),
-      shopLogo: readMediaUrl(pick(o, 'shop_logo', 'logo')),
-      distanceMeters: gbInt(pick(o, 'distance_meters', 'distance')),
-      distanceText: asString(o['distance_text']),
-      minCommissionRate: gbInt(o['min_commission_rate']),
-      maxCommissionRate: gbInt(o['max_commission_rate']),
+    const r = wireFields(GB_SELECTION_STORE_WIRE, isJsonObject(json) ? json : {}, 'GBSelectionMerchant');
+    const o = r.json;
+    const at = (...keys: (keyof typeof GB_SELECTION_STORE_WIRE & string)[]) => pick(o, ...keys);
+    const fields: FieldsRead<GBSelectionMerchantFields, typeof GB_SELECTION_STORE_WIRE> = {
+      id: gbId(r.value('id')),
+      localMerchantId: gbId(at('local_merchant_id', 'shop_id', 'id')),
+      shopName: asString(r.value('shop_name')),
+      shopLogo: readMediaUrl(at('shop_logo', 'logo')),
+      distanceMeters: gbInt(at('distance_meters', 'distance')),
+      distanceText: asString(r.value('distance_text')),
+      minCommissionRate: gbInt(r.value('min_commission_rate')),
+      maxCommissionRate: gbInt(r.value('max_commission_rate')),
       estimatedCommission: readFen(
-        pick(o, 'estimated_commission', 'commission_amount'),
+        at('estimated_commission', 'commission_amount'),
         'GBSelectionMerchant.estimated_commission',
       ),
-      monthlySalesCount: gbInt(o['monthly_sales_count']),
-      status: gbInt(o['status']),
-      goods: parseGoodsList(pick(o, 'goods', 'goods_list', 'products'))[0],
-    });
+      monthlySalesCount: r.tolerantCount('monthly_sales_count'),
+      status: gbInt(r.value('status')),
+      goods: parseGoodsList(at('goods', 'goods_list', 'products'))[0],
+    };
+    return new GBSelectionMerchant(fields);
   }
 
   static parseList(v: unknown): GBSelectionMerchant[] {
@@ -304,12 +327,13 @@ export class GBSelectionCity extends JsonRecord {
 
   /** Never fails; what is not an object reads as a city with nothing known. */
   static fromJson(json: unknown): GBSelectionCity {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    return new GBSelectionCity({
-      cityAdcode: gbInt(o['city_adcode']),
-      cityName: asString(o['city_name']),
-      count: gbInt(o['count']),
-    });
+    const r = wireFields(GB_SELECTION_CITY_WIRE, isJsonObject(json) ? json : {}, 'GBSelectionCity');
+    const fields: FieldsRead<GBSelectionCityFields, typeof GB_SELECTION_CITY_WIRE> = {
+      cityAdcode: gbInt(r.value('city_adcode')),
+      cityName: asString(r.value('city_name')),
+      count: r.tolerantCount('count'),
+    };
+    return new GBSelectionCity(fields);
   }
 
   /**

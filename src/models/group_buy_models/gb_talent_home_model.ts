@@ -3,12 +3,14 @@
  * another shape gives a home without info or stats rather than failing the page; only an amount no one can
  * hold (negative, beyond `MAX_FEN`) fails it, as every money field does.
  */
-import { isJsonObject, readFen, type JsonObject, type FieldsOf } from '@/core/records/json_read';
+import { isJsonObject, type FieldsOf } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import {
+  GB_TALENT_HOME_WIRE,
+  GB_TALENT_INFO_WIRE,
+  GB_TALENT_STATS_WIRE,
+} from '@/repositories/wire/selection_wire';
 import { gbInt, gbTrimmedText } from './gb_readers';
-
-function asObject(v: unknown): JsonObject | undefined {
-  return isJsonObject(v) ? v : undefined;
-}
 
 export type GBTalentInfoFields = Omit<FieldsOf<GBTalentInfo>, 'isPremiumTalentYes'>;
 
@@ -36,15 +38,16 @@ export class GBTalentInfo {
    * none; an info that is not an object keeps only that flag.
    */
   static fromJson(json: unknown, homePremiumText?: string): GBTalentInfo {
-    const o = asObject(json);
-    if (o === undefined) return new GBTalentInfo({ isPremiumTalent: homePremiumText });
-    return new GBTalentInfo({
-      isTalent: gbInt(o['is_talent']),
-      isPremiumTalent: gbTrimmedText(o['is_premium_talent']) ?? homePremiumText,
-      talentStatus: gbInt(o['talent_status']),
-      talentStatusText: gbTrimmedText(o['talent_status_text']),
-      houseStatus: gbInt(o['house_status']),
-    });
+    if (!isJsonObject(json)) return new GBTalentInfo({ isPremiumTalent: homePremiumText });
+    const r = wireFields(GB_TALENT_INFO_WIRE, json, 'GBTalentInfo');
+    const fields: FieldsRead<GBTalentInfoFields, typeof GB_TALENT_INFO_WIRE> = {
+      isTalent: gbInt(r.value('is_talent')),
+      isPremiumTalent: gbTrimmedText(r.value('is_premium_talent')) ?? homePremiumText,
+      talentStatus: gbInt(r.value('talent_status')),
+      talentStatusText: gbTrimmedText(r.value('talent_status_text')),
+      houseStatus: gbInt(r.value('house_status')),
+    };
+    return new GBTalentInfo(fields);
   }
 
   get isPremiumTalentYes(): boolean {
@@ -52,7 +55,7 @@ export class GBTalentInfo {
   }
 }
 
-/** Settled earnings, amounts in fen. */
+/** Settled earnings, amounts in fen; each absent when the reply gave none readable. */
 export class GBTalentCoreStats {
   constructor(
     readonly settledCommission?: number,
@@ -61,12 +64,12 @@ export class GBTalentCoreStats {
   ) {}
 
   static fromJson(json: unknown): GBTalentCoreStats {
-    const o = asObject(json);
-    if (o === undefined) return new GBTalentCoreStats();
+    if (!isJsonObject(json)) return new GBTalentCoreStats();
+    const r = wireFields(GB_TALENT_STATS_WIRE, json, 'GBTalentCoreStats');
     return new GBTalentCoreStats(
-      readFen(o['settled_commission'], 'GBTalentCoreStats.settled_commission'),
-      readFen(o['settled_amount'], 'GBTalentCoreStats.settled_amount'),
-      gbInt(o['settled_order_count']),
+      r.tolerantFen('settled_commission'),
+      r.tolerantFen('settled_amount'),
+      r.tolerantCount('settled_order_count'),
     );
   }
 }
@@ -80,12 +83,12 @@ export class GBTalentHome {
 
   /** The reply's `data`; anything but an object is the empty home. */
   static fromJson(json: unknown): GBTalentHome {
-    const o = asObject(json);
-    if (o === undefined) return new GBTalentHome();
-    const premium = gbTrimmedText(o['is_premium_talent']);
+    if (!isJsonObject(json)) return new GBTalentHome();
+    const r = wireFields(GB_TALENT_HOME_WIRE, json, 'GBTalentHome');
+    const premium = gbTrimmedText(r.value('is_premium_talent'));
     return new GBTalentHome(
-      GBTalentInfo.fromJson(o['talent_info'], premium),
-      GBTalentCoreStats.fromJson(o['core_stats']),
+      GBTalentInfo.fromJson(r.value('talent_info'), premium),
+      GBTalentCoreStats.fromJson(r.value('core_stats')),
     );
   }
 }

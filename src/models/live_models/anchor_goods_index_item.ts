@@ -156,7 +156,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
   readonly goodsPrice?: number;
   readonly goodsMinPrice?: number;
   readonly goodsMaxPrice?: number;
-  /** Below 1 the cards show the goods as sold out. */
+  /** 0 shows the goods as sold out; absent when the reply gave no readable stock. */
   readonly goodsStock?: number;
   readonly goodsSalesCount?: number;
   readonly salesCount?: number;
@@ -236,7 +236,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     it.goodsPrice = readFen(o.goods_price, 'AnchorGoodsIndexItem.goods_price');
     it.goodsMinPrice = readFen(o.goods_min_price, 'AnchorGoodsIndexItem.goods_min_price');
     it.goodsMaxPrice = readFen(o.goods_max_price, 'AnchorGoodsIndexItem.goods_max_price');
-    it.goodsStock = int(o.goods_stock);
+    it.goodsStock = readCount(o.goods_stock);
     it.goodsSalesCount = readCount(o.goods_sales_count);
     it.salesCount = readCount(o.sales_count);
     it.goodsServiceList = textList(o.goods_service_list);

@@ -8,9 +8,13 @@ import {
   type JsonObject,
   nonEmptyText as asString,
   pick,
-  readInt,
+  readCount,
   type FieldsOf,
 } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { SELECTION_SHOP_DETAIL_WIRE } from '@/repositories/wire/selection_wire';
+
+type DetailKey = keyof typeof SELECTION_SHOP_DETAIL_WIRE & string;
 
 const TOTAL_SALES_PREFIX = '累计销售';
 
@@ -45,18 +49,20 @@ export class SelectionShopDetail {
   /** Never fails; a value that is not an object gives a detail with every field absent. */
   static fromJson(json: unknown): SelectionShopDetail {
     if (!isJsonObject(json)) return new SelectionShopDetail();
-    const o = unwrapDetailMap(json);
-    return new SelectionShopDetail({
-      shopName: asString(pick(o, 'shop_name', 'merchant_name', 'name', 'store_name')),
+    const r = wireFields(SELECTION_SHOP_DETAIL_WIRE, unwrapDetailMap(json), 'SelectionShopDetail');
+    const at = (...keys: DetailKey[]): unknown => pick(r.json, ...keys);
+    // The shape names each field's keys, in the order they are tried.
+    const fields: FieldsRead<SelectionShopDetailFields, typeof SELECTION_SHOP_DETAIL_WIRE> = {
+      shopName: asString(at('shop_name', 'merchant_name', 'name', 'store_name')),
       shopLogo: asString(
-        pick(o, 'shop_logo', 'logo', 'avatar', 'merchant_logo', 'image', 'head_image', 'shop_image'),
+        at('shop_logo', 'logo', 'avatar', 'merchant_logo', 'image', 'head_image', 'shop_image'),
       ),
-      salesCount: readInt(pick(o, 'sales_count', 'total_sales', 'sales', 'sales_volume'), {
-        integerText: true,
-      }),
-      totalSalesText: asString(pick(o, 'total_sales_text', 'totalSalesText')),
-      salesText: asString(pick(o, 'sales_text', 'sales_desc')),
-    });
+      salesCount: readCount(at('sales_count', 'total_sales', 'sales', 'sales_volume')),
+      // An older reply wrote this one in camel case.
+      totalSalesText: asString(pick(r.json, 'total_sales_text', 'totalSalesText')),
+      salesText: asString(at('sales_text', 'sales_desc')),
+    };
+    return new SelectionShopDetail(fields);
   }
 
   /** The text trimmed, with "累计销售" in front unless it is empty or already starts with it. */

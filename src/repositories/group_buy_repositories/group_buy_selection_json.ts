@@ -2,7 +2,15 @@
  * The selection catalogue's deal and merchant replies in the shape of the ordinary records. The deal page
  * reads a selection deal with these before the live requests are loaded.
  */
-import { isJsonObject, readId, readInt, readNum, type JsonObject } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  readCount,
+  readFen,
+  readId,
+  readInt,
+  readNum,
+  type JsonObject,
+} from '@/core/records/json_read';
 
 function textForm(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
@@ -36,8 +44,10 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
   m['is_collect'] = readInt(m['is_collect'], WIRE_INT) ?? null;
   for (const k of ['province_adcode', 'city_adcode', 'district_adcode']) m[k] = textOrNull(m[k]);
   m['city'] = textOrNull(m['city'] ?? m['city_name']);
-  for (const k of ['talent_count', 'effective_sales_count', 'verify_rate', 'promotion_goods_count'])
-    m[k] = readInt(m[k], WIRE_INT) ?? null;
+  // Counts no store can have (negative, fractional, beyond the count range) are none, never cut to a figure.
+  for (const k of ['talent_count', 'effective_sales_count', 'promotion_goods_count'])
+    m[k] = readCount(m[k]) ?? null;
+  m['verify_rate'] = readInt(m['verify_rate'], WIRE_INT) ?? null;
   m['selection_cart_merchant_id'] = wireId(m['selection_cart_merchant_id']);
   const facility = m['facility_service'];
   m['facility_service'] = Array.isArray(facility) ? facility.map((e) => textForm(e)) : null;
@@ -63,16 +73,15 @@ export function normalizeSelectionShopJson(json: JsonObject): JsonObject {
 
 const GOODS_ID_KEYS = ['local_merchant_id', 'strategy_id', 'selection_cart_item_id'];
 
+/** Amounts in fen: a fraction of a fen, a negative or an overlarge amount fails the reply, never cut. */
+const GOODS_FEN_KEYS = ['price', 'underline_price', 'commission_amount'];
+
+const GOODS_COUNT_KEYS = ['stock', 'sales_count', 'monthly_sales_count'];
+
 const GOODS_INT_KEYS = [
-  'price',
-  'underline_price',
-  'stock',
-  'sales_count',
-  'monthly_sales_count',
   'commission_type',
   'fixed_commission_rate',
   'max_commission_rate',
-  'commission_amount',
   'talent_scope',
   'distance',
 ];
@@ -83,6 +92,8 @@ export function normalizeSelectionGoodsJson(json: JsonObject): JsonObject {
   m['id'] = wireId(m['id'] ?? m['local_goods_id']);
   m['local_goods_id'] = wireId(m['local_goods_id'] ?? m['id']);
   for (const k of GOODS_ID_KEYS) m[k] = wireId(m[k]);
+  for (const k of GOODS_FEN_KEYS) m[k] = readFen(m[k], `SelectionGoods.${k}`) ?? null;
+  for (const k of GOODS_COUNT_KEYS) m[k] = readCount(m[k]) ?? null;
   for (const k of GOODS_INT_KEYS) m[k] = readInt(m[k], WIRE_INT) ?? null;
   if (m['address'] === undefined || m['address'] === null) m['address'] = m['shop_address'] ?? null;
   if ((m['images'] === undefined || m['images'] === null) && Array.isArray(m['cover']))

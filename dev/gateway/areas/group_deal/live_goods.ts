@@ -7,6 +7,7 @@
 import type { AreaRequest } from '../../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from '../area_replies';
 import type { GroupSelectionToLibraryBody } from '@/repositories/wire/live_wire';
+import type { GbSelectionDealPageWire } from '@/repositories/wire/selection_wire';
 import { dealPage, libraryDealStore } from './deal_page';
 import { basketGoodsOf, libraryDealJson } from './live_selection';
 
@@ -225,18 +226,21 @@ export function removeAnchorGoods(
   return { rows: rows.filter((r) => !asked.includes(r.id)), reply: ok(null) };
 }
 
-/** A basket store's deals, 50 a page. */
-export function merchantGoods(merchants: Record<string, number>, request: AreaRequest): unknown {
+/** A basket store's deals, 50 a page; null for a store not in the basket. */
+export function merchantGoods(
+  merchants: Record<string, number>,
+  request: AreaRequest,
+): GbSelectionDealPageWire | null {
   const merchant = intOf(queryValue(request, 'local_merchant_id'));
-  if (merchants[String(merchant)] === undefined) return refuse('门店不在星屿篮中');
+  if (merchants[String(merchant)] === undefined) return null;
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 50);
   const list = basketGoodsOf(merchant);
-  return ok({
+  return {
     list: list.slice((page - 1) * perPage, page * perPage),
     has_next: page * perPage < list.length,
     total: list.length,
-  });
+  };
 }
 
 /**

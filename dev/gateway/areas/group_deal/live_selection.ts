@@ -10,6 +10,12 @@
 import type { AreaRequest } from '../../fixture_store';
 import { intOf, queryValue } from '../area_replies';
 import { dealPage, libraryDealStore, openEveryDay } from './deal_page';
+import type {
+  GbSelectionDealPageWire,
+  GbSelectionDealWire,
+  GbSelectionStorePageWire,
+  GbSelectionStoreWire,
+} from '@/repositories/wire/selection_wire';
 
 type Json = Record<string, unknown>;
 
@@ -275,7 +281,7 @@ function shopNameOf(merchantId: number): string {
   return storeById(merchantId)?.shopName ?? '';
 }
 
-function dealJson(d: LibraryDeal): Json {
+function dealJson(d: LibraryDeal): GbSelectionDealWire {
   const store = storeById(d.merchantId);
   return {
     id: d.id,
@@ -302,7 +308,7 @@ function firstDealOf(store: LibraryStore): LibraryDeal | undefined {
   return DEALS.find((d) => d.merchantId === store.id);
 }
 
-function storeJson(s: LibraryStore): Json {
+function storeJson(s: LibraryStore): GbSelectionStoreWire {
   const deal = firstDealOf(s);
   return {
     id: s.id,
@@ -384,7 +390,7 @@ function paging(request: AreaRequest): { page: number; perPage: number } {
 }
 
 /** The library's stores; the reply carries no total, as the backend's does not. */
-export function libraryStores(request: AreaRequest): Json {
+export function libraryStores(request: AreaRequest): GbSelectionStorePageWire {
   const { page, perPage } = paging(request);
   const city = askedCity(request);
   const list = STORES.filter((s) => (city === null || s.cityAdcode === city) && storeMatches(s, request)).map(
@@ -393,7 +399,7 @@ export function libraryStores(request: AreaRequest): Json {
   return { list: list.slice((page - 1) * perPage, page * perPage), page, per_page: perPage };
 }
 
-export function libraryDeals(request: AreaRequest): Json {
+export function libraryDeals(request: AreaRequest): GbSelectionDealPageWire {
   const { page, perPage } = paging(request);
   const city = askedCity(request);
   const list = DEALS.filter((d) => (city === null || cityOfDeal(d) === city) && dealMatches(d, request)).map(
@@ -407,25 +413,25 @@ export function libraryDeals(request: AreaRequest): Json {
 }
 
 /** The library deals of one of the library's own stores (the store table's stores list their goods themselves). */
-export function libraryDealsOf(merchantId: number): Json[] | undefined {
+export function libraryDealsOf(merchantId: number): GbSelectionDealWire[] | undefined {
   if (merchantId < 600) return undefined;
   return DEALS.filter((d) => d.merchantId === merchantId).map(dealJson);
 }
 
 /** The goods a basket store lists (the selection-cart store goods): its library deals, 601 with its 59 more. */
-export function basketGoodsOf(merchantId: number): Json[] {
+export function basketGoodsOf(merchantId: number): GbSelectionDealWire[] {
   const own = DEALS.filter((d) => d.merchantId === merchantId);
   return [...own, ...(merchantId === 601 ? STORE_601_EXTRA : [])].map(dealJson);
 }
 
 /** One deal of the library or of a basket store, in the selection shape. */
-export function libraryDealJson(id: number): Json | undefined {
+export function libraryDealJson(id: number): GbSelectionDealWire | undefined {
   const deal = DEALS.find((d) => d.id === id) ?? STORE_601_EXTRA.find((d) => d.id === id);
   return deal ? dealJson(deal) : undefined;
 }
 
 /** The basket's stores, each under its row id. */
-export function basketStores(rows: Record<string, number>, request: AreaRequest): Json {
+export function basketStores(rows: Record<string, number>, request: AreaRequest): GbSelectionStorePageWire {
   const { page, perPage } = paging(request);
   const list = Object.entries(rows)
     .map(([merchant, row]) => ({ store: storeById(intOf(merchant)), row }))
@@ -442,7 +448,7 @@ export function basketStores(rows: Record<string, number>, request: AreaRequest)
 }
 
 /** The basket's deals, each under its row id. */
-export function basketDeals(rows: Record<string, number>, request: AreaRequest): Json {
+export function basketDeals(rows: Record<string, number>, request: AreaRequest): GbSelectionDealPageWire {
   const { page, perPage } = paging(request);
   const list = Object.entries(rows)
     .map(([goods, row]) => ({ deal: DEALS.find((d) => d.id === intOf(goods)), row }))

@@ -116,13 +116,11 @@ export function GroupBuySelectionStoreCard({
           <span className={styles.tuanBadge}>
             <AssetImage path={GB_LIVE_TUAN_ICON} width={11} height={11} />
           </span>
-          <span className={styles.shopName}>
-            {first
-              ? [GroupBuySelectionFormat.money(first.price), first.title ?? '']
-                  .filter((t) => t !== '')
-                  .join('  ')
-              : '暂无可选团购商品'}
-          </span>
+          {/* The price stands apart from the title: without a price the reply could read, the title stays. */}
+          {first && GroupBuySelectionFormat.money(first.price) !== '' && (
+            <span className={styles.firstPrice}>{GroupBuySelectionFormat.money(first.price)}</span>
+          )}
+          <span className={styles.shopName}>{first ? (first.title ?? '') : '暂无可选团购商品'}</span>
         </span>
       </span>
     </button>

@@ -386,7 +386,8 @@ const BottomBar = observer(function BottomBar({ vm }: { vm: Vm }) {
             labelClassName={styles.summary}
           />
           <span className={styles.count}>
-            ({vm.selectedCount}/{vm.productTotal})
+            {/* Without a total the reply could read, only the picks are counted. */}({vm.selectedCount}
+            {vm.productTotal === undefined ? '' : `/${vm.productTotal}`})
           </span>
         </>
       )}

@@ -74,13 +74,19 @@ describe('the add-product sheet', () => {
     expect(sheet.selectedCount).toBe(0);
   });
 
-  it('a basket count of 0 is shown as 0', async () => {
+  // The count request asks for one deal: a page's length is no basket count.
+  it.each<[string, unknown, number | undefined]>([
+    ['a 0 the reply gave', 0, 0],
+    ['no total', undefined, undefined],
+    ['an unreadable total', 'abc', undefined],
+    ['a negative total', -1, undefined],
+  ])('the basket count with %s', async (_, total, shown) => {
     gateway.setFixture('GET', `${CART}/goods`, {
       code: 200,
       message: 'success',
-      data: { list: [], total: 0 },
+      data: { list: total === 0 ? [] : [{ id: 100, local_goods_id: 9400, goods_status: 10 }], total },
     });
-    expect((await open()).productTotal).toBe(0);
+    expect((await open()).productTotal).toBe(shown);
   });
 
   it('a folded store picked as a whole counts as one store and sends only the store', async () => {

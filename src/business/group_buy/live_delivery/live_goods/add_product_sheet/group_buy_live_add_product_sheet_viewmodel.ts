@@ -70,7 +70,7 @@ export class GroupBuyLiveAddProductSheetViewModel extends GroupBuySelectionTabsV
   loadingStoreKeys: ReadonlySet<RecordId> = new Set();
   readonly storeProducts = observable.map<RecordId, readonly GBSelectionGoodsItem[]>([], { deep: false });
   readonly storeHasMore = observable.map<RecordId, boolean>();
-  productTotal = 0;
+  productTotal: number | undefined = undefined;
 
   private readonly storePage = new Map<RecordId, number>();
   private readonly repository: GroupBuyRepository;
