@@ -4,7 +4,7 @@
  * have any. An area joins with one line: its base and its wire module's reply table.
  */
 import type { WireField } from '@/core/records/wire_shape';
-import { ADDRESS_REPLY_WIRES } from '@/repositories/wire/address_wire';
+import { ADDRESS_REPLY_WIRES, PLACE_REPLY_WIRES, REGION_REPLY_WIRES } from '@/repositories/wire/address_wire';
 import { AFTER_SALE_REPLY_WIRES } from '@/repositories/wire/after_sales_wire';
 import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
 import { GROUP_ORDER_REPLY_WIRES } from '@/repositories/wire/group_order_wire';
@@ -45,6 +45,8 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
       shape,
     ],
   ),
+  ...under('/api/public/user/api/v1/common', REGION_REPLY_WIRES),
+  ...under('/api/shop/api/v1/local/address', PLACE_REPLY_WIRES),
 ]);
 
 /** The shape of the reply to `method path` (a path as sent, ids in it), or null when none is registered. */

@@ -8,6 +8,7 @@
 import type { WireData } from '@/core/records/wire_shape';
 import {
   ADDRESS_REPLY_WIRES,
+  REGION_REPLY_WIRES,
   type AddressBookEntryWire,
   type AddressListQuery,
   type AddressWriteBody,
@@ -15,6 +16,7 @@ import {
 } from '@/repositories/wire/address_wire';
 import { defineArea } from '../fixture_store';
 import { receivedBody, receivedQuery, type Received } from '../wire_request';
+import { wireRoutes } from '../wire_routes';
 import { regionChildren, regionPathOf } from './addresses/regions';
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
@@ -22,6 +24,7 @@ const ok = (data: unknown) => ({ code: 200, message: 'success', data });
 type AddressReplies = typeof ADDRESS_REPLY_WIRES;
 
 /** A success whose data is built as the wire type of the endpoint it answers. */
+const regions = wireRoutes(REGION_REPLY_WIRES, '/api/public/user/api/v1/common', 200);
 const okAs = <K extends keyof AddressReplies>(_endpoint: K, data: WireData<AddressReplies[K]>) => ok(data);
 const refused = (message: string) => ({ code: 400, message, data: null });
 const ADDRESS = '/api/shop/api/v1/address';
@@ -233,9 +236,13 @@ export const addressesArea = defineArea<AddressBookState>({
       makeDefault(state, target);
       return ok(true);
     },
-    'GET /api/public/user/api/v1/common/getRegionsChildrenByAdcode': (_state, request) => {
-      const children = regionChildren((receivedQuery<RegionChildrenQuery>(request).adcode ?? '').trim());
-      return children === null ? refused('地区不存在') : ok(children);
-    },
+    ...regions.routes<AddressBookState, 'GET getRegionsChildrenByAdcode'>({
+      'GET getRegionsChildrenByAdcode': (_state, request) => {
+        const children = regionChildren((receivedQuery<RegionChildrenQuery>(request).adcode ?? '').trim());
+        return children === null
+          ? refused('地区不存在')
+          : regions.ok('GET getRegionsChildrenByAdcode', children);
+      },
+    }),
   },
 });

@@ -20,6 +20,7 @@ import type { OrdersState } from './orders_area';
 import type { WireData } from '@/core/records/wire_shape';
 import {
   AFTER_SALE_REPLY_WIRES,
+  type AfterSaleCourierWire,
   type AfterSaleDetailWire,
   type AfterSaleFormWire,
   type AfterSaleGoodsWire,
@@ -410,7 +411,7 @@ const REASONS: Record<string, string[]> = {
   other: ['商品质量问题', '商品与描述不符', '不想要了'],
 };
 
-const COURIERS = [
+const COURIERS: AfterSaleCourierWire[] = [
   { name: '顺丰速运', val: 'SF' },
   { name: '中通快递', val: 'ZTO' },
   { name: '圆通速递', val: 'YTO' },
@@ -503,7 +504,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
     [`GET ${AFTER_SALE}/refund-reasons`]: (_state, request) => {
       const type = receivedQuery<AfterSaleRefundReasonsQuery>(request).type ?? '0';
       const list = REASONS[type] ?? REASONS['other'];
-      return ok({
+      return okAs('GET refund-reasons', {
         reasons: list.map((reason, i) => ({ id: Number(type) * 10 + i + 1, sort: i + 1, reason })),
       });
     },
@@ -563,7 +564,7 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       });
       return ok(null);
     },
-    [`GET ${AFTER_SALE}/shipping-methods`]: () => ok(COURIERS),
+    [`GET ${AFTER_SALE}/shipping-methods`]: () => okAs('GET shipping-methods', COURIERS),
     [`POST ${AFTER_SALE}/submit-shipping-info`]: (state, { body }) => {
       const b = receivedBody<AfterSaleShippingInfoBody>(body);
       const request = state.requests.find((r) => r.id === numberOf(b.refund_application_id));

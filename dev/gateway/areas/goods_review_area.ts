@@ -22,14 +22,20 @@
  */
 import { defineArea, type AreaRequest, type AreaStates } from '../fixture_store';
 import type { PageQuery } from '@/repositories/wire/page_wire';
-import type {
-  GoodsCommentAppendBody,
-  GoodsCommentCreateBody,
-  ReviewCenterWire,
-  ReviewCommentWire,
-  ReviewWriteResultWire,
+import {
+  REVIEW_REPLY_WIRES,
+  type GoodsCommentAppendBody,
+  type GoodsCommentCreateBody,
+  type ReviewAppendLineWire,
+  type ReviewAppendWire,
+  type ReviewCommentWire,
+  type ReviewGoodsWire,
+  type ReviewOrderLineWire,
+  type ReviewWriteResultWire,
+  type ReviewWrittenWire,
 } from '@/repositories/wire/review_wire';
 import { receivedBody, receivedList, receivedQuery } from '../wire_request';
+import { wireRoutes } from '../wire_routes';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { shanghaiNow } from './orders/created_orders';
 import type { OrdersState } from './orders_area';
@@ -186,7 +192,7 @@ function receivedOrUnlisted(areas: AreaStates, orderId: number): boolean {
   return listed === undefined || listed.status === 50;
 }
 
-const LATEST = [
+const LATEST: ReviewAppendLineWire[] = [
   {
     comment_id: 7001,
     order_goods_id: 8801,
@@ -230,7 +236,10 @@ const video = (id: number, duration: number) => ({ id, type: 2, url: CLIP, video
 const photo = (id: number, file: string) => ({ id, type: 1, url: `${MEDIA_CDN_ORIGIN}/review/${file}` });
 
 /** Order 601 as reviewed before this session. */
-const ORDER_601 = {
+const ORDER_601: {
+  order_id: number;
+  lines: (ReviewOrderLineWire & { order_goods_id: number; comment_id: number | null })[];
+} = {
   order_id: 601,
   lines: [
     {
@@ -293,7 +302,7 @@ const ORDER_601 = {
   ],
 };
 
-const goodsOf = (id: number, title: string, file: string, unit_price: number) => ({
+const goodsOf = (id: number, title: string, file: string, unit_price: number): ReviewGoodsWire => ({
   id,
   goods_id: 1001,
   sku_id: 10011,
@@ -307,7 +316,7 @@ const goodsOf = (id: number, title: string, file: string, unit_price: number) =>
  * every audit state, a follow-up waiting and one failed, anonymous without stars, five media, one of last
  * year and a video with only its cover. Review 88 sits low on the first page.
  */
-const WRITTEN: Record<string, unknown>[] = [
+const WRITTEN: ReviewWrittenWire[] = [
   {
     comment_id: 7801,
     order_id: 701,
@@ -525,50 +534,52 @@ const WRITTEN: Record<string, unknown>[] = [
   },
 ];
 
+/** A goods line of an order as the review replies name it. */
+const goodsLine = (line: Line): ReviewGoodsWire => ({
+  id: line.order_goods_id,
+  goods_id: line.goods_id,
+  sku_id: line.sku_id,
+  title: line.title,
+  image: line.image,
+});
+
 /** The reviewed list as the user sees it now: this session's reviews first, hidden ones gone, edits applied. */
-function writtenReviews(state: GoodsReviewState, areas: AreaStates): Record<string, unknown>[] {
-  const created = [...state.created].reverse().map((c): Record<string, unknown> => {
+function writtenReviews(state: GoodsReviewState, areas: AreaStates): ReviewWrittenWire[] {
+  const created = [...state.created].reverse().map((c): ReviewWrittenWire => {
     const order = reviewOrderOf(areas, c.orderId);
     const line = order?.lines.find((l) => l.order_goods_id === c.comment.order_goods_id);
     return {
       comment_id: c.id,
       order_id: c.orderId,
+      order_goods_id: c.comment.order_goods_id,
       merchant_id: (order?.merchant ?? MERCHANT).merchant_id,
+      goods_id: line?.goods_id ?? null,
+      sku_id: line?.sku_id ?? null,
       can_hidden: 1,
       can_append: 1,
+      content: c.comment.content ?? '',
+      score: c.comment.score,
+      anonymous: c.comment.anonymous,
       audit_status: order?.auditStatus ?? 0,
       created_at: c.createdAt,
-      ...c.comment,
-      goods: line
-        ? {
-            id: line.order_goods_id,
-            goods_id: line.goods_id,
-            sku_id: line.sku_id,
-            title: line.title,
-            image: line.image,
-          }
-        : null,
+      medias: c.comment.medias ?? [],
+      goods: line ? goodsLine(line) : null,
     };
   });
+  const keep = (m: { id?: number }) => !state.deletedMedia.includes(m.id ?? -1);
+  const kept = (medias: unknown) => ((medias as { id?: number }[] | undefined) ?? []).filter(keep);
   return [...created, ...WRITTEN]
     .filter((r) => !state.hidden.includes(r.comment_id as number))
-    .map((r) => {
+    .map((r): ReviewWrittenWire => {
       const id = r.comment_id as number;
-      const keep = (m: { id?: number }) => !state.deletedMedia.includes(m.id ?? -1);
-      const append = r.append_comment as Record<string, unknown> | undefined;
+      const append = r.append_comment ?? undefined;
       const appended = state.appended[r.order_goods_id as number];
+      const followUp = append ?? (appended && { ...appended, audit_status: 0 });
       return {
         ...r,
         anonymous: state.anonymityCancelled.includes(id) ? 0 : r.anonymous,
-        medias: ((r.medias as { id?: number }[] | undefined) ?? []).filter(keep),
-        ...(append || appended
-          ? {
-              append_comment: {
-                ...(append ?? { ...appended, audit_status: 0 }),
-                medias: (((append ?? appended)!.medias as { id?: number }[] | undefined) ?? []).filter(keep),
-              },
-            }
-          : {}),
+        medias: kept(r.medias),
+        ...(followUp ? { append_comment: { ...followUp, medias: kept(followUp.medias) } } : {}),
       };
     });
 }
@@ -580,15 +591,24 @@ function ownReviews(state: GoodsReviewState): Map<number, number> {
     if (line.comment_id !== null) own.set(line.comment_id, line.order_goods_id);
   for (const [line, review] of Object.entries(EARLIER_REVIEWS)) own.set(review.commentId, Number(line));
   for (const r of WRITTEN) own.set(r.comment_id as number, r.order_goods_id as number);
-  for (const c of state.created) own.set(c.id, c.comment.order_goods_id as number);
+  for (const c of state.created) own.set(c.id, c.comment.order_goods_id);
   return own;
 }
 
+/** A review as the create took it: its line and stars checked, the rest as sent. */
+type Created = {
+  order_goods_id: number;
+  score: number;
+  anonymous: number;
+  content?: string;
+  medias?: unknown;
+};
+
 export interface GoodsReviewState {
-  /** The created comments as sent, with their ids, orders and times (the gateway's clock). */
-  created: { id: number; orderId: number; createdAt: string; comment: Record<string, unknown> }[];
+  /** The created comments as sent (checked), with their ids, orders and times (the gateway's clock). */
+  created: { id: number; orderId: number; createdAt: string; comment: Created }[];
   /** Follow-ups as sent, by goods line. */
-  appended: Record<number, Record<string, unknown>>;
+  appended: Record<number, ReviewAppendWire>;
   /** Reviews the user hid, made public again, and media deleted. */
   hidden: number[];
   anonymityCancelled: number[];
@@ -609,9 +629,11 @@ const reviewed = (state: GoodsReviewState, orderGoodsId: number) =>
   orderGoodsId in EARLIER_REVIEWS || state.created.some((c) => c.comment.order_goods_id === orderGoodsId);
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const reviews = wireRoutes(REVIEW_REPLY_WIRES, `${SHOP}/goods-comment`, 200);
+const refused = (code: number, message: string) => ({ code, message, data: null });
 
 /** One page of a list by the request's `page` and `per_page` (or the endpoint's size). */
-function pageOf(all: unknown[], request: AreaRequest, size: number) {
+function pageOf<T>(all: T[], request: AreaRequest, size: number) {
   const query = receivedQuery<PageQuery>(request);
   const page = Math.max(1, Number(query.page ?? 1) || 1);
   const per = Math.max(1, Number(query.per_page ?? size) || size);
@@ -645,7 +667,7 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (orders.size !== 1) return { code: 400, message: '只能评价同一订单的商品', data: null };
       const orderId = [...orders][0];
       const ids: number[] = [];
-      for (const c of comments as Record<string, unknown>[]) {
+      for (const c of comments as Created[]) {
         const id = 7100 + state.created.length + 1;
         state.created.push({ id, orderId, createdAt: shanghaiNow(), comment: c });
         ids.push(id);
@@ -680,73 +702,135 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
         comment_ids: [b.comment_id as number],
       } satisfies ReviewWriteResultWire);
     },
-    [`GET ${SHOP}/goods-comment/append-status/[id]`]: (state, { params }) => {
-      if (Number(params.id) !== 601) return ok({ order_id: Number(params.id), goods: [] });
-      return ok({
-        order_id: 601,
-        merchant_id: MERCHANT.merchant_id,
-        goods: ORDER_601.lines
-          .filter((l) => l.comment_id !== null)
-          .map((l) => ({
-            comment_id: l.comment_id,
-            order_goods_id: l.order_goods_id,
-            goods_id: l.goods.goods_id,
-            sku_id: l.goods.sku_id,
-            title: l.goods.title,
-            image: l.goods.image,
-            is_appended: l.append_comment !== undefined || l.order_goods_id in state.appended ? 1 : 0,
-          })),
-      });
-    },
-    [`GET ${SHOP}/goods-comment/submit-page/[id]`]: (state, { params }, areas) => {
-      const orderId = Number(params.id);
-      const order = reviewOrderOf(areas, orderId);
-      if (!order) return { code: 404, message: '订单不存在', data: null };
-      return ok({
-        order_id: orderId,
-        ...order.merchant,
-        list: order.lines.map((l) => {
-          const earlier = EARLIER_REVIEWS[l.order_goods_id];
-          const created = state.created.find((c) => c.comment.order_goods_id === l.order_goods_id);
-          const score = earlier?.score ?? (created?.comment.score as number | undefined);
-          return {
-            order_goods_id: l.order_goods_id,
-            goods: {
-              id: l.order_goods_id,
+    ...reviews.routes<
+      GoodsReviewState,
+      | 'GET append-status/[id]'
+      | 'GET submit-page/[id]'
+      | 'GET wait-comment-goods/[id]'
+      | 'GET pending-list'
+      | 'GET commented-list'
+      | 'GET latest-without-additional'
+      | 'GET center'
+      | 'GET detail/[id]'
+    >({
+      'GET append-status/[id]': (state, { params }) => {
+        if (Number(params.id) !== 601)
+          return reviews.ok('GET append-status/[id]', { order_id: Number(params.id), goods: [] });
+        return reviews.ok('GET append-status/[id]', {
+          order_id: 601,
+          merchant_id: MERCHANT.merchant_id,
+          goods: ORDER_601.lines.flatMap((l) =>
+            l.comment_id === null || !l.goods
+              ? []
+              : [
+                  {
+                    comment_id: l.comment_id,
+                    order_goods_id: l.order_goods_id,
+                    goods_id: l.goods.goods_id,
+                    sku_id: l.goods.sku_id,
+                    title: l.goods.title,
+                    image: l.goods.image,
+                    is_appended: l.append_comment !== undefined || l.order_goods_id in state.appended ? 1 : 0,
+                  },
+                ],
+          ),
+        });
+      },
+      'GET submit-page/[id]': (state, { params }, areas) => {
+        const orderId = Number(params.id);
+        const order = reviewOrderOf(areas, orderId);
+        if (!order) return refused(404, '订单不存在');
+        return reviews.ok('GET submit-page/[id]', {
+          order_id: orderId,
+          ...order.merchant,
+          list: order.lines.map((l) => {
+            const earlier = EARLIER_REVIEWS[l.order_goods_id];
+            const created = state.created.find((c) => c.comment.order_goods_id === l.order_goods_id);
+            const score = earlier?.score ?? created?.comment.score;
+            return {
+              order_goods_id: l.order_goods_id,
+              goods: goodsLine(l),
+              is_commented: reviewed(state, l.order_goods_id) ? 1 : 0,
+              ...(score === undefined ? {} : { score }),
+            };
+          }),
+        });
+      },
+      'GET wait-comment-goods/[id]': (state, { params }, areas) => {
+        const order = reviewOrderOf(areas, Number(params.id));
+        if (!order) return reviews.ok('GET wait-comment-goods/[id]', []);
+        return reviews.ok(
+          'GET wait-comment-goods/[id]',
+          order.lines
+            .filter((l) => !reviewed(state, l.order_goods_id))
+            .map((l) => ({
+              order_goods_id: l.order_goods_id,
               goods_id: l.goods_id,
               sku_id: l.sku_id,
               title: l.title,
               image: l.image,
-            },
-            is_commented: reviewed(state, l.order_goods_id) ? 1 : 0,
-            ...(score === undefined ? {} : { score }),
-          };
+              specifications: l.specifications.map((sp) => ({ name: sp.name, val: sp.value })),
+            })),
+        );
+      },
+      'GET pending-list': (state, request, areas) => {
+        const orders = centerPendingOrders(state, areas).map(([id, order]) => ({
+          order_id: id,
+          ...order.merchant,
+          goods: order.lines.map((l) => ({
+            ...goodsLine(l),
+            specifications: l.specifications.map((sp) => ({ name: sp.name, val: sp.value })),
+            has_comment: reviewed(state, l.order_goods_id) ? 1 : 0,
+          })),
+        }));
+        return reviews.ok('GET pending-list', pageOf(orders, request, 20));
+      },
+      'GET commented-list': (state, request, areas) =>
+        reviews.ok('GET commented-list', pageOf(writtenReviews(state, areas), request, 10)),
+      'GET latest-without-additional': () => reviews.ok('GET latest-without-additional', LATEST),
+      'GET center': (state, _request, areas) =>
+        reviews.ok('GET center', {
+          avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
+          nick_name: '帕沃用户',
+          like_count: 12345,
+          pending_comment_goods_count: centerPendingOrders(state, areas)
+            .flatMap(([, order]) => order.lines)
+            .filter((l) => !reviewed(state, l.order_goods_id)).length,
+          first_comment_count: PRIOR_REVIEWS + state.created.length - state.hidden.length,
         }),
-      });
-    },
-    [`GET ${SHOP}/goods-comment/wait-comment-goods/[id]`]: (state, { params }, areas) => {
-      const order = reviewOrderOf(areas, Number(params.id));
-      if (!order) return ok([]);
-      return ok(order.lines.filter((l) => !reviewed(state, l.order_goods_id)));
-    },
-    [`GET ${SHOP}/goods-comment/pending-list`]: (state, request, areas) => {
-      const orders = centerPendingOrders(state, areas).map(([id, order]) => ({
-        order_id: id,
-        ...order.merchant,
-        goods: order.lines.map((l) => ({
-          id: l.order_goods_id,
-          goods_id: l.goods_id,
-          sku_id: l.sku_id,
-          title: l.title,
-          image: l.image,
-          specifications: l.specifications.map((sp) => ({ name: sp.name, val: sp.value })),
-          has_comment: reviewed(state, l.order_goods_id) ? 1 : 0,
-        })),
-      }));
-      return ok(pageOf(orders, request, 20));
-    },
-    [`GET ${SHOP}/goods-comment/commented-list`]: (state, request, areas) =>
-      ok(pageOf(writtenReviews(state, areas), request, 10)),
+      'GET detail/[id]': (state, { params }, areas) => {
+        const orderId = Number(params.id);
+        if (orderId === 601) {
+          return reviews.ok('GET detail/[id]', {
+            order_id: 601,
+            ...MERCHANT,
+            list: ORDER_601.lines.map((l) => {
+              const appended = state.appended[l.order_goods_id];
+              return appended === undefined ? l : { ...l, append_comment: appended };
+            }),
+          });
+        }
+        const order = reviewOrderOf(areas, orderId);
+        if (!order) return refused(404, '订单不存在');
+        return reviews.ok('GET detail/[id]', {
+          order_id: orderId,
+          ...order.merchant,
+          list: state.created
+            .filter((c) => c.orderId === orderId)
+            .map((c): ReviewOrderLineWire => {
+              const appended = state.appended[c.comment.order_goods_id];
+              const line = order.lines.find((l) => l.order_goods_id === c.comment.order_goods_id);
+              return {
+                comment_id: c.id,
+                ...c.comment,
+                can_append: 1,
+                ...(line ? { goods: goodsLine(line) } : {}),
+                ...(appended ? { append_comment: appended } : {}),
+              };
+            }),
+        });
+      },
+    }),
     [`PUT ${SHOP}/goods-comment/hide/[id]`]: (state, { params }, areas) => {
       const id = Number(params.id);
       const review = writtenReviews(state, areas).find((r) => r.comment_id === id);
@@ -774,59 +858,6 @@ export const goodsReviewArea = defineArea<GoodsReviewState>({
       if (!owns) return { code: 403, message: '无权删除该媒体', data: null };
       state.deletedMedia.push(id);
       return ok(null);
-    },
-    [`GET ${SHOP}/goods-comment/latest-without-additional`]: () => ok(LATEST),
-    [`GET ${SHOP}/goods-comment/center`]: (state, _request, areas) =>
-      ok({
-        avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
-        nick_name: '帕沃用户',
-        like_count: 12345,
-        pending_comment_goods_count: centerPendingOrders(state, areas)
-          .flatMap(([, order]) => order.lines)
-          .filter((l) => !reviewed(state, l.order_goods_id)).length,
-        first_comment_count: PRIOR_REVIEWS + state.created.length - state.hidden.length,
-      } satisfies ReviewCenterWire),
-    [`GET ${SHOP}/goods-comment/detail/[id]`]: (state, { params }, areas) => {
-      const orderId = Number(params.id);
-      if (orderId === 601) {
-        return ok({
-          order_id: 601,
-          ...MERCHANT,
-          list: ORDER_601.lines.map((l) => {
-            const appended = state.appended[l.order_goods_id];
-            return appended === undefined ? l : { ...l, append_comment: appended };
-          }),
-        });
-      }
-      const order = reviewOrderOf(areas, orderId);
-      if (!order) return { code: 404, message: '订单不存在', data: null };
-      return ok({
-        order_id: orderId,
-        ...order.merchant,
-        list: state.created
-          .filter((c) => c.orderId === orderId)
-          .map((c) => {
-            const appended = state.appended[c.comment.order_goods_id as number];
-            const line = order.lines.find((l) => l.order_goods_id === c.comment.order_goods_id);
-            return {
-              comment_id: c.id,
-              ...c.comment,
-              can_append: 1,
-              ...(line
-                ? {
-                    goods: {
-                      id: line.order_goods_id,
-                      goods_id: line.goods_id,
-                      sku_id: line.sku_id,
-                      title: line.title,
-                      image: line.image,
-                    },
-                  }
-                : {}),
-              ...(appended ? { append_comment: appended } : {}),
-            };
-          }),
-      });
     },
   },
 });

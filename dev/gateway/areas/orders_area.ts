@@ -9,9 +9,13 @@
  * lines and a map page on the module's own origin. A received order whose every line the review area
  * holds a review of is answered with the follow-up review (`comment_action_type` 2).
  */
-import type {
-  AfterSaleShippingDetailQuery,
-  AfterSaleShippingPackagesQuery,
+import {
+  AFTER_SALE_REPLY_WIRES,
+  type AfterSaleEligibleWire,
+  type AfterSalePackageWire,
+  type AfterSaleShippingDetailQuery,
+  type AfterSaleShippingPackagesQuery,
+  type AfterSaleShippingDetailWire,
 } from '@/repositories/wire/after_sales_wire';
 import type { WireData } from '@/core/records/wire_shape';
 import {
@@ -29,6 +33,7 @@ import {
 } from '@/repositories/wire/order_wire';
 import { defineArea, type AreaRequest, type AreaRoute, type AreaStates } from '../fixture_store';
 import { receivedBody, receivedQuery } from '../wire_request';
+import { wireRoutes } from '../wire_routes';
 import { mallOrder, mallOrderLine } from '../records/mall_order';
 import { devAddressBook } from './addresses_area';
 import { firstSkuId, orderFillerGoodsId, skuOf } from './catalogue';
@@ -41,6 +46,9 @@ const ORDER = '/api/shop/api/v1/order';
 // The seed's orders are orders as the list answers them (with keys of the order info besides).
 const SEED_ORDERS = seed.orders satisfies MallOrderWire[];
 const CANCEL_REASONS = seed.cancel_reasons satisfies OrderCancelReasonWire[];
+const PACKAGES = seed.shipping.packages satisfies AfterSalePackageWire[];
+const TRACKING = seed.shipping.detail satisfies Omit<AfterSaleShippingDetailWire, 'map_url'>;
+const ELIGIBILITY: Record<string, AfterSaleEligibleWire> = seed.eligibility;
 
 type Order = (typeof SEED_ORDERS)[number] & Record<string, unknown>;
 
@@ -50,6 +58,7 @@ export interface OrdersState {
 }
 
 const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const afterSale = wireRoutes(AFTER_SALE_REPLY_WIRES, `${ORDER}/after-sale`, 200);
 const refused = (message: string) => ({ code: 400, message, data: null });
 
 type OrderReplies = typeof ORDER_REPLY_WIRES;
@@ -370,26 +379,33 @@ export const ordersArea = defineArea<OrdersState>({
       order.address_id = addressId;
       return ok(null);
     },
-    // Every order and application travels in the same two parcels; only the first has a tracking number.
-    [`GET ${ORDER}/after-sale/shipping-packages`]: (state, request) => {
-      const query = receivedQuery<AfterSaleShippingPackagesQuery>(request);
-      const id = intOf(query.id);
-      const type = intOf(query.type);
-      if (id === null || id < 1) return refused('缺少订单或售后单信息');
-      if (type === 1 && !orderOf(state, id)) return refused('订单不存在');
-      return ok({ list: seed.shipping.packages });
-    },
-    [`GET ${ORDER}/after-sale/shipping-detail`]: (_state, request) => {
-      const number = receivedQuery<AfterSaleShippingDetailQuery>(request).shipping_no?.trim() ?? '';
-      const { map_path: mapPath, ...detail } = seed.shipping.detail;
-      if (number !== detail.shipping_no) return refused('暂无该运单的物流信息');
-      return ok({ ...detail, map_url: `${pageOrigin()}${mapPath}` });
-    },
-    [`GET ${ORDER}/after-sale/eligible-info/[orderId]`]: (state, { params }) => {
-      const order = orderOf(state, params.orderId);
-      if (!order) return refused('订单不存在');
-      const allowed = (seed.eligibility as Record<string, unknown>)[String(order.id)];
-      return ok(allowed ?? seed.eligibility.refused);
-    },
+    ...afterSale.routes<
+      OrdersState,
+      'GET shipping-packages' | 'GET shipping-detail' | 'GET eligible-info/[orderId]'
+    >({
+      // Every order and application travels in the same two parcels; only the first has a tracking number.
+      'GET shipping-packages': (state, request) => {
+        const query = receivedQuery<AfterSaleShippingPackagesQuery>(request);
+        const id = intOf(query.id);
+        const type = intOf(query.type);
+        if (id === null || id < 1) return refused('缺少订单或售后单信息');
+        if (type === 1 && !orderOf(state, id)) return refused('订单不存在');
+        return afterSale.ok('GET shipping-packages', { list: PACKAGES });
+      },
+      'GET shipping-detail': (_state, request) => {
+        const number = receivedQuery<AfterSaleShippingDetailQuery>(request).shipping_no?.trim() ?? '';
+        const { map_path: mapPath, ...detail } = TRACKING;
+        if (number !== detail.shipping_no) return refused('暂无该运单的物流信息');
+        return afterSale.ok('GET shipping-detail', { ...detail, map_url: `${pageOrigin()}${mapPath}` });
+      },
+      'GET eligible-info/[orderId]': (state, { params }) => {
+        const order = orderOf(state, params.orderId);
+        if (!order) return refused('订单不存在');
+        return afterSale.ok(
+          'GET eligible-info/[orderId]',
+          ELIGIBILITY[String(order.id)] ?? ELIGIBILITY.refused,
+        );
+      },
+    }),
   },
 });

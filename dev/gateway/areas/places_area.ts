@@ -4,10 +4,20 @@
  * the region look-up by level and keyword (level 1: the city chooser's cities; level 3: the districts whose
  * street matches), and the city search over those cities.
  */
+import {
+  PLACE_REPLY_WIRES,
+  REGION_REPLY_WIRES,
+  type CityHitWire,
+  type GeocoderWire,
+  type GeoPlaceWire,
+  type RegionWire,
+} from '@/repositories/wire/address_wire';
 import { defineArea } from '../fixture_store';
 import { CITIES, PLACE_NAMES, meters, nearestCity, round6, type CityInfo } from '../map_web_service';
+import { wireRoutes } from '../wire_routes';
 
-const ok = (data: unknown) => ({ code: 200, message: 'success', data });
+const places = wireRoutes(PLACE_REPLY_WIRES, '/api/shop/api/v1/local/address', 200);
+const regions = wireRoutes(REGION_REPLY_WIRES, '/api/public/user/api/v1/common', 200);
 const GEOCODER_PLACE_COUNT = 12;
 const DIRECTIONS = ['东', '南', '西', '北', '东北', '西南'];
 
@@ -16,7 +26,7 @@ function one(value: string | string[] | undefined): string {
 }
 
 /** The i-th of 12 places within 600 m of the point, spread on a spiral. */
-function place(city: CityInfo, lat: number, lng: number, i: number) {
+function place(city: CityInfo, lat: number, lng: number, i: number): GeoPlaceWire {
   const angle = i * 2.399963;
   const distance = (600 * (i + 1)) / (GEOCODER_PLACE_COUNT + 1);
   const pLat = round6(lat + (distance * Math.cos(angle)) / 111_320);
@@ -33,7 +43,7 @@ function place(city: CityInfo, lat: number, lng: number, i: number) {
   };
 }
 
-function geocoder(lat: number, lng: number) {
+function geocoder(lat: number, lng: number): GeocoderWire {
   const city = nearestCity(lat, lng);
   return {
     address: `${city.province}${city.city}${city.district}${city.street}`,
@@ -59,7 +69,7 @@ function geocoder(lat: number, lng: number) {
   };
 }
 
-const district = (c: CityInfo, index: number) => ({
+const district = (c: CityInfo, index: number): RegionWire => ({
   id: 3000 + index,
   name: c.district,
   adcode: c.adcode,
@@ -120,7 +130,7 @@ const CHOOSER_CITIES: readonly (readonly [string, string, number?, number?])[] =
 ];
 
 const chooserCities = () =>
-  CHOOSER_CITIES.map(([name, adcode, lat, lng], i) => ({
+  CHOOSER_CITIES.map(([name, adcode, lat, lng], i): RegionWire => ({
     id: 100 + i,
     name,
     adcode,
@@ -130,7 +140,7 @@ const chooserCities = () =>
   }));
 
 /** The backend's city search: the named cities holding the keyword; 成都 answers with a district's code. */
-function searchCities(keywords: string) {
+function searchCities(keywords: string): CityHitWire[] {
   const key = keywords.replaceAll('市', '').trim();
   if (key === '') return [];
   return CHOOSER_CITIES.filter(([name]) => name !== '' && name.includes(key))
@@ -143,37 +153,43 @@ function searchCities(keywords: string) {
     }));
 }
 
-function regionsByLevel(level: string, keywords: string) {
+function regionsByLevel(level: string, keywords: string): RegionWire[] {
   // A region without a name matches no keyword.
   const matches = (text: string) =>
     keywords === '' || (text !== '' && (text.includes(keywords) || keywords.includes(text)));
   if (level === '3')
-    return CITIES.map(district).filter((d, i) => matches(CITIES[i].street) || matches(d.name));
+    return CITIES.map(district).filter((d, i) => matches(CITIES[i].street) || matches(d.name ?? ''));
   if (level === '2')
-    return CITIES.filter((c) => matches(c.city)).map((c, i) => ({
+    return CITIES.filter((c) => matches(c.city)).map((c, i): RegionWire => ({
       id: 2000 + i,
       name: c.city,
       adcode: `${c.adcode.slice(0, 4)}00`,
       parent_adcode: `${c.adcode.slice(0, 2)}0000`,
       level: 2,
     }));
-  return chooserCities().filter((c) => keywords === '' || matches(c.name));
+  return chooserCities().filter((c) => keywords === '' || matches(c.name ?? ''));
 }
 
 export const placesArea = defineArea<Record<string, never>>({
   name: 'places',
   initial: () => ({}),
   routes: {
-    'GET /api/shop/api/v1/local/address/geocoder': (_state, { query }) => {
-      const lat = Number(one(query['lat']));
-      const lng = Number(one(query['lng']));
-      if (!Number.isFinite(lat) || !Number.isFinite(lng))
-        return { code: 400, message: '参数错误', data: null };
-      return ok(geocoder(lat, lng));
-    },
-    'GET /api/public/user/api/v1/common/getRegionsByLevel': (_state, { query }) =>
-      ok({ list: regionsByLevel(one(query['level']) || '1', one(query['keywords']).trim()) }),
-    'GET /api/public/user/api/v1/common/searchCities': (_state, { query }) =>
-      ok({ list: searchCities(one(query['keywords'])) }),
+    ...places.routes<Record<string, never>, 'GET geocoder'>({
+      'GET geocoder': (_state, { query }) => {
+        const lat = Number(one(query['lat']));
+        const lng = Number(one(query['lng']));
+        if (!Number.isFinite(lat) || !Number.isFinite(lng))
+          return { code: 400, message: '参数错误', data: null };
+        return places.ok('GET geocoder', geocoder(lat, lng));
+      },
+    }),
+    ...regions.routes<Record<string, never>, 'GET getRegionsByLevel' | 'GET searchCities'>({
+      'GET getRegionsByLevel': (_state, { query }) =>
+        regions.ok('GET getRegionsByLevel', {
+          list: regionsByLevel(one(query['level']) || '1', one(query['keywords']).trim()),
+        }),
+      'GET searchCities': (_state, { query }) =>
+        regions.ok('GET searchCities', { list: searchCities(one(query['keywords'])) }),
+    }),
   },
 });

@@ -4,17 +4,9 @@
  * group-buy home, key for key. Scalars are read strictly (a value of another type fails the whole read),
  * coordinates by the real rule, with the fallback keys tried when the previous one converts to nothing.
  */
-import {
-  asJsonObject,
-  deeper,
-  orNull,
-  readNum,
-  strictInt,
-  strictList,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { deeper, orNull, readNum, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { REGION_WIRE } from '@/repositories/wire/address_wire';
 import { firstConverted } from './address_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -40,20 +32,24 @@ export class AddressModel extends JsonRecord {
 
   /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
   static fromJson(json: unknown, depth = 0): AddressModel {
-    const o = asJsonObject(json, W);
-    return new AddressModel({
-      id: strictInt(o, 'id', W),
-      name: strictText(o, 'name', W),
-      adcode: strictText(o, 'adcode', W),
-      parentAdcode: strictText(o, 'parent_adcode', W),
-      level: strictInt(o, 'level', W),
-      children: strictList(o, 'children', W, (c) =>
-        AddressModel.fromJson(c, deeper(depth, 'AddressModel.children')),
+    const r = wireFields(REGION_WIRE, json, W);
+    const o = r.json;
+    const fields: FieldsRead<AddressModel, typeof REGION_WIRE> = {
+      id: r.int('id'),
+      name: r.text('name'),
+      adcode: r.text('adcode'),
+      parentAdcode: r.text('parent_adcode'),
+      level: r.int('level'),
+      children: r.list('children', (c) => AddressModel.fromJson(c, deeper(depth, 'AddressModel.children'))),
+      latitude: firstConverted(o, ['latitude', 'lat'] satisfies (keyof typeof REGION_WIRE)[], readNum),
+      longitude: firstConverted(
+        o,
+        ['longitude', 'lng', 'lon'] satisfies (keyof typeof REGION_WIRE)[],
+        readNum,
       ),
-      latitude: firstConverted(o, ['latitude', 'lat'], readNum),
-      longitude: firstConverted(o, ['longitude', 'lng', 'lon'], readNum),
-      address: strictText(o, 'address', W),
-    });
+      address: r.text('address'),
+    };
+    return new AddressModel(fields);
   }
 
   /** Every field, absent as null; `children` only when the record has them. */

@@ -3,27 +3,25 @@
  * administrative parts and the places around it. Read strictly but for the few text fields the backend
  * sends as numbers now and then.
  */
-import {
-  anyText,
-  asJsonObject,
-  DataFormatError,
-  readNum,
-  strictList,
-  strictObject,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { anyText, DataFormatError, readNum, type FieldsOf, type JsonObject } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, type FieldsRead, type WireFields, type WireShape } from '@/core/records/wire_shape';
+import {
+  GEO_AD_INFO_WIRE,
+  GEO_COMPONENT_WIRE,
+  GEO_PLACE_WIRE,
+  GEO_POINT_WIRE,
+  GEOCODER_WIRE,
+} from '@/repositories/wire/address_wire';
 
 const nullable = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 /** A number, or one the backend sent as its text; any other value there fails the read. */
-function numberAt(o: JsonObject, key: string, where: string): number | undefined {
-  const v = o[key];
+function numberAt<S extends WireShape>(r: WireFields<S>, key: keyof S & string): number | undefined {
+  const v = r.value(key);
   if (v === undefined || v === null) return undefined;
   const n = readNum(v);
-  if (n === undefined) throw new DataFormatError(`${where}.${key}`);
+  if (n === undefined) throw new DataFormatError(`${r.where}.${key}`);
   return n;
 }
 
@@ -41,17 +39,17 @@ export class AddressComponent {
   }
 
   static fromJson(json: unknown): AddressComponent {
-    const W = 'AddressComponent';
-    const o = asJsonObject(json, W);
-    return new AddressComponent({
-      nation: strictText(o, 'nation', W),
-      province: strictText(o, 'province', W),
-      city: strictText(o, 'city', W),
-      district: strictText(o, 'district', W),
-      town: anyText(o['town']),
-      street: strictText(o, 'street', W),
-      streetNumber: strictText(o, 'street_number', W),
-    });
+    const r = wireFields(GEO_COMPONENT_WIRE, json, 'AddressComponent');
+    const fields: FieldsRead<AddressComponent, typeof GEO_COMPONENT_WIRE> = {
+      nation: r.text('nation'),
+      province: r.text('province'),
+      city: r.text('city'),
+      district: r.text('district'),
+      town: anyText(r.value('town')),
+      street: r.text('street'),
+      streetNumber: r.text('street_number'),
+    };
+    return new AddressComponent(fields);
   }
 
   toJson(): JsonObject {
@@ -79,15 +77,15 @@ export class AdInfo {
   }
 
   static fromJson(json: unknown): AdInfo {
-    const W = 'AdInfo';
-    const o = asJsonObject(json, W);
-    return new AdInfo({
-      adcode: strictText(o, 'adcode', W),
-      townAdcode: anyText(o['town_adcode']),
-      cityCode: strictText(o, 'city_code', W),
-      nation: strictText(o, 'nation', W),
-      city: anyText(o['city']),
-    });
+    const r = wireFields(GEO_AD_INFO_WIRE, json, 'AdInfo');
+    const fields: FieldsRead<AdInfo, typeof GEO_AD_INFO_WIRE> = {
+      adcode: r.text('adcode'),
+      townAdcode: anyText(r.value('town_adcode')),
+      cityCode: r.text('city_code'),
+      nation: r.text('nation'),
+      city: anyText(r.value('city')),
+    };
+    return new AdInfo(fields);
   }
 
   toJson(): JsonObject {
@@ -110,8 +108,12 @@ export class Location {
   }
 
   static fromJson(json: unknown): Location {
-    const o = asJsonObject(json, 'Location');
-    return new Location({ lat: numberAt(o, 'lat', 'Location'), lng: numberAt(o, 'lng', 'Location') });
+    const r = wireFields(GEO_POINT_WIRE, json, 'Location');
+    const fields: FieldsRead<Location, typeof GEO_POINT_WIRE> = {
+      lat: numberAt(r, 'lat'),
+      lng: numberAt(r, 'lng'),
+    };
+    return new Location(fields);
   }
 
   toJson(): JsonObject {
@@ -135,18 +137,18 @@ export class Pois {
   }
 
   static fromJson(json: unknown): Pois {
-    const W = 'Pois';
-    const o = asJsonObject(json, W);
-    return new Pois({
-      id: anyText(o['id']),
-      title: anyText(o['title']),
-      address: anyText(o['address']),
-      category: anyText(o['category']),
-      distance: numberAt(o, 'distance', W),
-      direction: anyText(o['direction']),
-      location: strictObject(o, 'location', W, Location.fromJson),
-      adcode: strictText(o, 'adcode', W),
-    });
+    const r = wireFields(GEO_PLACE_WIRE, json, 'Pois');
+    const fields: FieldsRead<Pois, typeof GEO_PLACE_WIRE> = {
+      id: anyText(r.value('id')),
+      title: anyText(r.value('title')),
+      address: anyText(r.value('address')),
+      category: anyText(r.value('category')),
+      distance: numberAt(r, 'distance'),
+      direction: anyText(r.value('direction')),
+      location: r.object('location', Location.fromJson),
+      adcode: r.text('adcode'),
+    };
+    return new Pois(fields);
   }
 
   toJson(): JsonObject {
@@ -179,16 +181,16 @@ export class AddressPoiModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): AddressPoiModel {
-    const W = 'AddressPoiModel';
-    const o = asJsonObject(json, W);
-    return new AddressPoiModel({
-      address: strictText(o, 'address', W),
-      recommend: strictText(o, 'recommend', W),
-      addressComponent: strictObject(o, 'address_component', W, AddressComponent.fromJson),
-      adInfo: strictObject(o, 'ad_info', W, AdInfo.fromJson),
-      location: strictObject(o, 'location', W, Location.fromJson),
-      pois: strictList(o, 'pois', W, Pois.fromJson),
-    });
+    const r = wireFields(GEOCODER_WIRE, json, 'AddressPoiModel');
+    const fields: FieldsRead<AddressPoiModel, typeof GEOCODER_WIRE> = {
+      address: r.text('address'),
+      recommend: r.text('recommend'),
+      addressComponent: r.object('address_component', AddressComponent.fromJson),
+      adInfo: r.object('ad_info', AdInfo.fromJson),
+      location: r.object('location', Location.fromJson),
+      pois: r.list('pois', Pois.fromJson),
+    };
+    return new AddressPoiModel(fields);
   }
 
   toJson(): JsonObject {

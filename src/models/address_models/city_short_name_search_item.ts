@@ -1,5 +1,7 @@
 /** One hit of the backend's city search: the text shown and the city applied when it is chosen. */
 import { anyText, objectOrEmpty, readNum } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { CITY_HIT_WIRE } from '@/repositories/wire/address_wire';
 import { normalizeCityAdcodeToMunicipal } from '@/utils/adcode';
 import { AddressModel } from './address_model';
 import { firstRaw } from './address_readers';
@@ -21,18 +23,23 @@ export class CityShortNameSearchItem {
 
   /** Nothing for a hit without a usable name (or one that is not an object); the city search drops those. */
   static fromJson(value: unknown): CityShortNameSearchItem | null {
-    const json = objectOrEmpty(value);
-    const display = textOrNone(json['display_name']) ?? textOrNone(json['short_name']);
+    const r = wireFields(CITY_HIT_WIRE, objectOrEmpty(value), 'CityShortNameSearchItem');
+    const json = r.json;
+    const display = textOrNone(r.value('display_name')) ?? textOrNone(r.value('short_name'));
     if (display === undefined) return null;
-    const name = textOrNone(json['short_name']) ?? display;
-    const code = textOrNone(json['adcode']);
+    const name = textOrNone(r.value('short_name')) ?? display;
+    const code = textOrNone(r.value('adcode'));
     return new CityShortNameSearchItem(
       display,
       new AddressModel({
         name,
         adcode: code === undefined ? undefined : normalizeCityAdcodeToMunicipal(code),
-        latitude: firstRaw(json, ['latitude', 'lat'], readNum),
-        longitude: firstRaw(json, ['longitude', 'lng', 'lon'], readNum),
+        latitude: firstRaw(json, ['latitude', 'lat'] satisfies (keyof typeof CITY_HIT_WIRE)[], readNum),
+        longitude: firstRaw(
+          json,
+          ['longitude', 'lng', 'lon'] satisfies (keyof typeof CITY_HIT_WIRE)[],
+          readNum,
+        ),
       }),
     );
   }

@@ -401,7 +401,7 @@ export class CartCalculateResult extends JsonRecord {
           after_coupon: d.afterCoupon,
         }),
       ),
-      selected_coupon: this.selectedCoupons.map((c) => c.toJson()),
+      selected_coupon: this.selectedCoupon?.toJson() ?? null,
       coupon_label: this.couponLabel,
     });
   }

@@ -2,12 +2,21 @@ import { describe, it } from 'vitest';
 import { AFTER_SALE_REPLY_WIRES } from '@/repositories/wire/after_sales_wire';
 import { expectFaultedFiguresAbsent, expectFiguresHeld } from '@/test/figure_faults';
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
+import { SaleServiceInfoModel } from './sale_service_info_model';
 import { SaleServiceOrderDetailModel } from './sale_service_order_detail_model';
 import { SaleServiceOrderListModel } from './sale_service_order_list_model';
 import { SaleServicePageInfoModel } from './sale_service_page_info_model';
 
-// A negotiation line's amount sits in a value of any kind, read by its line's type: it holds no figure.
-type Endpoint = Exclude<keyof typeof AFTER_SALE_REPLY_WIRES, 'GET negotiation-detail/[id]'>;
+// A negotiation line's amount sits in a value of any kind, read by its line's type: it holds no figure;
+// nor do the reasons, the couriers and a parcel's tracking.
+type Endpoint = Exclude<
+  keyof typeof AFTER_SALE_REPLY_WIRES,
+  | 'GET negotiation-detail/[id]'
+  | 'GET refund-reasons'
+  | 'GET shipping-methods'
+  | 'GET shipping-packages'
+  | 'GET shipping-detail'
+>;
 
 /** Each reply read as its repository reads it, and written back: the keys are the wire's. */
 const READ: Record<Endpoint, [string, FixtureCall, (data: unknown) => unknown]> = {
@@ -22,6 +31,12 @@ const READ: Record<Endpoint, [string, FixtureCall, (data: unknown) => unknown]> 
     'application-info',
     { body: { order_id: 70001, type: 1, goods: [{ id: 900011, num: 2 }] } },
     (d) => SaleServicePageInfoModel.fromJson(d).toJson(),
+  ],
+  // 70004's two lines: each bought, claimable, priced and totalled differently.
+  'GET eligible-info/[orderId]': [
+    'eligible-info/70004',
+    {},
+    (d) => SaleServiceInfoModel.fromJson(d).toJson(),
   ],
 };
 

@@ -1,14 +1,7 @@
 /** The tracking of one parcel: its lines, newest first, and a map page of the route. Read strictly. */
-import {
-  asJsonObject,
-  orNull,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, withoutUndefined, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { AFTER_SALE_SHIPPING_DETAIL_WIRE, AFTER_SALE_TRACE_WIRE } from '@/repositories/wire/after_sales_wire';
 
 /** One tracking line. */
 export class Detail {
@@ -23,15 +16,15 @@ export class Detail {
   }
 
   static fromJson(json: unknown): Detail {
-    const W = 'DeliverDetailInfoModel.Detail';
-    const o = asJsonObject(json, W);
-    return new Detail({
-      action: strictText(o, 'action', W),
-      nodeText: strictText(o, 'node_text', W),
-      time: strictText(o, 'time', W),
-      content: strictText(o, 'content', W),
-      location: strictText(o, 'location', W),
-    });
+    const r = wireFields(AFTER_SALE_TRACE_WIRE, json, 'DeliverDetailInfoModel.Detail');
+    const fields: FieldsRead<Detail, typeof AFTER_SALE_TRACE_WIRE> = {
+      action: r.text('action'),
+      nodeText: r.text('node_text'),
+      time: r.text('time'),
+      content: r.text('content'),
+      location: r.text('location'),
+    };
+    return new Detail(fields);
   }
 
   toJson(): JsonObject {
@@ -60,18 +53,18 @@ export class DeliverDetailInfoModel {
   }
 
   static fromJson(json: unknown): DeliverDetailInfoModel {
-    const W = 'DeliverDetailInfoModel';
-    const o = asJsonObject(json, W);
-    return new DeliverDetailInfoModel({
-      id: strictInt(o, 'id', W),
-      shippingMethod: strictText(o, 'shipping_method', W),
-      shippingNo: strictText(o, 'shipping_no', W),
-      detail: strictList(o, 'detail', W, Detail.fromJson),
-      createdAt: strictText(o, 'created_at', W),
-      updatedAt: strictText(o, 'updated_at', W),
-      shippingCode: strictText(o, 'shipping_code', W),
-      mapUrl: strictText(o, 'map_url', W),
-    });
+    const r = wireFields(AFTER_SALE_SHIPPING_DETAIL_WIRE, json, 'DeliverDetailInfoModel');
+    const fields: FieldsRead<DeliverDetailInfoModel, typeof AFTER_SALE_SHIPPING_DETAIL_WIRE> = {
+      id: r.int('id'),
+      shippingMethod: r.text('shipping_method'),
+      shippingNo: r.text('shipping_no'),
+      detail: r.list('detail', Detail.fromJson),
+      createdAt: r.text('created_at'),
+      updatedAt: r.text('updated_at'),
+      shippingCode: r.text('shipping_code'),
+      mapUrl: r.text('map_url'),
+    };
+    return new DeliverDetailInfoModel(fields);
   }
 
   toJson(): JsonObject {

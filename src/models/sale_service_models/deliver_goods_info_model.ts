@@ -1,12 +1,7 @@
 /** One parcel of an order or an after-sales request. Read strictly but for the images. */
-import {
-  asJsonObject,
-  orNull,
-  strictInt,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { AFTER_SALE_PACKAGE_WIRE } from '@/repositories/wire/after_sales_wire';
 import { lenientTextList } from './sale_service_readers';
 
 export class DeliverGoodsInfoModel {
@@ -27,21 +22,21 @@ export class DeliverGoodsInfoModel {
   }
 
   static fromJson(json: unknown): DeliverGoodsInfoModel {
-    const W = 'DeliverGoodsInfoModel';
-    const o = asJsonObject(json, W);
-    return new DeliverGoodsInfoModel({
-      id: strictInt(o, 'id', W),
-      refundApplicationId: strictInt(o, 'refund_application_id', W),
-      type: strictInt(o, 'type', W),
-      typeText: strictText(o, 'type_text', W),
-      shippingNo: strictText(o, 'shipping_no', W),
-      shippingMethod: strictText(o, 'shipping_method', W),
-      shippingMethodName: strictText(o, 'shipping_method_name', W),
-      remark: strictText(o, 'remark', W),
-      images: lenientTextList(o['images'], { nullItem: 'null', dropEmpty: false }),
-      createdAt: strictText(o, 'created_at', W),
-      updatedAt: strictText(o, 'updated_at', W),
-    });
+    const r = wireFields(AFTER_SALE_PACKAGE_WIRE, json, 'DeliverGoodsInfoModel');
+    const fields: FieldsRead<DeliverGoodsInfoModel, typeof AFTER_SALE_PACKAGE_WIRE> = {
+      id: r.int('id'),
+      refundApplicationId: r.int('refund_application_id'),
+      type: r.int('type'),
+      typeText: r.text('type_text'),
+      shippingNo: r.text('shipping_no'),
+      shippingMethod: r.text('shipping_method'),
+      shippingMethodName: r.text('shipping_method_name'),
+      remark: r.text('remark'),
+      images: lenientTextList(r.value('images'), { nullItem: 'null', dropEmpty: false }),
+      createdAt: r.text('created_at'),
+      updatedAt: r.text('updated_at'),
+    };
+    return new DeliverGoodsInfoModel(fields);
   }
 
   toJson(): JsonObject {

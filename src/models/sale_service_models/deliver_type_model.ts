@@ -1,5 +1,7 @@
 /** A courier company: the name the picker shows and the code return shipping sends. */
-import { asJsonObject, orNull, strictText, type JsonObject } from '@/core/records/json_read';
+import { orNull, type JsonObject } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { AFTER_SALE_COURIER_WIRE } from '@/repositories/wire/after_sales_wire';
 
 export class DeliverTypeModel {
   constructor(
@@ -8,9 +10,8 @@ export class DeliverTypeModel {
   ) {}
 
   static fromJson(json: unknown): DeliverTypeModel {
-    const W = 'DeliverTypeModel';
-    const o = asJsonObject(json, W);
-    return new DeliverTypeModel(strictText(o, 'name', W), strictText(o, 'val', W));
+    const r = wireFields(AFTER_SALE_COURIER_WIRE, json, 'DeliverTypeModel');
+    return new DeliverTypeModel(r.text('name'), r.text('val'));
   }
 
   toJson(): JsonObject {

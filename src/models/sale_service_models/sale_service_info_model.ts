@@ -3,20 +3,13 @@
  * lines with the quantity still claimable, and the heading and text shown when it may not. Read
  * strictly: a value of another type fails the whole reply.
  */
+import { orNull, withoutUndefined, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  readFen,
-  strictBool,
-  strictCount,
-  strictFen,
-  strictInt,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+  AFTER_SALE_ELIGIBLE_GOODS_WIRE,
+  AFTER_SALE_ELIGIBLE_WIRE,
+  AFTER_SALE_REFUND_TYPE_WIRE,
+} from '@/repositories/wire/after_sales_wire';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 
 /** One chosen specification of a goods line. */
@@ -45,18 +38,18 @@ export class Goods {
   }
 
   static fromJson(json: unknown): Goods {
-    const W = 'SaleServiceInfoModel.Goods';
-    const o = asJsonObject(json, W);
-    return new Goods({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      image: strictText(o, 'image', W),
-      goodsSpecifications: strictList(o, 'goods_specifications', W, GoodsSpecifications.fromJson),
-      goodsNum: strictCount(o, 'goods_num', W),
-      refundNum: strictCount(o, 'refund_num', W),
-      amount: strictFen(o, 'amount', W),
-      unitPrice: strictFen(o, 'unit_price', W),
-    });
+    const r = wireFields(AFTER_SALE_ELIGIBLE_GOODS_WIRE, json, 'SaleServiceInfoModel.Goods');
+    const fields: FieldsRead<Goods, typeof AFTER_SALE_ELIGIBLE_GOODS_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      image: r.text('image'),
+      goodsSpecifications: r.list('goods_specifications', GoodsSpecifications.fromJson),
+      goodsNum: r.count('goods_num'),
+      refundNum: r.count('refund_num'),
+      amount: r.fen('amount'),
+      unitPrice: r.fen('unit_price'),
+    };
+    return new Goods(fields);
   }
 
   toJson(): JsonObject {
@@ -84,13 +77,13 @@ export class RefundTypes {
   }
 
   static fromJson(json: unknown): RefundTypes {
-    const W = 'RefundTypes';
-    const o = asJsonObject(json, W);
-    return new RefundTypes({
-      type: strictInt(o, 'type', W),
-      name: strictText(o, 'name', W),
-      condition: strictText(o, 'condition', W),
-    });
+    const r = wireFields(AFTER_SALE_REFUND_TYPE_WIRE, json, 'RefundTypes');
+    const fields: FieldsRead<RefundTypes, typeof AFTER_SALE_REFUND_TYPE_WIRE> = {
+      type: r.int('type'),
+      name: r.text('name'),
+      condition: r.text('condition'),
+    };
+    return new RefundTypes(fields);
   }
 
   toJson(): JsonObject {
@@ -112,16 +105,16 @@ export class SaleServiceInfoModel {
   }
 
   static fromJson(json: unknown): SaleServiceInfoModel {
-    const W = 'SaleServiceInfoModel';
-    const o = asJsonObject(json, W);
-    return new SaleServiceInfoModel({
-      canApply: strictBool(o, 'can_apply', W),
-      refundTypes: strictList(o, 'refund_types', W, RefundTypes.fromJson),
-      goods: strictList(o, 'goods', W, Goods.fromJson),
-      message: strictText(o, 'message', W),
-      title: strictText(o, 'title', W),
-      refundAmount: readFen(o['refund_amount'], `${W}.refund_amount`),
-    });
+    const r = wireFields(AFTER_SALE_ELIGIBLE_WIRE, json, 'SaleServiceInfoModel');
+    const fields: FieldsRead<Omit<SaleServiceInfoModel, 'isEmpty'>, typeof AFTER_SALE_ELIGIBLE_WIRE> = {
+      canApply: r.bool('can_apply'),
+      refundTypes: r.list('refund_types', RefundTypes.fromJson),
+      goods: r.list('goods', Goods.fromJson),
+      message: r.text('message'),
+      title: r.text('title'),
+      refundAmount: r.tolerantFen('refund_amount'),
+    };
+    return new SaleServiceInfoModel(fields);
   }
 
   /** Every member absent: the reply carried no eligibility at all. */

@@ -8,14 +8,15 @@
 import {
   nonEmptyTrimmedText,
   objectOrEmpty,
-  pick,
   readId,
   readMediaUrl,
   assignFields,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, readListedOrSelf, readReviewOrderIds } from './goods_comment_readers';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { REVIEW_APPEND_LINE_WIRE, REVIEW_APPEND_STATUS_WIRE } from '@/repositories/wire/review_wire';
+import { int, pickKey, readListedOrSelf, readReviewOrderIds } from './goods_comment_readers';
 
 /** The lines are listed under the first of these; without a list, these keys mark the reply as one line. */
 const LIST_KEYS = ['goods', 'list', 'items', 'goods_list', 'goodsList'];
@@ -43,16 +44,17 @@ export class GoodsCommentAppendStatusItem {
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusItem {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentAppendStatusItem({
-      commentId: readId(pick(json, 'comment_id', 'commentId')),
-      orderGoodsId: readId(pick(json, 'order_goods_id', 'orderGoodsId')),
-      goodsId: readId(pick(json, 'goods_id', 'goodsId')),
-      skuId: readId(pick(json, 'sku_id', 'skuId')),
-      title: nonEmptyTrimmedText(json['title']),
-      image: readMediaUrl(nonEmptyTrimmedText(json['image'])),
-      isAppended: int(pick(json, 'is_appended', 'isAppended')),
-    });
+    const r = wireFields(REVIEW_APPEND_LINE_WIRE, objectOrEmpty(input), 'GoodsCommentAppendStatusItem');
+    const fields: FieldsRead<GoodsCommentAppendStatusItemFields, typeof REVIEW_APPEND_LINE_WIRE> = {
+      commentId: readId(pickKey(r, 'comment_id', 'commentId')),
+      orderGoodsId: readId(pickKey(r, 'order_goods_id', 'orderGoodsId')),
+      goodsId: readId(pickKey(r, 'goods_id', 'goodsId')),
+      skuId: readId(pickKey(r, 'sku_id', 'skuId')),
+      title: nonEmptyTrimmedText(r.value('title')),
+      image: readMediaUrl(nonEmptyTrimmedText(r.value('image'))),
+      isAppended: int(pickKey(r, 'is_appended', 'isAppended')),
+    };
+    return new GoodsCommentAppendStatusItem(fields);
   }
 }
 
@@ -68,10 +70,11 @@ export class GoodsCommentAppendStatusModel {
   }
 
   static fromJson(input: unknown): GoodsCommentAppendStatusModel {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentAppendStatusModel({
-      ...readReviewOrderIds(json),
-      goods: readListedOrSelf(json, LIST_KEYS, LINE_KEYS, GoodsCommentAppendStatusItem.fromJson),
-    });
+    const r = wireFields(REVIEW_APPEND_STATUS_WIRE, objectOrEmpty(input), 'GoodsCommentAppendStatusModel');
+    const fields: FieldsRead<GoodsCommentAppendStatusModelFields, typeof REVIEW_APPEND_STATUS_WIRE> = {
+      ...readReviewOrderIds(r.json),
+      goods: readListedOrSelf(r.json, LIST_KEYS, LINE_KEYS, GoodsCommentAppendStatusItem.fromJson),
+    };
+    return new GoodsCommentAppendStatusModel(fields);
   }
 }

@@ -9,7 +9,14 @@
  * Money in fen.
  */
 import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
-import { REVIEW_CENTER_WIRE } from '@/repositories/wire/review_wire';
+import {
+  REVIEW_APPEND_WIRE,
+  REVIEW_CENTER_WIRE,
+  REVIEW_GOODS_WIRE,
+  REVIEW_PENDING_ORDER_WIRE,
+  REVIEW_WAITING_LINE_WIRE,
+  REVIEW_WRITTEN_WIRE,
+} from '@/repositories/wire/review_wire';
 import { readLocalDateTime } from '@/core/records/local_date_time';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { onlyJsonTrue, PageOf, readPage, type PageFields, type PageRules } from '@/core/records/page_of';
@@ -28,7 +35,7 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { count, int, mediaUrl, readReviewAudit, text } from './goods_comment_readers';
+import { count, int, mediaUrl, pickKey, readReviewAudit, text } from './goods_comment_readers';
 import {
   GoodsCommentMedia,
   isDisplayableMedia,
@@ -145,19 +152,20 @@ export class GoodsCommentGoods {
   }
 
   static fromJson(input: unknown): GoodsCommentGoods {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentGoods({
-      id: readId(pick(json, 'id', 'order_goods_id')),
-      goodsId: readId(json['goods_id']),
-      skuId: readId(json['sku_id']),
-      unitPrice: readFen(json['unit_price'], 'GoodsCommentGoods.unit_price'),
-      title: text(json['title']),
-      image: mediaUrl(json['image']),
-      specifications: parseGoodsCommentSpecList(json['specifications']),
-      hasComment: int(json['has_comment']),
-      price: readFen(pick(json, 'price', 'min_price', 'price_after_coupon'), 'GoodsCommentGoods.price'),
-      priceText: text(json['price_text']),
-    });
+    const r = wireFields(REVIEW_GOODS_WIRE, objectOrEmpty(input), 'GoodsCommentGoods');
+    const fields: FieldsRead<GoodsCommentGoodsFields, typeof REVIEW_GOODS_WIRE> = {
+      id: readId(pickKey(r, 'id', 'order_goods_id')),
+      goodsId: readId(r.value('goods_id')),
+      skuId: readId(r.value('sku_id')),
+      unitPrice: r.tolerantFen('unit_price'),
+      title: text(r.value('title')),
+      image: mediaUrl(r.value('image')),
+      specifications: parseGoodsCommentSpecList(r.value('specifications')),
+      hasComment: int(r.value('has_comment')),
+      price: readFen(pickKey(r, 'price', 'min_price', 'price_after_coupon'), 'GoodsCommentGoods.price'),
+      priceText: text(r.value('price_text')),
+    };
+    return new GoodsCommentGoods(fields);
   }
 
   /** The specifications' display texts, empty ones left out, joined with one blank. */
@@ -184,13 +192,14 @@ export class GoodsCommentPendingOrder {
   }
 
   static fromJson(input: unknown): GoodsCommentPendingOrder {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentPendingOrder({
-      merchantId: readId(json['merchant_id']),
-      shopName: text(json['shop_name']),
-      orderId: readId(json['order_id']),
-      goods: parseGoodsList(json['goods']),
-    });
+    const r = wireFields(REVIEW_PENDING_ORDER_WIRE, objectOrEmpty(input), 'GoodsCommentPendingOrder');
+    const fields: FieldsRead<GoodsCommentPendingOrderFields, typeof REVIEW_PENDING_ORDER_WIRE> = {
+      merchantId: readId(r.value('merchant_id')),
+      shopName: text(r.value('shop_name')),
+      orderId: readId(r.value('order_id')),
+      goods: parseGoodsList(r.value('goods')),
+    };
+    return new GoodsCommentPendingOrder(fields);
   }
 
   /** At least two lines still unreviewed: the center offers one merged review for the order. */
@@ -218,17 +227,18 @@ export class GoodsCommentWaitCommentGoodsItem {
   }
 
   static fromJson(input: unknown): GoodsCommentWaitCommentGoodsItem {
-    const json = objectOrEmpty(input);
-    const nested = readObject(json['goods'], GoodsCommentGoods.fromJson);
-    const ownSpecs = parseGoodsCommentSpecList(json['specifications']);
-    return new GoodsCommentWaitCommentGoodsItem({
-      orderGoodsId: readId(firstPresent(pick(json, 'order_goods_id', 'orderGoodsId', 'id'), nested?.id)),
-      goodsId: readId(firstPresent(pick(json, 'goods_id', 'goodsId'), nested?.goodsId)),
-      skuId: readId(firstPresent(pick(json, 'sku_id', 'skuId'), nested?.skuId)),
-      title: text(firstPresent(json['title'], nested?.title)),
-      image: mediaUrl(firstPresent(json['image'], nested?.image)),
+    const r = wireFields(REVIEW_WAITING_LINE_WIRE, objectOrEmpty(input), 'GoodsCommentWaitCommentGoodsItem');
+    const nested = readObject(r.value('goods'), GoodsCommentGoods.fromJson);
+    const ownSpecs = parseGoodsCommentSpecList(r.value('specifications'));
+    const fields: FieldsRead<GoodsCommentWaitCommentGoodsItemFields, typeof REVIEW_WAITING_LINE_WIRE> = {
+      orderGoodsId: readId(firstPresent(pickKey(r, 'order_goods_id', 'orderGoodsId', 'id'), nested?.id)),
+      goodsId: readId(firstPresent(pickKey(r, 'goods_id', 'goodsId'), nested?.goodsId)),
+      skuId: readId(firstPresent(pickKey(r, 'sku_id', 'skuId'), nested?.skuId)),
+      title: text(firstPresent(r.value('title'), nested?.title)),
+      image: mediaUrl(firstPresent(r.value('image'), nested?.image)),
       specifications: ownSpecs.length > 0 ? ownSpecs : (nested?.specifications ?? []),
-    });
+    };
+    return new GoodsCommentWaitCommentGoodsItem(fields);
   }
 
   get specText(): string {
@@ -340,17 +350,18 @@ export class GoodsCommentAppend {
   }
 
   static fromJson(input: unknown): GoodsCommentAppend {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentAppend({
-      content: text(json['content']),
-      createdAt: text(pick(json, 'created_at', 'createdAt')),
-      daysAfter: int(pick(json, 'days_after', 'day_after', 'daysAfter', 'dayAfter')),
-      medias: parseAppendMedias(json),
+    const r = wireFields(REVIEW_APPEND_WIRE, objectOrEmpty(input), 'GoodsCommentAppend');
+    const fields: FieldsRead<GoodsCommentAppendFields, typeof REVIEW_APPEND_WIRE> = {
+      content: text(r.value('content')),
+      createdAt: text(pickKey(r, 'created_at', 'createdAt')),
+      daysAfter: int(pickKey(r, 'days_after', 'day_after', 'daysAfter', 'dayAfter')),
+      medias: parseAppendMedias(r.json),
       merchantReply: GoodsCommentMerchantReply.tryParse(
-        pick(json, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
+        pickKey(r, 'merchant_reply', 'merchantReply', 'merchant_reply_content'),
       ),
-      ...readReviewAudit(json),
-    });
+      ...readReviewAudit(r.json),
+    };
+    return new GoodsCommentAppend(fields);
   }
 
   /** Text that is not blank, or a medium a card can show. */
@@ -479,28 +490,29 @@ export class GoodsCommentCommentedItem extends GoodsCommentReview {
   }
 
   static fromJson(input: unknown): GoodsCommentCommentedItem {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentCommentedItem({
-      goods: readObject(json['goods'], GoodsCommentGoods.fromJson),
-      appendComment: readObject(json['append_comment'], GoodsCommentAppend.fromJson),
-      commentId: readId(json['comment_id']),
-      orderId: readId(json['order_id']),
-      orderGoodsId: readId(json['order_goods_id']),
-      merchantId: readId(pick(json, 'merchant_id', 'shop_id', 'merchantId', 'shopId')),
-      goodsId: readId(json['goods_id']),
-      skuId: readId(json['sku_id']),
-      canHidden: int(json['can_hidden']),
-      canAppend: int(json['can_append']),
-      content: text(json['content']),
-      score: int(json['score']),
-      anonymous: int(json['anonymous']),
-      likeCount: count(pick(json, 'like_count', 'likeCount')),
-      ...readReviewAudit(json),
-      createdAt: text(pick(json, 'created_at', 'createdAt')),
-      medias: parseFlexibleMediaList(json['medias']),
-      merchantReply: GoodsCommentMerchantReply.tryParse(json['merchant_reply']),
-      hidden: int(json['hidden']),
-    });
+    const r = wireFields(REVIEW_WRITTEN_WIRE, objectOrEmpty(input), 'GoodsCommentCommentedItem');
+    const fields: FieldsRead<GoodsCommentCommentedItemFields, typeof REVIEW_WRITTEN_WIRE> = {
+      goods: readObject(r.value('goods'), GoodsCommentGoods.fromJson),
+      appendComment: readObject(r.value('append_comment'), GoodsCommentAppend.fromJson),
+      commentId: readId(r.value('comment_id')),
+      orderId: readId(r.value('order_id')),
+      orderGoodsId: readId(r.value('order_goods_id')),
+      merchantId: readId(pickKey(r, 'merchant_id', 'shop_id', 'merchantId', 'shopId')),
+      goodsId: readId(r.value('goods_id')),
+      skuId: readId(r.value('sku_id')),
+      canHidden: int(r.value('can_hidden')),
+      canAppend: int(r.value('can_append')),
+      content: text(r.value('content')),
+      score: int(r.value('score')),
+      anonymous: int(r.value('anonymous')),
+      likeCount: count(pickKey(r, 'like_count', 'likeCount')),
+      ...readReviewAudit(r.json),
+      createdAt: text(pickKey(r, 'created_at', 'createdAt')),
+      medias: parseFlexibleMediaList(r.value('medias')),
+      merchantReply: GoodsCommentMerchantReply.tryParse(r.value('merchant_reply')),
+      hidden: int(r.value('hidden')),
+    };
+    return new GoodsCommentCommentedItem(fields);
   }
 
   /** A copy with each given value in place; an omitted value keeps the field (none can be cleared). */

@@ -9,16 +9,16 @@ import {
   firstPresent,
   isJsonObject,
   objectOrEmpty,
-  pick,
   readId,
   readObject,
   readObjectList,
   assignFields,
   type FieldsOf,
-  type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { int, mediaUrl, readListedOrSelf, readReviewOrderIds, text } from './goods_comment_readers';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { REVIEW_ORDER_LINE_WIRE, REVIEW_ORDER_WIRE } from '@/repositories/wire/review_wire';
+import { int, mediaUrl, pickKey, readListedOrSelf, readReviewOrderIds, text } from './goods_comment_readers';
 import {
   GoodsCommentAppend,
   GoodsCommentGoods,
@@ -54,35 +54,38 @@ export class GoodsCommentOrderDetailItem extends GoodsCommentReview {
   }
 
   static fromJson(input: unknown): GoodsCommentOrderDetailItem {
-    const row = objectOrEmpty(input);
-    const nested = pick(row, 'first_comment', 'firstComment', 'comment');
-    const source: JsonObject = isJsonObject(nested) ? nested : row;
-    const goods = readObject(row['goods'], GoodsCommentGoods.fromJson);
-    return new GoodsCommentOrderDetailItem({
+    const W = 'GoodsCommentOrderDetailItem';
+    const row = wireFields(REVIEW_ORDER_LINE_WIRE, objectOrEmpty(input), W);
+    const nested = pickKey(row, 'first_comment', 'firstComment', 'comment');
+    // The review's own keys: the nested review's, named as the line names them.
+    const source = isJsonObject(nested) ? wireFields(REVIEW_ORDER_LINE_WIRE, nested, W) : row;
+    const goods = readObject(row.value('goods'), GoodsCommentGoods.fromJson);
+    const fields: FieldsRead<GoodsCommentOrderDetailItemFields, typeof REVIEW_ORDER_LINE_WIRE> = {
       goods,
       appendComment: readObject(
-        pick(row, 'append_comment', 'appendComment', 'additional_comment'),
+        pickKey(row, 'append_comment', 'appendComment', 'additional_comment'),
         GoodsCommentAppend.fromJson,
       ),
-      commentId: readId(pick(source, 'comment_id', 'commentId', 'id')),
-      orderGoodsId: readId(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId'), goods?.id)),
-      goodsId: readId(firstPresent(goods?.goodsId, row['goods_id'], source['goods_id'])),
-      skuId: readId(firstPresent(goods?.skuId, row['sku_id'], source['sku_id'])),
-      content: text(source['content']),
-      score: int(source['score']),
-      anonymous: int(source['anonymous']),
-      createdAt: text(pick(source, 'created_at', 'createdAt')),
-      hasComment: int(pick(row, 'has_comment', 'hasComment')),
-      canAppend: int(pick(row, 'can_append', 'canAppend')),
-      defaultFirstCommentText: text(pick(row, 'default_first_comment_text', 'defaultFirstCommentText')),
-      medias: parseMediaList(firstPresent(pick(source, 'medias', 'media'), row['medias'])),
+      commentId: readId(pickKey(source, 'comment_id', 'commentId', 'id')),
+      orderGoodsId: readId(firstPresent(pickKey(row, 'order_goods_id', 'orderGoodsId'), goods?.id)),
+      goodsId: readId(firstPresent(goods?.goodsId, row.value('goods_id'), source.value('goods_id'))),
+      skuId: readId(firstPresent(goods?.skuId, row.value('sku_id'), source.value('sku_id'))),
+      content: text(source.value('content')),
+      score: int(source.value('score')),
+      anonymous: int(source.value('anonymous')),
+      createdAt: text(pickKey(source, 'created_at', 'createdAt')),
+      hasComment: int(pickKey(row, 'has_comment', 'hasComment')),
+      canAppend: int(pickKey(row, 'can_append', 'canAppend')),
+      defaultFirstCommentText: text(pickKey(row, 'default_first_comment_text', 'defaultFirstCommentText')),
+      medias: parseMediaList(firstPresent(pickKey(source, 'medias', 'media'), row.value('medias'))),
       merchantReply: GoodsCommentMerchantReply.tryParse(
         firstPresent(
-          pick(source, 'merchant_reply', 'merchantReply'),
-          pick(row, 'merchant_reply', 'merchantReply'),
+          pickKey(source, 'merchant_reply', 'merchantReply'),
+          pickKey(row, 'merchant_reply', 'merchantReply'),
         ),
       ),
-    });
+    };
+    return new GoodsCommentOrderDetailItem(fields);
   }
 
   /**
@@ -118,13 +121,14 @@ export class GoodsCommentOrderDetailModel {
   }
 
   static fromJson(input: unknown): GoodsCommentOrderDetailModel {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentOrderDetailModel({
-      userInfo: GoodsDetailCommentUserInfo.resolve(json),
-      ...readReviewOrderIds(json),
-      shopName: text(pick(json, 'shop_name', 'shopName')),
-      shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo', 'shop_logo_url')),
-      list: readListedOrSelf(json, LIST_KEYS, REVIEW_KEYS, GoodsCommentOrderDetailItem.fromJson),
-    });
+    const r = wireFields(REVIEW_ORDER_WIRE, objectOrEmpty(input), 'GoodsCommentOrderDetailModel');
+    const fields: FieldsRead<GoodsCommentOrderDetailModelFields, typeof REVIEW_ORDER_WIRE> = {
+      userInfo: GoodsDetailCommentUserInfo.resolve(r.json),
+      ...readReviewOrderIds(r.json),
+      shopName: text(pickKey(r, 'shop_name', 'shopName')),
+      shopLogo: mediaUrl(pickKey(r, 'shop_logo', 'shopLogo', 'shop_logo_url')),
+      list: readListedOrSelf(r.json, LIST_KEYS, REVIEW_KEYS, GoodsCommentOrderDetailItem.fromJson),
+    };
+    return new GoodsCommentOrderDetailModel(fields);
   }
 }

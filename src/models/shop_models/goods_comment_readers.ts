@@ -3,6 +3,7 @@
  * number-or-text, counts (likes, reviews, pending goods) read or absent by the count reader, texts any
  * value's text form with the empty one absent, media addresses pass the media guard.
  */
+import type { WireFields, WireShape } from '@/core/records/wire_shape';
 import {
   nonEmptyText,
   numberOrTextInt,
@@ -17,8 +18,19 @@ import {
 
 export { nonEmptyText as text, numberOrTextInt as int, readCount as count } from '@/core/records/json_read';
 
+/**
+ * The first of `keys`, each named through the reply's shape, that is neither absent nor null: a record's
+ * fallback keys, tried in turn.
+ */
+export function pickKey<S extends WireShape>(r: WireFields<S>, ...keys: (keyof S & string)[]): unknown {
+  return pick(r.json, ...keys);
+}
+
 /** The order and the store a review reply is about, as the write, follow-up and order pages send them. */
-export function readReviewOrderIds(input: unknown): { orderId?: RecordId; merchantId?: RecordId } {
+export function readReviewOrderIds(input: unknown): {
+  orderId: RecordId | undefined;
+  merchantId: RecordId | undefined;
+} {
   const json = objectOrEmpty(input);
   return {
     orderId: readId(pick(json, 'order_id', 'orderId')),
@@ -28,9 +40,9 @@ export function readReviewOrderIds(input: unknown): { orderId?: RecordId; mercha
 
 /** The audit state of a review or of a follow-up: 0 waiting, 1 passed, 2 failed, with its texts. */
 export function readReviewAudit(input: unknown): {
-  auditStatus?: number;
-  auditStatusText?: string;
-  auditFailReason?: string;
+  auditStatus: number | undefined;
+  auditStatusText: string | undefined;
+  auditFailReason: string | undefined;
 } {
   const json = objectOrEmpty(input);
   return {

@@ -8,7 +8,6 @@ import {
   firstPresent,
   isJsonObject,
   objectOrEmpty,
-  pick,
   readId,
   readObject,
   readObjectList,
@@ -16,7 +15,9 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { carriesAnyKey, int, mediaUrl, text } from './goods_comment_readers';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { REVIEW_FORM_LINE_WIRE, REVIEW_FORM_WIRE } from '@/repositories/wire/review_wire';
+import { carriesAnyKey, int, mediaUrl, pickKey, text } from './goods_comment_readers';
 import { GoodsCommentGoods } from '@/models/shop_models/goods_comment_center_model';
 
 /** Keys whose presence (even holding null) marks a row as carrying its goods line itself. */
@@ -38,23 +39,24 @@ export class GoodsCommentSubmitPageItem {
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageItem {
-    const row = objectOrEmpty(input);
+    const r = wireFields(REVIEW_FORM_LINE_WIRE, objectOrEmpty(input), 'GoodsCommentSubmitPageItem');
     const goods =
-      readObject(row['goods'], GoodsCommentGoods.fromJson) ??
-      (carriesAnyKey(row, GOODS_KEYS) ? GoodsCommentGoods.fromJson(row) : undefined);
-    const comment = pick(row, 'first_comment', 'firstComment', 'comment');
+      readObject(r.value('goods'), GoodsCommentGoods.fromJson) ??
+      (carriesAnyKey(r.json, GOODS_KEYS) ? GoodsCommentGoods.fromJson(r.json) : undefined);
+    const comment = pickKey(r, 'first_comment', 'firstComment', 'comment');
     const commentScore = isJsonObject(comment) ? int(comment['score']) : undefined;
-    return new GoodsCommentSubmitPageItem({
+    const fields: FieldsRead<GoodsCommentSubmitPageItemFields, typeof REVIEW_FORM_LINE_WIRE> = {
       goods,
-      score: commentScore ?? int(row['score']),
+      score: commentScore ?? int(r.value('score')),
       isCommented: int(
         firstPresent(
-          pick(row, 'is_commented', 'isCommented', 'has_comment', 'hasComment'),
+          pickKey(r, 'is_commented', 'isCommented', 'has_comment', 'hasComment'),
           goods?.hasComment,
         ),
       ),
-      orderGoodsId: readId(firstPresent(pick(row, 'order_goods_id', 'orderGoodsId', 'id'), goods?.id)),
-    });
+      orderGoodsId: readId(firstPresent(pickKey(r, 'order_goods_id', 'orderGoodsId', 'id'), goods?.id)),
+    };
+    return new GoodsCommentSubmitPageItem(fields);
   }
 }
 
@@ -76,18 +78,19 @@ export class GoodsCommentSubmitPageModel {
   }
 
   static fromJson(input: unknown): GoodsCommentSubmitPageModel {
-    const json = objectOrEmpty(input);
-    return new GoodsCommentSubmitPageModel({
-      orderId: readId(pick(json, 'order_id', 'orderId')),
+    const r = wireFields(REVIEW_FORM_WIRE, objectOrEmpty(input), 'GoodsCommentSubmitPageModel');
+    const fields: FieldsRead<GoodsCommentSubmitPageModelFields, typeof REVIEW_FORM_WIRE> = {
+      orderId: readId(pickKey(r, 'order_id', 'orderId')),
       list: readObjectList(
-        pick(json, 'list', 'goods', 'items', 'comments'),
+        pickKey(r, 'list', 'goods', 'items', 'comments'),
         GoodsCommentSubmitPageItem.fromJson,
       ),
-      orderNo: text(pick(json, 'order_no', 'orderNo')),
-      merchantId: readId(pick(json, 'merchant_id', 'merchantId')),
-      shopName: text(pick(json, 'shop_name', 'shopName')),
-      shopLogo: mediaUrl(pick(json, 'shop_logo', 'shopLogo')),
-      finishedAt: text(pick(json, 'finished_at', 'finishedAt')),
-    });
+      orderNo: text(pickKey(r, 'order_no', 'orderNo')),
+      merchantId: readId(pickKey(r, 'merchant_id', 'merchantId')),
+      shopName: text(pickKey(r, 'shop_name', 'shopName')),
+      shopLogo: mediaUrl(pickKey(r, 'shop_logo', 'shopLogo')),
+      finishedAt: text(pickKey(r, 'finished_at', 'finishedAt')),
+    };
+    return new GoodsCommentSubmitPageModel(fields);
   }
 }

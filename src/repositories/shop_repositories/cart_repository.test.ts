@@ -145,7 +145,7 @@ describe('CartRepository', () => {
         coupon_deduction: null,
         goods_after_coupon: null,
         item_details: [],
-        selected_coupon: [{ coupon_name: '满减券' }],
+        selected_coupon: { coupon_name: '满减券', total_deduction: null },
         coupon_label: null,
       },
     ],

@@ -275,10 +275,95 @@ export const AFTER_SALE_NEGOTIATION_WIRE = {
 };
 export type AfterSaleNegotiationWire = WireOf<typeof AFTER_SALE_NEGOTIATION_WIRE>;
 
+/** A reason offered for an application, read by the shared reason record (group-buy's reasons too). */
+export const AFTER_SALE_REASON_WIRE = { id: wire.id(), sort: wire.int(), reason: wire.text() };
+
+/** `GET …/refund-reasons`: the reasons of a type, in their order. */
+export const AFTER_SALE_REASONS_WIRE = { reasons: wire.list(wire.object(AFTER_SALE_REASON_WIRE)) };
+export type AfterSaleReasonsWire = WireOf<typeof AFTER_SALE_REASONS_WIRE>;
+
+/** A courier of `GET …/shipping-methods`: the name the picker shows and the code a return parcel sends. */
+export const AFTER_SALE_COURIER_WIRE = { name: wire.text(), val: wire.text() };
+export type AfterSaleCourierWire = WireOf<typeof AFTER_SALE_COURIER_WIRE>;
+
+/** A parcel of an order or of an application as the parcel list names it; most keys may be left out. */
+export const AFTER_SALE_PACKAGE_WIRE = {
+  id: wire.optional(wire.id()),
+  refund_application_id: wire.optional(wire.id()),
+  type: wire.optional(wire.int()),
+  type_text: wire.optional(wire.text()),
+  shipping_no: wire.text(),
+  shipping_method: wire.text(),
+  shipping_method_name: wire.text(),
+  remark: wire.optional(wire.text()),
+  /** Image addresses; a null item is kept as the text "null". */
+  images: wire.optional(wire.any()),
+  created_at: wire.optional(wire.text()),
+  updated_at: wire.optional(wire.text()),
+};
+export type AfterSalePackageWire = WireOf<typeof AFTER_SALE_PACKAGE_WIRE>;
+
+/** `GET …/shipping-packages`: the parcels (older replies list them under other keys, which the reader tries). */
+export const AFTER_SALE_PACKAGES_WIRE = { list: wire.list(wire.object(AFTER_SALE_PACKAGE_WIRE)) };
+export type AfterSalePackagesWire = WireOf<typeof AFTER_SALE_PACKAGES_WIRE>;
+
+/** A line of a parcel's tracking. */
+export const AFTER_SALE_TRACE_WIRE = {
+  action: wire.optional(wire.text()),
+  node_text: wire.text(),
+  time: wire.text(),
+  content: wire.text(),
+  location: wire.text(),
+};
+
+/** `GET …/shipping-detail`: a parcel's tracking, newest first, and a map page of its route. */
+export const AFTER_SALE_SHIPPING_DETAIL_WIRE = {
+  id: wire.optional(wire.id()),
+  shipping_method: wire.text(),
+  shipping_no: wire.text(),
+  detail: wire.list(wire.object(AFTER_SALE_TRACE_WIRE)),
+  created_at: wire.optional(wire.text()),
+  updated_at: wire.optional(wire.text()),
+  shipping_code: wire.optional(wire.text()),
+  map_url: wire.text(),
+};
+export type AfterSaleShippingDetailWire = WireOf<typeof AFTER_SALE_SHIPPING_DETAIL_WIRE>;
+
+/** An order line as the eligibility names it: how many were bought, how many may still be claimed. */
+export const AFTER_SALE_ELIGIBLE_GOODS_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  image: wire.text(),
+  goods_specifications: wire.list(wire.object(AFTER_SALE_SPEC_WIRE)),
+  goods_num: wire.count(),
+  refund_num: wire.count(),
+  unit_price: wire.fen(),
+  amount: wire.fen(),
+};
+export type AfterSaleEligibleGoodsWire = WireOf<typeof AFTER_SALE_ELIGIBLE_GOODS_WIRE>;
+
+export const AFTER_SALE_REFUND_TYPE_WIRE = { type: wire.int(), name: wire.text(), condition: wire.text() };
+
+/** `GET …/eligible-info/{orderId}`: whether the order may get help now, its types and lines, else why not. */
+export const AFTER_SALE_ELIGIBLE_WIRE = {
+  can_apply: wire.bool(),
+  title: wire.text(),
+  message: wire.text(),
+  refund_types: wire.list(wire.object(AFTER_SALE_REFUND_TYPE_WIRE)),
+  goods: wire.list(wire.object(AFTER_SALE_ELIGIBLE_GOODS_WIRE)),
+  refund_amount: wire.optional(wire.fen()),
+};
+export type AfterSaleEligibleWire = WireOf<typeof AFTER_SALE_ELIGIBLE_WIRE>;
+
 /** Each endpoint's reply data, by method and path under `order/after-sale/`. */
 export const AFTER_SALE_REPLY_WIRES = {
   'GET list': wire.object(AFTER_SALE_LIST_WIRE),
   'GET detail/[id]': wire.object(AFTER_SALE_DETAIL_WIRE),
   'POST application-info': wire.object(AFTER_SALE_FORM_WIRE),
   'GET negotiation-detail/[id]': wire.list(wire.object(AFTER_SALE_NEGOTIATION_WIRE)),
+  'GET refund-reasons': wire.object(AFTER_SALE_REASONS_WIRE),
+  'GET shipping-methods': wire.list(wire.object(AFTER_SALE_COURIER_WIRE)),
+  'GET shipping-packages': wire.object(AFTER_SALE_PACKAGES_WIRE),
+  'GET shipping-detail': wire.object(AFTER_SALE_SHIPPING_DETAIL_WIRE),
+  'GET eligible-info/[orderId]': wire.object(AFTER_SALE_ELIGIBLE_WIRE),
 } satisfies Record<string, WireField>;

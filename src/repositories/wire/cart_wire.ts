@@ -5,6 +5,7 @@
  */
 import type { RecordId } from '@/core/records/json_read';
 import { wire, type WireField, type WireOf } from '@/core/records/wire_shape';
+import { SELECTED_COUPON_WIRE } from './settlement_wire';
 
 /** The attribution ids a line carries with its source (talent, live session, video work). */
 export type CartAttributionWire = {
@@ -110,8 +111,8 @@ export const CART_CALCULATION_WIRE = {
   coupon_deduction: wire.fen(),
   goods_after_coupon: wire.fen(),
   item_details: wire.list(wire.object(CART_PRICED_LINE_WIRE)),
-  /** The coupon chosen, an object (older replies: a list of one); read by the coupon's own record. */
-  selected_coupon: wire.any(),
+  /** The coupon chosen; older replies send a list of one, which the record reads too. */
+  selected_coupon: wire.object(SELECTED_COUPON_WIRE),
   coupon_label: wire.text(),
 };
 export type CartCalculationReply = WireOf<typeof CART_CALCULATION_WIRE>;

@@ -4,6 +4,8 @@
  * cities at all. Codes agree with
  * the map web service fixture and the reverse geocoder (武侯区 510107 with 玉林街道 510107007).
  */
+import type { RegionWire } from '@/repositories/wire/address_wire';
+
 export interface RegionNode {
   id: number;
   name: string;
@@ -64,7 +66,7 @@ function levelOf(adcode: string): number {
 }
 
 /** A region as the backend lists it: no children, its level and its parent's code. */
-function listed(region: RegionNode, parent: string) {
+function listed(region: RegionNode, parent: string): RegionWire {
   const level = levelOf(region.adcode);
   return { id: region.id, name: region.name, adcode: region.adcode, parent_adcode: parent, level };
 }
@@ -80,7 +82,7 @@ function find(adcode: string, list: readonly RegionNode[] = REGION_TREE, depth =
 }
 
 /** The provinces without a code; a region's children with one; null for a code the tree does not hold. */
-export function regionChildren(adcode: string): ReturnType<typeof listed>[] | null {
+export function regionChildren(adcode: string): RegionWire[] | null {
   if (adcode === '') return REGION_TREE.map((p) => listed(p, '100000'));
   const region = find(adcode);
   if (!region) return null;

@@ -33,6 +33,24 @@ describe('what the order confirmation is opened with', () => {
       'showcase',
     ],
     ['junk everywhere is the mall', { entrySource: 3.5 }, { entrySource: 'x' }, undefined, false, 'shop'],
+    [
+      "a start-up route's lines as JSON text",
+      undefined,
+      { selectedItems: '[{"sku_id":10011,"num":1},{"sku_id":10021,"num":2}]' },
+      [10011, 10021],
+      false,
+      'shop',
+    ],
+    ['query text that is no JSON settles nothing', undefined, { selectedItems: '[{' }, [], false, 'shop'],
+    ['query JSON that is no list', undefined, { selectedItems: '{"sku_id":1}' }, undefined, false, 'shop'],
+    [
+      "the argument map's lines win",
+      { selectedItems: [line] },
+      { selectedItems: '[]' },
+      [10011],
+      false,
+      'shop',
+    ],
   ])('%s', (_n, args, query, skuIds, detail, source) => {
     const read = readConfirmOrderArgs(routeInputOf(args, query));
     expect(read.selectedItems?.map((i) => i.skuId)).toEqual(skuIds);

@@ -1,5 +1,5 @@
 /** What the order confirmation is opened with: the chosen cart lines (or the buy-now line) and the purchase's source. */
-import { argumentMapOf, type RouteInput } from '@/core/navigation/route_input';
+import { argumentMapOf, routeValue, type RouteInput } from '@/core/navigation/route_input';
 import { CartGoods } from '@/models/cart_model/cart_model';
 import {
   ShopOrderPaySuccessEntrySource,
@@ -27,12 +27,27 @@ function cartLines(items: unknown[]): CartGoods[] {
 }
 
 /**
- * The argument map's `selectedItems` (lines as given, or their JSON records), `useDetailSettlement` and
- * `entrySource`; arguments that are no map leave the lines unset and the source to the query.
+ * The lines of a link that can hand no argument map (a host's start-up route): the query's `selectedItems`
+ * as JSON text of line records; text that is no JSON is a list no line can be read from.
+ */
+function queryLines(input: RouteInput): unknown {
+  const text = routeValue(input, 'selectedItems');
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return ['unreadable'];
+  }
+}
+
+/**
+ * The argument map's `selectedItems` (lines as given, or their JSON records; else the query's, as JSON
+ * text), `useDetailSettlement` and `entrySource`; arguments that are no map leave the source to the query.
  */
 export function readConfirmOrderArgs(input: RouteInput): ConfirmOrderArgs {
   const map = argumentMapOf(input.arguments);
-  const items = map?.['selectedItems'];
+  const given = map?.['selectedItems'];
+  const items = Array.isArray(given) ? given : queryLines(input);
   return {
     selectedItems: Array.isArray(items) ? cartLines(items) : undefined,
     useDetailSettlement: map?.['useDetailSettlement'] === true,

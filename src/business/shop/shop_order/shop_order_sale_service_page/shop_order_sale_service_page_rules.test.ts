@@ -113,6 +113,11 @@ describe('the lines of the form and what they refund', () => {
     expect(lines(R.itemsFromDetail(SaleServiceOrderDetailModel.fromJson({ goods: { id: 5 } })))).toEqual([
       [5, 1, 1, undefined, undefined],
     ]);
+    // A price without its count: one piece to start from, but no amount made of it.
+    const uncounted = SaleServiceOrderDetailModel.fromJson({
+      goods: { id: 5, price: 1990, goods_num: null },
+    });
+    expect(lines(R.itemsFromDetail(uncounted))).toEqual([[5, 1, 1, 1990, undefined]]);
     expect(R.itemsFromDetail(SaleServiceOrderDetailModel.fromJson({}))).toEqual([]);
   });
 

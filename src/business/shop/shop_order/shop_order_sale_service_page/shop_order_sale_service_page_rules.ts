@@ -137,6 +137,7 @@ export function itemsFromModifyGoods(value: unknown): SaleServiceProductItem[] {
 export function itemsFromDetail(detail: SaleServiceOrderDetailModel): SaleServiceProductItem[] {
   const g = detail.goods;
   if (!g) return [];
+  // The stepper starts at one piece without a count; an amount is only that of the pieces the reply gave.
   const goodsNum = g.goodsNum ?? 1;
   const price = g.price;
   return [
@@ -147,7 +148,7 @@ export function itemsFromDetail(detail: SaleServiceOrderDetailModel): SaleServic
         title: g.name,
         image: g.image,
         unitPrice: price,
-        amount: price === undefined ? undefined : price * goodsNum,
+        amount: price === undefined || g.goodsNum === undefined ? undefined : price * g.goodsNum,
         specifications: g.spec?.map((s) => ({ name: s.name, val: s.val })),
       },
       quantity: goodsNum,

@@ -37,7 +37,7 @@ export function UsefulButton({
   onTap,
   compact = false,
 }: {
-  count: number;
+  count: number | null;
   liked: boolean;
   onTap: () => void;
   compact?: boolean;
@@ -61,7 +61,7 @@ export function UsefulButton({
           strokeLinejoin="round"
         />
       </svg>
-      <span>{count < 1 ? '有用' : FormatUtils.formatCompactCount(count)}</span>
+      <span>{count === null || count < 1 ? '有用' : FormatUtils.formatCompactCount(count)}</span>
     </button>
   );
 }

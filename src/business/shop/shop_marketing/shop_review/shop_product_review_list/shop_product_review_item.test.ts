@@ -84,6 +84,17 @@ describe('ShopProductReviewListMapper', () => {
       item.followUpLabel,
       item.likeCount,
       item.isLiked,
-    ]).toEqual([true, null, '用户追评：', 0, false]);
+    ]).toEqual([true, null, '用户追评：', null, false]);
+  });
+
+  it.each([
+    ['absent', {}, null],
+    ['null', { like_count: null }, null],
+    ['unreadable', { like_count: 'abc' }, null],
+    ['negative', { like_count: -1 }, null],
+    ['0 as sent', { like_count: 0 }, 0],
+    ['as sent', { like_count: 7 }, 7],
+  ])('a like count %s: %s', (_name, json, count) => {
+    expect(fromApi(json).likeCount).toBe(count);
   });
 });

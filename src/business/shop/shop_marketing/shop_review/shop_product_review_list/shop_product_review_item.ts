@@ -59,7 +59,8 @@ export interface ShopProductReviewItemFields {
   followUpLabel: string | null;
   followUpContent: string | null;
   followUpMedias: readonly ShopProductReviewMediaItem[];
-  likeCount: number;
+  /** Null when the reply gave no readable count: the button then shows no figure. */
+  likeCount: number | null;
   isLiked: boolean;
   merchantReply: string | null;
   hasFollowUp: boolean;
@@ -80,7 +81,7 @@ export class ShopProductReviewItem implements ShopProductReviewItemFields {
   readonly followUpLabel!: string | null;
   readonly followUpContent!: string | null;
   readonly followUpMedias!: readonly ShopProductReviewMediaItem[];
-  readonly likeCount!: number;
+  readonly likeCount!: number | null;
   readonly isLiked!: boolean;
   readonly merchantReply!: string | null;
   readonly hasFollowUp!: boolean;
@@ -97,11 +98,11 @@ export class ShopProductReviewItem implements ShopProductReviewItemFields {
   }
 
   /** Only the like state changes: the optimistic like and the server's answer. */
-  copyWith({ isLiked, likeCount }: { isLiked?: boolean; likeCount?: number }): ShopProductReviewItem {
+  copyWith({ isLiked, likeCount }: { isLiked?: boolean; likeCount?: number | null }): ShopProductReviewItem {
     return new ShopProductReviewItem({
       ...this,
       isLiked: isLiked ?? this.isLiked,
-      likeCount: likeCount ?? this.likeCount,
+      likeCount: likeCount === undefined ? this.likeCount : likeCount,
     });
   }
 
@@ -211,7 +212,7 @@ export const ShopProductReviewListMapper = {
       followUpLabel: item.followUpLabel ?? null,
       followUpContent: item.followUpContent ?? null,
       followUpMedias: item.appendComment ? mapMedias(item.appendComment.medias) : [],
-      likeCount: item.likeCount ?? 0,
+      likeCount: item.likeCount ?? null,
       isLiked: item.isLiked === 1,
       merchantReply:
         listReplyText(item.merchantReply?.content) ??
@@ -250,7 +251,7 @@ export const ShopProductReviewListMapper = {
       followUpLabel: label,
       followUpContent: orNull(followUpText),
       followUpMedias,
-      likeCount: 0,
+      likeCount: null,
       isLiked: false,
       merchantReply: previewReplyText(item.merchantReplyContent),
       hasFollowUp,

@@ -236,6 +236,21 @@ describe('likes and collect', () => {
     expect(gateway.requests.filter((r) => r.path.startsWith(`${S}/goods-comment/like/`))).toHaveLength(3);
   });
 
+  it('a like of a review whose count was unreadable confirms the like, never a count of 1', async () => {
+    gateway.setFixture('GET', LIST, {
+      code: 200,
+      data: { has_next: false, list: [{ comment_id: 90001, is_liked: 0, like_count: 'abc' }] },
+    });
+    const vm = await open();
+    gateway.fail(
+      `${S}/goods-comment/like/90001`,
+      { kind: 'business', code: 200, data: { is_liked: 1 } },
+      { times: 1 },
+    );
+    await vm.toggleUseful('90001');
+    expect([vm.reviews[0].isLiked, vm.reviews[0].likeCount]).toEqual([true, null]);
+  });
+
   it.each([
     ['without a count', { is_liked: 1 }, [true, 1]],
     ['with an unreadable count', { is_liked: 1, like_count: 'abc' }, [true, 1]],

@@ -76,7 +76,7 @@ interface ReviewPage extends Page<ShopProductReviewItem> {
 interface LikeChange {
   at: number;
   isLiked: boolean;
-  likeCount: number;
+  likeCount: number | null;
 }
 
 export class ShopProductReviewListViewModel extends BaseViewModel {
@@ -482,7 +482,7 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     await this.actions.runFor(`like:${commentId}`, () => this.sendLike(commentId, id));
   }
 
-  private patchLike(commentId: string, isLiked: boolean, likeCount: number): void {
+  private patchLike(commentId: string, isLiked: boolean, likeCount: number | null): void {
     this.likeChanges.set(commentId, { at: ++this.likeClock, isLiked, likeCount });
     this.list.updateItems((reviews) =>
       reviews.map((r) => (r.commentId === commentId ? r.copyWith({ isLiked, likeCount }) : r)),
@@ -499,7 +499,9 @@ export class ShopProductReviewListViewModel extends BaseViewModel {
     const old = this.reviewById(commentId);
     if (!old) return;
     const liking = !old.isLiked;
-    const counted = liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1);
+    // A count the list never read stays unread: one more of nothing is no figure.
+    const counted =
+      old.likeCount === null ? null : liking ? old.likeCount + 1 : Math.max(0, old.likeCount - 1);
     this.patchLike(commentId, liking, counted);
     const fallback = liking ? '点赞失败' : '取消点赞失败';
     const key = this.likeKeyOf(commentId);
