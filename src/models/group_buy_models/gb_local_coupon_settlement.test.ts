@@ -56,10 +56,12 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
 });
 
 describe('GbSettlementCoupon.fromJson', () => {
-  it.each<[string, object, number]>([
+  it.each<[string, object, number | undefined]>([
     ['first positive: discount_amount text', { deduction_amount: 0, discount_amount: '500' }, 500],
     ['coupon_discount', { deduction_amount: 'x', coupon_discount: 300 }, 300],
-    ['none of the keys', {}, 0],
+    ['a 0 the reply gave', { deduction_amount: 0, discount_amount: null }, 0],
+    ['none of the keys', {}, undefined],
+    ['none that reads', { deduction_amount: 'abc', discount_amount: null }, undefined],
     ["the coupon's reduce amount", { reduce_amount: 200 }, 200],
   ])('deduction: %s', (_name, json, want) => {
     expect(GbSettlementCoupon.fromJson(json).deductionAmount).toBe(want);

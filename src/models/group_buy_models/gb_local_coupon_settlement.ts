@@ -6,12 +6,12 @@
 import {
   DataFormatError,
   isJsonObject,
-  pick,
-  readFen,
+  objectOrEmpty,
   readObjectList,
   type DeclaredFieldsOf,
-  type JsonObject,
 } from '@/core/records/json_read';
+import { wireFields, type WireFields } from '@/core/records/wire_shape';
+import { GROUP_SETTLEMENT_COUPON_ITEM_WIRE } from '@/repositories/wire/group_checkout_wire';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { GbCoupon } from './gb_coupon_shop_page';
 import {
@@ -23,16 +23,29 @@ import {
   inferHasNext,
 } from './gb_coupon_readers';
 
-/** The first of the keys whose amount (`readFen`) is above 0; 0 when none is. */
-function firstPositiveFen(o: JsonObject, keys: readonly string[], where: string): number {
-  for (const key of keys) {
-    const n = readFen(o[key], `${where}.${key}`, 0);
-    if (n > 0) return n;
+const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount', 'reduce_amount'] as const;
+
+/**
+ * The first of the keys whose amount (`readFen`) is above 0; else 0 when one of them gave 0; absent when
+ * none gave an amount at all.
+ */
+function deductionOf(r: WireFields<typeof GROUP_SETTLEMENT_COUPON_ITEM_WIRE>): number | undefined {
+  let zero: number | undefined;
+  for (const key of DEDUCTION_KEYS) {
+    const n = r.tolerantFen(key);
+    if (n !== undefined && n > 0) return n;
+    if (n === 0) zero = 0;
   }
-  return 0;
+  return zero;
 }
 
-const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount', 'reduce_amount'] as const;
+const REASON_KEYS = [
+  'unusable_reason_text',
+  'unavailable_reason',
+  'unusable_reason',
+  'disable_reason',
+  'reason',
+] as const;
 
 export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
   declare readonly list: readonly GbSettlementCoupon[];
@@ -103,8 +116,8 @@ export type GbSettlementCouponFields = Omit<DeclaredFieldsOf<GbSettlementCoupon>
 /** One coupon as the checkout sees it: the held coupon, what it takes off this order, and why not. */
 export class GbSettlementCoupon {
   readonly coupon: GbCoupon;
-  /** Fen this coupon takes off the order. */
-  readonly deductionAmount: number;
+  /** Fen this coupon takes off the order; absent when the reply gave none it could read. */
+  readonly deductionAmount?: number;
   /** The backend's recommendation; set only by `gbSettlementCouponsWithBest`. */
   readonly isBest: boolean;
   /** Why the coupon cannot be used on this order. */
@@ -120,16 +133,14 @@ export class GbSettlementCoupon {
   }
 
   static fromJson(json: unknown): GbSettlementCoupon {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    const coupon = GbCoupon.fromJson(o);
-    const deduction = firstPositiveFen(o, DEDUCTION_KEYS, 'GbSettlementCoupon');
+    const o = objectOrEmpty(json);
+    const r = wireFields(GROUP_SETTLEMENT_COUPON_ITEM_WIRE, o, 'GbSettlementCoupon');
+    const reason = REASON_KEYS.map((key) => r.value(key)).find((v) => v !== undefined && v !== null);
     return new GbSettlementCoupon({
-      coupon,
-      deductionAmount: deduction > 0 ? deduction : coupon.reduceAmount,
-      unusableReasonText: couponText(
-        pick(o, 'unusable_reason_text', 'unavailable_reason', 'unusable_reason', 'disable_reason', 'reason'),
-      ),
-      tipText: couponText(o['tip_text']),
+      coupon: GbCoupon.fromJson(o),
+      deductionAmount: deductionOf(r),
+      unusableReasonText: couponText(reason),
+      tipText: couponText(r.value('tip_text')),
     });
   }
 

@@ -11,7 +11,7 @@ import {
   type GbSettlementCoupon,
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import type { GroupConfirmCouponPick } from './group_confirm_order_coupons';
+import { deductionYuan, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {
@@ -53,7 +53,7 @@ export function couponEntries(
         : {
             userCouponId: String(c.coupon.id),
             name: c.coupon.name.trim() === '' ? '优惠券' : c.coupon.name,
-            deduction: c.deductionAmount / 100,
+            deduction: deductionYuan(c),
             isBest: c.isBest,
             tipText: c.tipText,
           },

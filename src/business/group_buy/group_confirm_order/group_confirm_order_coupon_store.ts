@@ -30,7 +30,8 @@ type Checkout = Pick<
 >;
 
 export class GroupConfirmOrderCouponStore {
-  couponDeduction = 0;
+  /** Yuan the chosen coupon takes off; absent when its reply gave no amount. */
+  couponDeduction: number | undefined = undefined;
   couponLabel: string | undefined = undefined;
   couponTip = '';
   usableCouponCount: number | undefined = undefined;
@@ -135,7 +136,7 @@ export class GroupConfirmOrderCouponStore {
     runInAction(() => {
       this.selectedCouponId = pick?.userCouponId;
       this.selectedCouponIsBest = pick?.isBest ?? false;
-      this.couponDeduction = pick?.deduction ?? 0;
+      this.couponDeduction = pick?.deduction;
       this.couponLabel = pick === null ? undefined : pick.isBest ? BEST_COUPON_TEXT : pick.name;
       const own = (pick?.tipText ?? '').trim();
       const settled = this.page.settlement?.coupon;
