@@ -82,12 +82,12 @@ describe('GbLocalCoupon.fromJson', () => {
     [
       'discount from denomination',
       { coupon_type: 2, denomination: 85 },
-      { discountRate: 85, reduceAmount: 0 },
+      { discountRate: 85, reduceAmount: undefined },
     ],
     [
       'amount off from denomination',
       { coupon_type: 1, denomination: 85 },
-      { reduceAmount: 85, discountRate: 0 },
+      { reduceAmount: 85, discountRate: undefined },
     ],
     ['type defaults to 1', { denomination: 85 }, { couponType: 1, reduceAmount: 85 }],
     ['type from type', { type: '2', discount_rate: 90 }, { couponType: 2, discountRate: 90 }],

@@ -117,9 +117,9 @@ export class GbLocalCoupon {
   readonly couponType: number;
   /** Minimum spend in fen; 0 no threshold; absent when the reply gave none it could read. */
   readonly thresholdAmount?: number;
-  /** Fen off; 0 on a discount coupon; absent when unread. */
+  /** Fen off; absent on a discount coupon and when unread. */
   readonly reduceAmount?: number;
-  /** Tenths (85 = 8.5折); 0 on an amount-off coupon; absent when unread. */
+  /** Tenths (85 = 8.5折); absent on an amount-off coupon and when unread. */
   readonly discountRate?: number;
   /** Sent with a claim; a claimed coupon is found again by it. */
   readonly id: number;
@@ -178,8 +178,10 @@ export class GbLocalCoupon {
     return new GbLocalCoupon({
       couponType,
       thresholdAmount: readFen(first('threshold_amount', 'threshold'), `${W}.threshold_amount`),
-      reduceAmount: isDiscount ? 0 : readFen(first('reduce_amount', 'denomination'), `${W}.reduce_amount`),
-      discountRate: isDiscount ? couponInt(first('discount_rate', 'denomination')) : 0,
+      reduceAmount: isDiscount
+        ? undefined
+        : readFen(first('reduce_amount', 'denomination'), `${W}.reduce_amount`),
+      discountRate: isDiscount ? couponInt(first('discount_rate', 'denomination')) : undefined,
       id,
       couponId: couponInt(first('coupon_id', 'local_coupon_id'), id),
       name: couponText(r.value('name')),

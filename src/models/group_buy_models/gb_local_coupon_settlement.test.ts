@@ -62,7 +62,8 @@ describe('GbSettlementCoupon.fromJson', () => {
     ['a 0 the reply gave', { deduction_amount: 0, discount_amount: null }, 0],
     ['none of the keys', {}, undefined],
     ['none that reads', { deduction_amount: 'abc', discount_amount: null }, undefined],
-    ["the coupon's reduce amount", { reduce_amount: 200 }, 200],
+    // The coupon's face amount is no deduction the reply gave.
+    ["only the coupon's face amount", { reduce_amount: 200 }, undefined],
   ])('deduction: %s', (_name, json, want) => {
     expect(GbSettlementCoupon.fromJson(json).deductionAmount).toBe(want);
   });

@@ -23,7 +23,8 @@ import {
   inferHasNext,
 } from './gb_coupon_readers';
 
-const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount', 'reduce_amount'] as const;
+/** Where replies have put the deduction. The coupon's face amount is not one: a cap may cut it. */
+const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount'] as const;
 
 /**
  * The first of the keys whose amount (`readFen`) is above 0; else 0 when one of them gave 0; absent when
