@@ -410,6 +410,9 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '商品缺货',
   '所选规格缺货,请重新选择',
   '重选',
+  // The currency sign of a group-buy coupon face and of the checkout's coupon deduction, drawn beside the number.
+  '¥',
+  '-¥',
 ]);
 
 /**

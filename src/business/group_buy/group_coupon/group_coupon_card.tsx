@@ -221,7 +221,7 @@ export function GroupCouponCard({
     <div className={`${styles.body} ${twoLineName ? styles.bodyTall : ''}`}>
       <div className={styles.divider} />
       <div className={styles.row}>
-        <div className={styles.value}>
+        <div className={styles.value} data-testid="group-coupon-value">
           {/* An amount the reply gave none of is drawn as none, not as 0. */}
           {coupon.amountText === '' ? null : coupon.isDiscount ? (
             <>
