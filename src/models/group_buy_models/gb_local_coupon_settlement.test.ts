@@ -14,7 +14,7 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
   ])('a bare list of %i coupons → hasNext %j', (n, hasNext) => {
     const page = GbLocalCouponSettlementPage.fromJson(coupons(n));
     expect(page.coupons).toHaveLength(n);
-    expect(page).toMatchObject({ currentPage: 1, total: 0, bestUserCouponId: 0, hasNext });
+    expect(page).toMatchObject({ currentPage: 1, total: undefined, bestUserCouponId: 0, hasNext });
   });
 
   it.each<[string, object, boolean]>([

@@ -11,7 +11,10 @@ import {
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
 import { wireFields, type WireFields } from '@/core/records/wire_shape';
-import { GROUP_SETTLEMENT_COUPON_ITEM_WIRE } from '@/repositories/wire/group_checkout_wire';
+import {
+  GROUP_COUPON_SETTLEMENT_PAGE_WIRE,
+  GROUP_SETTLEMENT_COUPON_ITEM_WIRE,
+} from '@/repositories/wire/group_checkout_wire';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { GbCoupon } from './gb_coupon_shop_page';
 import {
@@ -52,7 +55,8 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
   declare readonly list: readonly GbSettlementCoupon[];
   /** From 1. */
   declare readonly currentPage: number;
-  declare readonly total: number;
+  /** Coupons over all pages, a count the tabs show; absent when the reply gave none it could read. */
+  declare readonly total?: number;
   declare readonly hasNext: boolean;
   /** The user coupon id the backend recommends for this order; 0 none. */
   readonly bestUserCouponId: number;
@@ -69,7 +73,7 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
     super({
       list: fields.coupons ?? [],
       currentPage: fields.currentPage ?? 1,
-      total: fields.total ?? 0,
+      total: fields.total,
       hasNext: fields.hasNext ?? false,
     });
     this.bestUserCouponId = fields.bestUserCouponId ?? 0;
@@ -98,8 +102,8 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
     });
     const coupons = page.list ?? [];
     const currentPage = Math.max(1, page.currentPage ?? 0);
-    const total = page.total ?? 0;
-    const hasNext = page.hasNext ?? inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
+    const total = wireFields(GROUP_COUPON_SETTLEMENT_PAGE_WIRE, data, W).tolerantCount('total');
+    const hasNext = page.hasNext ?? inferHasNext(coupons.length, currentPage, total ?? 0, COUPON_PAGE_SIZE);
     return new GbLocalCouponSettlementPage({
       coupons,
       currentPage,

@@ -65,6 +65,7 @@ const READ: Record<Endpoint, [FixtureCall, (data: unknown) => unknown]> = {
       const page = GbLocalCouponSettlementPage.fromJson(d);
       const sent = field(d, 'list');
       return {
+        total: page.total,
         list: (Array.isArray(sent) ? sent : []).map(
           (_, i) => page.coupons[i] && settlementCoupon(page.coupons[i]),
         ),

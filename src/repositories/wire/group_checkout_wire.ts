@@ -152,8 +152,9 @@ export type GroupSettlementCouponItemWire = WireOf<typeof GROUP_SETTLEMENT_COUPO
 export const GROUP_COUPON_SETTLEMENT_PAGE_WIRE = {
   list: wire.list(wire.object(GROUP_SETTLEMENT_COUPON_ITEM_WIRE)),
   coupons: wire.optional(wire.list(wire.object(GROUP_SETTLEMENT_COUPON_ITEM_WIRE))),
+  /** Coupons over all pages: the checkout's "N张优惠券可用" and the sheet's tab counts. */
+  total: wire.count(),
   /** Paging, not a figure the page shows. */
-  total: wire.int(),
   current_page: wire.optional(wire.int()),
   has_next: wire.bool(),
   /** 0 none. */

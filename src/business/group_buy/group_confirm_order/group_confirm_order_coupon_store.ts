@@ -150,7 +150,8 @@ export class GroupConfirmOrderCouponStore {
   }
 
   private countAvailable(page: GbLocalCouponSettlementPage, picks: readonly GroupConfirmCouponPick[]): void {
-    runInAction(() => (this.availableCouponCount = page.total >= 1 ? page.total : picks.length));
+    const total = page.total;
+    runInAction(() => (this.availableCouponCount = total !== undefined && total >= 1 ? total : picks.length));
   }
 
   /** Reads the coupon list for the deal and quantity settled; the reply decides the choice. */
