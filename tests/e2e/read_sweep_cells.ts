@@ -414,6 +414,9 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '重选',
   // A group-buy order's way to the chain's other stores: only their count tells there are any.
   '全部门店',
+  // The currency sign of a group-buy coupon face and of the checkout's coupon deduction, drawn beside the number.
+  '¥',
+  '-¥',
 ]);
 
 /**

@@ -58,7 +58,7 @@ describe('a deal of the deal pages settles at what its page shows', () => {
         restriction_num: 5,
         chain_store_num: stores,
       });
-      expect(settled.summary).toEqual({ freight: 0, amount: price * num });
+      expect(settled.summary).toMatchObject({ freight: 0, amount: price * num });
       // The order made from it shows the same picture in the order pages.
       const { order_id: id } = prepare<{ order_id: number }>('POST', `${LOCAL}/order/create`, {
         body: { goods_id: deal, num, local_user_coupon_id: 0, delivery_type: 1, ...WALLET },
@@ -80,8 +80,11 @@ describe('a deal of the deal pages settles at what its page shows', () => {
     const { send } = fixtureSession();
     const body = { goods_id: 9001, num: 5, local_user_coupon_id: 0, ...AT };
     expect(send('POST', `${LOCAL}/order/settlement`, { body }).data.summary).toEqual({
+      good_amount: 14_950,
+      good_count: 5,
       freight: 0,
       amount: 14_950,
+      coupon_deduction: 0,
     });
   });
 });

@@ -23,8 +23,14 @@ import type {
   GroupOrderCreateBody,
   GroupSettlementBody,
 } from '@/repositories/wire/group_buy_wire';
+import {
+  GROUP_CHECKOUT_REPLY_WIRES,
+  type GroupSettlementCouponItemWire,
+  type GroupSettlementWire,
+} from '@/repositories/wire/group_checkout_wire';
 import type { Received } from '../wire_request';
-import { field, intOf, ok, queryValue, refuse } from './area_replies';
+import { refusal, wireRoutes } from '../wire_routes';
+import { field, intOf, queryValue, refuse } from './area_replies';
 import {
   FIRST_CREATED_GROUP_ORDER,
   nextId,
@@ -35,6 +41,7 @@ import {
 import { PAY_PASSWORD } from './orders/order_pay_routes';
 
 const LOCAL = '/api/shop/api/v1/local';
+const { ok, routes } = wireRoutes(GROUP_CHECKOUT_REPLY_WIRES, LOCAL, 0);
 
 export interface GroupCheckoutState {
   settlement: 'ok' | 'refused' | 'refused400' | 'couponUnavailable';
@@ -129,7 +136,7 @@ const COUPONS = [
 const UNUSABLE = { id: 6004, name: '满100减30', reduce: 3000, reason: '未达到使用门槛' };
 const BEST = 6001;
 
-const ADDRESSES: Record<number, Record<string, unknown>> = {
+const ADDRESSES: Record<number, NonNullable<GroupSettlementWire['address']>> = {
   701: {
     id: 701,
     name: '张三',
@@ -141,7 +148,7 @@ const ADDRESSES: Record<number, Record<string, unknown>> = {
   },
 };
 
-function coupon(c: { id: number; name: string; reduce: number }, reason = '') {
+function coupon(c: { id: number; name: string; reduce: number }, reason = ''): GroupSettlementCouponItemWire {
   return {
     local_user_coupon_id: c.id,
     name: c.name,
@@ -150,6 +157,7 @@ function coupon(c: { id: number; name: string; reduce: number }, reason = '') {
     coupon_type_text: '满减券',
     threshold_amount: 2000,
     reduce_amount: c.reduce,
+    goods_scope_text: '全部团购可用',
     deduction_amount: c.reduce,
     valid_end_at: '2027-01-31 23:59:59',
     can_use: reason === '' ? 1 : 0,
@@ -162,8 +170,7 @@ function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
   const deal = dealOf(intOf(field<GroupSettlementBody>(body, 'goods_id')), areas);
   if (!deal) return refuse('商品不存在');
   const askedCoupon = field<GroupSettlementBody>(body, 'local_user_coupon_id');
-  if (state.settlement === 'refused')
-    return { code: 500, message: '商品库存不足，请选择其他商品', data: null };
+  if (state.settlement === 'refused') return refusal(500, '商品库存不足，请选择其他商品');
   if (state.settlement === 'refused400') return refuse('该商品暂不可购买');
   const num = Math.max(1, intOf(field<GroupSettlementBody>(body, 'num')));
   const couponId = askedCoupon === undefined ? BEST : intOf(askedCoupon);
@@ -176,7 +183,7 @@ function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
   const address = delivery ? (ADDRESSES[addressId] ?? { ...ADDRESSES[701], id: addressId }) : undefined;
   const goodsAmount = deal.price * num;
   const freight = delivery ? deal.freight : 0;
-  return ok({
+  return ok('POST order/settlement', {
     goods: {
       id: deal.id,
       title: deal.title,
@@ -199,7 +206,13 @@ function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
     },
     address: address ?? null,
     over_service_distance: 0,
-    summary: { freight, amount: Math.max(0, goodsAmount - deduction) + freight },
+    summary: {
+      good_amount: goodsAmount,
+      good_count: num,
+      freight,
+      amount: Math.max(0, goodsAmount - deduction) + freight,
+      coupon_deduction: deduction,
+    },
     coupon: {
       local_user_coupon_id: applied?.id ?? 0,
       coupon_name: applied?.name ?? '',
@@ -213,13 +226,11 @@ function settle(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
 }
 
 /** The order the backend keeps for a creation: the settlement's deal, pieces and amount, unpaid. */
-function newOrder(id: number, deal: SettledDeal, settled: Record<string, unknown>, body: unknown) {
-  const goods = settled.goods as Record<string, unknown>;
-  const summary = settled.summary as { amount: number; freight: number };
+function newOrder(id: number, deal: SettledDeal, settled: GroupSettlementWire, body: unknown) {
+  const { goods, summary, address } = settled;
   const delivery = intOf(field<GroupOrderCreateBody>(body, 'delivery_type')) === 2;
   const channel = intOf(field<GroupOrderCreateBody>(body, 'pay_channel_id'));
   const now = shanghaiNow();
-  const address = settled.address as Record<string, unknown> | null;
   const order: Record<string, unknown> = {
     id,
     order_no: `GB${now.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(11, '0')}`,
@@ -230,8 +241,8 @@ function newOrder(id: number, deal: SettledDeal, settled: Record<string, unknown
     delivery_type: delivery ? 2 : 1,
     pay_method: PAY_METHOD_TEXT[channel] ?? '',
     period_end: '2027-03-31 23:59:59',
-    pay_amount: summary.amount,
-    freight: summary.freight,
+    pay_amount: summary?.amount,
+    freight: summary?.freight,
     pay_countdown: 0,
     pay_deadline_at: Date.now() + 900_000,
     can_cancel: 1,
@@ -249,7 +260,7 @@ function newOrder(id: number, deal: SettledDeal, settled: Record<string, unknown
       title: deal.title,
       image: deal.image,
       unit_price: deal.price,
-      num: intOf(goods.num),
+      num: goods?.num,
       reservation_required: 0,
     },
     merchant: `m${deal.merchantId}`,
@@ -270,10 +281,14 @@ function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
   const deal = dealOf(intOf(field<GroupOrderCreateBody>(body, 'goods_id')), areas);
   if (!deal) return refuse('商品不存在');
   if (state.create === 'statusFalse')
-    return ok({ order_id: 7004, status: false, fail_message: '库存不足，订单未能支付' });
+    return ok('POST order/create', {
+      order_id: 7004,
+      status: false,
+      fail_message: '库存不足，订单未能支付',
+    });
   const channel = intOf(field<GroupOrderCreateBody>(body, 'pay_channel_id'));
   if (channel === 11 && field<GroupOrderCreateBody>(body, 'pay_password') !== PAY_PASSWORD)
-    return { code: 20011, message: '支付密码错误，请重新输入', data: null };
+    return refusal(20011, '支付密码错误，请重新输入');
   if (channel === 12 && intOf(field<GroupOrderCreateBody>(body, 'bank_card_id')) < 1)
     return refuse('请选择银行卡');
   if (channel !== 11 && channel !== 12 && !OUTSIDE_APP_CHANNELS.includes(channel))
@@ -289,24 +304,25 @@ function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
     } satisfies Received<GroupSettlementBody>,
     areas,
   );
-  if (settled.code !== 0 || !settled.data) return settled;
+  // A settlement the backend refused refuses the creation with its own words.
+  if (settled.code !== 0 || !settled.data) return refusal(settled.code, settled.message);
 
   const id = nextId(
     Object.values(areas.state<GroupOrderState>('group_order').orders).map((o) => o.id),
     FIRST_CREATED_GROUP_ORDER,
   );
-  const order = newOrder(id, deal, settled.data as Record<string, unknown>, body);
+  const order = newOrder(id, deal, settled.data, body);
   if (channel === 11) markGroupPaid(order);
   areas.change<GroupOrderState>('group_order', (orders) => {
     orders.orders[String(id)] = order as unknown as GroupOrderState['orders'][string];
   });
 
   const trade = `G${id}`;
-  if (channel === 11) return ok({ order_id: id, trade_no: trade });
-  if (state.create === 'nothingToLaunch') return ok({ order_id: id, trade_no: trade });
+  if (channel === 11 || state.create === 'nothingToLaunch')
+    return ok('POST order/create', { order_id: id, trade_no: trade });
   switch (channel) {
     case 12:
-      return ok({
+      return ok('POST order/create', {
         order_id: id,
         trade_no: trade,
         need_sms: true,
@@ -314,14 +330,14 @@ function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
         bank_phone_masked: '138****0000',
       });
     case 15:
-      return ok({
+      return ok('POST order/create', {
         order_id: id,
         trade_no: trade,
         pay_way_code: 'FUIOU',
         payment_info: { order_token: `FY-${trade}`, mchnt_cd: '0002900F0370542', trade_no: trade },
       });
     default:
-      return ok({
+      return ok('POST order/create', {
         order_id: id,
         trade_no: trade,
         payment_url: `https://pay.pavo.test/cashier?trade_no=${trade}`,
@@ -332,16 +348,16 @@ function create(state: GroupCheckoutState, body: unknown, areas: AreaStates) {
 export const groupCheckoutArea = defineArea<GroupCheckoutState>({
   name: 'groupCheckout',
   initial: () => ({ settlement: 'ok', priceChanged: false, create: 'ok', created: 0 }),
-  routes: {
-    [`POST ${LOCAL}/order/settlement`]: (state, { body }, areas) => settle(state, body, areas),
-    [`GET ${LOCAL}/coupon/settlement`]: (_state, request, areas) => {
+  routes: routes<GroupCheckoutState, keyof typeof GROUP_CHECKOUT_REPLY_WIRES>({
+    'POST order/settlement': (state, { body }, areas) => settle(state, body, areas),
+    'GET coupon/settlement': (_state, request, areas) => {
       if (!dealOf(intOf(queryValue<GroupCouponSettlementQuery>(request, 'local_goods_id')), areas))
-        return ok({ list: [], total: 0, has_next: false });
+        return ok('GET coupon/settlement', { list: [], total: 0, has_next: false });
       const usable = queryValue<GroupCouponSettlementQuery>(request, 'usable_type') !== '2';
       const page = Math.max(1, intOf(queryValue<GroupCouponSettlementQuery>(request, 'page')));
       const list =
         page > 1 ? [] : usable ? COUPONS.map((c) => coupon(c)) : [coupon(UNUSABLE, UNUSABLE.reason)];
-      return ok({
+      return ok('GET coupon/settlement', {
         list,
         total: usable ? COUPONS.length : 1,
         current_page: page,
@@ -349,17 +365,17 @@ export const groupCheckoutArea = defineArea<GroupCheckoutState>({
         best_user_coupon_id: usable ? BEST : 0,
       });
     },
-    [`POST ${LOCAL}/order/check-price-change`]: (state, { body }, areas) => {
+    'POST order/check-price-change': (state, { body }, areas) => {
       if (!dealOf(intOf(field<GroupCheckPriceChangeBody>(body, 'local_goods_id')), areas))
         return refuse('商品不存在');
       const changed = state.priceChanged;
       state.priceChanged = false;
-      return ok({ is_change: changed ? 1 : 0 });
+      return ok('POST order/check-price-change', { is_change: changed ? 1 : 0 });
     },
-    [`POST ${LOCAL}/order/create`]: (state, { body }, areas) => {
+    'POST order/create': (state, { body }, areas) => {
       const reply = create(state, body, areas);
       if (reply.code === 0) state.created += 1;
       return reply;
     },
-  },
+  }),
 });

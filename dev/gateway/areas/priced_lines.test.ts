@@ -634,7 +634,13 @@ describe('the group-buy checkout settles and creates at the figures the deal giv
     const settled = prepare('POST', `${LOCAL}/order/settlement`, {
       body: { ...choice, lat: 30.6, lon: 104 },
     }).data;
-    expect(settled.summary).toEqual({ freight, amount: pay });
+    expect(settled.summary).toEqual({
+      good_amount: pay + discount - freight,
+      good_count: num,
+      freight,
+      amount: pay,
+      coupon_deduction: discount,
+    });
     // The coupon applied, flagged the best when it is 6001 (the checkout then says "已选择最佳优惠").
     const applied = coupon ?? 6001;
     expect(settled.coupon).toMatchObject({

@@ -11,9 +11,17 @@ export { gbCouponDate, gbCouponDiscountText, gbCouponHistoryDateLine, gbCouponYu
 
 const DISCOUNT_TYPE = 2;
 
-/** "满30元可用" with a threshold, "无门槛" without. */
-function thresholdLine(thresholdFen: number): string {
+/** "满30元可用" with a threshold, "无门槛" with one of 0; none when the reply gave none, as that promises 0. */
+function thresholdLine(thresholdFen: number | undefined): string {
+  if (thresholdFen === undefined) return '';
   return thresholdFen > 0 ? `满${gbCouponYuan(thresholdFen)}元可用` : '无门槛';
+}
+
+/** The card's big number: the rate of a discount coupon, the yuan off of another; empty when unread. */
+function amountOf(isDiscount: boolean, s: GbCouponCardSource): string {
+  if (isDiscount)
+    return s.discountRate !== undefined && s.discountRate >= 1 ? gbCouponDiscountText(s.discountRate) : '';
+  return s.reduceAmount === undefined ? '' : gbCouponYuan(s.reduceAmount);
 }
 
 /** What a group-buy coupon tells its card; the card's texts are worked out from it in one place. */
@@ -22,9 +30,10 @@ export interface GbCouponCardSource {
   userCouponId?: number;
   typeLabel: string;
   couponType: number;
-  discountRate: number;
-  reduceAmount: number;
-  thresholdAmount: number;
+  /** Absent (unread) figures draw none. */
+  discountRate?: number;
+  reduceAmount?: number;
+  thresholdAmount?: number;
   title: string;
   scopeText: string;
   dateLine: string;
@@ -32,7 +41,7 @@ export interface GbCouponCardSource {
   receiveLimitRules: readonly string[];
   validEnd?: Date;
   canClaim: boolean;
-  maxDiscountAmount: number;
+  maxDiscountAmount?: number;
   canUse: boolean;
   isExpiringSoon: boolean;
 }
@@ -40,13 +49,14 @@ export interface GbCouponCardSource {
 /** The coupon card of a group-buy coupon. */
 export function gbCouponCard(s: GbCouponCardSource): ShopCouponCenterItem {
   const isDiscount = s.couponType === DISCOUNT_TYPE;
+  const amountText = amountOf(isDiscount, s);
   return new ShopCouponCenterItem({
     id: s.id,
     userCouponId: s.userCouponId,
     typeLabel: s.typeLabel,
     isDiscount,
-    amountText: isDiscount ? gbCouponDiscountText(s.discountRate) : gbCouponYuan(s.reduceAmount),
-    amountUnit: isDiscount ? '折' : '',
+    amountText,
+    amountUnit: isDiscount && amountText !== '' ? '折' : '',
     thresholdText: thresholdLine(s.thresholdAmount),
     name: s.title,
     applyScopeText: s.scopeText,
@@ -56,7 +66,8 @@ export function gbCouponCard(s: GbCouponCardSource): ShopCouponCenterItem {
     receiveLimitRules: s.receiveLimitRules,
     validEnd: s.validEnd,
     canClaim: s.canClaim,
-    maxDiscount: s.maxDiscountAmount >= 1 ? s.maxDiscountAmount : undefined,
+    maxDiscount:
+      s.maxDiscountAmount !== undefined && s.maxDiscountAmount >= 1 ? s.maxDiscountAmount : undefined,
     threshold: s.thresholdAmount,
     canUse: s.canUse,
     isExpiringSoon: s.isExpiringSoon,

@@ -175,7 +175,12 @@ describe('GbCouponShopPage.fromJson', () => {
     expect(page.hasNext).toBe(true);
     expect(page.groups).toHaveLength(1);
     const g = page.groups[0];
-    expect(g).toMatchObject({ localMerchantId: 12, shopName: '老火锅', shopLogo: '', couponCount: 2 });
+    expect(g).toMatchObject({
+      localMerchantId: 12,
+      shopName: '老火锅',
+      shopLogo: '',
+      couponCount: undefined,
+    });
     expect(g.coupons.map((c) => c.id)).toEqual(['1', '2']);
     expect(g.coupons[0]).toBeInstanceOf(ShopCouponCenterItem);
   });
@@ -188,14 +193,16 @@ describe('GbCouponShopPage.fromJson', () => {
     expect(GbCouponShopPage.fromJson({ list: [], has_next: flag }).hasNext).toBe(want);
   });
 
-  it.each<[unknown, number]>([
+  // A count below the cards read is raised to them; one that does not read is absent, never the cards.
+  it.each<[unknown, number | undefined]>([
     [0, 3],
-    [undefined, 3],
-    ['x', 3],
-    [-1, 3],
+    [undefined, undefined],
+    ['x', undefined],
+    [-1, undefined],
+    [1.5, undefined],
     [5, 5],
     ['5', 5],
-  ])('coupon_count %j with three coupons → %d', (count, want) => {
+  ])('coupon_count %j with three coupons → %s', (count, want) => {
     expect(GbCouponShopGroup.fromJson({ coupon_count: count, coupons: coupons(3) }).couponCount).toBe(want);
   });
 
@@ -237,9 +244,12 @@ describe('GbCouponHistoryPage.fromJson', () => {
 });
 
 describe('coupon counts', () => {
-  it('reads the counts with 0 for what cannot be read', () => {
+  it('reads the counts, a count that does not read absent, not 0', () => {
     expect(GbCouponMineCount.fromJson({ all_count: '4', expiring_count: 1.9, merchant_count: 'x' })).toEqual(
-      new GbCouponMineCount(4, 1, 0),
+      new GbCouponMineCount(4, undefined, undefined),
+    );
+    expect(GbCouponMineCount.fromJson({ all_count: 0, expiring_count: -1, merchant_count: 2 })).toEqual(
+      new GbCouponMineCount(0, undefined, 2),
     );
     expect(GbCouponHistoryCount.fromJson({ used_count: 2, invalid_count: ' 3 ' })).toEqual(
       new GbCouponHistoryCount(2, 3),

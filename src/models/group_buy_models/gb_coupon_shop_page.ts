@@ -1,19 +1,25 @@
 /**
  * A group-buy coupon the user holds or held: an entry of the coupon page's store groups, of the coupon
  * history, and the coupon inside each checkout coupon; and the pages and tab counts of the user's coupons.
- * Read tolerantly; every field has a default and only an impossible amount or a reply without its list
- * fails a page. The tab counts are the exception: a reply without any count fails their read.
+ * Read tolerantly; every field but a figure has a default, a figure that does not read is absent, and only
+ * an impossible amount or a reply without its list fails a page. The tab counts are the exception: a reply
+ * without any count fails their read.
  */
 import { withMainList } from '@/core/records/main_list';
 import {
   DataFormatError,
-  isJsonObject,
   type JsonObject,
   objectOrEmpty,
-  readFen,
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import {
+  GB_COUPON_HISTORY_COUNT_WIRE,
+  GB_COUPON_MINE_COUNT_WIRE,
+  GB_COUPON_SHOP_GROUP_WIRE,
+  GB_HELD_COUPON_WIRE,
+} from '@/repositories/wire/group_coupon_wire';
 import { onlyJsonTrue, PageOf, readPage, type PageRules } from '@/core/records/page_of';
 import type { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { gbCouponCard, gbCouponDate, gbCouponHistoryDateLine } from './gb_coupon_card';
@@ -38,14 +44,14 @@ export class GbCoupon {
   /** 1 "满减券", 2 "折扣券", 3 "店铺新客券", 4 "限时券"; 0 when not given. */
   readonly couponType: number;
   readonly couponTypeText: string;
-  /** Minimum spend in fen; 0 no threshold. */
-  readonly thresholdAmount: number;
-  /** Fen off (amount-off coupons). */
-  readonly reduceAmount: number;
-  /** Tenths: 85 = 8.5折 (discount coupons). */
-  readonly discountRate: number;
-  /** Cap of the saving in fen; 0 no cap. */
-  readonly maxDiscountAmount: number;
+  /** Minimum spend in fen; 0 no threshold; absent when the reply gave none it could read. */
+  readonly thresholdAmount?: number;
+  /** Fen off (amount-off coupons); absent when unread. */
+  readonly reduceAmount?: number;
+  /** Tenths: 85 = 8.5折 (discount coupons); absent when unread. */
+  readonly discountRate?: number;
+  /** Cap of the saving in fen; 0 or absent no cap. */
+  readonly maxDiscountAmount?: number;
   /** 1 all goods, 2 only specified goods. */
   readonly goodsScope: number;
   readonly goodsScopeText: string;
@@ -85,29 +91,29 @@ export class GbCoupon {
   }
 
   static fromJson(json: unknown): GbCoupon {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const r = wireFields(GB_HELD_COUPON_WIRE, objectOrEmpty(json), 'GbCoupon');
     return new GbCoupon({
       // Unlike other alternative keys, an unreadable user coupon id also falls through to `id`.
-      id: couponInt(o['local_user_coupon_id']) ?? couponInt(o['id']) ?? 0,
-      recordId: couponInt(o['record_id'], 0),
-      name: couponText(o['name']),
-      faceText: couponText(o['face_text']),
-      couponType: couponInt(o['coupon_type'], 0),
-      couponTypeText: couponText(o['coupon_type_text']),
-      thresholdAmount: readFen(o['threshold_amount'], 'GbCoupon.threshold_amount', 0),
-      reduceAmount: readFen(o['reduce_amount'], 'GbCoupon.reduce_amount', 0),
-      discountRate: couponInt(o['discount_rate'], 0),
-      maxDiscountAmount: readFen(o['max_discount_amount'], 'GbCoupon.max_discount_amount', 0),
-      goodsScope: couponInt(o['goods_scope'], 1),
-      goodsScopeText: couponText(o['goods_scope_text']),
-      validEndAt: couponText(o['valid_end_at']),
-      isExpiringSoon: couponFlagIsOne(o['is_expiring_soon']),
-      canUse: couponFlagIsOne(o['can_use']),
-      useInstructionText: couponTextList(o['use_instruction_text']),
-      receiveLimitRules: couponTextList(o['receive_limit_rules']),
-      historyStatus: couponInt(o['history_status'], 0),
-      historyStatusText: couponText(o['history_status_text']),
-      historyDate: couponText(o['history_date']),
+      id: couponInt(r.value('local_user_coupon_id')) ?? couponInt(r.value('id')) ?? 0,
+      recordId: couponInt(r.value('record_id'), 0),
+      name: couponText(r.value('name')),
+      faceText: couponText(r.value('face_text')),
+      couponType: couponInt(r.value('coupon_type'), 0),
+      couponTypeText: couponText(r.value('coupon_type_text')),
+      thresholdAmount: r.tolerantFen('threshold_amount'),
+      reduceAmount: r.tolerantFen('reduce_amount'),
+      discountRate: couponInt(r.value('discount_rate')),
+      maxDiscountAmount: r.tolerantFen('max_discount_amount'),
+      goodsScope: couponInt(r.value('goods_scope'), 1),
+      goodsScopeText: couponText(r.value('goods_scope_text')),
+      validEndAt: couponText(r.value('valid_end_at')),
+      isExpiringSoon: couponFlagIsOne(r.value('is_expiring_soon')),
+      canUse: couponFlagIsOne(r.value('can_use')),
+      useInstructionText: couponTextList(r.value('use_instruction_text')),
+      receiveLimitRules: couponTextList(r.value('receive_limit_rules')),
+      historyStatus: couponInt(r.value('history_status'), 0),
+      historyStatusText: couponText(r.value('history_status_text')),
+      historyDate: couponText(r.value('history_date')),
     });
   }
 
@@ -184,20 +190,20 @@ export class GbCouponShopGroup {
     readonly localMerchantId: number,
     readonly shopName: string,
     readonly shopLogo: string,
-    /** Coupons the store holds for the user; at least the number of cards read. */
-    readonly couponCount: number,
+    /** Coupons the store holds for the user, at least the cards read; absent when the reply gave none. */
+    readonly couponCount: number | undefined,
     readonly coupons: readonly ShopCouponCenterItem[],
   ) {}
 
   static fromJson(input: unknown): GbCouponShopGroup {
-    const o = objectOrEmpty(input);
-    const coupons = couponCards(o['coupons']);
-    const count = couponInt(o['coupon_count'], coupons.length);
+    const r = wireFields(GB_COUPON_SHOP_GROUP_WIRE, objectOrEmpty(input), 'GbCouponShopGroup');
+    const coupons = couponCards(r.value('coupons'));
+    const count = r.tolerantCount('coupon_count');
     return new GbCouponShopGroup(
-      couponInt(o['local_merchant_id'], 0),
-      couponText(o['shop_name']),
-      couponText(o['shop_logo']),
-      count < 1 ? coupons.length : count,
+      couponInt(r.value('local_merchant_id'), 0),
+      couponText(r.value('shop_name')),
+      couponText(r.value('shop_logo')),
+      count === undefined ? undefined : Math.max(count, coupons.length),
       coupons,
     );
   }
@@ -241,43 +247,44 @@ export class GbCouponHistoryPage extends PageOf<ShopCouponCenterItem> {
 }
 
 /**
- * The counts of a reply that holds at least one readable count; anything else is no answer, so the tab row
- * shows the counts failed instead of counts of 0.
+ * The counts of a reply that holds at least one readable count (`readCount`); anything else is no answer,
+ * so the tab row shows the counts failed. A count that does not read is absent: its tab shows no count.
  */
-function readCounts(data: unknown, keys: readonly string[], where: string): number[] {
-  if (!isJsonObject(data)) throw new DataFormatError(where);
-  const counts = keys.map((key) => couponInt(data[key]));
+function someCount<T extends readonly (number | undefined)[]>(counts: T, where: string): T {
   if (counts.every((c) => c === undefined)) throw new DataFormatError(where);
-  return counts.map((c) => c ?? 0);
+  return counts;
 }
 
 /** The tab counts of the user's coupon page. */
 export class GbCouponMineCount {
   constructor(
-    readonly allCount: number,
-    readonly expiringCount: number,
-    readonly merchantCount: number,
+    readonly allCount: number | undefined,
+    readonly expiringCount: number | undefined,
+    readonly merchantCount: number | undefined,
   ) {}
 
   static fromJson(data: unknown): GbCouponMineCount {
-    const [all, expiring, merchant] = readCounts(
-      data,
-      ['all_count', 'expiring_count', 'merchant_count'],
-      'GbCouponMineCount',
+    const W = 'GbCouponMineCount';
+    const r = wireFields(GB_COUPON_MINE_COUNT_WIRE, data, W);
+    const [all, expiring, merchant] = someCount(
+      [r.tolerantCount('all_count'), r.tolerantCount('expiring_count'), r.tolerantCount('merchant_count')],
+      W,
     );
-    return new GbCouponMineCount(all!, expiring!, merchant!);
+    return new GbCouponMineCount(all, expiring, merchant);
   }
 }
 
 /** The tab counts of the coupon history page. */
 export class GbCouponHistoryCount {
   constructor(
-    readonly usedCount: number,
-    readonly invalidCount: number,
+    readonly usedCount: number | undefined,
+    readonly invalidCount: number | undefined,
   ) {}
 
   static fromJson(data: unknown): GbCouponHistoryCount {
-    const [used, invalid] = readCounts(data, ['used_count', 'invalid_count'], 'GbCouponHistoryCount');
-    return new GbCouponHistoryCount(used!, invalid!);
+    const W = 'GbCouponHistoryCount';
+    const r = wireFields(GB_COUPON_HISTORY_COUNT_WIRE, data, W);
+    const [used, invalid] = someCount([r.tolerantCount('used_count'), r.tolerantCount('invalid_count')], W);
+    return new GbCouponHistoryCount(used, invalid);
   }
 }

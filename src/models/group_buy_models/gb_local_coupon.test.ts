@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_item';
 import { localCouponCard } from './gb_coupon_card';
 import { GbLocalCoupon, GbLocalCouponList } from './gb_local_coupon';
+import { GbCoupon } from './gb_coupon_shop_page';
 
 const coupon = (extra: object = {}) => ({ id: 1, name: '满100减20', reduce_amount: 2000, ...extra });
 const coupons = (n: number) => Array.from({ length: n }, (_, i) => coupon({ id: i + 1 }));
@@ -81,12 +82,12 @@ describe('GbLocalCoupon.fromJson', () => {
     [
       'discount from denomination',
       { coupon_type: 2, denomination: 85 },
-      { discountRate: 85, reduceAmount: 0 },
+      { discountRate: 85, reduceAmount: undefined },
     ],
     [
       'amount off from denomination',
       { coupon_type: 1, denomination: 85 },
-      { reduceAmount: 85, discountRate: 0 },
+      { reduceAmount: 85, discountRate: undefined },
     ],
     ['type defaults to 1', { denomination: 85 }, { couponType: 1, reduceAmount: 85 }],
     ['type from type', { type: '2', discount_rate: 90 }, { couponType: 2, discountRate: 90 }],
@@ -115,7 +116,8 @@ describe('GbLocalCoupon.fromJson', () => {
   it('reads empty values as the defaults', () => {
     expect(GbLocalCoupon.fromJson({})).toMatchObject({
       couponType: 1,
-      thresholdAmount: 0,
+      thresholdAmount: undefined,
+      reduceAmount: undefined,
       id: 0,
       couponId: 0,
       name: '',
@@ -161,11 +163,15 @@ describe('GbLocalCoupon.copyWith', () => {
 describe('GbLocalCoupon labels', () => {
   it.each<[string, object, string]>([
     ['the server chip text', { coupon_text: '新客专享', reduce_amount: 500 }, '新客专享'],
-    ['a rate without threshold', { coupon_type: 2, discount_rate: 85 }, '8.5折'],
+    ['a rate without threshold', { coupon_type: 2, discount_rate: 85, threshold_amount: 0 }, '8.5折'],
+    // A threshold the reply did not give is no "no threshold".
+    ['a rate, its threshold unread', { coupon_type: 2, discount_rate: 85, threshold_amount: 'x' }, '优惠券'],
     ['a rate with threshold', { coupon_type: 2, discount_rate: 90, threshold_amount: 10000 }, '满100享9折'],
     ['a discount without rate falls to the name', { coupon_type: 2, name: '折扣券A' }, '折扣券A'],
     ['a reduction with threshold', { reduce_amount: 500, threshold_amount: 3000 }, '满30减5'],
-    ['a reduction without threshold', { reduce_amount: 1250 }, '减12.5'],
+    ['a reduction without threshold', { reduce_amount: 1250, threshold_amount: 0 }, '减12.5'],
+    ['a reduction, its threshold missing', { name: 'A', reduce_amount: 1250 }, 'A'],
+    ['a threshold, its reduction null', { name: 'A', reduce_amount: null, threshold_amount: 3000 }, 'A'],
     ['no reduction and no name', {}, '优惠券'],
   ])('chipLabel of %s', (_name, json, want) => {
     expect(GbLocalCoupon.fromJson(json).chipLabel).toBe(want);
@@ -173,8 +179,8 @@ describe('GbLocalCoupon labels', () => {
 
   it.each<[object, string, string]>([
     [{ face_text: '5元券', name: 'A', reduce_amount: 500 }, '5元券', '5元券'],
-    [{ name: 'A', reduce_amount: 500 }, 'A', '减5'],
-    [{ reduce_amount: 500 }, '减5', '减5'],
+    [{ name: 'A', reduce_amount: 500, threshold_amount: 0 }, 'A', '减5'],
+    [{ reduce_amount: 500, threshold_amount: 0 }, '减5', '减5'],
   ])('titles of %j', (json, title, strip) => {
     const c = GbLocalCoupon.fromJson(json);
     expect(c.listCardTitle).toBe(title);
@@ -235,6 +241,7 @@ describe('localCouponCard', () => {
       GbLocalCoupon.fromJson({
         type: 2,
         denomination: 85,
+        threshold: 0,
         max_discount: 2000,
         apply_scope_text: '仅限双人餐',
         is_claimed: true,
@@ -253,5 +260,23 @@ describe('localCouponCard', () => {
       maxDiscount: 2000,
       validEnd: undefined,
     });
+  });
+
+  // The face draws only what the reply gave: no threshold line for an unread threshold (only a 0 is
+  // "无门槛"), no amount for an unread amount, the reply's own 0 as 0.
+  it.each<[string, object, string, string, string]>([
+    ['both given', { reduce_amount: 500, threshold_amount: 3000 }, '5', '', '满30元可用'],
+    ['a threshold of 0', { reduce_amount: 500, threshold_amount: 0 }, '5', '', '无门槛'],
+    ['an amount of 0', { reduce_amount: 0, threshold_amount: 3000 }, '0', '', '满30元可用'],
+    ['the threshold null', { reduce_amount: 500, threshold_amount: null }, '5', '', ''],
+    ['the amount unreadable', { reduce_amount: 'abc', threshold_amount: 3000 }, '', '', '满30元可用'],
+    ['a rate missing', { coupon_type: 2, threshold_amount: 0 }, '', '', '无门槛'],
+    ['a rate given', { coupon_type: 2, discount_rate: 85, threshold_amount: 0 }, '8.5', '折', '无门槛'],
+  ])('%s: amount, unit and threshold line', (_name, json, amount, unit, threshold) => {
+    for (const card of [
+      localCouponCard(GbLocalCoupon.fromJson(json)),
+      GbCoupon.fromJson({ local_user_coupon_id: 1, ...json }).toCenterItem(),
+    ])
+      expect([card.amountText, card.amountUnit, card.thresholdText]).toEqual([amount, unit, threshold]);
   });
 });

@@ -1,16 +1,19 @@
 /**
  * Claimable coupons of a group-buy store or deal, one page at a time. Read tolerantly: no reply fails the
- * coupon strip, and every field has a default. Pages replace a claimed coupon by its `copyWith` copy.
+ * coupon strip, every field but a figure has a default, and a figure that does not read is absent. Pages
+ * replace a claimed coupon by its `copyWith` copy.
  */
 import {
   DataFormatError,
   isJsonObject,
+  objectOrEmpty,
   pick,
   readFen,
   readObjectList,
-  type JsonObject,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
+import { wireFields, type WireFields } from '@/core/records/wire_shape';
+import { GB_CLAIMABLE_COUPON_WIRE } from '@/repositories/wire/group_coupon_wire';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { gbCouponDiscountText, gbCouponYuan } from './gb_coupon_texts';
 import {
@@ -94,11 +97,13 @@ export type GbLocalCouponFields = Omit<
   'chipLabel' | 'listCardTitle' | 'couponStripLabel'
 >;
 
+type CouponFields = WireFields<typeof GB_CLAIMABLE_COUPON_WIRE>;
+
 /** Usage lines: the list when it has any, else the one text split at its line breaks. */
-function instructionLines(o: JsonObject): string[] {
-  const lines = couponTextList(o['use_instruction_text']);
+function instructionLines(r: CouponFields): string[] {
+  const lines = couponTextList(r.value('use_instruction_text'));
   if (lines.length > 0) return lines;
-  const text = couponText(o['use_instruction']);
+  const text = couponText(r.value('use_instruction'));
   if (text === '') return [];
   return text
     .split(/[\r\n]+/)
@@ -110,20 +115,20 @@ function instructionLines(o: JsonObject): string[] {
 export class GbLocalCoupon {
   /** 2 a discount coupon; anything else an amount-off coupon. */
   readonly couponType: number;
-  /** Minimum spend in fen; 0 no threshold. */
-  readonly thresholdAmount: number;
-  /** Fen off; 0 on a discount coupon. */
-  readonly reduceAmount: number;
-  /** Tenths (85 = 8.5折); 0 on an amount-off coupon. */
-  readonly discountRate: number;
+  /** Minimum spend in fen; 0 no threshold; absent when the reply gave none it could read. */
+  readonly thresholdAmount?: number;
+  /** Fen off; absent on a discount coupon and when unread. */
+  readonly reduceAmount?: number;
+  /** Tenths (85 = 8.5折); absent on an amount-off coupon and when unread. */
+  readonly discountRate?: number;
   /** Sent with a claim; a claimed coupon is found again by it. */
   readonly id: number;
   /** The second id by which the deal detail also finds a claimed coupon. */
   readonly couponId: number;
   readonly name: string;
   readonly faceText: string;
-  /** Cap of a discount coupon's saving in fen; 0 no cap. */
-  readonly maxDiscountAmount: number;
+  /** Cap of a discount coupon's saving in fen; 0 or absent no cap. */
+  readonly maxDiscountAmount?: number;
   readonly goodsScopeText: string;
   /** End of the claim period, a date-time text as sent. */
   readonly receiveEndAt: string;
@@ -131,8 +136,8 @@ export class GbLocalCoupon {
   readonly receiveLimitRules: readonly string[];
   /** The user already holds this coupon. */
   readonly isClaimed: boolean;
-  readonly canReceiveCount: number;
-  readonly userReceivedCount: number;
+  readonly canReceiveCount?: number;
+  readonly userReceivedCount?: number;
   /** 1 already claimed, 2 can be claimed, any other value none left. */
   readonly btnType: number;
   readonly isExpiringSoon: boolean;
@@ -163,36 +168,35 @@ export class GbLocalCoupon {
 
   static fromJson(json: unknown): GbLocalCoupon {
     const W = 'GbLocalCoupon';
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    const couponType = couponInt(pick(o, 'coupon_type', 'type'), 1);
+    const r = wireFields(GB_CLAIMABLE_COUPON_WIRE, objectOrEmpty(json), W);
+    // The first of the keys that holds a value; older replies use the later ones.
+    const first = (...keys: (keyof typeof GB_CLAIMABLE_COUPON_WIRE & string)[]): unknown =>
+      keys.map((key) => r.value(key)).find((v) => v !== undefined && v !== null);
+    const couponType = couponInt(first('coupon_type', 'type'), 1);
     const isDiscount = couponType === 2;
-    const id = couponInt(pick(o, 'id', 'local_coupon_id'), 0);
+    const id = couponInt(first('id', 'local_coupon_id'), 0);
     return new GbLocalCoupon({
       couponType,
-      thresholdAmount: readFen(pick(o, 'threshold_amount', 'threshold'), `${W}.threshold_amount`, 0),
+      thresholdAmount: readFen(first('threshold_amount', 'threshold'), `${W}.threshold_amount`),
       reduceAmount: isDiscount
-        ? 0
-        : readFen(pick(o, 'reduce_amount', 'denomination'), `${W}.reduce_amount`, 0),
-      discountRate: isDiscount ? couponInt(pick(o, 'discount_rate', 'denomination'), 0) : 0,
+        ? undefined
+        : readFen(first('reduce_amount', 'denomination'), `${W}.reduce_amount`),
+      discountRate: isDiscount ? couponInt(first('discount_rate', 'denomination')) : undefined,
       id,
-      couponId: couponInt(pick(o, 'coupon_id', 'local_coupon_id'), id),
-      name: couponText(o['name']),
-      faceText: couponText(o['face_text']),
-      maxDiscountAmount: readFen(
-        pick(o, 'max_discount_amount', 'max_discount'),
-        `${W}.max_discount_amount`,
-        0,
-      ),
-      goodsScopeText: couponText(pick(o, 'goods_scope_text', 'apply_scope_text')),
-      receiveEndAt: couponText(pick(o, 'receive_end_at', 'valid_end_at', 'valid_end')),
-      useInstructionText: instructionLines(o),
-      receiveLimitRules: couponTextList(o['receive_limit_rules']),
-      isClaimed: Object.hasOwn(o, 'is_claimed') && couponTruthy(o['is_claimed']),
-      canReceiveCount: couponInt(o['can_receive_count'], 0),
-      userReceivedCount: couponInt(o['user_received_count'], 0),
-      btnType: couponInt(o['btn_type'], 0),
-      isExpiringSoon: couponFlagIsOne(o['is_expiring_soon']),
-      couponText: couponText(pick(o, 'coupon_text', 'label', 'short_name')),
+      couponId: couponInt(first('coupon_id', 'local_coupon_id'), id),
+      name: couponText(r.value('name')),
+      faceText: couponText(r.value('face_text')),
+      maxDiscountAmount: readFen(first('max_discount_amount', 'max_discount'), `${W}.max_discount_amount`),
+      goodsScopeText: couponText(first('goods_scope_text', 'apply_scope_text')),
+      receiveEndAt: couponText(first('receive_end_at', 'valid_end_at', 'valid_end')),
+      useInstructionText: instructionLines(r),
+      receiveLimitRules: couponTextList(r.value('receive_limit_rules')),
+      isClaimed: Object.hasOwn(r.json, 'is_claimed') && couponTruthy(r.value('is_claimed')),
+      canReceiveCount: r.tolerantCount('can_receive_count'),
+      userReceivedCount: r.tolerantCount('user_received_count'),
+      btnType: couponInt(r.value('btn_type'), 0),
+      isExpiringSoon: couponFlagIsOne(r.value('is_expiring_soon')),
+      couponText: couponText(first('coupon_text', 'label', 'short_name')),
     });
   }
 
@@ -202,16 +206,22 @@ export class GbLocalCoupon {
     return couponInt(data['btn_type'], 0);
   }
 
-  /** Short label of the store page's chip: the server's, else built from the amounts ("满30减5", "8.5折"). */
+  /**
+   * Short label of the store page's chip: the server's, else built from the amounts ("满30减5", "8.5折");
+   * the name when an amount it needs did not read (no threshold is not "no threshold").
+   */
   get chipLabel(): string {
     if (this.couponText !== '') return this.couponText;
-    if (this.couponType === 2 && this.discountRate > 0) {
+    const named = this.name !== '' ? this.name : '优惠券';
+    const threshold = this.thresholdAmount;
+    if (threshold === undefined) return named;
+    if (this.couponType === 2 && this.discountRate !== undefined && this.discountRate > 0) {
       const rate = gbCouponDiscountText(this.discountRate);
-      return this.thresholdAmount < 1 ? `${rate}折` : `满${gbCouponYuan(this.thresholdAmount)}享${rate}折`;
+      return threshold < 1 ? `${rate}折` : `满${gbCouponYuan(threshold)}享${rate}折`;
     }
-    if (this.reduceAmount < 1) return this.name !== '' ? this.name : '优惠券';
+    if (this.reduceAmount === undefined || this.reduceAmount < 1) return named;
     const off = gbCouponYuan(this.reduceAmount);
-    return this.thresholdAmount < 1 ? `减${off}` : `满${gbCouponYuan(this.thresholdAmount)}减${off}`;
+    return threshold < 1 ? `减${off}` : `满${gbCouponYuan(threshold)}减${off}`;
   }
 
   get listCardTitle(): string {

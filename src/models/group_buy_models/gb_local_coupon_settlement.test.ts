@@ -14,7 +14,7 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
   ])('a bare list of %i coupons → hasNext %j', (n, hasNext) => {
     const page = GbLocalCouponSettlementPage.fromJson(coupons(n));
     expect(page.coupons).toHaveLength(n);
-    expect(page).toMatchObject({ currentPage: 1, total: 0, bestUserCouponId: 0, hasNext });
+    expect(page).toMatchObject({ currentPage: 1, total: undefined, bestUserCouponId: 0, hasNext });
   });
 
   it.each<[string, object, boolean]>([
@@ -56,11 +56,14 @@ describe('GbLocalCouponSettlementPage.fromJson', () => {
 });
 
 describe('GbSettlementCoupon.fromJson', () => {
-  it.each<[string, object, number]>([
+  it.each<[string, object, number | undefined]>([
     ['first positive: discount_amount text', { deduction_amount: 0, discount_amount: '500' }, 500],
     ['coupon_discount', { deduction_amount: 'x', coupon_discount: 300 }, 300],
-    ['none of the keys', {}, 0],
-    ["the coupon's reduce amount", { reduce_amount: 200 }, 200],
+    ['a 0 the reply gave', { deduction_amount: 0, discount_amount: null }, 0],
+    ['none of the keys', {}, undefined],
+    ['none that reads', { deduction_amount: 'abc', discount_amount: null }, undefined],
+    // The coupon's face amount is no deduction the reply gave.
+    ["only the coupon's face amount", { reduce_amount: 200 }, undefined],
   ])('deduction: %s', (_name, json, want) => {
     expect(GbSettlementCoupon.fromJson(json).deductionAmount).toBe(want);
   });

@@ -6,12 +6,15 @@
 import {
   DataFormatError,
   isJsonObject,
-  pick,
-  readFen,
+  objectOrEmpty,
   readObjectList,
   type DeclaredFieldsOf,
-  type JsonObject,
 } from '@/core/records/json_read';
+import { wireFields, type WireFields } from '@/core/records/wire_shape';
+import {
+  GROUP_COUPON_SETTLEMENT_PAGE_WIRE,
+  GROUP_SETTLEMENT_COUPON_ITEM_WIRE,
+} from '@/repositories/wire/group_checkout_wire';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { GbCoupon } from './gb_coupon_shop_page';
 import {
@@ -23,22 +26,37 @@ import {
   inferHasNext,
 } from './gb_coupon_readers';
 
-/** The first of the keys whose amount (`readFen`) is above 0; 0 when none is. */
-function firstPositiveFen(o: JsonObject, keys: readonly string[], where: string): number {
-  for (const key of keys) {
-    const n = readFen(o[key], `${where}.${key}`, 0);
-    if (n > 0) return n;
+/** Where replies have put the deduction. The coupon's face amount is not one: a cap may cut it. */
+const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount'] as const;
+
+/**
+ * The first of the keys whose amount (`readFen`) is above 0; else 0 when one of them gave 0; absent when
+ * none gave an amount at all.
+ */
+function deductionOf(r: WireFields<typeof GROUP_SETTLEMENT_COUPON_ITEM_WIRE>): number | undefined {
+  let zero: number | undefined;
+  for (const key of DEDUCTION_KEYS) {
+    const n = r.tolerantFen(key);
+    if (n !== undefined && n > 0) return n;
+    if (n === 0) zero = 0;
   }
-  return 0;
+  return zero;
 }
 
-const DEDUCTION_KEYS = ['deduction_amount', 'discount_amount', 'coupon_discount', 'reduce_amount'] as const;
+const REASON_KEYS = [
+  'unusable_reason_text',
+  'unavailable_reason',
+  'unusable_reason',
+  'disable_reason',
+  'reason',
+] as const;
 
 export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
   declare readonly list: readonly GbSettlementCoupon[];
   /** From 1. */
   declare readonly currentPage: number;
-  declare readonly total: number;
+  /** Coupons over all pages, a count the tabs show; absent when the reply gave none it could read. */
+  declare readonly total?: number;
   declare readonly hasNext: boolean;
   /** The user coupon id the backend recommends for this order; 0 none. */
   readonly bestUserCouponId: number;
@@ -55,7 +73,7 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
     super({
       list: fields.coupons ?? [],
       currentPage: fields.currentPage ?? 1,
-      total: fields.total ?? 0,
+      total: fields.total,
       hasNext: fields.hasNext ?? false,
     });
     this.bestUserCouponId = fields.bestUserCouponId ?? 0;
@@ -84,8 +102,8 @@ export class GbLocalCouponSettlementPage extends PageOf<GbSettlementCoupon> {
     });
     const coupons = page.list ?? [];
     const currentPage = Math.max(1, page.currentPage ?? 0);
-    const total = page.total ?? 0;
-    const hasNext = page.hasNext ?? inferHasNext(coupons.length, currentPage, total, COUPON_PAGE_SIZE);
+    const total = wireFields(GROUP_COUPON_SETTLEMENT_PAGE_WIRE, data, W).tolerantCount('total');
+    const hasNext = page.hasNext ?? inferHasNext(coupons.length, currentPage, total ?? 0, COUPON_PAGE_SIZE);
     return new GbLocalCouponSettlementPage({
       coupons,
       currentPage,
@@ -103,8 +121,8 @@ export type GbSettlementCouponFields = Omit<DeclaredFieldsOf<GbSettlementCoupon>
 /** One coupon as the checkout sees it: the held coupon, what it takes off this order, and why not. */
 export class GbSettlementCoupon {
   readonly coupon: GbCoupon;
-  /** Fen this coupon takes off the order. */
-  readonly deductionAmount: number;
+  /** Fen this coupon takes off the order; absent when the reply gave none it could read. */
+  readonly deductionAmount?: number;
   /** The backend's recommendation; set only by `gbSettlementCouponsWithBest`. */
   readonly isBest: boolean;
   /** Why the coupon cannot be used on this order. */
@@ -120,16 +138,14 @@ export class GbSettlementCoupon {
   }
 
   static fromJson(json: unknown): GbSettlementCoupon {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    const coupon = GbCoupon.fromJson(o);
-    const deduction = firstPositiveFen(o, DEDUCTION_KEYS, 'GbSettlementCoupon');
+    const o = objectOrEmpty(json);
+    const r = wireFields(GROUP_SETTLEMENT_COUPON_ITEM_WIRE, o, 'GbSettlementCoupon');
+    const reason = REASON_KEYS.map((key) => r.value(key)).find((v) => v !== undefined && v !== null);
     return new GbSettlementCoupon({
-      coupon,
-      deductionAmount: deduction > 0 ? deduction : coupon.reduceAmount,
-      unusableReasonText: couponText(
-        pick(o, 'unusable_reason_text', 'unavailable_reason', 'unusable_reason', 'disable_reason', 'reason'),
-      ),
-      tipText: couponText(o['tip_text']),
+      coupon: GbCoupon.fromJson(o),
+      deductionAmount: deductionOf(r),
+      unusableReasonText: couponText(reason),
+      tipText: couponText(r.value('tip_text')),
     });
   }
 

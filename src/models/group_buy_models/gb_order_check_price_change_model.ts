@@ -3,6 +3,8 @@
  * values: an unreadable answer counts as no change, so a doubtful reply does not block the order.
  */
 import { isJsonObject } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { GROUP_PRICE_CHANGE_WIRE } from '@/repositories/wire/group_checkout_wire';
 import { gbInt } from './gb_readers';
 
 export class GBOrderCheckPriceChangeModel {
@@ -10,7 +12,9 @@ export class GBOrderCheckPriceChangeModel {
   constructor(readonly isChange?: number) {}
 
   static fromJson(json: unknown): GBOrderCheckPriceChangeModel {
-    return new GBOrderCheckPriceChangeModel(isJsonObject(json) ? gbInt(json['is_change']) : undefined);
+    if (!isJsonObject(json)) return new GBOrderCheckPriceChangeModel();
+    const r = wireFields(GROUP_PRICE_CHANGE_WIRE, json, 'GBOrderCheckPriceChangeModel');
+    return new GBOrderCheckPriceChangeModel(gbInt(r.value('is_change')));
   }
 
   get hasChanged(): boolean {

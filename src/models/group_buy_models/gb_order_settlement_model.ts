@@ -8,28 +8,27 @@
 import {
   DataFormatError,
   NUMBER_OR_TEXT_INT,
-  asJsonObject,
   isJsonObject,
+  objectOrEmpty,
   orNull,
-  pick,
   readBool,
-  readFen,
   readId,
   readIdList,
   readInt,
   isPositiveId,
-  strictId,
-  strictFen,
   strictInt,
-  strictList,
-  strictMediaUrl,
-  strictObject,
   strictText,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields, type FieldsRead, type WireFields } from '@/core/records/wire_shape';
+import {
+  GROUP_SETTLEMENT_COUPON_WIRE,
+  GROUP_SETTLEMENT_GOODS_WIRE,
+  GROUP_SETTLEMENT_WIRE,
+} from '@/repositories/wire/group_checkout_wire';
 import { Summary } from '@/models/shop_models/order_settlement_model';
 import { gbTrimmedText } from './gb_readers';
 import { PostalAddress } from '@/models/address_models/postal_address';
@@ -54,9 +53,16 @@ function positiveIdList(v: unknown): RecordId[] | undefined {
   return readIdList(v).filter((id) => isPositiveId(id));
 }
 
+type RestKeys = 'is_rest' | 'is_resting' | 'merchant_rest';
+
 /** The first present value of the three keys the backend has used for the store-resting flag. */
-const restFlag = (o: JsonObject): number | undefined =>
-  intish(pick(o, 'is_rest', 'is_resting', 'merchant_rest'));
+function restFlag(r: Pick<WireFields<{ [K in RestKeys]: { kind: 'any' } }>, 'value'>): number | undefined {
+  for (const key of ['is_rest', 'is_resting', 'merchant_rest'] as const) {
+    const v = r.value(key);
+    if (v !== undefined && v !== null) return intish(v);
+  }
+  return undefined;
+}
 
 export class GBOrderSettlementModel extends JsonRecord {
   readonly goods?: Goods;
@@ -72,7 +78,7 @@ export class GBOrderSettlementModel extends JsonRecord {
   readonly coupon?: GBOrderCoupon;
   /** Stores that may take the payment, for the cashier's payment-method query. */
   readonly payLocalMerchantIds?: RecordId[];
-  /** Premium-plan unit price in fen. */
+  /** Premium-plan unit price in fen (the reply's, else the deal's). */
   readonly premiumPrice?: number;
   readonly premiumStock?: number;
   /** How many more the user may buy at the premium price. */
@@ -85,30 +91,30 @@ export class GBOrderSettlementModel extends JsonRecord {
 
   static fromJson(json: unknown): GBOrderSettlementModel {
     const W = 'GBOrderSettlementModel';
-    const o = asJsonObject(json, W);
-    const summaryJson = isJsonObject(o['summary']) ? o['summary'] : undefined;
+    const r = wireFields(GROUP_SETTLEMENT_WIRE, json, W);
+    const summaryJson = r.value('summary');
+    const summary = isJsonObject(summaryJson) ? summaryJson : undefined;
     // The coupon inside the summary wins; older replies carry it at the top level.
-    const couponJson = [summaryJson?.['coupon'], o['coupon']].find(isJsonObject);
-    const goodsJson = isJsonObject(o['goods']) ? o['goods'] : undefined;
-    const premium = (key: string): number | undefined =>
-      intish(o[key]) ?? (goodsJson ? intish(goodsJson[key]) : undefined);
-    const premiumPrice =
-      readFen(o['premium_price'], `${W}.premium_price`) ??
-      (goodsJson ? readFen(goodsJson['premium_price'], `${W}.goods.premium_price`) : undefined);
-    return new GBOrderSettlementModel({
-      goods: strictObject(o, 'goods', W, Goods.fromJson),
-      address: strictObject(o, 'address', W, PostalAddress.fromJson),
-      overServiceDistance: intish(o['over_service_distance']),
-      isRest: restFlag(o),
-      operateState: intish(o['operate_state']),
-      paymentMethod: strictList(o, 'payment_method', W, PaymentMethod.fromJson),
-      summary: summaryJson && Summary.fromJson(summaryJson),
+    const couponJson = [summary?.['coupon'], r.value('coupon')].find(isJsonObject);
+    const goodsJson = r.value('goods');
+    const goods = isJsonObject(goodsJson)
+      ? wireFields(GROUP_SETTLEMENT_GOODS_WIRE, goodsJson, `${W}.goods`)
+      : undefined;
+    const fields: FieldsRead<GBOrderSettlementModel, typeof GROUP_SETTLEMENT_WIRE> = {
+      goods: r.object('goods', Goods.fromJson),
+      address: r.object('address', PostalAddress.fromJson),
+      overServiceDistance: intish(r.value('over_service_distance')),
+      isRest: restFlag(r),
+      operateState: intish(r.value('operate_state')),
+      paymentMethod: r.list('payment_method', PaymentMethod.fromJson),
+      summary: summary && Summary.fromJson(summary),
       coupon: couponJson && GBOrderCoupon.fromJson(couponJson),
-      payLocalMerchantIds: positiveIdList(o['pay_local_merchant_ids']),
-      premiumPrice,
-      premiumStock: premium('premium_stock'),
-      premiumRemain: premium('premium_remain'),
-    });
+      payLocalMerchantIds: positiveIdList(r.value('pay_local_merchant_ids')),
+      premiumPrice: r.tolerantFen('premium_price') ?? goods?.tolerantFen('premium_price'),
+      premiumStock: r.tolerantCount('premium_stock') ?? goods?.tolerantCount('premium_stock'),
+      premiumRemain: r.tolerantCount('premium_remain') ?? goods?.tolerantCount('premium_remain'),
+    };
+    return new GBOrderSettlementModel(fields);
   }
 
   /** The settlement once the user cleared the delivery address: no address, no out-of-range flag. */
@@ -137,9 +143,9 @@ export class GBOrderSettlementModel extends JsonRecord {
 const CITY_NAME_KEYS = ['shop_city_name', 'city_name', 'shop_city', 'merchant_city', 'city'] as const;
 
 /** The store's city name: the first of the keys holding a text that is not blank, trimmed. */
-function goodsCityName(o: JsonObject): string | undefined {
+function goodsCityName(r: WireFields<typeof GROUP_SETTLEMENT_GOODS_WIRE>): string | undefined {
   for (const key of CITY_NAME_KEYS) {
-    const v = o[key];
+    const v = r.value(key);
     if (typeof v !== 'string') continue;
     const t = v.trim();
     if (t !== '') return t;
@@ -151,8 +157,7 @@ function goodsCityName(o: JsonObject): string | undefined {
  * Fulfilment types: one integer gives a list of it; a list has every item read as an integer (a fraction
  * cut, a text parsed) and an item that is no integer fails the read; any other value is absent.
  */
-function deliveryTypes(o: JsonObject, where: string): number[] | undefined {
-  const v = o['delivery_type'];
+function deliveryTypes(v: unknown, where: string): number[] | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? [v] : undefined;
   if (!Array.isArray(v)) return undefined;
   return v.map((item) => {
@@ -201,33 +206,36 @@ export class Goods extends DealUsageRules {
 
   static fromJson(json: unknown): Goods {
     const W = 'Goods';
-    const o = asJsonObject(json, W);
-    return new Goods({
-      id: strictId(o, 'id', W),
-      title: strictText(o, 'title', W),
-      price: strictFen(o, 'price', W),
-      underlinePrice: strictFen(o, 'underline_price', W),
-      num: strictInt(o, 'num', W),
-      amount: strictFen(o, 'amount', W),
-      image: strictMediaUrl(o, 'image', W),
-      merchantId: readId(pick(o, 'merchant_id', 'local_merchant_id')),
-      shopName: strictText(o, 'shop_name', W),
-      shopCity: goodsCityName(o),
-      deliveryType: deliveryTypes(o, W),
-      distance: o['distance'],
-      receivedDistance: o['received_distance'],
+    const r = wireFields(GROUP_SETTLEMENT_GOODS_WIRE, json, W);
+    // The usage rules are read once, by their own reader, over the keys the shape lists for them.
+    const fields: FieldsRead<Omit<Goods, keyof DealUsageRules>, typeof GROUP_SETTLEMENT_GOODS_WIRE> &
+      DealUsageRules = {
+      id: r.id('id'),
+      title: r.text('title'),
+      price: r.fen('price'),
+      underlinePrice: r.fen('underline_price'),
+      num: r.count('num'),
+      amount: r.fen('amount'),
+      image: r.media('image'),
+      merchantId: readId(r.value('merchant_id') ?? r.value('local_merchant_id')),
+      shopName: r.text('shop_name'),
+      shopCity: goodsCityName(r),
+      deliveryType: deliveryTypes(r.value('delivery_type'), W),
+      distance: r.value('distance'),
+      receivedDistance: r.value('received_distance'),
       ...readDealUsageRules(
-        (key) => strictInt(o, key, W),
-        (key) => strictText(o, key, W),
+        (key) => strictInt(r.json, key, W),
+        (key) => strictText(r.json, key, W),
       ),
-      restrictionNum: strictInt(o, 'restriction_num', W),
-      district: strictText(o, 'district', W),
-      districtCode: strictText(o, 'district_code', W),
-      operateState: intish(o['operate_state']),
-      isRest: restFlag(o),
-      chainStoreNum: intish(o['chain_store_num']),
-      cityAdcode: gbTrimmedText(o['city_adcode']),
-    });
+      restrictionNum: r.count('restriction_num'),
+      district: r.text('district'),
+      districtCode: r.text('district_code'),
+      operateState: intish(r.value('operate_state')),
+      isRest: restFlag(r),
+      chainStoreNum: r.tolerantCount('chain_store_num'),
+      cityAdcode: gbTrimmedText(r.value('city_adcode')),
+    };
+    return new Goods(fields);
   }
 
   toJSON(): JsonObject {
@@ -261,7 +269,10 @@ export class Goods extends DealUsageRules {
   }
 }
 
-/** The coupon applied to the settlement; its reader fills defaults and fails only on an impossible amount. */
+/**
+ * The coupon applied to the settlement; its reader fills defaults for ids and texts, keeps a figure it
+ * cannot read absent and fails only on an impossible amount.
+ */
 export class GBOrderCoupon extends JsonRecord {
   readonly localCouponId: number = 0;
   /** The user's copy of the coupon; sent with the order. */
@@ -281,17 +292,18 @@ export class GBOrderCoupon extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBOrderCoupon {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    const best = intish(o['is_best']);
-    return new GBOrderCoupon({
-      localCouponId: intish(o['local_coupon_id']) ?? 0,
-      localUserCouponId: intish(o['local_user_coupon_id']) ?? 0,
-      couponName: gbTrimmedText(o['coupon_name']) ?? '',
-      usableCount: intish(pick(o, 'usable_count', 'usableCount')),
+    const r = wireFields(GROUP_SETTLEMENT_COUPON_WIRE, objectOrEmpty(json), 'GBOrderCoupon');
+    const best = intish(r.value('is_best'));
+    const fields: FieldsRead<GBOrderCoupon, typeof GROUP_SETTLEMENT_COUPON_WIRE> = {
+      localCouponId: intish(r.value('local_coupon_id')) ?? 0,
+      localUserCouponId: intish(r.value('local_user_coupon_id')) ?? 0,
+      couponName: gbTrimmedText(r.value('coupon_name')) ?? '',
+      usableCount: r.tolerantCount('usable_count') ?? r.tolerantCount('usableCount'),
       isBest: best !== undefined && best !== 0,
-      discountAmount: readFen(o['discount_amount'], 'GBOrderCoupon.discount_amount'),
-      tipText: gbTrimmedText(o['tip_text']) ?? '',
-    });
+      discountAmount: r.tolerantFen('discount_amount'),
+      tipText: gbTrimmedText(r.value('tip_text')) ?? '',
+    };
+    return new GBOrderCoupon(fields);
   }
 
   toJson(): JsonObject {

@@ -28,7 +28,12 @@ const Banner = observer(function Banner({ model }: { model: GroupConfirmCouponSh
   if (model.selectedId === best.userCouponId)
     return (
       <div className={styles.banner} data-testid="coupon-best-banner">
-        已自动为你选择最佳优惠，共减<span className={styles.accent}> ¥{formatPrice(best.deduction)}</span>
+        已自动为你选择最佳优惠
+        {best.deduction !== undefined && (
+          <>
+            ，共减<span className={styles.accent}> ¥{formatPrice(best.deduction)}</span>
+          </>
+        )}
       </div>
     );
   return (

@@ -11,7 +11,7 @@ import {
   type GbSettlementCoupon,
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
-import type { GroupConfirmCouponPick } from './group_confirm_order_coupons';
+import { deductionYuan, type GroupConfirmCouponPick } from './group_confirm_order_coupons';
 import { LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 
 export interface GroupConfirmCouponSheetOptions {
@@ -53,7 +53,7 @@ export function couponEntries(
         : {
             userCouponId: String(c.coupon.id),
             name: c.coupon.name.trim() === '' ? '优惠券' : c.coupon.name,
-            deduction: c.deductionAmount / 100,
+            deduction: deductionYuan(c),
             isBest: c.isBest,
             tipText: c.tipText,
           },
@@ -62,7 +62,8 @@ export function couponEntries(
 }
 
 export class CouponTab {
-  total = 0;
+  /** The server's count of the tab's coupons; absent before a page came or when it gave none. */
+  total: number | undefined = undefined;
   readonly list: PagedList<GbSettlementCoupon>;
 
   constructor(
@@ -88,7 +89,7 @@ export class CouponTab {
     );
     const data = partData(reply);
     action(() => {
-      if (page === 1 || data.total > 0) this.total = data.total;
+      if (page === 1 || (data.total ?? 0) > 0) this.total = data.total;
       if (this.usableType === 1 && (page === 1 || data.bestUserCouponId > 0))
         s.bestUserCouponId = data.bestUserCouponId;
     })();
@@ -97,7 +98,7 @@ export class CouponTab {
 
   /** The count in the tab label: the server's total, else the coupons loaded. */
   get count(): number {
-    return this.total >= 1 ? this.total : this.list.items.length;
+    return this.total !== undefined && this.total >= 1 ? this.total : this.list.items.length;
   }
 }
 
@@ -168,7 +169,9 @@ export class GroupConfirmCouponSheetModel {
 
   reportCount(): void {
     const t = this.usable.total;
-    this.options.onAvailableCount(t >= 1 ? t : this.usable.list.items.filter((c) => c.coupon.id >= 1).length);
+    this.options.onAvailableCount(
+      t !== undefined && t >= 1 ? t : this.usable.list.items.filter((c) => c.coupon.id >= 1).length,
+    );
   }
 
   async refresh(tab: CouponTab): Promise<void> {

@@ -29,6 +29,12 @@ describe('the coupon row', () => {
     ['a list not answered yet', { lastCouponIdsKnown: false }, { kind: 'label', text: '' }],
     ['a list whose read failed', { lastCouponIdsKnown: false, couponsFailed: true }, { kind: 'failed' }],
     ['a label', { selectedCouponId: '9', couponLabel: '满减券' }, { kind: 'label', text: '满减券' }],
+    // A chosen coupon whose deduction did not read shows its name, never "-¥0".
+    [
+      'a chosen coupon without its deduction',
+      { selectedCouponId: '9', couponLabel: '满减券', couponDeduction: undefined },
+      { kind: 'label', text: '满减券' },
+    ],
     ['a tip trimmed', { couponTip: ' 满50可用 ' }, { kind: 'tip', text: '满50可用' }],
     [
       'the best text inside a tip of the best coupon',

@@ -15,7 +15,7 @@ export type CouponTrailing =
 
 export interface CouponRowState {
   couponTip: string;
-  couponDeduction: number;
+  couponDeduction: number | undefined;
   selectedCouponIsBest: boolean;
   selectedCouponId: string | undefined;
   availableCouponCount: number;
@@ -37,7 +37,8 @@ export function couponTrailing(s: CouponRowState): CouponTrailing {
   if (t === '暂无可用' || t === '暂无优惠券' || t === '暂无优惠劵') return { kind: 'none' };
   if (t !== '') return { kind: 'tip', text: t };
   const d = s.couponDeduction;
-  if (d > 0) return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${formatPrice(d)}` };
+  if (d !== undefined && d > 0)
+    return { kind: 'deduction', best: s.selectedCouponIsBest, amount: `-¥${formatPrice(d)}` };
   if (s.selectedCouponId === undefined && s.availableCouponCount > 0)
     return { kind: 'available', count: s.availableCouponCount };
   if (s.couponLabel !== undefined) return { kind: 'label', text: s.couponLabel };

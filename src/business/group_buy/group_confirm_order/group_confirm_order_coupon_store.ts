@@ -30,7 +30,8 @@ type Checkout = Pick<
 >;
 
 export class GroupConfirmOrderCouponStore {
-  couponDeduction = 0;
+  /** Yuan the chosen coupon takes off; absent when its reply gave no amount. */
+  couponDeduction: number | undefined = undefined;
   couponLabel: string | undefined = undefined;
   couponTip = '';
   usableCouponCount: number | undefined = undefined;
@@ -135,7 +136,7 @@ export class GroupConfirmOrderCouponStore {
     runInAction(() => {
       this.selectedCouponId = pick?.userCouponId;
       this.selectedCouponIsBest = pick?.isBest ?? false;
-      this.couponDeduction = pick?.deduction ?? 0;
+      this.couponDeduction = pick?.deduction;
       this.couponLabel = pick === null ? undefined : pick.isBest ? BEST_COUPON_TEXT : pick.name;
       const own = (pick?.tipText ?? '').trim();
       const settled = this.page.settlement?.coupon;
@@ -149,7 +150,8 @@ export class GroupConfirmOrderCouponStore {
   }
 
   private countAvailable(page: GbLocalCouponSettlementPage, picks: readonly GroupConfirmCouponPick[]): void {
-    runInAction(() => (this.availableCouponCount = page.total >= 1 ? page.total : picks.length));
+    const total = page.total;
+    runInAction(() => (this.availableCouponCount = total !== undefined && total >= 1 ? total : picks.length));
   }
 
   /** Reads the coupon list for the deal and quantity settled; the reply decides the choice. */

@@ -2,15 +2,24 @@
 import {
   gbSettlementCouponsWithBest,
   type GbLocalCouponSettlementPage,
+  type GbSettlementCoupon,
 } from '@/models/group_buy_models/gb_local_coupon_settlement';
 
-/** One coupon choice: the user coupon id as text, its name, the deduction in yuan, best mark, tip. */
+/**
+ * One coupon choice: the user coupon id as text, its name, the deduction in yuan (absent when the reply gave
+ * none it could read), best mark, tip.
+ */
 export interface GroupConfirmCouponPick {
   userCouponId: string;
   name: string;
-  deduction: number;
+  deduction?: number;
   isBest: boolean;
   tipText: string;
+}
+
+/** What a coupon takes off, in yuan for the coupon row; absent when the reply gave no amount. */
+export function deductionYuan(c: GbSettlementCoupon): number | undefined {
+  return c.deductionAmount === undefined ? undefined : c.deductionAmount / 100;
 }
 
 /** The picks of a coupon page, best marked, entries without a user coupon id left out. */
@@ -20,7 +29,7 @@ export function couponPicksOf(page: GbLocalCouponSettlementPage): GroupConfirmCo
     .map((c) => ({
       userCouponId: String(c.coupon.id),
       name: c.coupon.name.trim() === '' ? '优惠券' : c.coupon.name,
-      deduction: c.deductionAmount / 100,
+      deduction: deductionYuan(c),
       isBest: c.isBest,
       tipText: c.tipText,
     }));

@@ -41,6 +41,19 @@ describe('GroupCouponCard', () => {
     expect(screen.getByTestId('group-coupon-card').className.includes('soldOut')).toBe(action === A.soldOut);
   });
 
+  // The face draws the amount the reply gave, its own 0 too, and none for one that did not read.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an amount', {}, '¥10'],
+    ['an amount of 0', { reduce_amount: 0 }, '¥0'],
+    ['an amount null', { reduce_amount: null }, ''],
+    ['an amount unreadable', { reduce_amount: 'abc' }, ''],
+    ['a rate', { coupon_type: 2, discount_rate: 85 }, '8.5折'],
+    ['a rate missing', { coupon_type: 2 }, ''],
+  ])('%s: the face shows %j', (_name, json, face) => {
+    render(<GroupCouponCard coupon={coupon(json)} action={A.claim} />);
+    expect(screen.getByTestId('group-coupon-value').textContent).toBe(face);
+  });
+
   it('runs the buttons, and a missing callback leaves the button inert', () => {
     const onClaim = vi.fn();
     const { rerender } = render(<GroupCouponCard coupon={coupon()} action={A.claim} onClaim={onClaim} />);

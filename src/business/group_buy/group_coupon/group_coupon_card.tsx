@@ -221,8 +221,9 @@ export function GroupCouponCard({
     <div className={`${styles.body} ${twoLineName ? styles.bodyTall : ''}`}>
       <div className={styles.divider} />
       <div className={styles.row}>
-        <div className={styles.value}>
-          {coupon.isDiscount ? (
+        <div className={styles.value} data-testid="group-coupon-value">
+          {/* An amount the reply gave none of is drawn as none, not as 0. */}
+          {coupon.amountText === '' ? null : coupon.isDiscount ? (
             <>
               <span className={styles.amount}>{coupon.amountText}</span>
               <span className={styles.unit}>{coupon.amountUnit === '' ? '折' : coupon.amountUnit}</span>

@@ -32,7 +32,7 @@ export class GroupCouponHistoryTab {
 
 export class GroupCouponHistoryViewModel extends BaseViewModel {
   /** The used and expired counts from the server; none is shown before they came. */
-  readonly countsRead: PartRead<readonly [number, number]>;
+  readonly countsRead: PartRead<readonly [number | undefined, number | undefined]>;
   readonly used: GroupCouponHistoryTab;
   readonly expired: GroupCouponHistoryTab;
   readonly repository: GroupBuyRepository;
@@ -52,7 +52,7 @@ export class GroupCouponHistoryViewModel extends BaseViewModel {
   }
 
   /** The used and expired counts, or null while they did not come. */
-  get counts(): readonly [number, number] | null {
+  get counts(): readonly [number | undefined, number | undefined] | null {
     return this.countsRead.data;
   }
 

@@ -56,7 +56,8 @@ const ShopBlock = observer(function ShopBlock({
   group: GbCouponShopGroup;
 }) {
   const expanded = vm.isExpanded(tab, group.expandKey);
-  const small = group.couponCount <= 3;
+  // Without a count the reply gave, the cards read decide, and the toggle names no count.
+  const small = (group.couponCount ?? group.coupons.length) <= 3;
   const shown = small || expanded ? group.coupons : group.coupons.slice(0, 3);
   const rawName = group.shopName === '' ? '店铺' : group.shopName;
   const name = small ? limitChars(rawName) : rawName;
@@ -78,7 +79,8 @@ const ShopBlock = observer(function ShopBlock({
             className={styles.toggle}
             onClick={() => vm.toggleExpand(tab, group.expandKey)}
           >
-            {expanded ? '收起' : '展开'} ({group.couponCount}张券)
+            {expanded ? '收起' : '展开'}
+            {group.couponCount !== undefined && ` (${group.couponCount}张券)`}
             <GroupBuyIcon
               path="asset/images/group/group_coupon_expand_arrow_down.webp"
               width={12}

@@ -62,7 +62,7 @@ export interface GroupCouponPageViewModelOptions {
 export class GroupCouponPageViewModel extends BaseViewModel {
   currentTab = 0;
   /** The three tabs' counts from the server; none is shown before they came. */
-  readonly countsRead: PartRead<readonly [number, number, number]>;
+  readonly countsRead: PartRead<readonly [number | undefined, number | undefined, number | undefined]>;
   readonly tabs: readonly [GroupCouponTab, GroupCouponTab, GroupCouponTab];
   readonly repository: GroupBuyRepository;
   private readonly initialTab: number;
@@ -88,7 +88,7 @@ export class GroupCouponPageViewModel extends BaseViewModel {
   }
 
   /** The counts of the three tabs, or null while they did not come. */
-  get counts(): readonly [number, number, number] | null {
+  get counts(): readonly [number | undefined, number | undefined, number | undefined] | null {
     return this.countsRead.data;
   }
 

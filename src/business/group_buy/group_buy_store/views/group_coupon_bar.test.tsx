@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const coupons = [
-  GbLocalCoupon.fromJson({ id: 1, coupon_type: 2, discount_rate: 85, btn_type: 2 }),
+  GbLocalCoupon.fromJson({ id: 1, coupon_type: 2, discount_rate: 85, threshold_amount: 0, btn_type: 2 }),
   GbLocalCoupon.fromJson({ id: 2, face_text: '满50减10', is_claimed: 1, btn_type: 1 }),
   GbLocalCoupon.fromJson({ id: 0, face_text: '无id券', btn_type: 2 }),
   GbLocalCoupon.fromJson({ id: 4, face_text: '第四张' }),
