@@ -22,10 +22,12 @@ import { WAIT } from '@/test/wait';
 import { cartEditsCode, CartService } from './cart_service';
 import {
   clearSelection,
+  findMerchantIdBySkuId,
   isAllSelected,
   isAllSelectedIncludingInvalid,
   toggleGoodsSelectionBySkuId,
   toggleSelectAll,
+  removeGoods,
   toggleShopSelection,
   updateGoodsQuantityBySkuId,
 } from './cart_edits';
@@ -67,7 +69,7 @@ function heldRepository() {
 const line = (skuId: number, changes: Partial<ConstructorParameters<typeof CartGoods>[0]> = {}) =>
   new CartGoods({ goodsId: skuId * 10, skuId, num: 1, price: 5000, stock: 10, goodsStatus: 1, ...changes });
 
-const shop = (id: RecordId, goods: CartGoods[]) => new CartItem(id, `店${id}`, 0, goods);
+const shop = (id: RecordId, goods: CartGoods[] | null) => new CartItem(id, `店${id}`, 0, goods);
 
 /** The check lets every line through unchanged. */
 const passes = (skus: number[]) => ok(new CartSelectModel(skus.map((id) => new Sku(id, 1, 0))));
@@ -115,6 +117,12 @@ describe('a quantity change', () => {
       [13, 6],
       [21, 8],
     ]);
+  });
+
+  it('that cannot be stored is told as failed', async () => {
+    const { cart } = cartOf(shop(1, [line(11, { num: 2 })]));
+    cart.saveToStorage = () => Promise.reject(new Error('quota'));
+    expect(await updateGoodsQuantityBySkuId(cart, 1, 11, 3)).toBe(false);
   });
 
   it('of a line or shop the cart does not hold changes nothing', async () => {
@@ -171,6 +179,20 @@ describe('ticking', () => {
     expect(ticked(cart)).toEqual([]);
   });
 
+  it('a tap on a shop or line the cart does not hold, or on a shop without lines, changes nothing', () => {
+    const { cart } = cartOf(shop(1, null), shop(2, [line(21)]), shop(3, []));
+    toggleGoodsSelectionBySkuId(cart, 7, 21);
+    toggleGoodsSelectionBySkuId(cart, 2, 99);
+    toggleShopSelection(cart, 7, false);
+    toggleShopSelection(cart, 1, false);
+    toggleShopSelection(cart, 3, true);
+    expect(ticked(cart)).toEqual([]);
+    toggleSelectAll(cart, true);
+    expect(ticked(cart)).toEqual([21]);
+    expect([cart.cartItems[0].goods, cart.cartItems[2].goods]).toEqual([null, []]);
+    expect([findMerchantIdBySkuId(cart, 21), findMerchantIdBySkuId(cart, 99)]).toEqual([2, null]);
+  });
+
   it('an empty cart is never all selected and its select-all does nothing, nor sends anything', () => {
     const { cart, calls } = cartOf();
     expect([isAllSelected(cart), isAllSelectedIncludingInvalid(cart)]).toEqual([false, false]);
@@ -215,7 +237,29 @@ describe('pricing a selection', () => {
   it.each<[string, 'check' | 'calculation', () => BaseResponse<never>]>([
     ['a refused check', 'check', refused],
     ['a check without data', 'check', () => ok(undefined as never)],
+    [
+      'a refused check that carries data',
+      'check',
+      () =>
+        new BaseResponse({
+          code: 500,
+          message: '系统繁忙',
+          data: passes([11, 12]).data as never,
+          success: false,
+        }),
+    ],
     ['a refused calculation', 'calculation', refused],
+    [
+      'a refused calculation that carries a total',
+      'calculation',
+      () =>
+        new BaseResponse({
+          code: 500,
+          message: '系统繁忙',
+          data: priced(9_900).data as never,
+          success: false,
+        }),
+    ],
     ['a calculation without a total', 'calculation', () => ok(new CartCalculateResult() as never)],
   ])('%s shows the failure, never the total before it', async (_name, failing, reply) => {
     const { cart, checks, calculations, calls } = cartOf(shop(1, [line(11), line(12)]));
@@ -419,14 +463,64 @@ describe('pricing a list a page keeps', () => {
     await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
     const newer = cart.calculateCartTotalPriceBySkuList([{ id: 12, num: 1 }]);
     await vi.waitFor(() => expect(checks).toHaveLength(2), WAIT);
-    checks[0].resolve(refused());
+    checks[0].resolve(passes([11]));
     await older;
-    expect(cart.pricing).toBe('loading');
+    expect([cart.pricing, calculations.length]).toEqual(['loading', 0]);
     checks[1].resolve(passes([12]));
     await vi.waitFor(() => expect(calculations).toHaveLength(1), WAIT);
     calculations[0].resolve(priced(6_000));
     await newer;
     expect([cart.pricing, cart.totalFen]).toEqual(['priced', 6_000]);
+  });
+});
+
+describe('clearing the selection', () => {
+  it('unticks every line and drops the total, the coupon texts and the after-coupon prices', async () => {
+    const { cart, checks, calculations, calls } = cartOf(shop(1, [line(11), line(12)]), shop(2, null));
+    toggleShopSelection(cart, 1, false);
+    await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
+    checks[0].resolve(passes([11, 12]));
+    await vi.waitFor(() => expect(calculations).toHaveLength(1), WAIT);
+    calculations[0].resolve(
+      ok(
+        new CartCalculateResult(
+          9_000,
+          1_000,
+          9_000,
+          [new CartCalculateItemDetail(11, 110, 4_000)],
+          [new SelectedCouponModel({ couponName: '满100减10', totalDeduction: 1_000 })],
+          '满减',
+        ),
+      ),
+    );
+    await vi.waitFor(() => expect(cart.pricing).toBe('priced'), WAIT);
+    clearSelection(cart);
+    expect([cart.pricing, cart.totalFen, cart.totalDiscount, cart.couponName, cart.couponLabel]).toEqual([
+      'none',
+      null,
+      null,
+      '',
+      '',
+    ]);
+    expect(cart.allLines().map((g) => [g.isSelected, g.afterCoupon])).toEqual([
+      [false, null],
+      [false, null],
+    ]);
+    expect(cart.cartItems[1].goods).toBeNull();
+    expect(calls.cartGoodsSelected).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('removing lines', () => {
+  it.each<[string, () => Promise<BaseResponse<unknown>>, boolean]>([
+    ['an accepted removal', async () => ok(null), true],
+    ['a refused one', async () => refused(), false],
+    ['one that throws', () => Promise.reject(new Error('offline')), false],
+  ])('%s', async (_name, reply, want) => {
+    const { cart, calls } = cartOf(shop(1, [line(11)]));
+    calls.removeCartGoods.mockImplementationOnce(reply as never);
+    expect(await removeGoods(cart, [11])).toBe(want);
+    expect(calls.removeCartGoods).toHaveBeenCalledWith([11]);
   });
 });
 

@@ -51,6 +51,7 @@ describe('discount sheet', () => {
 
   it('says no count when nothing of four is ticked, and counts only the ticked of five', () => {
     expect(countLine(lines(4, false), false)).toBe('');
+    expect(countLine(lines(1), false)).toBe('共选1件');
     const five = lines(5);
     five[0] = five[0].copyWith({ isSelected: false });
     expect(countLine(five, false)).toBe('共选4件,点击展开');
