@@ -410,6 +410,9 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '商品缺货',
   '所选规格缺货,请重新选择',
   '重选',
+  // A store's deal card: the after-coupon price's label, and the tag its chain count alone decides.
+  '券后价',
+  '多店通用',
 ]);
 
 /**
