@@ -9,6 +9,7 @@ import {
   orNull,
   pick,
   readFen,
+  readCount,
   readMediaUrl,
   readObjectList,
   type FieldsOf,
@@ -59,13 +60,14 @@ function readStores(o: JsonObject): GBChainStoreModel[] {
 export class GBChainStorePage extends JsonRecord {
   readonly stores: readonly GBChainStoreModel[];
   readonly hasNext: boolean;
-  readonly total: number;
+  /** The stores of every page; absent when the reply gave no readable count. */
+  readonly total?: number;
 
   constructor(init: FieldsOf<GBChainStorePage> = {}) {
     super();
     this.stores = init.stores ?? [];
     this.hasNext = init.hasNext ?? false;
-    this.total = init.total ?? this.stores.length;
+    this.total = init.total;
   }
 
   /** Whether a page object names its stores at all (a list sent as null counts: it is an empty page). */
@@ -83,7 +85,7 @@ export class GBChainStorePage extends JsonRecord {
     return new GBChainStorePage({
       stores,
       hasNext: gbBoolish(pick(o, 'has_next', 'hasNext')) ?? false,
-      total: gbInt(o.total) ?? stores.length,
+      total: readCount(o.total),
     });
   }
 
@@ -91,7 +93,7 @@ export class GBChainStorePage extends JsonRecord {
     return {
       stores: this.stores.map((s) => s.toJson()),
       has_next: this.hasNext,
-      total: this.total,
+      total: orNull(this.total),
     };
   }
 }

@@ -55,8 +55,10 @@ const storeDealsRead = (d: unknown) => {
 
 const chainStoresRead = (d: unknown) => {
   const items = (d as { list: unknown[] }).list;
+  const page = GBChainStorePage.fromJson(d);
   return {
-    list: GBChainStorePage.fromJson(d).stores.map((s, i) => ({
+    total: orNull(page.total),
+    list: page.stores.map((s, i) => ({
       ...s.toJson(),
       ...firstOf(items[i], ['freight', 'delivery_fee', 'shipping_fee'], s.freight),
     })),

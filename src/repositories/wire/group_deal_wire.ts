@@ -292,8 +292,8 @@ export type GroupChainStoreWire = WireOf<typeof GROUP_CHAIN_STORE_WIRE>;
 export const GROUP_CHAIN_STORES_WIRE = {
   list: wire.list(wire.object(GROUP_CHAIN_STORE_WIRE)),
   has_next: wire.bool(),
-  /** Paging, not a figure the page shows. */
-  total: wire.int(),
+  /** The stores of every page: the sheet's "N家门店通用". */
+  total: wire.count(),
 };
 
 /** A region of the chain stores' filter; a city has no children. */
