@@ -21,7 +21,7 @@ import { formatPriceFen } from '@/utils/price_format';
 import { gbBoolish, gbDeliveryTypes, gbId, gbInt, gbNum, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 import { wireFields } from '@/core/records/wire_shape';
-import { GROUP_CHAIN_STORE_WIRE } from '@/repositories/wire/group_deal_wire';
+import { GROUP_CHAIN_REGION_WIRE, GROUP_CHAIN_STORE_WIRE } from '@/repositories/wire/group_deal_wire';
 
 type ChainStoreKey = keyof typeof GROUP_CHAIN_STORE_WIRE;
 
@@ -227,11 +227,11 @@ export class GBChainStoreRegion extends JsonRecord {
 
   /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
   static fromJson(json: unknown, depth = 0): GBChainStoreRegion {
-    const o = asJsonObject(json, 'GBChainStoreRegion');
+    const r = wireFields(GROUP_CHAIN_REGION_WIRE, json, 'GBChainStoreRegion');
     return new GBChainStoreRegion({
-      adcode: gbInt(o.adcode) ?? 0,
-      name: gbText(o.name)?.trim() ?? '',
-      children: readObjectList(o.children, (c) =>
+      adcode: gbInt(r.value('adcode')) ?? 0,
+      name: gbText(r.value('name'))?.trim() ?? '',
+      children: readObjectList(r.value('children'), (c) =>
         GBChainStoreRegion.fromJson(c, deeper(depth, 'GBChainStoreRegion.children')),
       ),
     });
