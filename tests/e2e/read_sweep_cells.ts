@@ -417,6 +417,9 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   // The currency sign of a group-buy coupon face and of the checkout's coupon deduction, drawn beside the number.
   '¥',
   '-¥',
+  // A store's deal card: the after-coupon price's label, and the tag its chain count alone decides.
+  '券后价',
+  '多店通用',
 ]);
 
 /**

@@ -48,10 +48,19 @@ import { premiumStoreDeals } from './group_deal/premium_store_deals';
 import { earningFen } from './commission';
 import { wireRoutes } from '../wire_routes';
 import { GB_SELECTION_REPLY_WIRES } from '@/repositories/wire/selection_wire';
+import {
+  GROUP_DEAL_REPLY_WIRES,
+  type GroupDealWire,
+  type GroupStoreDealWire,
+  type GroupStoreMediaWire,
+  type GroupStoreWire,
+} from '@/repositories/wire/group_deal_wire';
 
 type Deal = Record<string, unknown>;
+/** A deal as the session keeps it; its collect state is the session's, added on every load. */
+type StoredDeal = Omit<GroupDealWire, 'is_collect'>;
 export interface GroupDealState {
-  deals: Record<string, Deal>;
+  deals: Record<string, StoredDeal>;
   /** Kept as JSON between requests: plain lists and records only. */
   collected: number[];
   /** Merchants the shopper collected (collect type 1). */
@@ -68,8 +77,28 @@ export interface GroupDealState {
 }
 
 const LOCAL = '/api/shop/api/v1/local';
+const wired = wireRoutes(GROUP_DEAL_REPLY_WIRES, LOCAL, 0);
+
+const SEED_DEALS = seed.deals satisfies Record<string, StoredDeal>;
+const SEED_STORES = stores.stores satisfies Record<string, GroupStoreWire>;
+const STORE_DEALS: Record<string, GroupStoreDealWire[]> = stores.goods satisfies Record<
+  string,
+  GroupStoreDealWire[]
+>;
+const STORE_MEDIA: Record<string, GroupStoreMediaWire[]> = stores.media satisfies Record<
+  string,
+  GroupStoreMediaWire[]
+>;
+const STORE_LICENCES: Record<string, string[]> = stores.qualification;
+
+/**
+ * The deals the live-selling and premium-plan fixtures build (most through `dealPage`), taken as stored
+ * deals: their builders are typed by their own areas.
+ */
+const builtDeals = (pages: Record<string, Deal>) => pages as Record<string, StoredDeal>;
+
 /** Deal 9002's merchant in 重庆, open the hours the deal gives it. */
-const NOODLE_STORE: Record<string, unknown> = {
+const NOODLE_STORE: GroupStoreWire = {
   ...storePage({
     id: 8,
     shopName: '山城小面(解放碑店)',
@@ -91,12 +120,12 @@ const NOODLE_STORE: Record<string, unknown> = {
 };
 
 /** The store table: the home's listed stores, the selection library's, the collection's and stores.json's. */
-const STORE_TABLE: Record<string, Record<string, unknown>> = {
+const STORE_TABLE: Record<string, GroupStoreWire> = {
   ...listedStorePages(),
-  ...libraryStorePages(),
+  ...(libraryStorePages() as Record<string, GroupStoreWire>),
   ...collectedStorePages(),
   8: NOODLE_STORE,
-  ...(stores.stores as Record<string, Record<string, unknown>>),
+  ...SEED_STORES,
 };
 const SELECTION = '/api/shop/api/v1/local-ecommerce';
 /** The selection library's and basket's reads, built as their wire types. */
@@ -110,18 +139,17 @@ const figure = (v: unknown): number | null => (typeof v === 'number' ? v : null)
 const CLOSED_STORES: ReadonlySet<number> = new Set([602, 506]);
 
 /** HTML pictures must be absolute web addresses: the fixture pictures of the page's own origin. */
-function withAbsolutePictures(html: unknown): unknown {
+function withAbsolutePictures<T>(html: T): T {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   if (typeof html !== 'string' || !origin?.startsWith('http')) return html;
-  return html.replaceAll('src="/fixture-media/', `src="${origin}/fixture-media/`);
+  return html.replaceAll('src="/fixture-media/', `src="${origin}/fixture-media/`) as T;
 }
 
 /** A fixture picture as the backend names one, an absolute web address (the page's own origin). */
-function absolutePicture(path: unknown): unknown {
+function absolutePicture<T extends string | null>(path: T): T {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  if (typeof path !== 'string' || !origin?.startsWith('http') || !path.startsWith('/fixture-media/'))
-    return path;
-  return `${origin}${path}`;
+  if (path === null || !origin?.startsWith('http') || !path.startsWith('/fixture-media/')) return path;
+  return `${origin}${path}` as T;
 }
 
 /** The asked row ids when every one is a row of the basket; null when any is not (or none is asked). */
@@ -131,7 +159,7 @@ function basketRowsOrNull(ids: unknown, rows: readonly number[]): Set<number> | 
   return new Set(asked);
 }
 
-function view(state: GroupDealState, id: number): Deal | null {
+function view(state: GroupDealState, id: number): GroupDealWire | null {
   const stored = state.deals[String(id)];
   if (!stored) return null;
   const deal = { ...stored, detail: withAbsolutePictures(stored.detail) };
@@ -144,11 +172,12 @@ function view(state: GroupDealState, id: number): Deal | null {
 }
 
 /** A store of a deal's chain as its own page shows it: open every day, without album or deals. */
-function chainStore(id: number): Record<string, unknown> | undefined {
+function chainStore(id: number): GroupStoreWire | undefined {
   const store = chainStoreById(id);
   if (!store) return undefined;
   return {
     ...store,
+    is_collect: 0,
     operate_state: 1,
     business_hour_start: '10:00',
     business_hour_end: '22:00',
@@ -164,15 +193,15 @@ function chainStore(id: number): Record<string, unknown> | undefined {
  * The deal of every store goods record that has no detail of its own: the goods' facts on the store's
  * address, so each card of a store's catalogue opens a deal.
  */
-function catalogueDeals(): Record<string, Deal> {
-  const deals: Record<string, Deal> = {};
+function catalogueDeals(): Record<string, StoredDeal> {
+  const deals: Record<string, StoredDeal> = {};
   const storeTable = STORE_TABLE;
-  for (const [merchantId, list] of Object.entries(stores.goods as Record<string, Deal[]>)) {
+  for (const [merchantId, list] of Object.entries(STORE_DEALS)) {
     const store = storeTable[merchantId];
     if (!store) continue;
     for (const goods of list) {
       const id = intOf(goods.id);
-      if ((seed.deals as Record<string, unknown>)[String(id)]) continue;
+      if ((SEED_DEALS as Record<string, unknown>)[String(id)]) continue;
       deals[String(id)] = {
         id,
         local_goods_id: id,
@@ -224,12 +253,12 @@ export const groupDealArea = defineArea<GroupDealState>({
   initial: () => ({
     deals: {
       ...listedDealPages(),
-      ...anchorDealPages(),
-      ...libraryDealPages(),
+      ...builtDeals(anchorDealPages()),
+      ...builtDeals(libraryDealPages()),
       ...catalogueDeals(),
-      ...premiumDeals(),
-      ...premiumStoreDeals(),
-      ...(structuredClone(seed.deals) as Record<string, Deal>),
+      ...builtDeals(premiumDeals()),
+      ...builtDeals(premiumStoreDeals()),
+      ...structuredClone(SEED_DEALS),
     },
     collected: [],
     collectedStores: [],
@@ -241,10 +270,62 @@ export const groupDealArea = defineArea<GroupDealState>({
     roomGoods: roomGoodsSeed(),
   }),
   routes: {
-    [`GET ${LOCAL}/goods/info/[id]`]: (state, request) => {
-      const deal = view(state, intOf(request.params.id));
-      return deal ? ok(deal) : refuse('商品不存在或已下架');
-    },
+    ...wired.routes({
+      'GET goods/info/{id}': (state: GroupDealState, request) => {
+        const deal = view(state, intOf(request.params.id));
+        return deal ? wired.ok('GET goods/info/{id}', deal) : refuse('商品不存在或已下架');
+      },
+      'GET shareInfo': (_state: GroupDealState, request) => {
+        const merchant = queryValue(request, 'local_merchant_id');
+        if (merchant !== '')
+          return wired.ok('GET shareInfo', { merchant_share_url: `https://m.pavo.example/group/store/0` });
+        const id = queryValue(request, 'id');
+        return wired.ok('GET shareInfo', {
+          goods_share_url: `https://m.pavo.example/group/deal/${id === '' ? '0' : id}`,
+        });
+      },
+      // Stores: 501 (nine pictures, open across midnight, five amenities, seven deals), 503 (paused, no
+      // deals), 601 (a premium store: eight pictures, open across midnight, four amenities, six deals), the
+      // other stores of the table, the chain stores of the chain deals; any other merchant, 502 (which no
+      // list names) among them, is refused, and so are the closed stores.
+      'GET merchant/info/{id}': (state: GroupDealState, request) => {
+        const id = intOf(request.params.id);
+        const store = CLOSED_STORES.has(id) ? undefined : (STORE_TABLE[String(id)] ?? chainStore(id));
+        if (!store) return refuse('商家不存在或已停止服务');
+        return wired.ok('GET merchant/info/{id}', {
+          ...store,
+          is_collect: state.collectedStores.includes(id) ? 1 : 0,
+        });
+      },
+      'GET merchant/media': (_state: GroupDealState, request) =>
+        wired.ok(
+          'GET merchant/media',
+          (STORE_MEDIA[queryValue(request, 'local_merchant_id')] ?? []).map((m) => ({
+            ...m,
+            image: absolutePicture(m.image),
+          })),
+        ),
+      'GET merchant/qualification': (_state: GroupDealState, request) => {
+        const images = STORE_LICENCES[queryValue(request, 'local_merchant_id')];
+        return images
+          ? wired.ok('GET merchant/qualification', { images: images.map(absolutePicture) })
+          : refuse('暂无资质信息');
+      },
+      // A store's goods, one category of them when `local_group_id` names one.
+      'GET merchant/goods': (_state: GroupDealState, request) => {
+        const all = STORE_DEALS[queryValue(request, 'local_merchant_id')] ?? [];
+        const group = queryValue(request, 'local_group_id');
+        const list = group === '' ? all : all.filter((g) => String(g.local_group_id) === group);
+        const page = Math.max(1, intOf(queryValue(request, 'page')));
+        const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
+        return wired.ok('GET merchant/goods', {
+          list: list.slice((page - 1) * perPage, page * perPage),
+          has_next: page * perPage < list.length,
+          current_page: page,
+          total: list.length,
+        });
+      },
+    }),
     [`GET ${SELECTION}/selection/goods/detail`]: (state, request) => {
       const deal = view(state, intOf(queryValue(request, 'local_goods_id')));
       if (!deal) return refuse('商品不存在或已下架');
@@ -257,51 +338,6 @@ export const groupDealArea = defineArea<GroupDealState>({
         commission_type: 1,
         fixed_commission_rate: 12,
         commission_amount: earningFen(intOf(deal.price), 12),
-      });
-    },
-    [`GET ${LOCAL}/shareInfo`]: (_state, request) => {
-      const merchant = queryValue(request, 'local_merchant_id');
-      if (merchant !== '') return ok({ merchant_share_url: `https://m.pavo.example/group/store/0` });
-      const id = queryValue(request, 'id');
-      return ok({ goods_share_url: `https://m.pavo.example/group/deal/${id === '' ? '0' : id}` });
-    },
-    // Stores: 501 (nine pictures, open across midnight, five amenities, seven deals), 503 (paused, no
-    // deals), 601 (a premium store: eight pictures, open across midnight, four amenities, six deals), the
-    // other stores of the table, the chain stores of the chain deals; any other merchant, 502 (which no
-    // list names) among them, is refused, and so are the closed stores.
-    [`GET ${LOCAL}/merchant/info/[id]`]: (state, request) => {
-      const id = intOf(request.params.id);
-      const store = CLOSED_STORES.has(id) ? undefined : (STORE_TABLE[String(id)] ?? chainStore(id));
-      if (!store) return refuse('商家不存在或已停止服务');
-      return ok({ ...store, is_collect: state.collectedStores.includes(id) ? 1 : 0 });
-    },
-    [`GET ${LOCAL}/merchant/media`]: (_state, request) =>
-      ok(
-        ((stores.media as Record<string, Deal[]>)[queryValue(request, 'local_merchant_id')] ?? []).map(
-          (m) => ({
-            ...m,
-            image: absolutePicture(m.image),
-          }),
-        ),
-      ),
-    [`GET ${LOCAL}/merchant/qualification`]: (_state, request) => {
-      const images = (stores.qualification as Record<string, string[]>)[
-        queryValue(request, 'local_merchant_id')
-      ];
-      return images ? ok({ images: images.map(absolutePicture) }) : refuse('暂无资质信息');
-    },
-    // A store's goods, one category of them when `local_group_id` names one.
-    [`GET ${LOCAL}/merchant/goods`]: (_state, request) => {
-      const all = (stores.goods as Record<string, Deal[]>)[queryValue(request, 'local_merchant_id')] ?? [];
-      const group = queryValue(request, 'local_group_id');
-      const list = group === '' ? all : all.filter((g) => String(g.local_group_id) === group);
-      const page = Math.max(1, intOf(queryValue(request, 'page')));
-      const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 20);
-      return ok({
-        list: list.slice((page - 1) * perPage, page * perPage),
-        has_next: page * perPage < list.length,
-        current_page: page,
-        total: list.length,
       });
     },
     [`POST ${LOCAL}/collect/collect`]: (state, { body }) => {

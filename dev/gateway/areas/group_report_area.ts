@@ -4,11 +4,14 @@
  * while the first one is being handled.
  */
 import { defineArea } from '../fixture_store';
+import { GROUP_DEAL_REPLY_WIRES, type GroupReportReasonWire } from '@/repositories/wire/group_deal_wire';
+import { wireRoutes } from '../wire_routes';
 import { field, intOf, ok, refuse } from './area_replies';
 
 const LOCAL = '/api/shop/api/v1/local';
+const wired = wireRoutes(GROUP_DEAL_REPLY_WIRES, LOCAL, 0);
 
-const REASONS: Record<string, { id: number; sort: number; reason: string }[]> = {
+const REASONS: Record<string, GroupReportReasonWire[]> = {
   '27': [
     { id: 1, sort: 1, reason: '商家存在食品安全问题' },
     { id: 2, sort: 2, reason: '商家服务态度恶劣' },
@@ -50,10 +53,12 @@ export const groupReportArea = defineArea<GroupReportState>({
   name: 'group_report',
   initial: () => ({ reports: [] }),
   routes: {
-    [`GET ${LOCAL}/reports/index/[type]`]: (_state, request) => {
-      const reasons = REASONS[request.params.type];
-      return reasons ? ok(reasons) : refuse('举报类型不存在');
-    },
+    ...wired.routes({
+      'GET reports/index/{type}': (_state: GroupReportState, request) => {
+        const reasons = REASONS[request.params.type];
+        return reasons ? wired.ok('GET reports/index/{type}', reasons) : refuse('举报类型不存在');
+      },
+    }),
     [`POST ${LOCAL}/reports/add`]: (state, { body }) => {
       const targetType = intOf(field(body, 'target_type'));
       const targetId = intOf(field(body, 'target_id'));

@@ -1,4 +1,6 @@
 import { orNull, type JsonObject } from '@/core/records/json_read';
+import type { KeysOf } from '@/core/records/wire_shape';
+import type { GROUP_DEAL_USAGE_RULES_WIRE } from '@/repositories/wire/group_deal_wire';
 
 /**
  * The usage rules a group-buy deal carries wherever it appears (detail, order snapshot, settlement,
@@ -23,22 +25,28 @@ export abstract class DealUsageRules {
   readonly consumptionSlotEnd?: string;
 }
 
-/** Reads the rules in their key order with the record's own integer and text readers. */
+type RuleKey<Kinds> = KeysOf<typeof GROUP_DEAL_USAGE_RULES_WIRE, Kinds>;
+
+/**
+ * Reads the rules in their key order with the record's own integer, text and count readers (the hours, the
+ * limit and the persons are counts: a record without a count reader reads them as integers).
+ */
 export function readDealUsageRules(
-  int: (key: string) => number | undefined,
-  text: (key: string) => string | undefined,
+  int: (key: RuleKey<'int' | 'flag'>) => number | undefined,
+  text: (key: RuleKey<'text'>) => string | undefined,
+  count: (key: RuleKey<'count'>) => number | undefined = int as (key: string) => number | undefined,
 ): DealUsageRules {
   return {
     consumptionTimeRestriction: int('consumption_time_restriction'),
     consumptionTimeStart: text('consumption_time_start'),
     consumptionTimeEnd: text('consumption_time_end'),
     reservationRequired: int('reservation_required'),
-    reservationHours: int('reservation_hours'),
+    reservationHours: count('reservation_hours'),
     reservationMethod: int('reservation_method'),
     sharedWithOtherOffers: int('shared_with_other_offers'),
     additionalFees: int('additional_fees'),
-    userLimit: int('user_limit'),
-    maxUsersPerCoupon: int('max_users_per_coupon'),
+    userLimit: count('user_limit'),
+    maxUsersPerCoupon: count('max_users_per_coupon'),
     consumptionSlot: int('consumption_slot'),
     consumptionSlotStart: text('consumption_slot_start'),
     consumptionSlotEnd: text('consumption_slot_end'),

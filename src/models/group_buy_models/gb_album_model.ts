@@ -1,15 +1,8 @@
 /** One photo of a merchant's album; the album page sorts photos by `sort` and groups them into tabs by `type`. */
-import {
-  asJsonObject,
-  orNull,
-  readObjectList,
-  strictInt,
-  strictMediaUrl,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, readObjectList, type FieldsOf, type JsonObject } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { GROUP_STORE_MEDIA_WIRE } from '@/repositories/wire/group_deal_wire';
 
 type AlbumFields = Omit<FieldsOf<GBAlbumModel>, 'tabTitle' | 'sortOrder'>;
 
@@ -28,14 +21,13 @@ export class GBAlbumModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBAlbumModel {
-    const W = 'GBAlbumModel';
-    const o = asJsonObject(json, W);
+    const r = wireFields(GROUP_STORE_MEDIA_WIRE, json, 'GBAlbumModel');
     return new GBAlbumModel({
-      id: strictInt(o, 'id', W),
-      type: strictInt(o, 'type', W),
-      sort: strictInt(o, 'sort', W),
-      image: strictMediaUrl(o, 'image', W),
-      createdAt: strictText(o, 'created_at', W),
+      id: r.int('id'),
+      type: r.int('type'),
+      sort: r.int('sort'),
+      image: r.media('image'),
+      createdAt: r.text('created_at'),
     });
   }
 

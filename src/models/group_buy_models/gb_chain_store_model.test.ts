@@ -26,7 +26,7 @@ const ids = (page: GBChainStorePage) => page.stores.map((s) => [s.id, s.overServ
 describe('GBChainStorePage', () => {
   it('reads a plain list, skipping items that are no objects', () => {
     const page = GBChainStorePage.fromJson({ stores: [storeA, storeB, 3] });
-    expect([page.stores.length, page.hasNext, page.total]).toEqual([2, false, 2]);
+    expect([page.stores.length, page.hasNext, page.total]).toEqual([2, false, undefined]);
     expect(page.stores[0].toJson()).toEqual(storeA);
     expect(GBChainStorePage.fromJson(page.toJson())).toEqual(page);
   });
@@ -71,9 +71,15 @@ describe('GBChainStorePage', () => {
     expect(GBChainStorePage.fromJson(json).hasNext).toBe(want);
   });
 
-  it('takes total from the reply, else the number of stores', () => {
+  // One page's stores are no count of every page's.
+  it('takes total from the reply, else holds none', () => {
     expect(GBChainStorePage.fromJson({ stores: [storeA], total: '9', current_page: 1 }).total).toBe(9);
-    expect(GBChainStorePage.fromJson({ stores: [storeA], total: 'x' }).total).toBe(1);
+    expect(GBChainStorePage.fromJson({ stores: [storeA], total: 0 }).total).toBe(0);
+    for (const total of ['x', -1, 1.5, null, undefined])
+      expect([total, GBChainStorePage.fromJson({ stores: [storeA], total }).total]).toEqual([
+        total,
+        undefined,
+      ]);
     expect(GBChainStorePage.empty()).toEqual(new GBChainStorePage({ stores: [], hasNext: false, total: 0 }));
   });
 });

@@ -9,6 +9,7 @@ import {
   orNull,
   pick,
   readFen,
+  readCount,
   readMediaUrl,
   readObjectList,
   type FieldsOf,
@@ -19,6 +20,10 @@ import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbBoolish, gbDeliveryTypes, gbId, gbInt, gbNum, gbText } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { GROUP_CHAIN_REGION_WIRE, GROUP_CHAIN_STORE_WIRE } from '@/repositories/wire/group_deal_wire';
+
+type ChainStoreKey = keyof typeof GROUP_CHAIN_STORE_WIRE;
 
 /** Fulfilment code of a store that delivers. */
 const DELIVERY_BY_STORE = 2;
@@ -55,13 +60,14 @@ function readStores(o: JsonObject): GBChainStoreModel[] {
 export class GBChainStorePage extends JsonRecord {
   readonly stores: readonly GBChainStoreModel[];
   readonly hasNext: boolean;
-  readonly total: number;
+  /** The stores of every page; absent when the reply gave no readable count. */
+  readonly total?: number;
 
   constructor(init: FieldsOf<GBChainStorePage> = {}) {
     super();
     this.stores = init.stores ?? [];
     this.hasNext = init.hasNext ?? false;
-    this.total = init.total ?? this.stores.length;
+    this.total = init.total;
   }
 
   /** Whether a page object names its stores at all (a list sent as null counts: it is an empty page). */
@@ -79,7 +85,7 @@ export class GBChainStorePage extends JsonRecord {
     return new GBChainStorePage({
       stores,
       hasNext: gbBoolish(pick(o, 'has_next', 'hasNext')) ?? false,
-      total: gbInt(o.total) ?? stores.length,
+      total: readCount(o.total),
     });
   }
 
@@ -87,7 +93,7 @@ export class GBChainStorePage extends JsonRecord {
     return {
       stores: this.stores.map((s) => s.toJson()),
       has_next: this.hasNext,
-      total: this.total,
+      total: orNull(this.total),
     };
   }
 }
@@ -128,24 +134,25 @@ export class GBChainStoreModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBChainStoreModel {
-    const o = asJsonObject(json, 'GBChainStoreModel');
+    const r = wireFields(GROUP_CHAIN_STORE_WIRE, json, 'GBChainStoreModel');
+    const first = (...keys: ChainStoreKey[]) => pick(r.json, ...keys);
     return new GBChainStoreModel({
-      id: gbId(pick(o, 'id', 'local_merchant_id', 'merchant_id', 'shop_id')),
-      shopName: gbText(o.shop_name),
-      shopLogo: readMediaUrl(gbText(o.shop_logo)),
-      distance: gbInt(o.distance),
-      province: gbText(o.province),
-      city: gbText(o.city),
-      district: gbText(o.district),
-      address: gbText(o.address),
-      lon: gbNum(o.lon),
-      lat: gbNum(o.lat),
-      phone: gbText(o.phone),
-      freight: readFen(pick(o, 'freight', 'delivery_fee', 'shipping_fee'), 'GBChainStoreModel.freight'),
-      deliveryType: gbDeliveryTypes(o.delivery_type),
-      overServiceDistance: gbInt(pick(o, 'over_service_distance', 'out_of_range', 'is_over_range')),
+      id: gbId(first('id', 'local_merchant_id', 'merchant_id', 'shop_id')),
+      shopName: gbText(r.value('shop_name')),
+      shopLogo: readMediaUrl(gbText(r.value('shop_logo'))),
+      distance: gbInt(r.value('distance')),
+      province: gbText(r.value('province')),
+      city: gbText(r.value('city')),
+      district: gbText(r.value('district')),
+      address: gbText(r.value('address')),
+      lon: gbNum(r.value('lon')),
+      lat: gbNum(r.value('lat')),
+      phone: gbText(r.value('phone')),
+      freight: readFen(first('freight', 'delivery_fee', 'shipping_fee'), 'GBChainStoreModel.freight'),
+      deliveryType: gbDeliveryTypes(r.value('delivery_type')),
+      overServiceDistance: gbInt(first('over_service_distance', 'out_of_range', 'is_over_range')),
       supportDelivery: gbBoolish(
-        pick(o, 'support_delivery', 'support_self_delivery', 'is_support_delivery', 'can_delivery'),
+        first('support_delivery', 'support_self_delivery', 'is_support_delivery', 'can_delivery'),
       ),
     });
   }
@@ -220,11 +227,11 @@ export class GBChainStoreRegion extends JsonRecord {
 
   /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
   static fromJson(json: unknown, depth = 0): GBChainStoreRegion {
-    const o = asJsonObject(json, 'GBChainStoreRegion');
+    const r = wireFields(GROUP_CHAIN_REGION_WIRE, json, 'GBChainStoreRegion');
     return new GBChainStoreRegion({
-      adcode: gbInt(o.adcode) ?? 0,
-      name: gbText(o.name)?.trim() ?? '',
-      children: readObjectList(o.children, (c) =>
+      adcode: gbInt(r.value('adcode')) ?? 0,
+      name: gbText(r.value('name'))?.trim() ?? '',
+      children: readObjectList(r.value('children'), (c) =>
         GBChainStoreRegion.fromJson(c, deeper(depth, 'GBChainStoreRegion.children')),
       ),
     });

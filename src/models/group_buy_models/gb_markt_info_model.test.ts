@@ -41,7 +41,7 @@ const store = {
   min_commission_rate: 5,
   max_commission_rate: ' 20 ',
   talent_count: 3,
-  sales_count: '0x10',
+  sales_count: '16',
   effective_sales_count: 9,
   verify_rate: 9550,
   distance_text: '1.2km',

@@ -5,24 +5,19 @@
  * store load), tolerantly for the live-selling figures, which arrive as numbers or texts.
  */
 import {
-  asJsonObject,
   orNull,
   readTextList,
-  strictInt,
-  strictList,
-  strictMediaUrl,
-  strictNum,
-  strictText,
   strictValueList,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
-  strictId,
   type RecordId,
 } from '@/core/records/json_read';
 import { gbId, gbInt, gbText } from './gb_readers';
 import { GBAlbumModel } from './gb_album_model';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { GROUP_STORE_WIRE } from '@/repositories/wire/group_deal_wire';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
 const int = gbInt;
@@ -101,51 +96,52 @@ export class GBMarktInfoModel extends JsonRecord {
 
   static fromJson(json: unknown): GBMarktInfoModel {
     const W = 'GBMarktInfoModel';
-    const o = asJsonObject(json, W);
-    const verifyRate = int(o['verify_rate']);
+    const r = wireFields(GROUP_STORE_WIRE, json, W);
+    const o = r.json;
+    const verifyRate = int(r.value('verify_rate'));
     return new GBMarktInfoModel({
-      id: strictId(o, 'id', W),
-      shopName: strictText(o, 'shop_name', W),
-      shopLogo: strictMediaUrl(o, 'shop_logo', W),
-      phone: strictText(o, 'phone', W),
-      servicePhone: strictText(o, 'service_phone', W),
-      adminName: strictText(o, 'admin_name', W),
-      provinceAdcode: gbText(o['province_adcode']),
-      cityAdcode: gbText(o['city_adcode']),
-      districtAdcode: gbText(o['district_adcode']),
-      address: strictText(o, 'address', W),
-      lat: strictNum(o, 'lat', W),
-      lon: strictNum(o, 'lon', W),
-      operateState: strictInt(o, 'operate_state', W),
-      businessHourStart: strictText(o, 'business_hour_start', W),
-      businessHourEnd: strictText(o, 'business_hour_end', W),
-      type: strictInt(o, 'type', W),
-      fulfillType: strictInt(o, 'fulfill_type', W),
-      isCrossDay: strictInt(o, 'is_cross_day', W),
+      id: r.id('id'),
+      shopName: r.text('shop_name'),
+      shopLogo: r.media('shop_logo'),
+      phone: r.text('phone'),
+      servicePhone: r.text('service_phone'),
+      adminName: r.text('admin_name'),
+      provinceAdcode: gbText(r.value('province_adcode')),
+      cityAdcode: gbText(r.value('city_adcode')),
+      districtAdcode: gbText(r.value('district_adcode')),
+      address: r.text('address'),
+      lat: r.num('lat'),
+      lon: r.num('lon'),
+      operateState: r.int('operate_state'),
+      businessHourStart: r.text('business_hour_start'),
+      businessHourEnd: r.text('business_hour_end'),
+      type: r.int('type'),
+      fulfillType: r.int('fulfill_type'),
+      isCrossDay: r.int('is_cross_day'),
       facilityService: readFacilities(o, W),
-      serviceDistance: strictInt(o, 'service_distance', W),
-      province: strictText(o, 'province', W),
-      city: o['city'] != null ? strictText(o, 'city', W) : gbText(o['city_name']),
-      district: strictText(o, 'district', W),
-      distance: o['distance'] != null ? strictInt(o, 'distance', W) : int(o['distance_meters']),
-      isCollect: strictInt(o, 'is_collect', W),
+      serviceDistance: r.int('service_distance'),
+      province: r.text('province'),
+      city: o['city'] != null ? r.text('city') : gbText(r.value('city_name')),
+      district: r.text('district'),
+      distance: o['distance'] != null ? r.int('distance') : int(r.value('distance_meters')),
+      isCollect: r.int('is_collect'),
       workDays: strictValueList(o, 'work_days', W)?.map((item) => gbText(item) ?? ''),
-      workDayText: strictText(o, 'work_day_text', W),
-      media: strictList(o, 'media', W, GBAlbumModel.fromJson),
-      group: strictList(o, 'group', W, NameSortRecord.fromJson),
-      districtCode: gbText(o['district_adcode']) ?? gbText(o['city_adcode']),
-      selectionCartMerchantId: gbId(o['selection_cart_merchant_id']),
-      cityName: gbText(o['city_name']),
-      promotionGoodsCount: int(o['promotion_goods_count']),
-      minCommissionRate: int(o['min_commission_rate']),
-      maxCommissionRate: int(o['max_commission_rate']),
-      talentCount: int(o['talent_count']),
-      salesCount: int(o['sales_count']),
-      effectiveSalesCount: int(o['effective_sales_count']),
+      workDayText: r.text('work_day_text'),
+      media: r.list('media', GBAlbumModel.fromJson),
+      group: r.list('group', NameSortRecord.fromJson),
+      districtCode: gbText(r.value('district_adcode')) ?? gbText(r.value('city_adcode')),
+      selectionCartMerchantId: gbId(r.value('selection_cart_merchant_id')),
+      cityName: gbText(r.value('city_name')),
+      promotionGoodsCount: r.tolerantCount('promotion_goods_count'),
+      minCommissionRate: int(r.value('min_commission_rate')),
+      maxCommissionRate: int(r.value('max_commission_rate')),
+      talentCount: r.tolerantCount('talent_count'),
+      salesCount: r.tolerantCount('sales_count'),
+      effectiveSalesCount: r.tolerantCount('effective_sales_count'),
       verifyRate,
       verifyRateText: formatVerifyRate(verifyRate),
-      distanceText: gbText(o['distance_text']),
-      isPremiumStore: int(o['is_premium_store']),
+      distanceText: gbText(r.value('distance_text')),
+      isPremiumStore: int(r.value('is_premium_store')),
     });
   }
 

@@ -7,44 +7,37 @@
  * written form reads back to the same store.
  */
 import {
-  asJsonObject,
   orNull,
   readFen,
   readMediaUrl,
-  strictInt,
-  strictList,
-  strictMediaUrl,
-  strictNum,
-  strictObject,
-  strictText,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
   readId,
-  strictId,
   type RecordId,
 } from '@/core/records/json_read';
 import { ProductImage } from '@/models/common_models/product_image';
 import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
-import {
-  gbId,
-  gbInt,
-  gbText,
-  strictKeyReaders,
-  strictListOfObjects,
-  strictNumberList,
-  strictTextFormList,
-} from './gb_readers';
+import { gbId, gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import {
+  GROUP_DEAL_MERCHANT_WIRE,
+  GROUP_DEAL_TAG_WIRE,
+  GROUP_DEAL_USE_RULE_WIRE,
+  GROUP_DEAL_WIRE,
+} from '@/repositories/wire/group_deal_wire';
 
 /** A boolean as 1 / 0; anything else as a tolerant integer. */
 function selfShareFlag(v: unknown): number | undefined {
   return typeof v === 'boolean' ? (v ? 1 : 0) : gbInt(v);
 }
 
+type DealKey = keyof typeof GROUP_DEAL_WIRE;
+
 /** The first of two keys that holds a value (a present empty text or 0 wins). */
-function either(o: JsonObject, key: string, fallbackKey: string): unknown {
+function either(o: JsonObject, key: DealKey, fallbackKey: DealKey): unknown {
   const v = o[key];
   return v !== undefined && v !== null ? v : o[fallbackKey];
 }
@@ -54,15 +47,16 @@ function either(o: JsonObject, key: string, fallbackKey: string): unknown {
  * when neither a name nor an id was sent.
  */
 function merchantFromQualityShop(o: JsonObject): Merchant | undefined {
-  const name = gbText(o.shop_name);
-  const id = gbInt(o.local_merchant_id);
+  const r = wireFields(GROUP_DEAL_WIRE, o, 'GBProductDetailModel');
+  const name = gbText(r.value('shop_name'));
+  const id = gbInt(r.value('local_merchant_id'));
   if ((name === undefined || name === '') && id === undefined) return undefined;
   return new Merchant({
     id,
     shopName: name,
-    shopLogo: readMediaUrl(gbText(o.shop_logo)),
-    phone: gbText(o.shop_phone),
-    distance: gbInt(o.distance),
+    shopLogo: readMediaUrl(gbText(r.value('shop_logo'))),
+    phone: gbText(r.value('shop_phone')),
+    distance: gbInt(r.value('distance')),
   });
 }
 
@@ -157,87 +151,91 @@ export class GBProductDetailModel extends DealUsageRules {
 
   static fromJson(json: unknown): GBProductDetailModel {
     const W = 'GBProductDetailModel';
-    const o = asJsonObject(json, W);
-    const { int, fen, text } = strictKeyReaders(o, W);
+    const r = wireFields(GROUP_DEAL_WIRE, json, W);
+    const o = r.json;
     const coupon = bestCouponObject(o);
     const images =
       o.images !== undefined && o.images !== null ? 'images' : Array.isArray(o.cover) ? 'cover' : undefined;
-    const shopAddress = gbText(o.shop_address);
+    const shopAddress = gbText(r.value('shop_address'));
     return new GBProductDetailModel({
-      id: o.id !== undefined && o.id !== null ? strictId(o, 'id', W) : readId(o.local_goods_id),
+      id: o.id !== undefined && o.id !== null ? r.id('id') : readId(r.value('local_goods_id')),
       localGoodsId: readId(either(o, 'local_goods_id', 'id')),
-      localMerchantId: gbId(o.local_merchant_id),
-      localCategoryId: int('local_category_id'),
+      localMerchantId: gbId(r.value('local_merchant_id')),
+      localCategoryId: r.int('local_category_id'),
       categoryPath: strictNumberList(o, 'category_path', W, { notList: 'absent' }),
-      title: text('title'),
-      localUnitId: int('local_unit_id'),
-      localGroupId: int('local_group_id'),
-      detail: text('detail'),
-      price: fen('price'),
+      title: r.text('title'),
+      localUnitId: r.int('local_unit_id'),
+      localGroupId: r.int('local_group_id'),
+      detail: r.text('detail'),
+      price: r.fen('price'),
       hasBestCoupon: hasBestCouponIn(o),
       couponId: coupon && gbInt(coupon.coupon_id),
       isClaimed: coupon && gbInt(coupon.is_claimed),
       priceAfterCoupon: priceAfterCouponFen(o, W),
-      underlinePrice: fen('underline_price'),
-      couponPrice: readFen(o.coupon_price, `${W}.coupon_price`),
-      stock: int('stock'),
-      sellRule: int('sell_rule'),
-      sellStart: text('sell_start'),
-      sellEnd: text('sell_end'),
+      underlinePrice: r.fen('underline_price'),
+      couponPrice: r.tolerantFen('coupon_price'),
+      stock: r.count('stock'),
+      sellRule: r.int('sell_rule'),
+      sellStart: r.text('sell_start'),
+      sellEnd: r.text('sell_end'),
       deliveryType: strictNumberList(o, 'delivery_type', W, { notList: 'absent' }),
-      salesCount: int('sales_count'),
-      onSaleAt: text('on_sale_at'),
-      isRecommend: int('is_recommend'),
-      sort: int('sort'),
-      salesAmount: fen('sales_amount'),
-      isRestriction: int('is_restriction'),
-      restrictionNum: int('restriction_num'),
-      isPeriod: int('is_period'),
-      periodStart: text('period_start'),
-      periodEnd: text('period_end'),
-      periodDay: int('period_day'),
-      serverRule: int('server_rule'),
-      unitNum: int('unit_num'),
-      type: int('type'),
-      merchant: strictObject(o, 'merchant', W, Merchant.fromJson) ?? merchantFromQualityShop(o),
-      tag: strictList(o, 'tag', W, Tag.fromJson),
+      salesCount: r.count('sales_count'),
+      onSaleAt: r.text('on_sale_at'),
+      isRecommend: r.int('is_recommend'),
+      sort: r.int('sort'),
+      salesAmount: r.fen('sales_amount'),
+      isRestriction: r.int('is_restriction'),
+      restrictionNum: r.count('restriction_num'),
+      isPeriod: r.int('is_period'),
+      periodStart: r.text('period_start'),
+      periodEnd: r.text('period_end'),
+      periodDay: r.count('period_day'),
+      serverRule: r.int('server_rule'),
+      unitNum: r.count('unit_num'),
+      type: r.int('type'),
+      merchant: r.object('merchant', Merchant.fromJson) ?? merchantFromQualityShop(o),
+      tag: r.list('tag', Tag.fromJson),
       images: images && strictListOfObjects(o, images, W, ProductImage.fromJson),
-      ...readDealUsageRules(int, text),
-      distance: int('distance'),
-      isCollect: int('is_collect'),
-      province: text('province'),
-      city: text('city'),
-      district: text('district'),
-      address: text('address') ?? shopAddress,
-      useRule: strictList(o, 'use_rule', W, UseRule.fromJson),
-      commissionType: gbInt(o.commission_type),
-      fixedCommissionRate: gbInt(o.fixed_commission_rate),
-      maxCommissionRate: gbInt(o.max_commission_rate),
+      ...readDealUsageRules(
+        (k) => r.int(k),
+        (k) => r.text(k),
+        (k) => r.count(k),
+      ),
+      distance: r.int('distance'),
+      isCollect: r.int('is_collect'),
+      province: r.text('province'),
+      city: r.text('city'),
+      district: r.text('district'),
+      address: r.text('address') ?? shopAddress,
+      useRule: r.list('use_rule', UseRule.fromJson),
+      commissionType: gbInt(r.value('commission_type')),
+      fixedCommissionRate: gbInt(r.value('fixed_commission_rate')),
+      maxCommissionRate: gbInt(r.value('max_commission_rate')),
       commissionAmount: readFen(
         either(o, 'commission_amount', 'estimated_commission'),
         `${W}.commission_amount`,
       ),
-      talentScope: gbInt(o.talent_scope),
-      endsAt: gbText(o.ends_at),
-      monthlySalesCount: gbInt(o.monthly_sales_count),
-      selectionCartItemId: gbId(o.selection_cart_item_id),
-      strategyId: gbId(o.strategy_id),
-      strategyNo: gbText(o.strategy_no),
-      distanceText: gbText(o.distance_text),
+      talentScope: gbInt(r.value('talent_scope')),
+      endsAt: gbText(r.value('ends_at')),
+      monthlySalesCount: r.tolerantCount('monthly_sales_count'),
+      selectionCartItemId: gbId(r.value('selection_cart_item_id')),
+      strategyId: gbId(r.value('strategy_id')),
+      strategyNo: gbText(r.value('strategy_no')),
+      distanceText: gbText(r.value('distance_text')),
       shopAddress,
-      chainStoreNum: gbInt(o.chain_store_num),
-      isSelfShare: selfShareFlag(o.is_self_share),
+      chainStoreNum: r.tolerantCount('chain_store_num'),
+      isSelfShare: selfShareFlag(r.value('is_self_share')),
       promoCopy: gbText(either(o, 'promo_copy', 'promoCopy')),
       promotionCopy: gbText(either(o, 'promotion_copy', 'promotionCopy')),
       promoUrl: gbText(either(o, 'promo_url', 'promoUrl')),
       promoCode: gbText(either(o, 'promo_code', 'promoCode')),
-      endAt: gbText(o.end_at),
-      premiumPrice: readFen(o.premium_price, `${W}.premium_price`),
-      premiumSold: gbInt(o.premium_sold),
-      premiumStock: gbInt(o.premium_stock),
-      premiumStockTotal: gbInt(o.premium_stock_total),
-      planStatus: gbInt(o.plan_status),
-      auditStatus: gbInt(o.audit_status),
+      endAt: gbText(r.value('end_at')),
+      premiumPrice: r.tolerantFen('premium_price'),
+      premiumSold: r.tolerantCount('premium_sold'),
+      premiumStock: r.tolerantCount('premium_stock'),
+      premiumStockTotal: r.tolerantCount('premium_stock_total'),
+      planStatus: gbInt(r.value('plan_status')),
+      auditStatus: gbInt(r.value('audit_status')),
     });
   }
 
@@ -334,11 +332,11 @@ export class UseRule extends JsonRecord {
 
   static fromJson(json: unknown): UseRule {
     const W = 'UseRule';
-    const o = asJsonObject(json, W);
+    const r = wireFields(GROUP_DEAL_USE_RULE_WIRE, json, W);
     return new UseRule({
-      type: strictText(o, 'type', W),
-      title: strictText(o, 'title', W),
-      text: strictTextFormList(o, 'text', W),
+      type: r.text('type'),
+      title: r.text('title'),
+      text: strictTextFormList(r.json, 'text', W),
     });
   }
 
@@ -381,24 +379,24 @@ export class Merchant extends JsonRecord {
 
   static fromJson(json: unknown): Merchant {
     const W = 'Merchant';
-    const o = asJsonObject(json, W);
+    const r = wireFields(GROUP_DEAL_MERCHANT_WIRE, json, W);
     return new Merchant({
-      id: strictId(o, 'id', W),
-      shopName: strictText(o, 'shop_name', W),
-      shopLogo: strictMediaUrl(o, 'shop_logo', W),
-      phone: strictText(o, 'phone', W),
-      servicePhone: strictText(o, 'service_phone', W),
-      provinceAdcode: gbText(o.province_adcode),
-      cityAdcode: gbText(o.city_adcode),
-      districtAdcode: gbText(o.district_adcode),
-      lat: strictNum(o, 'lat', W),
-      lon: strictNum(o, 'lon', W),
-      operateState: strictInt(o, 'operate_state', W),
-      businessHourStart: strictText(o, 'business_hour_start', W),
-      businessHourEnd: strictText(o, 'business_hour_end', W),
-      facilityService: strictTextFormList(o, 'facility_service', W),
-      distance: strictInt(o, 'distance', W),
-      district: strictText(o, 'district', W),
+      id: r.id('id'),
+      shopName: r.text('shop_name'),
+      shopLogo: r.media('shop_logo'),
+      phone: r.text('phone'),
+      servicePhone: r.text('service_phone'),
+      provinceAdcode: gbText(r.value('province_adcode')),
+      cityAdcode: gbText(r.value('city_adcode')),
+      districtAdcode: gbText(r.value('district_adcode')),
+      lat: r.num('lat'),
+      lon: r.num('lon'),
+      operateState: r.int('operate_state'),
+      businessHourStart: r.text('business_hour_start'),
+      businessHourEnd: r.text('business_hour_end'),
+      facilityService: strictTextFormList(r.json, 'facility_service', W),
+      distance: r.int('distance'),
+      district: r.text('district'),
     });
   }
 
@@ -435,9 +433,8 @@ export class Tag extends JsonRecord {
   }
 
   static fromJson(json: unknown): Tag {
-    const W = 'Tag';
-    const o = asJsonObject(json, W);
-    return new Tag({ id: strictInt(o, 'id', W), tagName: strictText(o, 'tag_name', W) });
+    const r = wireFields(GROUP_DEAL_TAG_WIRE, json, 'Tag');
+    return new Tag({ id: r.int('id'), tagName: r.text('tag_name') });
   }
 
   toJson(): JsonObject {

@@ -2,20 +2,13 @@
  * One page of the deals a group-buy store sells, each a `Product` with its prices, best-coupon state,
  * usage and booking rules, fulfilment types and chain-store count.
  */
-import {
-  asJsonObject,
-  orNull,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf, type JsonObject } from '@/core/records/json_read';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
-import { gbInt, strictNumberList } from './gb_readers';
+import { strictNumberList } from './gb_readers';
 import { PageOf, strictPage } from '@/core/records/page_of';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { GROUP_STORE_DEAL_WIRE } from '@/repositories/wire/group_deal_wire';
 
 export { groupBuyBestCouponPresent } from './best_coupon';
 
@@ -58,22 +51,23 @@ export class Product extends JsonRecord {
 
   static fromJson(json: unknown): Product {
     const W = 'Product';
-    const o = asJsonObject(json, W);
+    const r = wireFields(GROUP_STORE_DEAL_WIRE, json, W);
+    const o = r.json;
     return new Product({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      salesCount: strictInt(o, 'sales_count', W),
-      image: strictMediaUrl(o, 'image', W),
-      price: strictFen(o, 'price', W),
+      id: r.int('id'),
+      title: r.text('title'),
+      salesCount: r.count('sales_count'),
+      image: r.media('image'),
+      price: r.fen('price'),
       hasBestCoupon: hasBestCouponIn(o),
       priceAfterCoupon: priceAfterCouponFen(o, W),
-      underlinePrice: strictFen(o, 'underline_price', W),
-      consumptionTimeRestriction: strictInt(o, 'consumption_time_restriction', W),
-      consumptionTimeStart: strictText(o, 'consumption_time_start', W),
-      consumptionTimeEnd: strictText(o, 'consumption_time_end', W),
-      reservationRequired: strictInt(o, 'reservation_required', W),
+      underlinePrice: r.fen('underline_price'),
+      consumptionTimeRestriction: r.int('consumption_time_restriction'),
+      consumptionTimeStart: r.text('consumption_time_start'),
+      consumptionTimeEnd: r.text('consumption_time_end'),
+      reservationRequired: r.int('reservation_required'),
       deliveryType: strictNumberList(o, 'delivery_type', W, { notList: 'single' }),
-      chainStoreNum: gbInt(o.chain_store_num),
+      chainStoreNum: r.tolerantCount('chain_store_num'),
     });
   }
 

@@ -2,7 +2,9 @@
  * The share links of a group-buy store and of a deal, kept as sent: whatever opens or shares one passes it
  * through the outside-URL allow-list first.
  */
-import { isJsonObject, type JsonObject } from '@/core/records/json_read';
+import { isJsonObject } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { GROUP_SHARE_INFO_WIRE } from '@/repositories/wire/group_deal_wire';
 import { gbTrimmedText } from './gb_readers';
 
 export class GroupBuyShareInfo {
@@ -17,7 +19,10 @@ export class GroupBuyShareInfo {
 
   /** Each link in its trimmed text form; a blank one is absent. */
   static fromJson(json: unknown): GroupBuyShareInfo {
-    const o: JsonObject = isJsonObject(json) ? json : {};
-    return new GroupBuyShareInfo(gbTrimmedText(o['merchant_share_url']), gbTrimmedText(o['goods_share_url']));
+    const r = wireFields(GROUP_SHARE_INFO_WIRE, isJsonObject(json) ? json : {}, 'GroupBuyShareInfo');
+    return new GroupBuyShareInfo(
+      gbTrimmedText(r.value('merchant_share_url')),
+      gbTrimmedText(r.value('goods_share_url')),
+    );
   }
 }

@@ -432,7 +432,7 @@ describe('chain and deliverable stores', () => {
       lon: '104',
       province_adcode: '510000',
     });
-    expect(r.data).toMatchObject({ stores: [], hasNext: false, total: 0 });
+    expect(r.data).toMatchObject({ stores: [], hasNext: false, total: undefined });
   });
 
   it.each<[string, Call, string, unknown, string]>([
@@ -487,7 +487,7 @@ describe('chain and deliverable stores', () => {
   });
 
   const store = (id: number) => ({ id, shop_name: `s${id}` });
-  it.each<[string, unknown, number[], (number | undefined)[], number]>([
+  it.each<[string, unknown, number[], (number | undefined)[], number | undefined]>([
     [
       'a bare array, non-objects dropped',
       [store(1), store(2), store(3), 4],
@@ -496,13 +496,13 @@ describe('chain and deliverable stores', () => {
       3,
     ],
     ['stores without list', { stores: [store(5)], total: 9 }, [5], [undefined], 9],
-    ['only out_of_range, marked', { out_of_range: [store(6)] }, [6], [1], 1],
+    ['only out_of_range, marked', { out_of_range: [store(6)] }, [6], [1], undefined],
     [
       'in_range wins over out_of_range',
       { in_range: [store(7)], out_of_range: [store(8)] },
       [7],
       [undefined],
-      1,
+      undefined,
     ],
     ['a list sent as null', { list: null, total: 0 }, [], [], 0],
   ])('deliverable stores from %s', async (_name, data, ids, over, total) => {

@@ -4,10 +4,9 @@
  * goods of stores.json (507, 508 and 511). The collection's and the search's rows take each store's name,
  * logo and place from here, so a row says what its store page says; the collection also its distance.
  */
+import type { GroupStoreWire } from '@/repositories/wire/group_deal_wire';
 import { storePage, type DealStore } from './deal_page';
 import stores from './stores.json';
-
-type Json = Record<string, unknown>;
 
 const chengdu = (
   id: number,
@@ -66,7 +65,7 @@ export const COLLECTED_STORES: readonly DealStore[] = [
 ];
 
 /** The page of each of these stores, by id. */
-export function collectedStorePages(): Record<string, Json> {
+export function collectedStorePages(): Record<string, GroupStoreWire> {
   return Object.fromEntries(COLLECTED_STORES.map((s) => [String(s.id), storePage(s)]));
 }
 

@@ -2,10 +2,18 @@
  * A deal's page as the deal detail answers it, built from the few fields that tell deals apart, so every
  * list's deals open pages of one shape.
  */
-type Json = Record<string, unknown>;
+import type { GroupDealWire, GroupStoreWire } from '@/repositories/wire/group_deal_wire';
 
 /** A store page's opening: open every day, 10:00 to 22:00, with free WiFi (fresh lists for each page). */
-export function openEveryDay(): Json {
+export function openEveryDay(): Pick<
+  GroupStoreWire,
+  | 'operate_state'
+  | 'business_hour_start'
+  | 'business_hour_end'
+  | 'work_days'
+  | 'work_day_text'
+  | 'facility_service'
+> {
   return {
     operate_state: 1,
     business_hour_start: '10:00',
@@ -64,7 +72,7 @@ export function libraryDealStore(id: number, shopName: string, shopLogo?: string
 }
 
 /** A store's page as the merchant info answers it: open every day, without album or deals of its own. */
-export function storePage(store: DealStore): Json {
+export function storePage(store: DealStore): GroupStoreWire {
   return {
     id: store.id,
     shop_name: store.shopName,
@@ -87,7 +95,7 @@ export function storePage(store: DealStore): Json {
   };
 }
 
-export function dealPage(deal: DealOf, store: DealStore): Json {
+export function dealPage(deal: DealOf, store: DealStore): Omit<GroupDealWire, 'is_collect'> {
   return {
     id: deal.id,
     local_goods_id: deal.id,

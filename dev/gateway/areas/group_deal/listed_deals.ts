@@ -10,8 +10,7 @@ import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@ch
 
 import { dealCard, type DealCard } from '../../records/deal_card';
 import { dealPage, storePage, type DealStore } from './deal_page';
-
-type Json = Record<string, unknown>;
+import type { GroupDealWire, GroupStoreWire } from '@/repositories/wire/group_deal_wire';
 
 interface ListedStore {
   id: number;
@@ -113,14 +112,14 @@ function dealStore(s: ListedStore): DealStore {
 }
 
 /** The store pages of the listed deals' stores, by id. */
-export function listedStorePages(): Record<string, Json> {
+export function listedStorePages(): Record<string, GroupStoreWire> {
   return Object.fromEntries(
     [...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [String(s.id), storePage(dealStore(s))]),
   );
 }
 
 /** A deal's page from its card and its store: the card's title, price, picture and sales. */
-function listedDealPage(card: DealCard, s: ListedStore): Json {
+function listedDealPage(card: DealCard, s: ListedStore): Omit<GroupDealWire, 'is_collect'> {
   return dealPage(
     {
       id: card.id,
@@ -137,7 +136,7 @@ function listedDealPage(card: DealCard, s: ListedStore): Json {
 }
 
 /** The deal pages of every listed card, by id. */
-export function listedDealPages(): Record<string, Json> {
+export function listedDealPages(): Record<string, Omit<GroupDealWire, 'is_collect'>> {
   const stores = new Map([...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [s.id, s]));
   const cards = [
     ...CHANNEL_CARDS,

@@ -136,10 +136,26 @@ describe('mapGroupBuyDetail texts', () => {
         address: '四川省成都市锦江区春熙路1号',
       },
     ]);
-    expect(detail.storeCount).toBe(4);
-    expect(map({ merchant }).detail.storeCount).toBe(1);
+    expect([detail.storeCount, detail.storesTitle, detail.opensStoreList]).toEqual([
+      4,
+      '适用门店(4家)',
+      true,
+    ]);
+    const single = map({ merchant, chain_store_num: 0 }).detail;
+    expect([single.storeCount, single.storesTitle, single.opensStoreList]).toEqual([
+      1,
+      '适用门店(1家)',
+      false,
+    ]);
+    // No chain count in the reply: no count is drawn, and the list, which reads the stores itself, opens.
+    const uncounted = map({ merchant, chain_store_num: null }).detail;
+    expect([uncounted.storeCount, uncounted.storesTitle, uncounted.opensStoreList]).toEqual([
+      undefined,
+      '适用门店',
+      true,
+    ]);
     const bare = map({}).detail;
-    expect([bare.storeCount, bare.storeName, bare.stores]).toEqual([0, '暂无', []]);
+    expect([bare.storeCount, bare.storeName, bare.stores]).toEqual([undefined, '暂无', []]);
   });
 
   it('composes the purchase notes in order', () => {

@@ -40,8 +40,10 @@ export interface GroupBuyDetailFields {
   tags: readonly string[];
   serviceText: string;
   noticeText: string;
-  storeCount: number;
-  chainStoreNum: number;
+  /** Absent when the reply gave no chain count. */
+  storeCount?: number;
+  /** The other stores the deal is valid in; absent when the reply gave no count. */
+  chainStoreNum?: number;
   distanceText: string;
   storeName: string;
   /** The deal's package line: the first tag's name, else the title, else "团购内容". */
@@ -74,8 +76,8 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
   readonly tags!: readonly string[];
   readonly serviceText!: string;
   readonly noticeText!: string;
-  readonly storeCount!: number;
-  readonly chainStoreNum!: number;
+  readonly storeCount?: number;
+  readonly chainStoreNum?: number;
   readonly distanceText!: string;
   readonly storeName!: string;
   readonly packageTitle!: string;
@@ -99,6 +101,16 @@ export class GroupBuyDetailModel implements GroupBuyDetailFields {
   /** A copy with some fields replaced; the deal page swaps the whole record, never edits it. */
   copyWith(changes: Partial<GroupBuyDetailFields>): GroupBuyDetailModel {
     return new GroupBuyDetailModel({ ...this, ...changes });
+  }
+
+  /** The deal is valid in other stores too, or the reply did not say: the store list opens. */
+  get opensStoreList(): boolean {
+    return this.chainStoreNum !== 0;
+  }
+
+  /** "适用门店(N家)"; without a count, "适用门店". */
+  get storesTitle(): string {
+    return this.storeCount === undefined ? '适用门店' : `适用门店(${this.storeCount}家)`;
   }
 
   get qualitySalesText(): string {
@@ -286,7 +298,7 @@ export function mapGroupBuyDetail(
     else if (merchant) qualityDistanceText = metresText('距您', merchant.distance ?? goods.distance);
   }
 
-  const chain = goods.chainStoreNum ?? 0;
+  const chain = goods.chainStoreNum;
   const id =
     goods.localGoodsId !== undefined
       ? String(goods.localGoodsId)
@@ -306,7 +318,7 @@ export function mapGroupBuyDetail(
     tags,
     serviceText: serviceText(goods.consumptionTimeRestriction),
     noticeText: noticeText(goods.useRule),
-    storeCount: chain >= 1 ? chain + 1 : stores.length,
+    storeCount: chain === undefined ? undefined : chain >= 1 ? chain + 1 : stores.length,
     chainStoreNum: chain,
     distanceText: awayWithDistrict ? district : metresText('距目的地', goods.distance),
     storeName: (merchant?.shopName ?? '') !== '' ? merchant!.shopName! : '暂无',

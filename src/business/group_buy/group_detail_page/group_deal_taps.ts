@@ -93,7 +93,8 @@ export async function confirmDealCity(
 
 /**
  * The deal's stores: in selection mode the store page of the deal's merchant, which `openStore` opens,
- * otherwise the applicable-stores sheet. A deal valid in one store only has no list.
+ * otherwise the applicable-stores sheet. A deal valid in one store only has no list; one whose chain count
+ * the reply did not give opens it, and the list tells its stores.
  */
 export function openDealStoreList(
   owner: DealActionsOwner,
@@ -102,7 +103,7 @@ export function openDealStoreList(
   logTag: string,
 ): void {
   const detail = owner.detail;
-  if (detail && detail.chainStoreNum <= 0) return;
+  if (detail?.chainStoreNum === 0) return;
   if (owner.isQualityDetail) {
     const merchantId = detail?.merchant?.id;
     if (!isPositiveId(merchantId)) {
@@ -129,7 +130,7 @@ export function openDealStoreList(
     localGoodsId: goodsId,
     lat,
     lon,
-    storeCount: detail ? detail.chainStoreNum + 1 : undefined,
+    storeCount: detail?.chainStoreNum === undefined ? undefined : detail.chainStoreNum + 1,
     merchantId: detail?.merchant?.id,
     goodsId: owner.offerId,
     entrySource: source,

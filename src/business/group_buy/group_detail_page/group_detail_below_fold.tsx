@@ -94,8 +94,8 @@ const ApplicableStores = observer(function ApplicableStores({
   return (
     <section className={styles.card} data-testid="gd-stores">
       <div className={styles.sectionHead} onClick={() => vm.onNavigateToStoreList()}>
-        <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
-        {detail.chainStoreNum > 0 && <span className={styles.grey}>全部门店 ›</span>}
+        <span className={styles.sectionTitle}>{detail.storesTitle}</span>
+        {detail.opensStoreList && <span className={styles.grey}>全部门店 ›</span>}
       </div>
       {first && (
         <DealStoreCard

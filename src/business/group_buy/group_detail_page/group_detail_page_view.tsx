@@ -169,7 +169,11 @@ function InfoRow({
     <div className={styles.infoRow} onClick={onTap} data-testid={testId} role={onTap ? 'button' : undefined}>
       <span className={styles.infoLabel}>{label}</span>
       <span className={`${styles.infoText} ${styles.clamp2}`}>
-        {tips && <DotText text={tips} />}
+        {tips && (
+          <span className={styles.tipsLine}>
+            <DotText text={tips} />
+          </span>
+        )}
         {typeof text === 'string' ? <DotText text={text} /> : text}
       </span>
       {arrow && (
@@ -300,17 +304,21 @@ export function DealInfoRows({
   /** The distance depends on the user's city, not looked up yet: a placeholder stands in for it. */
   distancePending?: boolean;
 }) {
-  const many = detail.chainStoreNum >= 1;
+  const many = detail.opensStoreList;
+  // The count stands on a line of its own: without it the store's line is the same.
+  const tips =
+    detail.chainStoreNum !== undefined && detail.chainStoreNum >= 1
+      ? `${detail.chainStoreNum + 1}家门店通用`
+      : undefined;
   const storeText = distancePending ? (
     <>
-      {many && <span className={styles.dot}>·</span>}
       <span className={styles.distancePending} aria-hidden="true" />
       <span className={styles.dot}>·</span>
       <span className={styles.dark}>{detail.storeName}</span>
     </>
   ) : (
     // A deal whose reply gave no distance names only its store.
-    `${many ? ' · ' : ''}${[detail.distanceText, detail.storeName].filter((t) => t !== '').join(' · ')}${many ? ' ' : ''}`
+    [detail.distanceText, detail.storeName].filter((t) => t !== '').join(' · ')
   );
   return (
     <>
@@ -325,13 +333,7 @@ export function DealInfoRows({
         onTap={() => void openNoticeSheet(detail)}
         testId="gd-notice-row"
       />
-      <InfoRow
-        label="门店"
-        tips={many ? `${detail.chainStoreNum + 1}家门店通用` : undefined}
-        text={storeText}
-        arrow={many}
-        onTap={onStoreList}
-      />
+      <InfoRow label="门店" tips={tips} text={storeText} arrow={many} onTap={onStoreList} />
       {tip !== null && (
         <div className={styles.infoRow}>
           <span className={`${styles.infoLabel} ${styles.invisible}`}>门店</span>

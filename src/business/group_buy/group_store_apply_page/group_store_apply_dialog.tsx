@@ -103,10 +103,14 @@ const HalfHeader = observer(function HalfHeader({
       </DraggableHalfToFullSheetDragHandle>
       <div className={styles.titleRow}>
         <DraggableHalfToFullSheetDragHandle className={styles.title}>
-          <span data-testid="gb-store-apply-sheet-title">
-            {vm.titleTextNum}
-            <span className={styles.titleTail}>家门店通用</span>
-          </span>
+          {vm.totalCount === undefined ? (
+            <span data-testid="gb-store-apply-sheet-title">适用门店</span>
+          ) : (
+            <span data-testid="gb-store-apply-sheet-title">
+              {vm.titleTextNum}
+              <span className={styles.titleTail}>家门店通用</span>
+            </span>
+          )}
         </DraggableHalfToFullSheetDragHandle>
         <button type="button" className={styles.icon} aria-label="搜索门店" onClick={onSearch}>
           <GroupBuyIcon path="asset/images/group/group_shop_search.webp" width={20} color="#333333" />

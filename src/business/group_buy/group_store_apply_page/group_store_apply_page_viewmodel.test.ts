@@ -175,6 +175,13 @@ describe('loading the stores', () => {
     expect([vm.stores.length, vm.hasMore]).toEqual([23, false]);
   });
 
+  // With the reply's counts unreadable no count is made up: not the opener's, not one page's stores.
+  it.each([null, 'abc'])('a total of %j is no count: the sheet names no number', async (value) => {
+    gateway.fail(CHAIN, { kind: 'figures', value });
+    const vm = await settled(open({ localGoodsId: 9001, storeCount: 3 }));
+    expect([vm.stores.length, vm.totalCount, vm.titleTextNum]).toEqual([20, undefined, '']);
+  });
+
   it('a failed next page toasts, keeps the list, and the next pull asks that page again', async () => {
     const vm = await settled(open({ localGoodsId: 9001 }));
     gateway.fail(CHAIN, { kind: 'network' });

@@ -62,7 +62,8 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   /** Counts requests to focus (up) and blur the search field; the field follows them. */
   focusRequests = 0;
   blurRequests = 0;
-  totalCount = 0;
+  /** The stores of the deal, from the reply (or the deal's count until it comes); absent when none gave one. */
+  totalCount: number | undefined = undefined;
   keyword = '';
   cityLabel = '全国';
   appliedCityAdcode: number | undefined = undefined;
@@ -155,7 +156,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
   }
 
   get titleTextNum(): string {
-    return this.totalCount >= 1 ? String(this.totalCount) : '0';
+    return this.totalCount === undefined ? '' : String(this.totalCount);
   }
 
   get displayCityName(): string {
@@ -208,7 +209,7 @@ export class GroupStoreApplyPageViewModel extends BaseViewModel {
     return { items: data.stores, hasMore: data.hasNext };
   }
 
-  private applyTotal(total: number): void {
+  private applyTotal(total: number | undefined): void {
     this.totalCount = total;
   }
 

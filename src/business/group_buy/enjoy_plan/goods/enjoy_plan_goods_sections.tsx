@@ -162,8 +162,8 @@ export function EnjoyPlanApplicableStores({
   return (
     <section className={styles.storesCard} data-testid="epg-stores">
       <div className={styles.sectionHead} onClick={() => vm.onNavigateToStoreList()} role="button">
-        <span className={styles.sectionTitle}>适用门店({detail.storeCount}家)</span>
-        {detail.chainStoreNum > 0 && (
+        <span className={styles.sectionTitle}>{detail.storesTitle}</span>
+        {detail.opensStoreList && (
           <span className={styles.allStores}>
             全部门店
             <AssetImage path={ENJOY_PLAN_ARROW_RIGHT} width={20} height={20} tint="#1C1C1C" />
