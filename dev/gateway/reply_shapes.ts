@@ -7,6 +7,7 @@ import type { WireField } from '@/core/records/wire_shape';
 import { ADDRESS_REPLY_WIRES } from '@/repositories/wire/address_wire';
 import { AFTER_SALE_REPLY_WIRES } from '@/repositories/wire/after_sales_wire';
 import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
+import { LIVE_GOODS_REPLY_WIRES, LIVE_USER_REPLY_WIRES } from '@/repositories/wire/live_goods_wire';
 import { MALL_COUPON_REPLY_WIRES } from '@/repositories/wire/coupon_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
@@ -33,6 +34,8 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/shop/api/v1/mall/coupon', MALL_COUPON_REPLY_WIRES),
   ...under('/api/shop/api/v1/order/after-sale', AFTER_SALE_REPLY_WIRES),
   ...under('/api/shop/api/v1/address', ADDRESS_REPLY_WIRES),
+  ...under('/api/shop/api/v1', LIVE_GOODS_REPLY_WIRES),
+  ...under('/api/user/api/v1', LIVE_USER_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [
