@@ -410,6 +410,10 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '商品缺货',
   '所选规格缺货,请重新选择',
   '重选',
+  // A live goods cover's sold-out word states a stock below 1; with no stock given the cover says nothing.
+  '- 已抢光 -',
+  // The showcase card's after-coupon label names its coupon price and goes with it.
+  '券后价',
 ]);
 
 /**

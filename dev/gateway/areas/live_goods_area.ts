@@ -185,8 +185,11 @@ function anchorOf(request: AreaRequest): number {
   return intOf(queryValue<AnchorGoodsIndexQuery & GoodsGroupIndexQuery>(request, 'talent_user_id'));
 }
 
-/** The reads of this area; the public showcase is the showcase area's. */
-type ShelfEndpoint = Exclude<keyof typeof LIVE_GOODS_REPLY_WIRES, 'GET ecommerce/showcase/public-index'>;
+/** The reads of this area; the public showcase is the showcase area's, the group-buy goods the deals'. */
+type ShelfEndpoint = Exclude<
+  keyof typeof LIVE_GOODS_REPLY_WIRES,
+  'GET ecommerce/showcase/public-index' | 'GET local-ecommerce/anchor-goods/index'
+>;
 
 export const liveGoodsArea = defineArea<LiveGoodsState>({
   name: 'liveGoods',

@@ -6,6 +6,7 @@ import { at, expectFaultedFiguresAbsent, expectFiguresHeld, type FigureReading }
 import { AnchorGoodsIndexPage } from './anchor_goods_index_page';
 import { AnchorWindowUserInfo } from './anchor_window_user_info';
 import { GoodsGroupIndexItem } from './goods_group_index_item';
+import { GBLiveGoodsPage, type GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 
 const SHOP = '/api/shop/api/v1';
 const USER = '/api/user/api/v1';
@@ -18,6 +19,24 @@ function pageRead(data: unknown) {
     total: page.total ?? null,
     cart_goods_count: page.cartGoodsCount ?? null,
   };
+}
+
+const dealRead = (d: GBLiveGoodsItem) => ({
+  goods_price: d.goodsPrice ?? null,
+  best_coupon: { price_after_coupon: d.priceAfterCoupon ?? null },
+  goods_stock: d.goodsStock ?? null,
+  sales_count: d.salesCount ?? null,
+  monthly_sales_count: d.monthlySalesCount ?? null,
+});
+
+/** A group-buy page: by store where the reply grouped it, else flat. */
+function gbPageRead(data: unknown) {
+  const page = GBLiveGoodsPage.fromReply(data);
+  const list =
+    page.storeGroups.length > 0
+      ? page.storeGroups.map((g) => ({ id: g.localMerchantId, goods: g.goods.map(dealRead) }))
+      : page.goods.map((d) => ({ id: d.id, ...dealRead(d) }));
+  return { list, total: page.total ?? null };
 }
 
 type Read = [path: string, call: FixtureCall, field: WireField, read: (data: unknown) => unknown];
@@ -56,6 +75,19 @@ const READS: Record<string, Read> = {
     LIVE_GOODS_REPLY_WIRES['GET ecommerce/showcase/public-index'],
     pageRead,
   ],
+  // Stores with their deals, one of them with a coupon price below its own.
+  "a talent's group-buy room": [
+    `${SHOP}/local-ecommerce/anchor-goods/index`,
+    { query: { talent_user_id: '88', page: '1', per_page: '100' } },
+    LIVE_GOODS_REPLY_WIRES['GET local-ecommerce/anchor-goods/index'],
+    gbPageRead,
+  ],
+  "the talent's own group-buy goods": [
+    `${SHOP}/local-ecommerce/anchor-goods/index`,
+    { query: { talent_user_id: '10001', page: '1', per_page: '5' } },
+    LIVE_GOODS_REPLY_WIRES['GET local-ecommerce/anchor-goods/index'],
+    gbPageRead,
+  ],
   "the anchor's profile": [
     `${USER}/users/info`,
     { query: { user_id: '88' } },
@@ -80,7 +112,6 @@ function replyOf([path, call]: Read): unknown {
 const idOf = (item: unknown): unknown => (item as { id?: unknown } | undefined)?.id;
 
 const READING: FigureReading = {
-  written: true,
   // An entry with an impossible amount is left out: the entry after it moves up.
   movedOn: (held, data, path) => {
     const entry = path.slice(0, 2);

@@ -4,7 +4,7 @@
  * profile and a talent's group-buy live goods. The records read their keys through these and the fixture
  * gateway builds its replies and seeds as their types.
  */
-import { wire, type WireField, type WireOf } from '@/core/records/wire_shape';
+import { wire, type WireField, type WireOf, type WireShape } from '@/core/records/wire_shape';
 
 /**
  * One goods entry of the room, the showcase or a page of them. Each list sends its own part of these keys,
@@ -135,6 +135,107 @@ export const ANCHOR_USER_WIRE = {
 };
 export type AnchorUserWire = WireOf<typeof ANCHOR_USER_WIRE>;
 
+/** Every key of a shape as one a sender may leave out. */
+function leftOutEach<S extends WireShape>(shape: S): { [K in keyof S]: S[K] & { readonly optional: true } } {
+  return Object.fromEntries(Object.entries(shape).map(([key, field]) => [key, wire.optional(field)])) as {
+    [K in keyof S]: S[K] & { readonly optional: true };
+  };
+}
+
+/** A group-buy deal of a talent's live goods; the older key names are read as fallbacks. */
+export const GB_LIVE_DEAL_WIRE = {
+  id: wire.id(),
+  local_goods_id: wire.id(),
+  goods_id: wire.optional(wire.id()),
+  local_merchant_id: wire.id(),
+  shop_id: wire.optional(wire.id()),
+  merchant_id: wire.optional(wire.id()),
+  shop_name: wire.text(),
+  merchant_name: wire.optional(wire.text()),
+  store_name: wire.optional(wire.text()),
+  shop_logo: wire.optional(wire.text()),
+  logo: wire.optional(wire.text()),
+  merchant_logo: wire.optional(wire.text()),
+  goods_title: wire.text(),
+  title: wire.optional(wire.text()),
+  goods_name: wire.optional(wire.text()),
+  name: wire.optional(wire.text()),
+  goods_image: wire.text(),
+  image: wire.optional(wire.text()),
+  cover: wire.optional(wire.text()),
+  goods_price: wire.fen(),
+  price: wire.optional(wire.fen()),
+  best_coupon: wire.optional(wire.object({ price_after_coupon: wire.fen() })),
+  price_after_coupon: wire.optional(wire.fen()),
+  coupon_label: wire.optional(wire.text()),
+  couponLabel: wire.optional(wire.text()),
+  goods_stock: wire.count(),
+  stock: wire.optional(wire.count()),
+  sales_count: wire.optional(wire.count()),
+  goods_sales_count: wire.optional(wire.count()),
+  monthly_sales_count: wire.count(),
+  goods_service_list: wire.list(wire.text()),
+  service_tags: wire.optional(wire.any()),
+  consumption_time_restriction: wire.optional(wire.int()),
+  is_pinned: wire.flag(),
+  goods_seq: wire.int(),
+  seq: wire.optional(wire.int()),
+  sort: wire.optional(wire.int()),
+  sort_num: wire.optional(wire.int()),
+  goods_status: wire.int(),
+  status: wire.optional(wire.int()),
+  is_explaining: wire.optional(wire.flag()),
+  explaining: wire.optional(wire.flag()),
+  strategy_id: wire.id(),
+  strategy_valid: wire.flag(),
+  group_id: wire.optional(wire.int()),
+  local_group_id: wire.optional(wire.int()),
+  group_name: wire.optional(wire.text()),
+  local_group_name: wire.optional(wire.text()),
+  distance_meters: wire.optional(wire.int()),
+  distance: wire.optional(wire.int()),
+  distance_text: wire.optional(wire.text()),
+  city_name: wire.optional(wire.text()),
+  city: wire.optional(wire.text()),
+  district: wire.optional(wire.text()),
+  hot_selling_text: wire.optional(wire.text()),
+  hot_sale_text: wire.optional(wire.text()),
+  is_hot_selling: wire.optional(wire.bool()),
+  in_hot_sale: wire.optional(wire.bool()),
+};
+export type GbLiveDealWire = WireOf<typeof GB_LIVE_DEAL_WIRE>;
+
+/** A store's deals in a grouped page. */
+export const GB_LIVE_STORE_WIRE = {
+  local_merchant_id: wire.id(),
+  shop_name: wire.text(),
+  shop_logo: wire.text(),
+  is_pin_group: wire.optional(wire.flag()),
+  goods: wire.list(wire.object(GB_LIVE_DEAL_WIRE)),
+};
+export type GbLiveStoreWire = WireOf<typeof GB_LIVE_STORE_WIRE>;
+
+/**
+ * `GET local-ecommerce/anchor-goods/index`: a page of a talent's deals, flat or by store. A list entry is a
+ * deal, or a store with its deals under `goods`: the shape names both, each key a sender may leave out.
+ */
+export const GB_LIVE_GOODS_PAGE_WIRE = {
+  list: wire.list(
+    wire.object({
+      ...leftOutEach(GB_LIVE_DEAL_WIRE),
+      is_pin_group: wire.optional(wire.flag()),
+      goods: wire.optional(wire.list(wire.object(GB_LIVE_DEAL_WIRE))),
+    }),
+  ),
+  total: wire.count(),
+  has_next: wire.bool(),
+  per_page: wire.optional(wire.int()),
+  current_page: wire.optional(wire.int()),
+  is_single_merchant: wire.optional(wire.flag()),
+  shop_name: wire.optional(wire.text()),
+};
+export type GbLiveGoodsPageWire = WireOf<typeof GB_LIVE_GOODS_PAGE_WIRE>;
+
 /** The endpoints under `/api/shop/api/v1`. */
 export const LIVE_GOODS_REPLY_WIRES = {
   'GET ecommerce/anchor-goods/index': wire.object(ANCHOR_GOODS_PAGE_WIRE),
@@ -142,6 +243,7 @@ export const LIVE_GOODS_REPLY_WIRES = {
   'GET ecommerce/showcase/index': wire.object(ANCHOR_GOODS_PAGE_WIRE),
   'GET ecommerce/showcase/public-index': wire.object(ANCHOR_GOODS_PAGE_WIRE),
   'GET ad/yellow-cart-ad/current': wire.object(YELLOW_CART_AD_WIRE),
+  'GET local-ecommerce/anchor-goods/index': wire.object(GB_LIVE_GOODS_PAGE_WIRE),
 } satisfies Record<string, WireField>;
 
 /** The endpoints under `/api/user/api/v1`. */
