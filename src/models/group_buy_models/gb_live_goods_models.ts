@@ -24,7 +24,7 @@ import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbId, gbInt, gbTrimmedText } from './gb_readers';
 import type { GBSelectionGoodsItem } from './gb_selection_model';
-import { GB_LIVE_DEAL_WIRE, GB_LIVE_GOODS_PAGE_WIRE } from '@/repositories/wire/live_goods_wire';
+import type { GB_LIVE_DEAL_WIRE, GB_LIVE_GOODS_PAGE_WIRE } from '@/repositories/wire/live_goods_wire';
 
 /** A deal's keys, the current names and the older ones read as fallbacks. */
 type DealKey = keyof typeof GB_LIVE_DEAL_WIRE & string;

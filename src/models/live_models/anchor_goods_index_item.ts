@@ -15,6 +15,8 @@ import {
   isJsonObject,
   isPositiveId,
   readBool,
+  readCount,
+  readFen,
   readId,
   readInt,
   readIntOrFlag,
@@ -26,8 +28,8 @@ import {
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
-import { ANCHOR_GOODS_WIRE } from '@/repositories/wire/live_goods_wire';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type { ANCHOR_GOODS_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 // The readers' options are made once: a page reads them for every field of thousands of items.
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
@@ -221,64 +223,54 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
     if (!isJsonObject(json)) return item;
     // Each field by name, fallbacks by `??` (pick's null-or-absent rule). A figure is read or absent:
     // money through the fen reader (an impossible amount throws), counts through the count reader.
-    const r = wireFields(ANCHOR_GOODS_WIRE, json, 'AnchorGoodsIndexItem');
-    const v = (key: keyof typeof ANCHOR_GOODS_WIRE & string) => r.value(key);
+    const o: ReceivedOf<typeof ANCHOR_GOODS_WIRE> = json;
     const read: FieldsRead<Required<AnchorGoodsIndexItemFields>, typeof ANCHOR_GOODS_WIRE> = {
-      id: readId(v('id')),
-      strategyId: readId(v('strategy_id')),
-      strategyNo: text(v('strategy_no')),
-      goodsId: readId(v('goods_id')),
-      goodsTitle: text(v('goods_title')),
-      shopId: readId(v('shop_id') ?? v('merchant_id') ?? v('merchantId') ?? v('shopId')),
-      shopName: text(
-        v('shop_name') ?? v('merchant_name') ?? v('shopName') ?? v('merchantName') ?? v('store_name'),
-      ),
-      shopLogo: text(
-        v('shop_logo') ??
-          v('merchant_logo') ??
-          v('logo') ??
-          v('avatar') ??
-          v('shopLogo') ??
-          v('merchantLogo'),
-      ),
-      goodsImage: text(v('goods_image')),
-      goodsPrice: r.tolerantFen('goods_price'),
-      goodsMinPrice: r.tolerantFen('goods_min_price'),
-      goodsMaxPrice: r.tolerantFen('goods_max_price'),
-      goodsStock: r.tolerantCount('goods_stock'),
-      goodsSalesCount: r.tolerantCount('goods_sales_count'),
-      salesCount: r.tolerantCount('sales_count'),
-      goodsServiceList: textList(v('goods_service_list')),
-      commissionType: int(v('commission_type')),
-      inShowcase: flag(v('in_showcase')),
-      commissionTypeText: text(v('commission_type_text')),
-      fixedCommissionRate: int(v('fixed_commission_rate')),
-      maxCommissionRate: int(v('max_commission_rate')),
-      talentScope: int(v('talent_scope')),
-      isRecommend: flag(v('is_recommend') ?? v('is_featured')),
-      promoteTitle: text(v('promote_title')),
-      monthlySalesCount: r.tolerantCount('monthly_sales_count'),
-      commissionRate: r.tolerantFen('commission_rate'),
-      totalOrderCount: r.tolerantCount('total_order_count'),
-      goodsSeq: int(v('goods_seq')),
-      endsAt: text(v('ends_at')),
-      inCart: flag(v('in_cart')),
-      groupId: int(v('group_id')),
-      groupName: text(v('group_name')),
-      shareGoodsUrl: text(v('share_goods_url')),
-      sort: int(v('sort')),
-      isPinned: flag(v('is_pinned')),
-      goodsStatus: int(v('goods_status')),
-      goodsStatusText: text(v('goods_status_text')),
-      strategyStatus: int(v('strategy_status')),
-      strategyValid: bool(v('strategy_valid')),
-      strategyEndsAt: text(v('strategy_ends_at')),
-      couponPrice: r.tolerantFen('coupon_price'),
-      couponLabel: text(v('coupon_label')),
-      isExplaining: int(v('is_explaining')),
-      createdAt: text(v('created_at')),
-      upStatus: flag(v('up_status')),
-      restrictionNum: r.tolerantCount('restriction_num'),
+      id: readId(o.id),
+      strategyId: readId(o.strategy_id),
+      strategyNo: text(o.strategy_no),
+      goodsId: readId(o.goods_id),
+      goodsTitle: text(o.goods_title),
+      shopId: readId(o.shop_id ?? o.merchant_id ?? o.merchantId ?? o.shopId),
+      shopName: text(o.shop_name ?? o.merchant_name ?? o.shopName ?? o.merchantName ?? o.store_name),
+      shopLogo: text(o.shop_logo ?? o.merchant_logo ?? o.logo ?? o.avatar ?? o.shopLogo ?? o.merchantLogo),
+      goodsImage: text(o.goods_image),
+      goodsPrice: readFen(o.goods_price, 'AnchorGoodsIndexItem.goods_price'),
+      goodsMinPrice: readFen(o.goods_min_price, 'AnchorGoodsIndexItem.goods_min_price'),
+      goodsMaxPrice: readFen(o.goods_max_price, 'AnchorGoodsIndexItem.goods_max_price'),
+      goodsStock: readCount(o.goods_stock),
+      goodsSalesCount: readCount(o.goods_sales_count),
+      salesCount: readCount(o.sales_count),
+      goodsServiceList: textList(o.goods_service_list),
+      commissionType: int(o.commission_type),
+      inShowcase: flag(o.in_showcase),
+      commissionTypeText: text(o.commission_type_text),
+      fixedCommissionRate: int(o.fixed_commission_rate),
+      maxCommissionRate: int(o.max_commission_rate),
+      talentScope: int(o.talent_scope),
+      isRecommend: flag(o.is_recommend ?? o.is_featured),
+      promoteTitle: text(o.promote_title),
+      monthlySalesCount: readCount(o.monthly_sales_count),
+      commissionRate: readFen(o.commission_rate, 'AnchorGoodsIndexItem.commission_rate'),
+      totalOrderCount: readCount(o.total_order_count),
+      goodsSeq: int(o.goods_seq),
+      endsAt: text(o.ends_at),
+      inCart: flag(o.in_cart),
+      groupId: int(o.group_id),
+      groupName: text(o.group_name),
+      shareGoodsUrl: text(o.share_goods_url),
+      sort: int(o.sort),
+      isPinned: flag(o.is_pinned),
+      goodsStatus: int(o.goods_status),
+      goodsStatusText: text(o.goods_status_text),
+      strategyStatus: int(o.strategy_status),
+      strategyValid: bool(o.strategy_valid),
+      strategyEndsAt: text(o.strategy_ends_at),
+      couponPrice: readFen(o.coupon_price, 'AnchorGoodsIndexItem.coupon_price'),
+      couponLabel: text(o.coupon_label),
+      isExplaining: int(o.is_explaining),
+      createdAt: text(o.created_at),
+      upStatus: flag(o.up_status),
+      restrictionNum: readCount(o.restriction_num),
     };
     return Object.assign(item, read);
   }

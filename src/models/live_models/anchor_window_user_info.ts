@@ -7,14 +7,14 @@ import {
   decimalInt as int,
   isJsonObject,
   readBool,
+  readCount,
   trimmedText as text,
   isPositiveId,
   readId,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { ANCHOR_USER_WIRE } from '@/repositories/wire/live_goods_wire';
+import type { ANCHOR_USER_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 /** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
 function truthy(v: unknown): boolean {
@@ -52,20 +52,20 @@ export class AnchorWindowUserInfo {
   /** Never fails; a value that is not an object gives the default record. */
   static fromJson(json: unknown): AnchorWindowUserInfo {
     if (!isJsonObject(json)) return new AnchorWindowUserInfo();
-    const r = wireFields(ANCHOR_USER_WIRE, json, 'AnchorWindowUserInfo');
-    const liveRecordId = readId(r.value('live_record_id'));
+    const o: ReceivedOf<typeof ANCHOR_USER_WIRE> = json;
+    const liveRecordId = readId(o.live_record_id);
     // `isFollowing` is the reply's `is_store`, so the fields are not the shape's keys one for one.
     return new AnchorWindowUserInfo({
-      id: int(r.value('id')),
-      avatar: text(r.value('avatar')),
-      nickName: text(r.value('nick_name')),
-      isFollowing: truthy(r.value('is_store')),
-      totalFans: r.tolerantCount('total_fans'),
-      isLive: truthy(r.value('is_live')),
-      paidOrderCount: r.tolerantCount('paid_order_count'),
+      id: int(o.id),
+      avatar: text(o.avatar),
+      nickName: text(o.nick_name),
+      isFollowing: truthy(o.is_store),
+      totalFans: readCount(o.total_fans),
+      isLive: truthy(o.is_live),
+      paidOrderCount: readCount(o.paid_order_count),
       liveRecordId: isPositiveId(liveRecordId) ? liveRecordId : undefined,
-      talentStatus: int(r.value('talent_status')),
-      showcaseGoodsCount: r.tolerantCount('showcase_goods_count'),
+      talentStatus: int(o.talent_status),
+      showcaseGoodsCount: readCount(o.showcase_goods_count),
     });
   }
 

@@ -7,11 +7,11 @@ import {
   decimalInt as int,
   isJsonObject,
   nonEmptyText as itemText,
+  readCount,
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { GOODS_GROUP_WIRE } from '@/repositories/wire/live_goods_wire';
+import type { GOODS_GROUP_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 export type GoodsGroupIndexItemFields = DeclaredFieldsOf<GoodsGroupIndexItem>;
 
@@ -33,13 +33,13 @@ export class GoodsGroupIndexItem {
 
   /** Never fails; unreadable values take the defaults (0, the empty name, no creation time). */
   static fromJson(json: unknown): GoodsGroupIndexItem {
-    const r = wireFields(GOODS_GROUP_WIRE, isJsonObject(json) ? json : {}, 'GoodsGroupIndexItem');
+    const o: ReceivedOf<typeof GOODS_GROUP_WIRE> = isJsonObject(json) ? json : {};
     return new GoodsGroupIndexItem({
-      id: int(r.value('id')) ?? 0,
-      name: itemText(r.value('name')) ?? '',
-      sort: int(r.value('sort')) ?? 0,
-      goodsCount: r.tolerantCount('goods_count'),
-      createdAt: itemText(r.value('created_at')),
+      id: int(o.id) ?? 0,
+      name: itemText(o.name) ?? '',
+      sort: int(o.sort) ?? 0,
+      goodsCount: readCount(o.goods_count),
+      createdAt: itemText(o.created_at),
     });
   }
 

@@ -3,8 +3,7 @@
  * texts default to "" and integers to 0, so the sheet needs no absent checks. No written form.
  */
 import { isJsonObject, readInt, readText, type FieldsOf } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { YELLOW_CART_AD_WIRE } from '@/repositories/wire/live_goods_wire';
+import type { YELLOW_CART_AD_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 /** Numbers cut toward zero; anything else by its trimmed text form as a decimal integer; else 0. */
 function adInt(v: unknown): number {
@@ -51,16 +50,16 @@ export class YellowCartAd {
   /** Never fails; a value that is not an object gives the default ad. */
   static fromJson(json: unknown): YellowCartAd {
     if (!isJsonObject(json)) return new YellowCartAd();
-    const r = wireFields(YELLOW_CART_AD_WIRE, json, 'YellowCartAd');
+    const o: ReceivedOf<typeof YELLOW_CART_AD_WIRE> = json;
     return new YellowCartAd({
-      activityDesc: adText(r.value('activity_desc')),
-      activityType: adInt(r.value('activity_type')),
-      adImage: adText(r.value('ad_image')),
-      adName: adText(r.value('ad_name')),
-      goodsId: adInt(r.value('goods_id')),
-      id: adInt(r.value('id')),
-      jumpPath: adText(r.value('jump_path')),
-      jumpType: adInt(r.value('jump_type')),
+      activityDesc: adText(o.activity_desc),
+      activityType: adInt(o.activity_type),
+      adImage: adText(o.ad_image),
+      adName: adText(o.ad_name),
+      goodsId: adInt(o.goods_id),
+      id: adInt(o.id),
+      jumpPath: adText(o.jump_path),
+      jumpType: adInt(o.jump_type),
     });
   }
 
