@@ -11,6 +11,7 @@ import { GROUP_ORDER_REPLY_WIRES } from '@/repositories/wire/group_order_wire';
 import { GROUP_CHECKOUT_REPLY_WIRES } from '@/repositories/wire/group_checkout_wire';
 import { GROUP_COUPON_REPLY_WIRES } from '@/repositories/wire/group_coupon_wire';
 import { GROUP_DEAL_REPLY_WIRES } from '@/repositories/wire/group_deal_wire';
+import { LIVE_GOODS_REPLY_WIRES, LIVE_USER_REPLY_WIRES } from '@/repositories/wire/live_goods_wire';
 import { MALL_COUPON_REPLY_WIRES } from '@/repositories/wire/coupon_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
@@ -44,6 +45,8 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/shop/api/v1/local', GROUP_CHECKOUT_REPLY_WIRES),
   ...under('/api/shop/api/v1/local/coupon', GROUP_COUPON_REPLY_WIRES),
   ...under('/api/shop/api/v1/local', GROUP_DEAL_REPLY_WIRES),
+  ...under('/api/shop/api/v1', LIVE_GOODS_REPLY_WIRES),
+  ...under('/api/user/api/v1', LIVE_USER_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [

@@ -417,9 +417,12 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   // The currency sign of a group-buy coupon face and of the checkout's coupon deduction, drawn beside the number.
   '¥',
   '-¥',
-  // A store's deal card: the after-coupon price's label, and the tag its chain count alone decides.
+  // The after-coupon price's label (a store's deal card, a showcase card) names that price and goes with it.
   '券后价',
+  // A store's deal card: the tag its chain count alone decides.
   '多店通用',
+  // A live goods cover's sold-out word states a stock below 1; with no stock given the cover says nothing.
+  '- 已抢光 -',
 ]);
 
 /**

@@ -5,6 +5,7 @@
 import { anchorGoodsId, productOf } from './catalogue';
 import { catalogueGoods } from './live_quality_area';
 import { earningFen } from './commission';
+import type { AnchorGoodsWire } from '@/repositories/wire/live_goods_wire';
 import type { SelectionGoodsWire } from '@/repositories/wire/selection_wire';
 
 /** The dev host's signed-in user, who is the anchor of their own room. */
@@ -21,7 +22,7 @@ export const OWN_GROUPS = [
 export type Row = Record<string, unknown>;
 
 /** A row of the anchor's goods n: the catalogue's product, its title, picture, price and stock. */
-function row(id: number, n: number, extra: Row = {}): Row {
+function row(id: number, n: number, extra: Partial<AnchorGoodsWire> = {}): AnchorGoodsWire {
   const p = productOf(anchorGoodsId(n));
   return {
     id,
@@ -40,7 +41,7 @@ function row(id: number, n: number, extra: Row = {}): Row {
 }
 
 /** Room goods 201..307; the last three in no group. */
-export function ownRoomGoods(): Row[] {
+export function ownRoomGoods(): AnchorGoodsWire[] {
   return Array.from({ length: 107 }, (_, n) =>
     row(200 + n + 1, n, {
       goods_seq: n + 1,
@@ -84,7 +85,7 @@ export function selectionCart(): SelectionGoodsWire[] {
  * The showcase: 601..705 (105 goods, so the list pages on): 601 and 602 pinned, every fifth featured, 604
  * no longer offered, share links on all but 606.
  */
-export function showcase(): Row[] {
+export function showcase(): AnchorGoodsWire[] {
   return Array.from({ length: 105 }, (_, n) => {
     const type = n % 4 === 1 ? 2 : 1;
     const price = productOf(anchorGoodsId(n + 3)).price;

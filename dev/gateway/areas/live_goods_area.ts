@@ -31,6 +31,12 @@ import type {
 } from '@/repositories/wire/live_wire';
 import type { PageQuery } from '@/repositories/wire/page_wire';
 import {
+  LIVE_GOODS_REPLY_WIRES,
+  type AnchorGoodsWire,
+  type GoodsGroupWire,
+  type YellowCartAdWire,
+} from '@/repositories/wire/live_goods_wire';
+import {
   SELECTION_REPLY_WIRES,
   type SelectionCartPageWire,
   type SelectionLicencesWire,
@@ -59,19 +65,20 @@ import {
 } from './live_anchor_goods';
 
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
+const ANCHOR = 8801;
+const replies = wireRoutes(LIVE_GOODS_REPLY_WIRES, '/api/shop/api/v1', 0);
 /** The selection center's reads, built as their wire types. */
 const selection = wireRoutes(SELECTION_REPLY_WIRES, ECOMMERCE, 0);
 // The stores' licences are JSON fixtures of their own: checked against their wire type here.
 void [licences15.data satisfies SelectionLicencesWire, licences16.data satisfies SelectionLicencesWire];
-const ANCHOR = 8801;
 
 interface LiveGoodsState {
   exposures: number[][];
   clicks: number[];
   /** The session anchor's room goods, as pins, explains, take-offs and adds leave them. */
-  ownGoods: Row[];
+  ownGoods: AnchorGoodsWire[];
   cart: SelectionGoodsWire[];
-  showcase: Row[];
+  showcase: AnchorGoodsWire[];
   /** Strategy ids put into the showcase from a product page. */
   showcaseStrategies: number[];
   /** Every add to the live goods library: the ids and the source sent. */
@@ -99,27 +106,25 @@ function showcaseUpdate(state: LiveGoodsState, request: AreaRequest, key: 'is_pi
   return ok(null);
 }
 
-function pageData<R>(rows: readonly R[], request: AreaRequest) {
+function pageOf<T>(rows: readonly T[], request: AreaRequest) {
   const page = Math.max(1, intOf(queryValue<PageQuery>(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue<PageQuery>(request, 'per_page')));
   const list = rows.slice((page - 1) * perPage, page * perPage);
   return { list, total: rows.length, has_next: page * perPage < rows.length };
 }
 
-const pageOf = (rows: readonly Row[], request: AreaRequest) => ok(pageData(rows, request));
-
 const ownRow = (state: LiveGoodsState, id: number) => state.ownGoods.find((g) => g.id === id);
 const MAX_GROUPS = 20;
 
 /** The goods sorted by a field the list asks for ("group_id" "asc"), ties in their stored order. */
-function sortedGoods(rows: readonly Row[], request: AreaRequest): readonly Row[] {
+function sortedGoods(rows: readonly AnchorGoodsWire[], request: AreaRequest): readonly AnchorGoodsWire[] {
   const key = queryValue<AnchorGoodsIndexQuery>(request, 'sort_field');
   if (key !== 'group_id') return rows;
   const sign = queryValue<AnchorGoodsIndexQuery>(request, 'sort_rule') === 'desc' ? -1 : 1;
   return [...rows].sort((a, b) => sign * (intOf(a[key]) - intOf(b[key])));
 }
 
-function ownGroupsWithCounts(state: LiveGoodsState) {
+function ownGroupsWithCounts(state: LiveGoodsState): GoodsGroupWire[] {
   return state.ownGroups.map((g, sort) => ({
     ...g,
     sort,
@@ -130,7 +135,7 @@ function ownGroupsWithCounts(state: LiveGoodsState) {
 const groupName = (request: AreaRequest) => queryValue<GoodsGroupCreateQuery>(request, 'name').trim();
 
 /** A room entry (1 to 12) of the catalogue's room goods: its product's title, picture, price and stock. */
-function goods(id: number, groupId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+function goods(id: number, groupId: number, extra: Partial<AnchorGoodsWire> = {}): AnchorGoodsWire {
   const goodsId = roomGoodsId(id);
   const p = productOf(goodsId);
   return {
@@ -170,14 +175,14 @@ export const LIVE_GOODS = [
   goods(12, 0),
 ];
 
-const GROUPS = [
+const GROUPS: GoodsGroupWire[] = [
   { id: 0, name: '未分组', sort: 0, goods_count: 1 },
   { id: 31, name: '杯壶', sort: 1, goods_count: 4 },
   { id: 32, name: '咖啡', sort: 2, goods_count: 4 },
   { id: 33, name: '器具', sort: 3, goods_count: 3 },
 ];
 
-const AD = {
+const AD: YellowCartAdWire = {
   id: 901,
   activity_type: 1,
   goods_id: 0,
@@ -212,6 +217,12 @@ function outsideGoods(id: number): SelectionGoodsWire {
   };
 }
 
+/** The reads of this area; the public showcase is the showcase area's, the group-buy goods the deals'. */
+type ShelfEndpoint = Exclude<
+  keyof typeof LIVE_GOODS_REPLY_WIRES,
+  'GET ecommerce/showcase/public-index' | 'GET local-ecommerce/anchor-goods/index'
+>;
+
 export const liveGoodsArea = defineArea<LiveGoodsState>({
   name: 'liveGoods',
   initial: () => ({
@@ -226,32 +237,49 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
     moves: [],
   }),
   routes: {
-    [`GET ${ECOMMERCE}/anchor-goods/index`]: (state, request, areas) => {
-      if (anchorOf(request) === SESSION_ANCHOR) {
-        const names = new Map(state.ownGroups.map((g) => [g.id, g.name]));
-        const rows = state.ownGoods.map((g) => ({ ...g, group_name: names.get(intOf(g.group_id)) ?? '' }));
-        return pageOf(sortedGoods(rows, request), request);
-      }
-      if (anchorOf(request) !== ANCHOR) return ok({ list: [], total: 0, has_next: false });
-      // The viewer's search: the room's goods whose title holds the keyword.
-      const keyword = queryValue<AnchorGoodsIndexQuery>(request, 'keyword').trim();
-      const rows =
-        keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
-      const page = Math.max(1, intOf(queryValue<AnchorGoodsIndexQuery>(request, 'page')));
-      const perPage = Math.max(1, intOf(queryValue<AnchorGoodsIndexQuery>(request, 'per_page')));
-      const book = couponBook(areas);
-      const list = rows
-        .slice((page - 1) * perPage, page * perPage)
-        .map((g) => withBookCoupon(g, book, ROOM_CARD_KEYS));
-      return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
-    },
-    // Without an anchor id the signed-in user's own groups.
-    [`GET ${ECOMMERCE}/goods-group/index`]: (state, request) =>
-      anchorOf(request) === ANCHOR
-        ? ok(GROUPS)
-        : queryValue<GoodsGroupIndexQuery>(request, 'talent_user_id') === ''
-          ? ok(ownGroupsWithCounts(state))
-          : ok([]),
+    ...replies.routes<LiveGoodsState, ShelfEndpoint>({
+      'GET ecommerce/anchor-goods/index': (state, request, areas) => {
+        const endpoint = 'GET ecommerce/anchor-goods/index';
+        if (anchorOf(request) === SESSION_ANCHOR) {
+          const names = new Map(state.ownGroups.map((g) => [g.id, g.name]));
+          const rows = state.ownGoods.map((g) => ({ ...g, group_name: names.get(intOf(g.group_id)) ?? '' }));
+          return replies.ok(endpoint, pageOf(sortedGoods(rows, request), request));
+        }
+        if (anchorOf(request) !== ANCHOR)
+          return replies.ok(endpoint, { list: [], total: 0, has_next: false });
+        // The viewer's search: the room's goods whose title holds the keyword.
+        const keyword = queryValue<AnchorGoodsIndexQuery>(request, 'keyword').trim();
+        const rows =
+          keyword === '' ? LIVE_GOODS : LIVE_GOODS.filter((g) => String(g.goods_title).includes(keyword));
+        const page = Math.max(1, intOf(queryValue<AnchorGoodsIndexQuery>(request, 'page')));
+        const perPage = Math.max(1, intOf(queryValue<AnchorGoodsIndexQuery>(request, 'per_page')));
+        const book = couponBook(areas);
+        const list = rows
+          .slice((page - 1) * perPage, page * perPage)
+          .map((g) => withBookCoupon(g, book, ROOM_CARD_KEYS));
+        return replies.ok(endpoint, { list, total: rows.length, has_next: page * perPage < rows.length });
+      },
+      // Without an anchor id the signed-in user's own groups.
+      'GET ecommerce/goods-group/index': (state, request) =>
+        replies.ok(
+          'GET ecommerce/goods-group/index',
+          anchorOf(request) === ANCHOR
+            ? GROUPS
+            : queryValue<GoodsGroupIndexQuery>(request, 'talent_user_id') === ''
+              ? ownGroupsWithCounts(state)
+              : [],
+        ),
+      // Pinned goods first, in their stored order otherwise.
+      'GET ecommerce/showcase/index': (state, request) =>
+        replies.ok(
+          'GET ecommerce/showcase/index',
+          pageOf(
+            [...state.showcase].sort((a, b) => intOf(b.is_pinned) - intOf(a.is_pinned)),
+            request,
+          ),
+        ),
+      'GET ad/yellow-cart-ad/current': () => replies.ok('GET ad/yellow-cart-ad/current', AD),
+    }),
     // Group writes are the session anchor's own groups.
     [`POST ${ECOMMERCE}/goods-group/create`]: (state, request) => {
       const name = groupName(request);
@@ -325,7 +353,7 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       return ok(null);
     },
     [`GET ${ECOMMERCE}/selection-cart/index`]: (state, request) =>
-      selection.ok('GET selection-cart/index', pageData(state.cart, request) satisfies SelectionCartPageWire),
+      selection.ok('GET selection-cart/index', pageOf(state.cart, request) satisfies SelectionCartPageWire),
     [`GET ${ECOMMERCE}/selection/goods`]: (state, request) =>
       selection.ok('GET selection/goods', catalogueGoodsPage(state.cart, request)),
     [`GET ${ECOMMERCE}/selection/category-list`]: (_state, request) => catalogueCategories(request),
@@ -375,12 +403,6 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       state.cart = state.cart.filter((row) => !ids.includes(intOf(row.id)));
       return { code: 0, message: '移除成功', data: null };
     },
-    // Pinned goods first, in their stored order otherwise.
-    [`GET ${ECOMMERCE}/showcase/index`]: (state, request) =>
-      pageOf(
-        [...state.showcase].sort((a, b) => intOf(b.is_pinned) - intOf(a.is_pinned)),
-        request,
-      ),
     [`PUT ${ECOMMERCE}/showcase/pin`]: (state, request) => showcaseUpdate(state, request, 'is_pinned'),
     [`PUT ${ECOMMERCE}/showcase/feature`]: (state, request) => showcaseUpdate(state, request, 'is_featured'),
     [`POST ${ECOMMERCE}/showcase/remove`]: (state, request) => {
@@ -415,8 +437,9 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       let next = Math.max(...state.ownGoods.map((g) => intOf(g.id)), 300) + 1;
       for (const goods of picked) {
         goods.up_status = 1;
+        // A cart row is an anchor goods row of the catalogue's goods (`selectionCart`).
         state.ownGoods.push({
-          ...goods,
+          ...(goods as AnchorGoodsWire),
           id: next,
           goods_seq: next - 200,
           group_id: 0,
@@ -427,7 +450,6 @@ export const liveGoodsArea = defineArea<LiveGoodsState>({
       }
       return { code: 0, message: `已添加${picked.length}件商品到直播间`, data: null };
     },
-    'GET /api/shop/api/v1/ad/yellow-cart-ad/current': () => ok(AD),
     [`POST ${ECOMMERCE}/live-goods/exposure`]: (state, request) => {
       const ids = field<LiveGoodsExposureBody>(request.body, 'anchor_goods_ids');
       state.exposures.push(Array.isArray(ids) ? ids.map(intOf) : []);

@@ -15,10 +15,19 @@ import type {
 import { receivedBody } from '../wire_request';
 import { MALL_STORES, productOf, showcaseGoodsId } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
+import {
+  LIVE_GOODS_REPLY_WIRES,
+  LIVE_USER_REPLY_WIRES,
+  type AnchorGoodsWire,
+  type AnchorUserWire,
+} from '@/repositories/wire/live_goods_wire';
+import { wireRoutes } from '../wire_routes';
 
 const CDN = `${MEDIA_CDN_ORIGIN}/goods`;
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const USER = '/api/user/api/v1';
+const goodsReplies = wireRoutes(LIVE_GOODS_REPLY_WIRES, '/api/shop/api/v1', 0);
+const userReplies = wireRoutes(LIVE_USER_REPLY_WIRES, USER, 0);
 
 interface ShowcaseState {
   /** Anchor id → the viewer follows them. */
@@ -29,7 +38,8 @@ interface ShowcaseState {
   titleChecks: Record<string, unknown>[];
 }
 
-const PROFILES: Record<number, Record<string, unknown>> = {
+/** An anchor's profile; whether the viewer follows them is the state's. */
+const PROFILES: Record<number, Omit<AnchorUserWire, 'is_store'>> = {
   88: {
     id: 88,
     avatar: `${MEDIA_CDN_ORIGIN}/review/avatar.jpg`,
@@ -74,9 +84,9 @@ const PROFILES: Record<number, Record<string, unknown>> = {
 };
 
 /** One showcase good: the catalogue's product it sells (the first is the mug), with its facts. */
-function showcaseGoods(n: number): Record<string, unknown> {
+function showcaseGoods(n: number): AnchorGoodsWire {
   const p = productOf(showcaseGoodsId(n));
-  const goods: Record<string, unknown> = {
+  const goods: AnchorGoodsWire = {
     id: 7000 + n,
     goods_id: p.id,
     goods_title: p.title,
@@ -99,9 +109,9 @@ function showcaseGoods(n: number): Record<string, unknown> {
 
 const GOODS = Array.from({ length: 45 }, (_, i) => showcaseGoods(i + 1));
 
-const priceOf = (g: Record<string, unknown>) => intOf(g.coupon_price ?? g.goods_min_price ?? g.goods_price);
+const priceOf = (g: AnchorGoodsWire) => intOf(g.coupon_price ?? g.goods_min_price ?? g.goods_price);
 
-function sorted(rows: readonly Record<string, unknown>[], sort: string): Record<string, unknown>[] {
+function sorted(rows: readonly AnchorGoodsWire[], sort: string): AnchorGoodsWire[] {
   const list = [...rows];
   switch (sort) {
     case 'sales_desc':
@@ -135,7 +145,11 @@ function showcasePage(request: AreaRequest, book: CouponBook) {
   const list = sorted(rows, queryValue<PublicShowcaseQuery>(request, 'sort'))
     .slice((page - 1) * perPage, page * perPage)
     .map((g) => withBookCoupon(g, book, { id: 'goods_id', price: 'goods_price', after: 'coupon_price' }));
-  return ok({ list, total: rows.length, has_next: page * perPage < rows.length });
+  return goodsReplies.ok('GET ecommerce/showcase/public-index', {
+    list,
+    total: rows.length,
+    has_next: page * perPage < rows.length,
+  });
 }
 
 function follow(state: ShowcaseState, request: AreaRequest, value: boolean) {
@@ -150,13 +164,19 @@ export const showcaseArea = defineArea<ShowcaseState>({
   name: 'showcase',
   initial: () => ({ following: {}, followRequests: [], titleChecks: [] }),
   routes: {
-    [`GET ${USER}/users/info`]: (state, request) => {
-      const id = queryValue<AnchorUserQuery>(request, 'user_id').trim();
-      const profile = PROFILES[intOf(id)];
-      return profile ? ok({ ...profile, is_store: state.following[id] === true }) : refuse('用户不存在');
-    },
-    [`GET ${ECOMMERCE}/showcase/public-index`]: (_state, request, areas) =>
-      showcasePage(request, couponBook(areas)),
+    ...userReplies.routes<ShowcaseState, 'GET users/info'>({
+      'GET users/info': (state, request) => {
+        const id = queryValue<AnchorUserQuery>(request, 'user_id').trim();
+        const profile = PROFILES[intOf(id)];
+        return profile
+          ? userReplies.ok('GET users/info', { ...profile, is_store: state.following[id] === true })
+          : refuse('用户不存在');
+      },
+    }),
+    ...goodsReplies.routes<ShowcaseState, 'GET ecommerce/showcase/public-index'>({
+      'GET ecommerce/showcase/public-index': (_state, request, areas) =>
+        showcasePage(request, couponBook(areas)),
+    }),
     [`POST ${ECOMMERCE}/works-goods/promote-title/check`]: (state, request) => {
       const body = receivedBody<WorksPromoteTitleCheckBody>(request.body);
       state.titleChecks.push({ ...body });

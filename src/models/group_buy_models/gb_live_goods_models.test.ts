@@ -19,11 +19,18 @@ describe('GBLiveGoodsPage.fromJson', () => {
   it('reads the JSON text of a flat list', () => {
     const page = GBLiveGoodsPage.fromJson(JSON.stringify(flat(3)), 1);
     expect(page.goods.map((g) => g.title)).toEqual(['团购1', '团购2', '团购3']);
-    expect(page).toMatchObject({ total: 3, hasNext: false, storeGroups: [], isSingleMerchant: false });
+    // A bare list gives no total: the page holds none rather than its own length.
+    expect(page).toMatchObject({
+      total: undefined,
+      hasNext: false,
+      storeGroups: [],
+      isSingleMerchant: false,
+    });
     expect(GBLiveGoodsPage.fromJson(flat(100), 1).hasNext).toBe(true);
   });
 
-  it.each<[string, object, { total: number; hasNext: boolean; count: number }]>([
+  // A reply without a total leaves it absent, never the number of deals it happened to hold.
+  it.each<[string, object, { total: number | undefined; hasNext: boolean; count: number }]>([
     [
       'inner data with has_next 0, outer total',
       { total: 40, data: { list: flat(2), has_next: 0 } },
@@ -32,28 +39,28 @@ describe('GBLiveGoodsPage.fromJson', () => {
     [
       'no has_next, outer per_page 2',
       { per_page: 2, data: { list: flat(2) } },
-      { total: 2, hasNext: true, count: 2 },
+      { total: undefined, hasNext: true, count: 2 },
     ],
     [
       'inner null has_next keeps the inner value',
       { has_next: 1, data: { list: flat(2), has_next: null } },
-      { total: 2, hasNext: false, count: 2 },
+      { total: undefined, hasNext: false, count: 2 },
     ],
     [
       'records as the text of a page',
       { records: JSON.stringify({ list: flat(2), total: 7 }), total: 1 },
       { total: 7, hasNext: false, count: 2 },
     ],
-    ['goods under rows', { rows: flat(3), has_next: 'yes' }, { total: 3, hasNext: true, count: 3 }],
+    ['goods under rows', { rows: flat(3), has_next: 'yes' }, { total: undefined, hasNext: true, count: 3 }],
     [
       'a list wins over data',
       { list: flat(1), data: { list: flat(5) } },
-      { total: 1, hasNext: false, count: 1 },
+      { total: undefined, hasNext: false, count: 1 },
     ],
     [
       'per_page 0 does not make every page full',
       { list: flat(1), per_page: 0 },
-      { total: 1, hasNext: false, count: 1 },
+      { total: undefined, hasNext: false, count: 1 },
     ],
   ])('%s', (_name, data, want) => {
     const page = GBLiveGoodsPage.fromJson(data, 1);
@@ -310,7 +317,8 @@ describe('GBLiveGoodsItem display rules', () => {
     [{}, '', ''],
     [{ sales_count: 0, stock: 0 }, '已售0件', '库存:0'],
     [{ sales_count: 12, goods_stock: 5 }, '已售12件', '库存:5'],
-    [{ goods_sales_count: '25000', stock: -3 }, '已售2万+件', '库存:-3'],
+    // A negative stock is no count: no stock text.
+    [{ goods_sales_count: '25000', stock: -3 }, '已售2万+件', ''],
   ])('sold and stock texts of %j', (json, sold, stock) => {
     const item = GBLiveGoodsItem.fromJson(json);
     expect(item.soldCountText).toBe(sold);

@@ -11,6 +11,7 @@ import {
   isJsonObject,
   type JsonObject,
   pick,
+  readCount,
   readFen,
   readMediaUrl,
   readObjectList,
@@ -23,6 +24,13 @@ import { FormatUtils } from '@/utils/format_utils';
 import { groupBuyBestCouponPresent } from './best_coupon';
 import { gbId, gbInt, gbTrimmedText } from './gb_readers';
 import type { GBSelectionGoodsItem } from './gb_selection_model';
+import type { GB_LIVE_DEAL_WIRE, GB_LIVE_GOODS_PAGE_WIRE } from '@/repositories/wire/live_goods_wire';
+
+/** A deal's keys, the current names and the older ones read as fallbacks. */
+type DealKey = keyof typeof GB_LIVE_DEAL_WIRE & string;
+/** A page's keys; the list may stand under an older name. */
+type PageKey = keyof typeof GB_LIVE_GOODS_PAGE_WIRE | 'data' | 'items' | 'records' | 'rows' | 'goods';
+const LIST_KEYS: readonly PageKey[] = ['list', 'data', 'items', 'records', 'rows', 'goods'];
 
 /** A talent's goods page holds up to this many deals unless the reply names its own page size. */
 const LIVE_GOODS_PAGE_SIZE = 100;
@@ -58,7 +66,7 @@ function decodedIfText(v: unknown): unknown {
 }
 
 /** The first value among (source, key) pairs that is neither absent nor null. */
-function firstOf(...pairs: [JsonObject, string][]): unknown {
+function firstOf(...pairs: [JsonObject, DealKey][]): unknown {
   for (const [source, key] of pairs) {
     const v = source[key];
     if (v !== undefined && v !== null) return v;
@@ -72,7 +80,8 @@ export type GBLiveGoodsPageFields = DeclaredFieldsOf<GBLiveGoodsPage>;
 export class GBLiveGoodsPage {
   /** Every deal of the page in reply order (group after group for a grouped reply). */
   readonly goods: readonly GBLiveGoodsItem[];
-  readonly total: number;
+  /** The reply's total; absent when it gave none that is a count (a bare list gives none). */
+  readonly total?: number;
   readonly hasNext: boolean;
   /** The store groups of a grouped reply, none empty; empty for a flat reply. */
   readonly storeGroups: readonly GBLiveGoodsStoreGroup[];
@@ -113,9 +122,7 @@ export class GBLiveGoodsPage {
     const value = decodedIfText(data);
     if (Array.isArray(value)) return value.length > 0;
     if (!isJsonObject(value) || depth > 4) return false;
-    const source = decodedIfText(
-      pick(GBLiveGoodsPage.pageObject(value), 'list', 'data', 'items', 'records', 'rows', 'goods'),
-    );
+    const source = decodedIfText(pick(GBLiveGoodsPage.pageObject(value), ...LIST_KEYS));
     return Array.isArray(source) || (isJsonObject(source) && GBLiveGoodsPage.holdsList(source, depth + 1));
   }
 
@@ -132,7 +139,7 @@ export class GBLiveGoodsPage {
       const { goods, storeGroups } = GBLiveGoodsPage.parseGroupedOrFlat(value);
       return new GBLiveGoodsPage({
         goods,
-        total: goods.length,
+        total: undefined,
         hasNext: goods.length >= LIVE_GOODS_PAGE_SIZE,
         storeGroups,
         isSingleMerchant: false,
@@ -144,7 +151,7 @@ export class GBLiveGoodsPage {
 
   private static fromObject(o: JsonObject): GBLiveGoodsPage {
     const d = GBLiveGoodsPage.pageObject(o);
-    const source = decodedIfText(pick(d, 'list', 'data', 'items', 'records', 'rows', 'goods'));
+    const source = decodedIfText(pick(d, ...LIST_KEYS));
     // A nested page object is read on its own; the outer keys do not apply to it.
     if (isJsonObject(source)) return GBLiveGoodsPage.fromObject(source);
     const { goods, storeGroups } = GBLiveGoodsPage.parseGroupedOrFlat(source);
@@ -155,7 +162,7 @@ export class GBLiveGoodsPage {
       tolerantBool(d['has_next']) ?? (storeGroups.length > 0 ? false : goods.length >= pageSize);
     return new GBLiveGoodsPage({
       goods,
-      total: gbInt(d['total']) ?? goods.length,
+      total: readCount(d['total']),
       hasNext,
       storeGroups,
       isSingleMerchant: gbInt(d['is_single_merchant']) === 1,
@@ -171,7 +178,15 @@ export class GBLiveGoodsPage {
     const inner = o['data'];
     if (Array.isArray(o['list']) || !isJsonObject(inner)) return o;
     const d: JsonObject = { ...inner };
-    for (const key of ['total', 'is_single_merchant', 'shop_name', 'has_next', 'current_page', 'per_page']) {
+    const keys: PageKey[] = [
+      'total',
+      'is_single_merchant',
+      'shop_name',
+      'has_next',
+      'current_page',
+      'per_page',
+    ];
+    for (const key of keys) {
       if (!Object.hasOwn(d, key)) d[key] = o[key] ?? null;
     }
     return d;
@@ -283,9 +298,9 @@ export class GBLiveGoodsItem {
     const o: JsonObject = isJsonObject(json) ? json : {};
     const g: JsonObject = isJsonObject(o['goods']) ? o['goods'] : {};
     /** The item itself when any of the keys holds a value there, else the nested goods. */
-    const sourceOf = (keys: string[]): JsonObject => (pick(o, ...keys) !== undefined ? o : g);
-    const picked = (...keys: string[]): unknown => pick(sourceOf(keys), ...keys);
-    const salesKeys = ['sales_count', 'goods_sales_count'];
+    const sourceOf = (keys: DealKey[]): JsonObject => (pick(o, ...keys) !== undefined ? o : g);
+    const picked = (...keys: DealKey[]): unknown => pick(sourceOf(keys), ...keys);
+    const salesKeys: DealKey[] = ['sales_count', 'goods_sales_count'];
     const bestCoupon = Object.hasOwn(o, 'best_coupon') ? o['best_coupon'] : g['best_coupon'];
     const couponPrice = isJsonObject(bestCoupon) ? bestCoupon['price_after_coupon'] : undefined;
     return new GBLiveGoodsItem({
@@ -316,9 +331,9 @@ export class GBLiveGoodsItem {
         'GBLiveGoodsItem.price_after_coupon',
       ),
       couponLabel: asString(picked('coupon_label', 'couponLabel')),
-      goodsStock: gbInt(picked('goods_stock', 'stock')),
-      salesCount: gbInt(picked(...salesKeys)),
-      monthlySalesCount: gbInt(
+      goodsStock: readCount(picked('goods_stock', 'stock')),
+      salesCount: readCount(picked(...salesKeys)),
+      monthlySalesCount: readCount(
         firstOf(
           [sourceOf(salesKeys), 'monthly_sales_count'],
           [o, 'monthly_sales_count'],

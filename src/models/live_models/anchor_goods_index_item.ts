@@ -15,9 +15,9 @@ import {
   isJsonObject,
   isPositiveId,
   readBool,
+  readCount,
   readFen,
   readId,
-  readCount,
   readInt,
   readIntOrFlag,
   nonEmptyText,
@@ -28,6 +28,8 @@ import {
 } from '@/core/records/json_read';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type { ANCHOR_GOODS_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 // The readers' options are made once: a page reads them for every field of thousands of items.
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */
@@ -65,7 +67,7 @@ export type AnchorGoodsIndexItemFields = Omit<
 type FieldName = keyof AnchorGoodsIndexItemFields;
 
 /** Field and its written JSON key, in written order (fromJson also reads fallback keys). */
-const KEYS: ReadonlyArray<readonly [FieldName, string]> = [
+const KEYS: ReadonlyArray<readonly [FieldName, keyof typeof ANCHOR_GOODS_WIRE]> = [
   ['id', 'id'],
   ['strategyId', 'strategy_id'],
   ['strategyNo', 'strategy_no'],
@@ -156,7 +158,7 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
   readonly goodsPrice?: number;
   readonly goodsMinPrice?: number;
   readonly goodsMaxPrice?: number;
-  /** 0 shows the goods as sold out; absent when the reply gave no readable stock. */
+  /** Below 1 the cards show the goods as sold out. */
   readonly goodsStock?: number;
   readonly goodsSalesCount?: number;
   readonly salesCount?: number;
@@ -219,58 +221,58 @@ export class AnchorGoodsIndexItem extends JsonRecord implements AnchorGoodsIndex
   static fromJson(json: unknown): AnchorGoodsIndexItem {
     const item = new AnchorGoodsIndexItem();
     if (!isJsonObject(json)) return item;
-    const o: JsonObject = json;
-    // Each field by name, fallbacks by `??` (pick's null-or-absent rule): a page holds thousands of items,
-    // and named reads on objects of one reply's shape are several times faster than reads by keys from a
-    // table. Keep it in step with `KEYS`; the tests read every written and fallback key.
-    const it = item as { -readonly [K in FieldName]: AnchorGoodsIndexItemFields[K] };
-    it.id = readId(o.id);
-    it.strategyId = readId(o.strategy_id);
-    it.strategyNo = text(o.strategy_no);
-    it.goodsId = readId(o.goods_id);
-    it.goodsTitle = text(o.goods_title);
-    it.shopId = readId(o.shop_id ?? o.merchant_id ?? o.merchantId ?? o.shopId);
-    it.shopName = text(o.shop_name ?? o.merchant_name ?? o.shopName ?? o.merchantName ?? o.store_name);
-    it.shopLogo = text(o.shop_logo ?? o.merchant_logo ?? o.logo ?? o.avatar ?? o.shopLogo ?? o.merchantLogo);
-    it.goodsImage = text(o.goods_image);
-    it.goodsPrice = readFen(o.goods_price, 'AnchorGoodsIndexItem.goods_price');
-    it.goodsMinPrice = readFen(o.goods_min_price, 'AnchorGoodsIndexItem.goods_min_price');
-    it.goodsMaxPrice = readFen(o.goods_max_price, 'AnchorGoodsIndexItem.goods_max_price');
-    it.goodsStock = readCount(o.goods_stock);
-    it.goodsSalesCount = readCount(o.goods_sales_count);
-    it.salesCount = readCount(o.sales_count);
-    it.goodsServiceList = textList(o.goods_service_list);
-    it.commissionType = int(o.commission_type);
-    it.inShowcase = flag(o.in_showcase);
-    it.commissionTypeText = text(o.commission_type_text);
-    it.fixedCommissionRate = int(o.fixed_commission_rate);
-    it.maxCommissionRate = int(o.max_commission_rate);
-    it.talentScope = int(o.talent_scope);
-    it.isRecommend = flag(o.is_recommend ?? o.is_featured);
-    it.promoteTitle = text(o.promote_title);
-    it.monthlySalesCount = readCount(o.monthly_sales_count);
-    it.commissionRate = readFen(o.commission_rate, 'AnchorGoodsIndexItem.commission_rate');
-    it.totalOrderCount = readCount(o.total_order_count);
-    it.goodsSeq = int(o.goods_seq);
-    it.endsAt = text(o.ends_at);
-    it.inCart = flag(o.in_cart);
-    it.groupId = int(o.group_id);
-    it.groupName = text(o.group_name);
-    it.shareGoodsUrl = text(o.share_goods_url);
-    it.sort = int(o.sort);
-    it.isPinned = flag(o.is_pinned);
-    it.goodsStatus = int(o.goods_status);
-    it.goodsStatusText = text(o.goods_status_text);
-    it.strategyStatus = int(o.strategy_status);
-    it.strategyValid = bool(o.strategy_valid);
-    it.strategyEndsAt = text(o.strategy_ends_at);
-    it.couponPrice = readFen(o.coupon_price, 'AnchorGoodsIndexItem.coupon_price');
-    it.couponLabel = text(o.coupon_label);
-    it.isExplaining = int(o.is_explaining);
-    it.createdAt = text(o.created_at);
-    it.upStatus = flag(o.up_status);
-    it.restrictionNum = readCount(o.restriction_num);
-    return item;
+    // Each field by name, fallbacks by `??` (pick's null-or-absent rule). A figure is read or absent:
+    // money through the fen reader (an impossible amount throws), counts through the count reader.
+    const o: ReceivedOf<typeof ANCHOR_GOODS_WIRE> = json;
+    const read: FieldsRead<Required<AnchorGoodsIndexItemFields>, typeof ANCHOR_GOODS_WIRE> = {
+      id: readId(o.id),
+      strategyId: readId(o.strategy_id),
+      strategyNo: text(o.strategy_no),
+      goodsId: readId(o.goods_id),
+      goodsTitle: text(o.goods_title),
+      shopId: readId(o.shop_id ?? o.merchant_id ?? o.merchantId ?? o.shopId),
+      shopName: text(o.shop_name ?? o.merchant_name ?? o.shopName ?? o.merchantName ?? o.store_name),
+      shopLogo: text(o.shop_logo ?? o.merchant_logo ?? o.logo ?? o.avatar ?? o.shopLogo ?? o.merchantLogo),
+      goodsImage: text(o.goods_image),
+      goodsPrice: readFen(o.goods_price, 'AnchorGoodsIndexItem.goods_price'),
+      goodsMinPrice: readFen(o.goods_min_price, 'AnchorGoodsIndexItem.goods_min_price'),
+      goodsMaxPrice: readFen(o.goods_max_price, 'AnchorGoodsIndexItem.goods_max_price'),
+      goodsStock: readCount(o.goods_stock),
+      goodsSalesCount: readCount(o.goods_sales_count),
+      salesCount: readCount(o.sales_count),
+      goodsServiceList: textList(o.goods_service_list),
+      commissionType: int(o.commission_type),
+      inShowcase: flag(o.in_showcase),
+      commissionTypeText: text(o.commission_type_text),
+      fixedCommissionRate: int(o.fixed_commission_rate),
+      maxCommissionRate: int(o.max_commission_rate),
+      talentScope: int(o.talent_scope),
+      isRecommend: flag(o.is_recommend ?? o.is_featured),
+      promoteTitle: text(o.promote_title),
+      monthlySalesCount: readCount(o.monthly_sales_count),
+      commissionRate: readFen(o.commission_rate, 'AnchorGoodsIndexItem.commission_rate'),
+      totalOrderCount: readCount(o.total_order_count),
+      goodsSeq: int(o.goods_seq),
+      endsAt: text(o.ends_at),
+      inCart: flag(o.in_cart),
+      groupId: int(o.group_id),
+      groupName: text(o.group_name),
+      shareGoodsUrl: text(o.share_goods_url),
+      sort: int(o.sort),
+      isPinned: flag(o.is_pinned),
+      goodsStatus: int(o.goods_status),
+      goodsStatusText: text(o.goods_status_text),
+      strategyStatus: int(o.strategy_status),
+      strategyValid: bool(o.strategy_valid),
+      strategyEndsAt: text(o.strategy_ends_at),
+      couponPrice: readFen(o.coupon_price, 'AnchorGoodsIndexItem.coupon_price'),
+      couponLabel: text(o.coupon_label),
+      isExplaining: int(o.is_explaining),
+      createdAt: text(o.created_at),
+      upStatus: flag(o.up_status),
+      restrictionNum: readCount(o.restriction_num),
+    };
+    return Object.assign(item, read);
   }
 
   /** All 46 keys under their first name, in table order, null when absent. */

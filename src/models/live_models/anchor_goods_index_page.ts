@@ -9,11 +9,13 @@ import {
   isJsonObject,
   pick,
   readBool,
-  readCount,
   decimalInt,
+  readCount,
   readObjectList,
-  type JsonObject,
 } from '@/core/records/json_read';
+import type { ANCHOR_GOODS_PAGE_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
+
+type PageReceived = ReceivedOf<typeof ANCHOR_GOODS_PAGE_WIRE>;
 import { AnchorGoodsIndexItem } from './anchor_goods_index_item';
 
 /** Where the item list may stand in an object reply, in order of preference. */
@@ -33,7 +35,7 @@ function parseList(v: unknown): AnchorGoodsIndexItem[] {
  * The reply's own has-next flag: a boolean, a number (non-zero is true) or a text ("1", "true", "yes" in
  * any case, untrimmed; any other text is false). Undefined when the key is absent or holds something else.
  */
-function explicitHasNext(o: JsonObject): boolean | undefined {
+function explicitHasNext(o: PageReceived): boolean | undefined {
   const v = o.has_next;
   if (typeof v !== 'boolean' && typeof v !== 'number' && typeof v !== 'string') return undefined;
   return readBool(v, { yesNo: true, trim: false, nonZeroTrue: true, fallback: false });
@@ -72,25 +74,26 @@ export class AnchorGoodsIndexPage {
       );
     }
     if (!isJsonObject(raw)) throw new DataFormatError(WHERE);
+    const o: PageReceived = raw;
 
     const listValue = pick(raw, ...LIST_KEYS);
     if (isJsonObject(listValue)) return AnchorGoodsIndexPage.fromJson(listValue, page, pageSize);
 
     // Only a list key sent as null, none with a value: there are no goods.
-    const noneSent = listValue === undefined && LIST_KEYS.some((k) => raw[k] === null);
+    const noneSent = listValue === undefined && LIST_KEYS.some((k) => o[k] === null);
     const items = noneSent ? [] : parseList(listValue);
-    const total = readCount(raw.total);
-    const replyPage = decimalInt(raw.current_page) ?? page;
+    const total = readCount(o.total);
+    const replyPage = decimalInt(o.current_page) ?? page;
     const currentPage = replyPage > 0 ? replyPage : page;
-    const replySize = decimalInt(raw.per_page) ?? pageSize;
+    const replySize = decimalInt(o.per_page) ?? pageSize;
     const size = replySize > 0 ? replySize : pageSize;
-    let lastPage = decimalInt(raw.last_page) ?? 0;
+    let lastPage = decimalInt(o.last_page) ?? 0;
     if (lastPage < 1 && total !== undefined && total > 0 && size > 0) lastPage = Math.ceil(total / size);
 
-    let hasNext = explicitHasNext(raw);
+    let hasNext = explicitHasNext(o);
     if (hasNext === undefined) {
       hasNext = lastPage >= 1 ? currentPage < lastPage : size > 0 && items.length >= size;
     }
-    return new AnchorGoodsIndexPage(items, total, hasNext, readCount(raw.cart_goods_count));
+    return new AnchorGoodsIndexPage(items, total, hasNext, readCount(o.cart_goods_count));
   }
 }

@@ -14,6 +14,7 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import type { ANCHOR_USER_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 /** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
 function truthy(v: unknown): boolean {
@@ -51,18 +52,20 @@ export class AnchorWindowUserInfo {
   /** Never fails; a value that is not an object gives the default record. */
   static fromJson(json: unknown): AnchorWindowUserInfo {
     if (!isJsonObject(json)) return new AnchorWindowUserInfo();
-    const liveRecordId = readId(json.live_record_id);
+    const o: ReceivedOf<typeof ANCHOR_USER_WIRE> = json;
+    const liveRecordId = readId(o.live_record_id);
+    // `isFollowing` is the reply's `is_store`, so the fields are not the shape's keys one for one.
     return new AnchorWindowUserInfo({
-      id: int(json.id),
-      avatar: text(json.avatar),
-      nickName: text(json.nick_name),
-      isFollowing: truthy(json.is_store),
-      totalFans: readCount(json.total_fans),
-      isLive: truthy(json.is_live),
-      paidOrderCount: readCount(json.paid_order_count),
+      id: int(o.id),
+      avatar: text(o.avatar),
+      nickName: text(o.nick_name),
+      isFollowing: truthy(o.is_store),
+      totalFans: readCount(o.total_fans),
+      isLive: truthy(o.is_live),
+      paidOrderCount: readCount(o.paid_order_count),
       liveRecordId: isPositiveId(liveRecordId) ? liveRecordId : undefined,
-      talentStatus: int(json.talent_status),
-      showcaseGoodsCount: readCount(json.showcase_goods_count),
+      talentStatus: int(o.talent_status),
+      showcaseGoodsCount: readCount(o.showcase_goods_count),
     });
   }
 

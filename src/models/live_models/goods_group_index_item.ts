@@ -11,6 +11,7 @@ import {
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
+import type { GOODS_GROUP_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 export type GoodsGroupIndexItemFields = DeclaredFieldsOf<GoodsGroupIndexItem>;
 
@@ -32,7 +33,7 @@ export class GoodsGroupIndexItem {
 
   /** Never fails; unreadable values take the defaults (0, the empty name, no creation time). */
   static fromJson(json: unknown): GoodsGroupIndexItem {
-    const o = isJsonObject(json) ? json : {};
+    const o: ReceivedOf<typeof GOODS_GROUP_WIRE> = isJsonObject(json) ? json : {};
     return new GoodsGroupIndexItem({
       id: int(o.id) ?? 0,
       name: itemText(o.name) ?? '',

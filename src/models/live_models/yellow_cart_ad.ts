@@ -3,6 +3,7 @@
  * texts default to "" and integers to 0, so the sheet needs no absent checks. No written form.
  */
 import { isJsonObject, readInt, readText, type FieldsOf } from '@/core/records/json_read';
+import type { YELLOW_CART_AD_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
 
 /** Numbers cut toward zero; anything else by its trimmed text form as a decimal integer; else 0. */
 function adInt(v: unknown): number {
@@ -49,15 +50,16 @@ export class YellowCartAd {
   /** Never fails; a value that is not an object gives the default ad. */
   static fromJson(json: unknown): YellowCartAd {
     if (!isJsonObject(json)) return new YellowCartAd();
+    const o: ReceivedOf<typeof YELLOW_CART_AD_WIRE> = json;
     return new YellowCartAd({
-      activityDesc: adText(json.activity_desc),
-      activityType: adInt(json.activity_type),
-      adImage: adText(json.ad_image),
-      adName: adText(json.ad_name),
-      goodsId: adInt(json.goods_id),
-      id: adInt(json.id),
-      jumpPath: adText(json.jump_path),
-      jumpType: adInt(json.jump_type),
+      activityDesc: adText(o.activity_desc),
+      activityType: adInt(o.activity_type),
+      adImage: adText(o.ad_image),
+      adName: adText(o.ad_name),
+      goodsId: adInt(o.goods_id),
+      id: adInt(o.id),
+      jumpPath: adText(o.jump_path),
+      jumpType: adInt(o.jump_type),
     });
   }
 

@@ -8,6 +8,13 @@ import type { AreaRequest } from '../../fixture_store';
 import { field, intOf, ok, queryValue, refuse } from '../area_replies';
 import type { GroupSelectionToLibraryBody } from '@/repositories/wire/live_wire';
 import type { GbSelectionDealPageWire } from '@/repositories/wire/selection_wire';
+import {
+  LIVE_GOODS_REPLY_WIRES,
+  type GbLiveDealWire,
+  type GbLiveStoreWire,
+} from '@/repositories/wire/live_goods_wire';
+import type { Filled } from '../../wire_reply';
+import { wireRoutes } from '../../wire_routes';
 import { dealPage, libraryDealStore } from './deal_page';
 import { basketGoodsOf, libraryDealJson } from './live_selection';
 
@@ -21,27 +28,26 @@ const STORES: readonly { id: number; name: string }[] = [
   { id: 604, name: '奈雪茶饮(来福士店)' },
 ];
 
-export interface AnchorGoods {
-  id: number;
-  local_goods_id: number;
-  local_merchant_id: number;
-  shop_name: string;
-  goods_title: string;
-  goods_image: string;
-  goods_price: number;
-  goods_stock: number;
-  monthly_sales_count: number;
-  goods_service_list: string[];
-  is_pinned: number;
-  goods_seq: number;
-  goods_status: number;
-  strategy_id: number;
-  strategy_valid: number;
-  is_explaining?: number;
-  best_coupon?: { price_after_coupon: number } | null;
-  coupon_label?: string;
-  sales_count?: number;
-}
+type Ids = 'id' | 'local_goods_id' | 'local_merchant_id' | 'strategy_id';
+type Sent =
+  | Ids
+  | 'shop_name'
+  | 'goods_title'
+  | 'goods_image'
+  | 'goods_price'
+  | 'goods_stock'
+  | 'monthly_sales_count'
+  | 'goods_service_list'
+  | 'is_pinned'
+  | 'goods_seq'
+  | 'goods_status'
+  | 'strategy_valid';
+
+/** A deal of a talent's live goods as the seed keeps it: the wire's keys, its ids as numbers. */
+export type AnchorGoods = Omit<Filled<Pick<GbLiveDealWire, Sent>>, Ids> & { [K in Ids]: number } & Pick<
+    GbLiveDealWire,
+    'is_explaining' | 'best_coupon' | 'coupon_label' | 'sales_count'
+  >;
 
 /** Which store record i of the seed belongs to: 40, 40, 30 (across the page boundary) and 20 deals. */
 function storeOf(i: number): { id: number; name: string } {
@@ -135,12 +141,15 @@ export function roomGoodsSeed(): AnchorGoods[] {
   });
 }
 
+const { ok: goodsPage } = wireRoutes(LIVE_GOODS_REPLY_WIRES, '/api/shop/api/v1', 0);
+const GOODS_INDEX = 'GET local-ecommerce/anchor-goods/index';
+
 /** Deals by store in list order, one group per run of one store. */
-function storeGroupsOf(rows: readonly AnchorGoods[]): Json[] {
-  const groups: Json[] = [];
+function storeGroupsOf(rows: readonly AnchorGoods[]): GbLiveStoreWire[] {
+  const groups: GbLiveStoreWire[] = [];
   for (const row of rows) {
     const last = groups.at(-1);
-    if (last && last.local_merchant_id === row.local_merchant_id) (last.goods as AnchorGoods[]).push(row);
+    if (last && last.local_merchant_id === row.local_merchant_id) last.goods?.push(row);
     else
       groups.push({
         local_merchant_id: row.local_merchant_id,
@@ -156,7 +165,7 @@ function storeGroupsOf(rows: readonly AnchorGoods[]): Json[] {
 function roomGoodsIndex(rows: readonly AnchorGoods[], request: AreaRequest): unknown {
   const keyword = (queryValue(request, 'keyword') ?? '').trim();
   const list = ordered(rows).filter((r) => keyword === '' || r.goods_title.includes(keyword));
-  return ok({
+  return goodsPage(GOODS_INDEX, {
     list: storeGroupsOf(list),
     total: list.length,
     has_next: false,
@@ -197,11 +206,11 @@ export function anchorGoodsIndex(
 ): unknown {
   const talent = intOf(queryValue(request, 'talent_user_id'));
   if (talent === ROOM_TALENT_ID) return roomGoodsIndex(roomRows, request);
-  if (talent !== DEV_TALENT_ID) return ok({ list: [], total: 0, has_next: false });
+  if (talent !== DEV_TALENT_ID) return goodsPage(GOODS_INDEX, { list: [], total: 0, has_next: false });
   const page = Math.max(1, intOf(queryValue(request, 'page')));
   const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 100);
   const list = ordered(rows);
-  return ok({
+  return goodsPage(GOODS_INDEX, {
     list: list.slice((page - 1) * perPage, page * perPage),
     total: list.length,
     has_next: page * perPage < list.length,

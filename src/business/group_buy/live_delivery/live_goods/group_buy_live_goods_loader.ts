@@ -93,7 +93,7 @@ export async function fetchAllLiveGoods(
   const head = first ?? GBLiveGoodsPage.empty();
   return new GBLiveGoodsPage({
     goods,
-    total: Math.max(head.total, goods.length),
+    total: head.total === undefined ? undefined : Math.max(head.total, goods.length),
     hasNext: false,
     storeGroups: groups,
     isSingleMerchant: head.isSingleMerchant,

@@ -9,10 +9,12 @@ import {
 } from './group_buy_live_goods_rules';
 
 describe('live goods rules', () => {
-  it.each<[number, number, string]>([
+  it.each<[number | undefined, number, string]>([
     [0, 12, '直播团购商品 (12)'],
     [130, 100, '直播团购商品 (130)'],
     [0, 0, '直播团购商品'],
+    // No readable total: no count, not the deals the page happened to hold.
+    [undefined, 12, '直播团购商品'],
   ])('a reply total of %s with %s deals titles %j', (total, count, title) => {
     expect(liveGoodsTitle(totalOf(total, count))).toBe(title);
   });

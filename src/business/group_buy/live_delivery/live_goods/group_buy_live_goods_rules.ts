@@ -2,12 +2,16 @@
 import { isPositiveId, type RecordId } from '@/core/records/json_read';
 import type { GBLiveGoodsItem } from '@/models/group_buy_models/gb_live_goods_models';
 
-export function liveGoodsTitle(total: number): string {
-  return total >= 1 ? `直播团购商品 (${total})` : '直播团购商品';
+export function liveGoodsTitle(total: number | undefined): string {
+  return total !== undefined && total >= 1 ? `直播团购商品 (${total})` : '直播团购商品';
 }
 
-/** The header's count: the reply's total, else the number of deals it holds. */
-export function totalOf(replyTotal: number, goodsCount: number): number {
+/**
+ * The header's count: the reply's total, else (a total of 0 beside deals) the number of deals it holds;
+ * none when the reply gave no readable total.
+ */
+export function totalOf(replyTotal: number | undefined, goodsCount: number): number | undefined {
+  if (replyTotal === undefined) return undefined;
   return replyTotal >= 1 ? replyTotal : goodsCount;
 }
 

@@ -9,8 +9,8 @@ export const MAX_BATCH_PIN = 8;
 export const isPinned = (item: AnchorGoodsIndexItem) => item.isPinned === 1;
 export const isFeatured = (item: AnchorGoodsIndexItem) => item.isRecommend === 1;
 
-export function navTitleOf(total: number): string {
-  return total < 1 ? '商品' : `商品 (${total})`;
+export function navTitleOf(total: number | undefined): string {
+  return total === undefined || total < 1 ? '商品' : `商品 (${total})`;
 }
 
 /** What a stat cell shows for a figure the reply did not give, as the commission cell does. */

@@ -71,6 +71,21 @@ describe('the showcase list', () => {
     expect(repo.getShowcaseIndex.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
   });
 
+  it.each<[string, number | undefined, string]>([
+    ['a total the reply gave', 5, '商品 (5)'],
+    // Not the 3 goods the page happened to hold.
+    ['no readable total', undefined, '商品'],
+  ])('titles %s', async (_name, total, title) => {
+    const repo = {
+      ...server(3),
+      getShowcaseIndex: vi.fn(async () =>
+        ok(new AnchorGoodsIndexPage([goods(1), goods(2), goods(3)], total, false, undefined)),
+      ),
+    };
+    const { vm } = await open(repo);
+    expect(vm.navTitle).toBe(title);
+  });
+
   it.each([
     ['eight unpinned goods are pinned', 8, [], true, '置顶成功'],
     ['nine unpinned goods are refused', 9, [], null, '置顶最多选择8条'],

@@ -40,7 +40,8 @@ class RefusedPage extends Error {
 }
 
 export class VideoWindowGoodsListViewModel extends BaseViewModel {
-  totalCount = 0;
+  /** The title's count; absent while the reply gave no readable total. */
+  totalCount: number | undefined = 0;
   isBatchMode = false;
   /** Entry ids as the items hold them (one form per id), so lookups agree. */
   selectedIds: ReadonlySet<RecordId> = new Set();
@@ -63,9 +64,11 @@ export class VideoWindowGoodsListViewModel extends BaseViewModel {
         const data = replyData(reply);
         const items = data.items;
         runInAction(() => {
-          const total = data.total ?? 0;
-          if (page === 1) this.totalCount = total >= 1 ? total : items.length;
-          else if (total > 0) this.totalCount = total;
+          // No readable total draws no count, not the length of the page that came.
+          const total = data.total;
+          if (page === 1)
+            this.totalCount = total === undefined ? undefined : total >= 1 ? total : items.length;
+          else if (total !== undefined && total > 0) this.totalCount = total;
         });
         return { items, hasMore: items.length >= LIST_PAGE_SIZE, page };
       },

@@ -36,7 +36,8 @@ export interface GroupBuyLiveProductListOptions {
 export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedViewModel {
   protected readonly logTag = TAG;
   protected readonly renewsSession = true;
-  totalCount = 0;
+  /** The header's count; absent when the reply gave none. */
+  totalCount: number | undefined = 0;
   /** Raised to ask the list to scroll back to its top. */
   scrollTopRequest = 0;
   private readonly liveRoomSource: () => LiveDeliveryLiveRoomContext;
@@ -113,11 +114,12 @@ export class GroupBuyLiveProductListViewModel extends GroupBuyLiveGoodsPagedView
     const check = page === 1 ? this.firstPageCheck : null;
     const reply = await this.fetchLiveGoods(page);
     const total = page === 1 ? totalOf(reply.total, reply.goods.length) : reply.total;
-    if ((check === null || check()) && (page === 1 || total >= 1)) this.applyTotal(total);
+    if ((check === null || check()) && (page === 1 || (total !== undefined && total >= 1)))
+      this.applyTotal(total);
     return { items: reply.goods, hasMore: reply.hasNext, page };
   }
 
-  private applyTotal(total: number): void {
+  private applyTotal(total: number | undefined): void {
     this.totalCount = total;
   }
 
