@@ -8,6 +8,11 @@ import { ADDRESS_REPLY_WIRES } from '@/repositories/wire/address_wire';
 import { AFTER_SALE_REPLY_WIRES } from '@/repositories/wire/after_sales_wire';
 import { CART_REPLY_WIRES } from '@/repositories/wire/cart_wire';
 import { MALL_COUPON_REPLY_WIRES } from '@/repositories/wire/coupon_wire';
+import {
+  GB_CATALOGUE_REPLY_WIRES,
+  GB_HOME_REPLY_WIRES,
+  GB_PLAN_REPLY_WIRES,
+} from '@/repositories/wire/group_catalogue_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
@@ -33,6 +38,9 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/shop/api/v1/mall/coupon', MALL_COUPON_REPLY_WIRES),
   ...under('/api/shop/api/v1/order/after-sale', AFTER_SALE_REPLY_WIRES),
   ...under('/api/shop/api/v1/address', ADDRESS_REPLY_WIRES),
+  ...under('/api/public/shop/api/v1/local', GB_HOME_REPLY_WIRES),
+  ...under('/api/shop/api/v1/local', GB_CATALOGUE_REPLY_WIRES),
+  ...under('/api/user/api/v1/local', GB_PLAN_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [
