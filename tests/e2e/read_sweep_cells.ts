@@ -410,6 +410,9 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '商品缺货',
   '所选规格缺货,请重新选择',
   '重选',
+  // A price drawn as its symbol and its digits side by side (the plan detail's premium price): with no
+  // price neither is drawn.
+  '¥',
 ]);
 
 /**
