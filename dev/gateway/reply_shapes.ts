@@ -13,6 +13,11 @@ import { GROUP_COUPON_REPLY_WIRES } from '@/repositories/wire/group_coupon_wire'
 import { GROUP_DEAL_REPLY_WIRES } from '@/repositories/wire/group_deal_wire';
 import { LIVE_GOODS_REPLY_WIRES, LIVE_USER_REPLY_WIRES } from '@/repositories/wire/live_goods_wire';
 import { MALL_COUPON_REPLY_WIRES } from '@/repositories/wire/coupon_wire';
+import {
+  GB_CATALOGUE_REPLY_WIRES,
+  GB_HOME_REPLY_WIRES,
+  GB_PLAN_REPLY_WIRES,
+} from '@/repositories/wire/group_catalogue_wire';
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
@@ -47,6 +52,9 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/shop/api/v1/local', GROUP_DEAL_REPLY_WIRES),
   ...under('/api/shop/api/v1', LIVE_GOODS_REPLY_WIRES),
   ...under('/api/user/api/v1', LIVE_USER_REPLY_WIRES),
+  ...under('/api/public/shop/api/v1/local', GB_HOME_REPLY_WIRES),
+  ...under('/api/shop/api/v1/local', GB_CATALOGUE_REPLY_WIRES),
+  ...under('/api/user/api/v1/local', GB_PLAN_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [

@@ -414,7 +414,8 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '重选',
   // A group-buy order's way to the chain's other stores: only their count tells there are any.
   '全部门店',
-  // The currency sign of a group-buy coupon face and of the checkout's coupon deduction, drawn beside the number.
+  // The currency sign drawn apart from its digits (a group-buy coupon face, the checkout's coupon deduction,
+  // the plan detail's premium price): with no figure neither is drawn.
   '¥',
   '-¥',
   // The after-coupon price's label (a store's deal card, a showcase card) names that price and goes with it.

@@ -4,11 +4,13 @@
  * 1001 of store 501, then the 54 deals of the operation pool (group_deal/listed_deals.ts) from a place
  * of the list's own, so the lists differ; the deal area serves every one of them and its store.
  */
+import { GB_CATALOGUE_REPLY_WIRES } from '@/repositories/wire/group_catalogue_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { dealCard, type DealCard } from '../records/deal_card';
+import { wireRoutes } from '../wire_routes';
 import { OPERATION_POOL_SIZE, operationDeal } from './group_deal/listed_deals';
 
-const OPERATION_GOODS = '/api/shop/api/v1/local/goods/operation-goods';
+const { ok, routes } = wireRoutes(GB_CATALOGUE_REPLY_WIRES, '/api/shop/api/v1/local', 200);
 function queryValue(request: AreaRequest, key: string): string {
   const v = request.query[key];
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
@@ -41,8 +43,8 @@ function storeDeal(): DealCard {
 export const groupBuyOperationArea = defineArea<Record<string, never>>({
   name: 'group_buy_operation',
   initial: () => ({}),
-  routes: {
-    [`GET ${OPERATION_GOODS}`]: (_state, request) => {
+  routes: routes({
+    'GET goods/operation-goods': (_state, request) => {
       const id = intOf(queryValue(request, 'id'));
       const page = Math.max(1, intOf(queryValue(request, 'page')));
       const perPage = Math.max(1, intOf(queryValue(request, 'per_page')) || 50);
@@ -52,7 +54,7 @@ export const groupBuyOperationArea = defineArea<Record<string, never>>({
       );
       const all = id > 0 ? [storeDeal(), ...pool] : [];
       const list = all.slice((page - 1) * perPage, page * perPage);
-      return { code: 200, message: 'success', data: { list, current_page: page, total: all.length } };
+      return ok('GET goods/operation-goods', { list, current_page: page, total: all.length });
     },
-  },
+  }),
 });

@@ -9,14 +9,17 @@
  * Each card's store and deal has its page in the deal area, but for those the cards say are gone: store 506
  * and the delisted 9004 are refused.
  */
+import { GB_CATALOGUE_REPLY_WIRES, type GbCollectItemWire } from '@/repositories/wire/group_catalogue_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
-import { intOf, ok, queryValue } from './area_replies';
+import { wireRoutes } from '../wire_routes';
+import { intOf, queryValue } from './area_replies';
 import { storeFacts } from './group_deal/collected_stores';
 
-const LOCAL = '/api/shop/api/v1/local';
+const { ok, routes } = wireRoutes(GB_CATALOGUE_REPLY_WIRES, '/api/shop/api/v1/local', 200);
 const KILOMETRES: Record<string, number> = { '1': 1, '2': 3, '3': 5, '4': 10, '5': 20 };
 
-type Item = Record<string, unknown> & { metres: number; district_adcode: string; category: number };
+/** A card with what the filters look at, which the reply leaves out. */
+type Item = GbCollectItemWire & { metres: number; district_adcode: string; category: number };
 
 /** Newest first; each card tells its store page's name, logo and address. */
 const STORE_IDS = [501, 504, 503, 505, 507, 506, 508, 509, 510, 513, 511, 512];
@@ -35,8 +38,8 @@ function store(i: number): Item {
     id: 100 + i,
     type: 1,
     shop_id: id,
-    shop_name: page.shopName,
-    shop_logo: page.shopLogo,
+    shop_name: page.shopName ?? null,
+    shop_logo: page.shopLogo ?? null,
     address: `${page.district}${page.address}`,
     shop_status: id === 506 ? 1 : 0,
     shop_status_text: id === 506 ? '已停业' : '营业中',
@@ -47,7 +50,7 @@ function store(i: number): Item {
     created_at: `2026-12-${String(26 - i).padStart(2, '0')} 12:00`,
     distance: distanceText(metres),
     city_adcode: page.cityAdcode ?? '510100',
-    city: page.city,
+    city: page.city ?? null,
     metres,
     district_adcode: page.districtAdcode,
     category: [1, 1, 2, 12, 1, 2, 2, 1, 1, 2, 1, 1][i],
@@ -61,18 +64,18 @@ const DEALS: readonly Item[] = [
   [1001, '双人火锅套餐', 12800, 16800, 10, 30, 0, 1500],
   [9004, '花间美甲 单色美甲', 6800, undefined, 20, 12, 1, 610],
   [9006, '竹林茶馆 下午茶双人', undefined, undefined, 10, 8, 0, 820],
-].map(([id, name, price, underline, status, stock, reservation, metres], i) => ({
+].map(([id, name, price, underline, status, stock, reservation, metres], i): Item => ({
   id: 200 + i,
   type: 2,
-  goods_id: id,
-  goods_name: name,
+  goods_id: id as number,
+  goods_name: name as string,
   image: `/fixture-media/gb_deal_${i + 2}.svg`,
-  ...(price === undefined ? {} : { price }),
-  ...(underline === undefined ? {} : { underline_price: underline }),
-  goods_status: status,
+  ...(price === undefined ? {} : { price: price as number }),
+  ...(underline === undefined ? {} : { underline_price: underline as number }),
+  goods_status: status as number,
   goods_status_text: status === 10 ? '在售' : '已下架',
-  stock,
-  reservation_required: reservation,
+  stock: stock as number,
+  reservation_required: reservation as number,
   created_at: `2026-12-${String(25 - i).padStart(2, '0')} 18:30`,
   distance: distanceText(metres as number),
   ...(id === 9002
@@ -80,7 +83,7 @@ const DEALS: readonly Item[] = [
     : { city_adcode: '510100', city: '成都市', district_adcode: i % 2 === 0 ? '510104' : '510107' }),
   metres: metres as number,
   category: i === 3 ? 12 : 1,
-})) as Item[];
+}));
 
 const STORES: readonly Item[] = STORE_IDS.map((_, i) => store(i));
 
@@ -115,10 +118,10 @@ function list(request: AreaRequest) {
 export const groupCollectArea = defineArea<Record<string, never>>({
   name: 'group_collect',
   initial: () => ({}),
-  routes: {
-    [`GET ${LOCAL}/collect/index`]: (_state, request) => ok(list(request)),
-    [`GET ${LOCAL}/collect/map`]: () =>
-      ok({
+  routes: routes({
+    'GET collect/index': (_state, request) => ok('GET collect/index', list(request)),
+    'GET collect/map': () =>
+      ok('GET collect/map', {
         distance: { 1: 1, 2: 3, 3: 5, 4: 10, 5: 20 },
         address: [
           {
@@ -142,5 +145,5 @@ export const groupCollectArea = defineArea<Record<string, never>>({
         ],
         categories: { 1: '美食', 2: '休闲娱乐', 12: '丽人美发美甲SPA' },
       }),
-  },
+  }),
 });

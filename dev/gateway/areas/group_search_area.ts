@@ -7,12 +7,19 @@
  * `local_category_id` those of the category. The geolocation knows the hot cities and the collection
  * regions by name; any other name is refused.
  */
+import {
+  GB_CATALOGUE_REPLY_WIRES,
+  type GbSearchGoodsWire,
+  type GbSearchStoreWire,
+} from '@/repositories/wire/group_catalogue_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { wireRoutes } from '../wire_routes';
 import { intOf, ok, queryValue, refuse } from './area_replies';
 import { storeFacts } from './group_deal/collected_stores';
 import stores from './group_deal/stores.json';
 
 const LOCAL = '/api/shop/api/v1/local';
+const wired = wireRoutes(GB_CATALOGUE_REPLY_WIRES, LOCAL, 200);
 export const GROUP_SEARCH_KEYWORD = '火锅';
 
 type Goods = {
@@ -25,7 +32,7 @@ type Goods = {
 };
 
 /** A found store's first `count` deals, as its own store page sells them. */
-function deals(storeId: number, count: number): Record<string, unknown>[] {
+function deals(storeId: number, count: number): GbSearchGoodsWire[] {
   const goods = (stores.goods as Record<string, Goods[]>)[String(storeId)] ?? [];
   return goods.slice(0, count).map((g) => ({
     id: g.id,
@@ -38,7 +45,7 @@ function deals(storeId: number, count: number): Record<string, unknown>[] {
 }
 
 interface SearchStore {
-  reply: Record<string, unknown>;
+  reply: GbSearchStoreWire;
   distance: number;
   categories: number[];
 }
@@ -52,10 +59,10 @@ function found(id: number, count: number, categories: number[]): SearchStore {
     reply: {
       id,
       shop_name: page.shopName,
-      logo: page.shopLogo,
+      logo: page.shopLogo ?? null,
       distance,
-      district: page.district,
-      district_adcode: page.districtAdcode,
+      district: page.district ?? null,
+      district_adcode: page.districtAdcode ?? null,
       goods: deals(id, count),
     },
     distance,
@@ -86,39 +93,48 @@ export const groupSearchArea = defineArea<Record<string, never>>({
   name: 'group_search',
   initial: () => ({}),
   routes: {
-    [`GET ${LOCAL}/goods/search-suggest`]: (_state, request) =>
-      ok(
-        matches(request)
-          ? ['火锅', '重庆火锅火锅鸡', { keyword: '火锅自助' }, { name: '蜀味火锅' }, { text: '' }, 7]
-          : [],
-      ),
-    [`GET ${LOCAL}/goods/search-item`]: () =>
-      ok({
-        distance_item: [
-          { label: '全部', value: '' },
-          { label: '500M', value: '500' },
-          { label: '1km', value: '1000' },
-          { label: '3km', value: '3000' },
-          { label: '5km', value: '5000' },
-        ],
-        categories: [
-          { id: 1, name: '美食' },
-          { id: 2, name: '休闲娱乐' },
-          { id: 3, name: '丽人美发' },
-          { id: 4, name: '火锅串串香' },
-          { id: 5, name: '亲子游乐' },
-        ],
-      }),
-    [`GET ${LOCAL}/goods/search-v2`]: (_state, request) => {
-      if (!matches(request)) return ok({ list: [], has_next: false, current_page: 1, total: 0 });
-      const distance = intOf(queryValue(request, 'distance'));
-      const category = intOf(queryValue(request, 'local_category_id'));
-      const list = STORES.filter(
-        (s) =>
-          (distance <= 0 || s.distance <= distance) && (category <= 0 || s.categories.includes(category)),
-      ).map((s) => s.reply);
-      return ok({ list, has_next: false, current_page: 1, total: list.length });
-    },
+    ...wired.routes({
+      'GET goods/search-suggest': (_state, request) =>
+        wired.ok(
+          'GET goods/search-suggest',
+          matches(request)
+            ? ['火锅', '重庆火锅火锅鸡', { keyword: '火锅自助' }, { name: '蜀味火锅' }, { text: '' }, 7]
+            : [],
+        ),
+      'GET goods/search-item': () =>
+        wired.ok('GET goods/search-item', {
+          distance_item: [
+            { label: '全部', value: '' },
+            { label: '500M', value: '500' },
+            { label: '1km', value: '1000' },
+            { label: '3km', value: '3000' },
+            { label: '5km', value: '5000' },
+          ],
+          categories: [
+            { id: 1, name: '美食' },
+            { id: 2, name: '休闲娱乐' },
+            { id: 3, name: '丽人美发' },
+            { id: 4, name: '火锅串串香' },
+            { id: 5, name: '亲子游乐' },
+          ],
+        }),
+      'GET goods/search-v2': (_state, request) => {
+        if (!matches(request))
+          return wired.ok('GET goods/search-v2', { list: [], has_next: false, current_page: 1, total: 0 });
+        const distance = intOf(queryValue(request, 'distance'));
+        const category = intOf(queryValue(request, 'local_category_id'));
+        const list = STORES.filter(
+          (s) =>
+            (distance <= 0 || s.distance <= distance) && (category <= 0 || s.categories.includes(category)),
+        ).map((s) => s.reply);
+        return wired.ok('GET goods/search-v2', {
+          list,
+          has_next: false,
+          current_page: 1,
+          total: list.length,
+        });
+      },
+    }),
     [`GET ${LOCAL}/address/geolocation`]: (_state, request) => {
       const place = GROUP_PLACES[queryValue(request, 'address').trim()];
       return place ? ok(place) : refuse('未找到该地址');

@@ -13,6 +13,7 @@ import { confirmOrderArea } from './confirm_order_area';
 import { goodsArea } from './goods_area';
 import { goodsReviewArea } from './goods_review_area';
 import { groupBuyOperationArea } from './group_buy_operation_area';
+import { groupCatalogueArea } from './group_catalogue_area';
 import { groupChainStoreArea } from './group_chain_store_area';
 import { groupCheckoutArea } from './group_checkout_area';
 import { groupCouponArea } from './group_coupon_area';
@@ -57,6 +58,7 @@ export const FIXTURE_AREAS: readonly FixtureArea<unknown>[] = [
   placesArea,
   mallCouponArea,
   groupBuyOperationArea,
+  groupCatalogueArea,
   addressesArea,
   payStatusArea,
   paymentsArea,

@@ -6,19 +6,28 @@
  * so a test picks the message it needs with `setState('premium_plan', { popup: 'planList' })`. The plan
  * detail answers every plan of the list, and plans 31 (a shopper's) and 32 (the talent's own).
  */
+import {
+  GB_CATALOGUE_REPLY_WIRES,
+  GB_PLAN_REPLY_WIRES,
+  type GbPlanGoodsWire,
+  type GbPlanInfoWire,
+  type GbPlanItemWire,
+  type GbPlanPopupWire,
+} from '@/repositories/wire/group_catalogue_wire';
 import { defineArea } from '../fixture_store';
-import { intOf, ok, queryValue, refuse } from './area_replies';
+import { refusal, wireRoutes } from '../wire_routes';
+import { intOf, queryValue } from './area_replies';
 import { MORE_PREMIUM, premiumDeals } from './group_deal/premium_deals';
 import { shanghaiTime } from './orders/created_orders';
 
-const PLAN_LIST = '/api/user/api/v1/local/premium-plan/list';
-const PLAN_INFO = '/api/user/api/v1/local/premium-plan/info';
-const HOME_POPUP = '/api/shop/api/v1/local/premium-plan/home-popup';
+const plans = wireRoutes(GB_PLAN_REPLY_WIRES, '/api/user/api/v1/local', 200);
+const popups = wireRoutes(GB_CATALOGUE_REPLY_WIRES, '/api/shop/api/v1/local', 200);
 const PER_PAGE_DEFAULT = 20;
 const PLAN_COUNT = 25;
 
 const STATUS_TEXT = ['未开始', '进行中', '已结束'];
 
+/** A plan's deal in the list, every figure given. */
 interface PlanGoods {
   local_goods_id: number;
   title: string;
@@ -26,6 +35,19 @@ interface PlanGoods {
   premium_price: number;
   images: { url: string }[];
 }
+
+/** A plan of the list, its figures given. */
+type Plan = Omit<
+  GbPlanItemWire,
+  'id' | 'plan_status' | 'commission_type' | 'commission_value' | 'goods_count' | 'goods'
+> & {
+  id: number;
+  plan_status: number;
+  commission_type: number;
+  commission_value: number;
+  goods_count: number;
+  goods: PlanGoods[];
+};
 
 /** A plan's deal as the list shows it: the premium deal's title, price, premium price and picture. */
 function goods(id: number): PlanGoods {
@@ -50,7 +72,7 @@ const PREMIUM_DEALS = premiumDeals();
 const ONE_DEAL_PLANS = [9101, 9102, 9103];
 
 /** Plan i (0-based): statuses in turn; the sixth plan carries nine deals, the others one. */
-function plan(i: number): Record<string, unknown> {
+function plan(i: number): Plan {
   const id = 501 + i;
   const status = i % 3 === 0 ? 1 : i % 3 === 1 ? 0 : 2;
   const fixed = i % 2 === 0;
@@ -75,13 +97,13 @@ function plan(i: number): Record<string, unknown> {
   };
 }
 
-const PLANS: readonly Record<string, unknown>[] = Array.from({ length: PLAN_COUNT }, (_, i) => plan(i));
+const PLANS: readonly Plan[] = Array.from({ length: PLAN_COUNT }, (_, i) => plan(i));
 
 /** What a talent earns on the plan's first deal, in fen: the way "佣金从高到低" compares the two kinds. */
-function earnFen(p: Record<string, unknown>): number {
-  const value = p.commission_value as number;
+function earnFen(p: Plan): number {
+  const value = p.commission_value;
   if (p.commission_type === 1) return value;
-  const first = (p.goods as PlanGoods[])[0];
+  const first = p.goods[0];
   return Math.round(((first?.premium_price ?? 0) * value) / 100);
 }
 
@@ -100,7 +122,7 @@ const POPUP_BASE = {
 };
 
 /** The home popup's variants, by name. */
-export const PREMIUM_POPUPS: Record<string, Record<string, unknown>> = {
+export const PREMIUM_POPUPS: Record<string, GbPlanPopupWire> = {
   none: { show: false, content: '' },
   planList: { ...POPUP_BASE, jump: 'plan_list', plan_count: 3, plans: PLANS.slice(0, 3) },
   plan: { ...POPUP_BASE, jump: 'plan', plan_id: 506, plan_count: 1, plans: [PLANS[5]] },
@@ -130,7 +152,13 @@ function fromNow(offsetMs: number): string {
 const DAY = 86_400_000;
 
 /** A plan goods item of the detail reply. */
-function planGoods(id: number, title: string, price: number, premium: number, extra: object = {}) {
+function planGoods(
+  id: number,
+  title: string,
+  price: number,
+  premium: number,
+  extra: Partial<GbPlanGoodsWire> = {},
+): GbPlanGoodsWire {
   return {
     local_goods_id: id,
     title,
@@ -151,7 +179,7 @@ function planGoods(id: number, title: string, price: number, premium: number, ex
  * shelf); plan 32: the signed-in talent's own plan with its promo link. Times are relative to now, so the
  * plans stay running.
  */
-function planDetail(id: number): Record<string, unknown> | null {
+function planDetail(id: number): GbPlanInfoWire | null {
   const common = {
     plan_status: 1,
     plan_status_text: '进行中',
@@ -198,7 +226,7 @@ function planDetail(id: number): Record<string, unknown> | null {
 }
 
 /** The detail of a plan of the list: its own status, times, commission and deals, all of them open. */
-function listedPlanDetail(p: Record<string, unknown>): Record<string, unknown> {
+function listedPlanDetail(p: Plan): GbPlanInfoWire {
   return {
     id: p.id,
     plan_no: p.plan_no,
@@ -217,7 +245,7 @@ function listedPlanDetail(p: Record<string, unknown>): Record<string, unknown> {
     promo_url: `https://h5.pavo.example/jy/${String(p.id)}`,
     promotion_copy: '<p>锦悦计划 推单赚佣金</p>',
     goods_count: p.goods_count,
-    goods: (p.goods as PlanGoods[]).map((g) => ({
+    goods: p.goods.map((g) => ({
       ...planGoods(g.local_goods_id, g.title, g.price, g.premium_price),
       image: g.images[0]?.url ?? '',
     })),
@@ -232,25 +260,35 @@ export const premiumPlanArea = defineArea<PremiumPlanState>({
   name: 'premium_plan',
   initial: () => ({ popup: 'none' }),
   routes: {
-    [`GET ${PLAN_LIST}`]: (_state, request) => {
-      const statusText = queryValue(request, 'plan_status');
-      const sort = queryValue(request, 'sort');
-      const page = Math.max(1, intOr(queryValue(request, 'page'), 1));
-      const perPage = Math.max(1, intOr(queryValue(request, 'per_page'), PER_PAGE_DEFAULT));
-      let all = [...PLANS];
-      if (statusText !== '') all = all.filter((p) => p.plan_status === intOr(statusText, -1));
-      if (sort === 'start_nearest') {
-        all.sort((a, b) => String(b.start_at).localeCompare(String(a.start_at)));
-      } else {
-        all.sort((a, b) => earnFen(b) - earnFen(a));
-      }
-      const list = all.slice((page - 1) * perPage, page * perPage);
-      return ok({ list, total: all.length, current_page: page, has_next: page * perPage < all.length });
-    },
-    [`GET ${PLAN_INFO}`]: (_state, request) => {
-      const plan = planDetail(intOf(queryValue(request, 'id')));
-      return plan ? ok(plan) : refuse('计划不存在或已结束');
-    },
-    [`GET ${HOME_POPUP}`]: (state) => ok(PREMIUM_POPUPS[state.popup] ?? PREMIUM_POPUPS.none),
+    ...plans.routes<PremiumPlanState, keyof typeof GB_PLAN_REPLY_WIRES>({
+      'GET premium-plan/list': (_state, request) => {
+        const statusText = queryValue(request, 'plan_status');
+        const sort = queryValue(request, 'sort');
+        const page = Math.max(1, intOr(queryValue(request, 'page'), 1));
+        const perPage = Math.max(1, intOr(queryValue(request, 'per_page'), PER_PAGE_DEFAULT));
+        let all = [...PLANS];
+        if (statusText !== '') all = all.filter((p) => p.plan_status === intOr(statusText, -1));
+        if (sort === 'start_nearest') {
+          all.sort((a, b) => String(b.start_at).localeCompare(String(a.start_at)));
+        } else {
+          all.sort((a, b) => earnFen(b) - earnFen(a));
+        }
+        const list = all.slice((page - 1) * perPage, page * perPage);
+        return plans.ok('GET premium-plan/list', {
+          list,
+          total: all.length,
+          current_page: page,
+          has_next: page * perPage < all.length,
+        });
+      },
+      'GET premium-plan/info': (_state, request) => {
+        const plan = planDetail(intOf(queryValue(request, 'id')));
+        return plan ? plans.ok('GET premium-plan/info', plan) : refusal(400, '计划不存在或已结束');
+      },
+    }),
+    ...popups.routes<PremiumPlanState, 'GET premium-plan/home-popup'>({
+      'GET premium-plan/home-popup': (state) =>
+        popups.ok('GET premium-plan/home-popup', PREMIUM_POPUPS[state.popup] ?? PREMIUM_POPUPS.none),
+    }),
   },
 });

@@ -2,9 +2,10 @@
  * The one builder of a group-buy deal's list card: the operation lists' pool and the deal area's own deal
  * at their head start from it, so a field every card shows is added here once.
  */
+import type { GbDealCardWire } from '@/repositories/wire/group_catalogue_wire';
 
-/** A list card of a deal: what the lists send. */
-export interface DealCard {
+/** A list card of a deal: the card the client reads (its wire type), every figure given. */
+export interface DealCard extends GbDealCardWire {
   id: number;
   title: string;
   shop_name: string;

@@ -1,14 +1,7 @@
 /** The search page's filter items: distance options and deal categories. */
-import {
-  asJsonObject,
-  orNull,
-  readText,
-  strictList,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-} from '@/core/records/json_read';
+import { orNull, readText, withoutUndefined, type FieldsOf, type JsonObject } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { GB_SEARCH_ITEM_WIRE } from '@/repositories/wire/group_catalogue_wire';
 import { JsonRecord } from '@/core/records/json_record';
 import { NameSortRecord } from '@/models/common_models/name_sort_record';
 
@@ -22,12 +15,12 @@ export class GBCategoryModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBCategoryModel {
-    const W = 'GBCategoryModel';
-    const o = asJsonObject(json, W);
-    return new GBCategoryModel({
-      distanceItem: strictList(o, 'distance_item', W, DistanceItem.fromJson),
-      categories: strictList(o, 'categories', W, NameSortRecord.fromJson),
-    });
+    const r = wireFields(GB_SEARCH_ITEM_WIRE, json, 'GBCategoryModel');
+    const fields: FieldsRead<GBCategoryModel, typeof GB_SEARCH_ITEM_WIRE> = {
+      distanceItem: r.list('distance_item', DistanceItem.fromJson),
+      categories: r.list('categories', NameSortRecord.fromJson),
+    };
+    return new GBCategoryModel(fields);
   }
 
   toJson(): JsonObject {
@@ -49,12 +42,11 @@ export class DistanceItem extends JsonRecord {
   }
 
   static fromJson(json: unknown): DistanceItem {
-    const W = 'DistanceItem';
-    const o = asJsonObject(json, W);
+    const r = wireFields(GB_SEARCH_ITEM_WIRE.distance_item.item.shape, json, 'DistanceItem');
     return new DistanceItem({
-      label: strictText(o, 'label', W),
+      label: r.text('label'),
       // Any value in its text form; a missing value stays absent rather than becoming the filter "null".
-      value: readText(o.value, { objects: 'json' }),
+      value: readText(r.value('value'), { objects: 'json' }),
     });
   }
 

@@ -3,20 +3,10 @@
  * (banner and tile goods). The card carries the best coupon as sent, its presence, the price after it,
  * and the delivery-type text of the card row.
  */
-import {
-  asJsonObject,
-  isJsonObject,
-  orNull,
-  strictId,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictText,
-  type FieldsOf,
-  type JsonObject,
-  type RecordId,
-} from '@/core/records/json_read';
+import { isJsonObject, orNull, type FieldsOf, type RecordId } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { GB_DEAL_CARD_WIRE, type GbDealCardWire } from '@/repositories/wire/group_catalogue_wire';
 import { hasBestCouponIn, priceAfterCouponFen } from './best_coupon';
 import { gbBoolish, gbInt, gbTrimmedText, strictNumberList } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
@@ -44,6 +34,9 @@ export class GBChannelProductModel extends PageOf<GBChannelProductItemModel> {
   }
 }
 
+/** What the card works out itself rather than reads from one key. */
+type DerivedFields = 'deliveryTypeDisplayText' | 'bestCouponFaceText' | 'hasBestCoupon';
+
 type ItemFields = Omit<FieldsOf<GBChannelProductItemModel>, 'deliveryTypeDisplayText' | 'bestCouponFaceText'>;
 
 /** A deal card. */
@@ -51,6 +44,7 @@ export class GBChannelProductItemModel extends JsonRecord {
   readonly id?: RecordId;
   readonly title?: string;
   readonly shopName?: string;
+  /** Sold so far; absent when the reply gave none it could read. */
   readonly salesCount?: number;
   /** Price in fen. */
   readonly price?: number;
@@ -77,25 +71,26 @@ export class GBChannelProductItemModel extends JsonRecord {
 
   static fromJson(json: unknown): GBChannelProductItemModel {
     const W = 'GBChannelProductItemModel';
-    const o = asJsonObject(json, W);
-    return new GBChannelProductItemModel({
-      id: strictId(o, 'id', W),
-      title: strictText(o, 'title', W),
-      shopName: strictText(o, 'shop_name', W),
-      salesCount: strictInt(o, 'sales_count', W),
-      price: strictFen(o, 'price', W),
-      bestCoupon: Object.hasOwn(o, 'best_coupon') ? o.best_coupon : undefined,
-      priceAfterCoupon: priceAfterCouponFen(o, W),
-      sort: strictInt(o, 'sort', W),
-      underlinePrice: strictFen(o, 'underline_price', W),
-      localMerchantId: strictId(o, 'local_merchant_id', W),
-      image: strictMediaUrl(o, 'image', W),
-      distance: strictInt(o, 'distance', W),
-      deliveryType: strictNumberList(o, 'delivery_type', W, { notList: 'throw' }),
-      district: strictText(o, 'district', W),
-      districtAdcode: strictText(o, 'district_adcode', W),
-      hasBestCoupon: hasBestCouponIn(o),
-    });
+    const r = wireFields(GB_DEAL_CARD_WIRE, json, W);
+    const deliveryType: keyof typeof GB_DEAL_CARD_WIRE = 'delivery_type';
+    const fields: FieldsRead<Omit<GBChannelProductItemModel, DerivedFields>, typeof GB_DEAL_CARD_WIRE> = {
+      id: r.id('id'),
+      title: r.text('title'),
+      shopName: r.text('shop_name'),
+      salesCount: r.count('sales_count'),
+      price: r.fen('price'),
+      bestCoupon: Object.hasOwn(r.json, 'best_coupon') ? r.value('best_coupon') : undefined,
+      priceAfterCoupon: priceAfterCouponFen(r.json, W),
+      sort: r.int('sort'),
+      underlinePrice: r.fen('underline_price'),
+      localMerchantId: r.id('local_merchant_id'),
+      image: r.media('image'),
+      distance: r.int('distance'),
+      deliveryType: strictNumberList(r.json, deliveryType, W, { notList: 'throw' }),
+      district: r.text('district'),
+      districtAdcode: r.text('district_adcode'),
+    };
+    return new GBChannelProductItemModel({ ...fields, hasBestCoupon: hasBestCouponIn(r.json) });
   }
 
   /** "可到店", "可配送" or both joined by "/", in the card's order; absent without a known code. */
@@ -109,8 +104,8 @@ export class GBChannelProductItemModel extends JsonRecord {
     return gbTrimmedText(this.bestCoupon.face_text);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GbDealCardWire {
+    return writeWire(GB_DEAL_CARD_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       shop_name: orNull(this.shopName),
@@ -126,6 +121,6 @@ export class GBChannelProductItemModel extends JsonRecord {
       delivery_type: this.deliveryType === undefined ? null : [...this.deliveryType],
       district: orNull(this.district),
       district_adcode: orNull(this.districtAdcode),
-    };
+    });
   }
 }

@@ -12,13 +12,14 @@ import {
   readObjectListOrAbsent,
   readText,
   strictInt,
-  strictText,
   textForm,
   withoutUndefined,
   type FieldsOf,
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { GB_COLLECT_MAP_WIRE, GB_COLLECT_REGION_WIRE } from '@/repositories/wire/group_catalogue_wire';
 
 /** A nested value that is read only when non-null; anything but an object counts as an empty object. */
 function objectOrEmpty(v: unknown): JsonObject | undefined {
@@ -38,12 +39,12 @@ export class GBCollectSearchInfoModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBCollectSearchInfoModel {
-    const o = asJsonObject(json, 'GBCollectSearchInfoModel');
-    const distance = objectOrEmpty(o.distance);
-    const categories = objectOrEmpty(o.categories);
+    const r = wireFields(GB_COLLECT_MAP_WIRE, json, 'GBCollectSearchInfoModel');
+    const distance = objectOrEmpty(r.value('distance'));
+    const categories = objectOrEmpty(r.value('categories'));
     return new GBCollectSearchInfoModel({
       distance: distance && Distance.fromJson(distance),
-      address: readObjectListOrAbsent(o.address, Address.fromJson),
+      address: readObjectListOrAbsent(r.value('address'), Address.fromJson),
       categories: categories && Categories.fromJson(categories),
     });
   }
@@ -106,13 +107,14 @@ type RegionFields = FieldsOf<RegionNode>;
 
 /** `depth` is the node's nesting level; the region tree is refused past the decoder's limit. */
 function readRegion(o: JsonObject, where: string, depth: number): RegionFields {
+  const r = wireFields(GB_COLLECT_REGION_WIRE, o, where);
   return {
-    id: strictInt(o, 'id', where),
-    name: strictText(o, 'name', where),
-    adcode: readText(o.adcode, { objects: 'json' }),
-    level: strictInt(o, 'level', where),
-    parentAdcode: readText(o.parent_adcode, { objects: 'json' }),
-    children: readObjectListOrAbsent(o.children, (c) =>
+    id: r.int('id'),
+    name: r.text('name'),
+    adcode: readText(r.value('adcode'), { objects: 'json' }),
+    level: r.int('level'),
+    parentAdcode: readText(r.value('parent_adcode'), { objects: 'json' }),
+    children: readObjectListOrAbsent(r.value('children'), (c) =>
       Children.fromJson(c, deeper(depth, `${where}.children`)),
     ),
   };

@@ -1,13 +1,7 @@
 /** A page of the user's group-buy collections: collected stores and deals. */
-import {
-  asJsonObject,
-  orNull,
-  strictId,
-  strictMediaUrl,
-  type FieldsOf,
-  type JsonObject,
-  type RecordId,
-} from '@/core/records/json_read';
+import { orNull, type FieldsOf, type JsonObject, type RecordId } from '@/core/records/json_read';
+import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
+import { GB_COLLECT_ITEM_WIRE } from '@/repositories/wire/group_catalogue_wire';
 import { strictKeyReaders } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 import { PageOf, strictPage } from '@/core/records/page_of';
@@ -48,6 +42,7 @@ export class CollectItemModel extends DealUsageRules {
   readonly underlinePrice?: number;
   /** Sales count as text. */
   readonly salesCount?: string;
+  /** Pieces left; absent when the reply gave no count it could read. */
   readonly stock?: number;
   readonly stockText?: string;
   readonly goodsStatus?: number;
@@ -67,38 +62,41 @@ export class CollectItemModel extends DealUsageRules {
 
   static fromJson(json: unknown): CollectItemModel {
     const W = 'CollectItemModel';
-    const o = asJsonObject(json, W);
-    const { int, fen, text } = strictKeyReaders(o, W);
-    const media = (key: string) => strictMediaUrl(o, key, W);
-    return new CollectItemModel({
-      id: strictId(o, 'id', W),
-      shopId: strictId(o, 'shop_id', W),
-      shopName: text('shop_name'),
-      shopLogo: media('shop_logo'),
-      address: text('address'),
-      type: int('type'),
-      shopStatus: int('shop_status'),
-      shopStatusText: text('shop_status_text'),
-      createdAt: text('created_at'),
-      distance: text('distance'),
-      goodsId: strictId(o, 'goods_id', W),
-      goodsName: text('goods_name'),
-      image: media('image'),
-      price: fen('price'),
-      underlinePrice: fen('underline_price'),
-      salesCount: text('sales_count'),
-      stock: int('stock'),
-      stockText: text('stock_text'),
-      goodsStatus: int('goods_status'),
-      goodsStatusText: text('goods_status_text'),
-      ...readDealUsageRules(int, text),
-      cityAdcode: text('city_adcode'),
-      city: text('city'),
-      operateState: int('operate_state'),
-      operateStateText: text('operate_state_text'),
-      businessHourStart: text('business_hour_start'),
-      businessHourEnd: text('business_hour_end'),
-    });
+    const r = wireFields(GB_COLLECT_ITEM_WIRE, json, W);
+    // The usage rules are read by the rules' own reader, shared with the other deal records.
+    const { int, text } = strictKeyReaders(r.json, W);
+    const fields: FieldsRead<
+      Omit<CollectItemModel, 'isStore' | keyof DealUsageRules>,
+      typeof GB_COLLECT_ITEM_WIRE
+    > = {
+      id: r.id('id'),
+      shopId: r.id('shop_id'),
+      shopName: r.text('shop_name'),
+      shopLogo: r.media('shop_logo'),
+      address: r.text('address'),
+      type: r.int('type'),
+      shopStatus: r.int('shop_status'),
+      shopStatusText: r.text('shop_status_text'),
+      createdAt: r.text('created_at'),
+      distance: r.text('distance'),
+      goodsId: r.id('goods_id'),
+      goodsName: r.text('goods_name'),
+      image: r.media('image'),
+      price: r.fen('price'),
+      underlinePrice: r.fen('underline_price'),
+      salesCount: r.text('sales_count'),
+      stock: r.count('stock'),
+      stockText: r.text('stock_text'),
+      goodsStatus: r.int('goods_status'),
+      goodsStatusText: r.text('goods_status_text'),
+      cityAdcode: r.text('city_adcode'),
+      city: r.text('city'),
+      operateState: r.int('operate_state'),
+      operateStateText: r.text('operate_state_text'),
+      businessHourStart: r.text('business_hour_start'),
+      businessHourEnd: r.text('business_hour_end'),
+    };
+    return new CollectItemModel({ ...fields, ...readDealUsageRules(int, text) });
   }
 
   /** A collected store (else a deal). */

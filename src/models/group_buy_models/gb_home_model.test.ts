@@ -118,7 +118,8 @@ describe('Activity goods', () => {
     [{ price: '0x10' }, { price: undefined }],
     [
       { price: ' 1990 ', sales_count: 12.7 },
-      { price: 1990, salesCount: 12 },
+      // A fraction of a sale is no count: absent, not cut to 12.
+      { price: 1990, salesCount: undefined },
     ],
     [
       { title: 123, city: ' 杭州 ' },

@@ -3,27 +3,24 @@
  * hot cities and the default city. `HotCity` is also the city item of the whole group-buy side; its written
  * form travels to the city chooser as JSON text and is read back, so reader and written form agree.
  */
+import { orNull, readMediaUrl, readNum, type FieldsOf, type RecordId } from '@/core/records/json_read';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
 import {
-  asJsonObject,
-  orNull,
-  readFen,
-  readMediaUrl,
-  readNum,
-  strictInt,
-  strictList,
-  strictMediaUrl,
-  strictObject,
-  strictText,
-  withoutUndefined,
-  type FieldsOf,
-  type JsonObject,
-  type RecordId,
-} from '@/core/records/json_read';
-import { gbId, gbInt, gbText, strictListOfObjects } from './gb_readers';
+  GB_ACTIVITY_GOODS_WIRE,
+  GB_HOME_ACTIVITY_WIRE,
+  GB_HOME_BANNER_WIRE,
+  GB_HOME_CHANNEL_WIRE,
+  GB_HOME_DIAMOND_WIRE,
+  GB_HOME_WIRE,
+  GB_HOT_CITY_WIRE,
+  type GbActivityGoodsWire,
+  type GbHomeWire,
+} from '@/repositories/wire/group_catalogue_wire';
+import { gbId, gbText, strictListOfObjects } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
 export class GBHomeModel extends JsonRecord {
-  /** Badge of the home's "订单" button; below 1 or absent shows none. */
+  /** Badge of the home's "订单" button; 0 or absent (also unreadable) shows none. */
   readonly orderCount?: number;
   readonly banner?: readonly Banner[];
   readonly channel?: readonly Channel[];
@@ -38,21 +35,21 @@ export class GBHomeModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBHomeModel {
-    const W = 'GBHomeModel';
-    const o = asJsonObject(json, W);
-    return new GBHomeModel({
-      orderCount: strictInt(o, 'order_count', W),
-      banner: strictList(o, 'banner', W, Banner.fromJson),
-      channel: strictList(o, 'channel', W, Channel.fromJson),
-      diamond: strictList(o, 'diamond', W, Diamond.fromJson),
-      activity: strictList(o, 'activity', W, Activity.fromJson),
-      hotCity: strictList(o, 'hot_city', W, HotCity.fromJson),
-      defaultCity: strictObject(o, 'default_city', W, HotCity.fromJson),
-    });
+    const r = wireFields(GB_HOME_WIRE, json, 'GBHomeModel');
+    const fields: FieldsRead<GBHomeModel, typeof GB_HOME_WIRE> = {
+      orderCount: r.count('order_count'),
+      banner: r.list('banner', Banner.fromJson),
+      channel: r.list('channel', Channel.fromJson),
+      diamond: r.list('diamond', Diamond.fromJson),
+      activity: r.list('activity', Activity.fromJson),
+      hotCity: r.list('hot_city', HotCity.fromJson),
+      defaultCity: r.object('default_city', HotCity.fromJson),
+    };
+    return new GBHomeModel(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson(): GbHomeWire {
+    return writeWire(GB_HOME_WIRE, {
       order_count: orNull(this.orderCount),
       banner: this.banner?.map((b) => b.toJson()),
       channel: this.channel?.map((c) => c.toJson()),
@@ -86,19 +83,19 @@ export class Banner extends JsonRecord {
   }
 
   static fromJson(json: unknown): Banner {
-    const W = 'Banner';
-    const o = asJsonObject(json, W);
-    return new Banner({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      position: strictInt(o, 'position', W),
-      content: strictText(o, 'content', W),
-      image: strictMediaUrl(o, 'image', W),
-      sort: strictInt(o, 'sort', W),
-      linkType: strictInt(o, 'link_type', W),
-      linkUrl: strictText(o, 'link_url', W),
-      localGoodsId: strictInt(o, 'local_goods_id', W),
-    });
+    const r = wireFields(GB_HOME_BANNER_WIRE, json, 'Banner');
+    const fields: FieldsRead<Omit<Banner, 'effectiveLinkType'>, typeof GB_HOME_BANNER_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      position: r.int('position'),
+      content: r.text('content'),
+      image: r.media('image'),
+      sort: r.int('sort'),
+      linkType: r.int('link_type'),
+      linkUrl: r.text('link_url'),
+      localGoodsId: r.int('local_goods_id'),
+    };
+    return new Banner(fields);
   }
 
   /**
@@ -110,8 +107,8 @@ export class Banner extends JsonRecord {
     return t !== undefined && t >= 2 && t <= 5 ? (t as BannerLinkType) : 1;
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(GB_HOME_BANNER_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       position: orNull(this.position),
@@ -121,7 +118,7 @@ export class Banner extends JsonRecord {
       link_type: orNull(this.linkType),
       link_url: orNull(this.linkUrl),
       local_goods_id: orNull(this.localGoodsId),
-    };
+    });
   }
 }
 
@@ -136,17 +133,21 @@ export class Channel extends JsonRecord {
   }
 
   static fromJson(json: unknown): Channel {
-    const W = 'Channel';
-    const o = asJsonObject(json, W);
-    return new Channel({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      sort: strictInt(o, 'sort', W),
-    });
+    const r = wireFields(GB_HOME_CHANNEL_WIRE, json, 'Channel');
+    const fields: FieldsRead<Channel, typeof GB_HOME_CHANNEL_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      sort: r.int('sort'),
+    };
+    return new Channel(fields);
   }
 
-  toJson(): JsonObject {
-    return { id: orNull(this.id), title: orNull(this.title), sort: orNull(this.sort) };
+  toJson() {
+    return writeWire(GB_HOME_CHANNEL_WIRE, {
+      id: orNull(this.id),
+      title: orNull(this.title),
+      sort: orNull(this.sort),
+    });
   }
 }
 
@@ -166,21 +167,21 @@ export class Diamond extends JsonRecord {
   }
 
   static fromJson(json: unknown): Diamond {
-    const W = 'Diamond';
-    const o = asJsonObject(json, W);
-    return new Diamond({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      image: strictMediaUrl(o, 'image', W),
-      linkType: strictInt(o, 'link_type', W),
-      linkUrl: strictText(o, 'link_url', W),
-      localGoodsId: strictInt(o, 'local_goods_id', W),
-      sort: strictInt(o, 'sort', W),
-    });
+    const r = wireFields(GB_HOME_DIAMOND_WIRE, json, 'Diamond');
+    const fields: FieldsRead<Diamond, typeof GB_HOME_DIAMOND_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      image: r.media('image'),
+      linkType: r.int('link_type'),
+      linkUrl: r.text('link_url'),
+      localGoodsId: r.int('local_goods_id'),
+      sort: r.int('sort'),
+    };
+    return new Diamond(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(GB_HOME_DIAMOND_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
@@ -188,7 +189,7 @@ export class Diamond extends JsonRecord {
       link_url: orNull(this.linkUrl),
       local_goods_id: orNull(this.localGoodsId),
       sort: orNull(this.sort),
-    };
+    });
   }
 }
 
@@ -212,22 +213,24 @@ export class Activity extends JsonRecord {
 
   static fromJson(json: unknown): Activity {
     const W = 'Activity';
-    const o = asJsonObject(json, W);
-    return new Activity({
-      id: strictInt(o, 'id', W),
-      title: strictText(o, 'title', W),
-      deputyTitle: strictText(o, 'deputy_title', W),
-      image: strictMediaUrl(o, 'image', W),
-      linkType: strictInt(o, 'link_type', W),
-      linkUrl: strictText(o, 'link_url', W),
-      localGoodsId: o.local_goods_id ?? undefined,
-      sort: strictInt(o, 'sort', W),
-      goods: strictListOfObjects(o, 'goods', W, ActivityGoods.fromJson),
-    });
+    const r = wireFields(GB_HOME_ACTIVITY_WIRE, json, W);
+    const goods: keyof typeof GB_HOME_ACTIVITY_WIRE = 'goods';
+    const fields: FieldsRead<Activity, typeof GB_HOME_ACTIVITY_WIRE> = {
+      id: r.int('id'),
+      title: r.text('title'),
+      deputyTitle: r.text('deputy_title'),
+      image: r.media('image'),
+      linkType: r.int('link_type'),
+      linkUrl: r.text('link_url'),
+      localGoodsId: r.value('local_goods_id') ?? undefined,
+      sort: r.int('sort'),
+      goods: strictListOfObjects(r.json, goods, W, ActivityGoods.fromJson),
+    };
+    return new Activity(fields);
   }
 
-  toJson(): JsonObject {
-    return withoutUndefined({
+  toJson() {
+    return writeWire(GB_HOME_ACTIVITY_WIRE, {
       id: orNull(this.id),
       title: orNull(this.title),
       deputy_title: orNull(this.deputyTitle),
@@ -241,7 +244,7 @@ export class Activity extends JsonRecord {
   }
 }
 
-/** A deal of a goods activity; read tolerantly, never fails. */
+/** A deal of a goods activity; read tolerantly: only a price no shopper can pay fails it. */
 export class ActivityGoods extends JsonRecord {
   /** Deal id; a card without one does nothing on tap. */
   readonly id?: RecordId;
@@ -250,6 +253,7 @@ export class ActivityGoods extends JsonRecord {
   readonly title?: string;
   /** Price in fen. */
   readonly price?: number;
+  /** Absent when the reply gave no count it could read. */
   readonly salesCount?: number;
   readonly image?: string;
   readonly city?: string;
@@ -260,20 +264,21 @@ export class ActivityGoods extends JsonRecord {
   }
 
   static fromJson(json: unknown): ActivityGoods {
-    const o = asJsonObject(json, 'ActivityGoods');
-    return new ActivityGoods({
-      id: gbId(o.id),
-      localMerchantId: gbId(o.local_merchant_id),
-      title: gbText(o.title),
-      price: readFen(o.price, 'ActivityGoods.price'),
-      salesCount: gbInt(o.sales_count),
-      image: readMediaUrl(o.image),
-      city: gbText(o.city),
-    });
+    const r = wireFields(GB_ACTIVITY_GOODS_WIRE, json, 'ActivityGoods');
+    const fields: FieldsRead<ActivityGoods, typeof GB_ACTIVITY_GOODS_WIRE> = {
+      id: gbId(r.value('id')),
+      localMerchantId: gbId(r.value('local_merchant_id')),
+      title: gbText(r.value('title')),
+      price: r.tolerantFen('price'),
+      salesCount: r.tolerantCount('sales_count'),
+      image: readMediaUrl(r.value('image')),
+      city: gbText(r.value('city')),
+    };
+    return new ActivityGoods(fields);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson(): GbActivityGoodsWire {
+    return writeWire(GB_ACTIVITY_GOODS_WIRE, {
       id: orNull(this.id),
       local_merchant_id: orNull(this.localMerchantId),
       title: orNull(this.title),
@@ -281,7 +286,7 @@ export class ActivityGoods extends JsonRecord {
       sales_count: orNull(this.salesCount),
       image: orNull(this.image),
       city: orNull(this.city),
-    };
+    });
   }
 }
 
@@ -304,14 +309,8 @@ export class HotCity extends JsonRecord {
   }
 
   static fromJson(json: unknown): HotCity {
-    const W = 'HotCity';
-    const o = asJsonObject(json, W);
-    return new HotCity(
-      strictText(o, 'name', W),
-      strictText(o, 'adcode', W),
-      strictText(o, 'lat', W),
-      strictText(o, 'lon', W),
-    );
+    const r = wireFields(GB_HOT_CITY_WIRE, json, 'HotCity');
+    return new HotCity(r.text('name'), r.text('adcode'), r.text('lat'), r.text('lon'));
   }
 
   /** The latitude in decimal degrees, absent when the text is no number. */
@@ -324,12 +323,12 @@ export class HotCity extends JsonRecord {
     return readNum(this.lon);
   }
 
-  toJson(): JsonObject {
-    return {
+  toJson() {
+    return writeWire(GB_HOT_CITY_WIRE, {
       name: orNull(this.name),
       adcode: orNull(this.adcode),
       lat: orNull(this.lat),
       lon: orNull(this.lon),
-    };
+    });
   }
 }

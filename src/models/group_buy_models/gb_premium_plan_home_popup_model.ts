@@ -2,9 +2,10 @@
  * The premium-plan popup the group-buy home may show. A reply that is not an object gives the default
  * popup (`new GBPremiumPlanHomePopup()`), which is never shown.
  */
+import { wireFields } from '@/core/records/wire_shape';
+import { GB_PLAN_POPUP_WIRE } from '@/repositories/wire/group_catalogue_wire';
 import {
-  isJsonObject,
-  type JsonObject,
+  objectOrEmpty,
   readObjectList,
   readText,
   trimmedText as asString,
@@ -70,8 +71,9 @@ export class GBPremiumPlanHomePopup {
   readonly jump: GBPremiumPlanHomeJump;
   readonly planId: RecordId;
   readonly localGoodsId: RecordId;
-  readonly planCount: number;
-  readonly goodsCount: number;
+  /** Absent when the reply gave no count it could read. */
+  readonly planCount?: number;
+  readonly goodsCount?: number;
   readonly plans: readonly GBPremiumPlanItem[];
 
   constructor(f: GBPremiumPlanHomePopupFields = {}) {
@@ -85,27 +87,27 @@ export class GBPremiumPlanHomePopup {
     this.jump = f.jump ?? 'none';
     this.planId = f.planId ?? 0;
     this.localGoodsId = f.localGoodsId ?? 0;
-    this.planCount = f.planCount ?? 0;
-    this.goodsCount = f.goodsCount ?? 0;
+    this.planCount = f.planCount;
+    this.goodsCount = f.goodsCount;
     this.plans = f.plans ?? [];
   }
 
   static fromJson(json: unknown): GBPremiumPlanHomePopup {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const r = wireFields(GB_PLAN_POPUP_WIRE, objectOrEmpty(json), 'GBPremiumPlanHomePopup');
     return new GBPremiumPlanHomePopup({
-      show: isOn(o['show']),
-      title: asString(o['title']),
-      shopName: asString(o['shop_name']),
-      content: asString(o['content']),
-      isTalent: isOn(o['is_talent']),
-      talentStatus: gbInt(o['talent_status']),
-      disabledReason: asString(o['disabled_reason']),
-      jump: GBPremiumPlanHomeJump.parse(o['jump']),
-      planId: gbId(o['plan_id']),
-      localGoodsId: gbId(o['local_goods_id']),
-      planCount: gbInt(o['plan_count']),
-      goodsCount: gbInt(o['goods_count']),
-      plans: readObjectList(o['plans'], GBPremiumPlanItem.fromJson),
+      show: isOn(r.value('show')),
+      title: asString(r.value('title')),
+      shopName: asString(r.value('shop_name')),
+      content: asString(r.value('content')),
+      isTalent: isOn(r.value('is_talent')),
+      talentStatus: gbInt(r.value('talent_status')),
+      disabledReason: asString(r.value('disabled_reason')),
+      jump: GBPremiumPlanHomeJump.parse(r.value('jump')),
+      planId: gbId(r.value('plan_id')),
+      localGoodsId: gbId(r.value('local_goods_id')),
+      planCount: r.tolerantCount('plan_count'),
+      goodsCount: r.tolerantCount('goods_count'),
+      plans: readObjectList(r.value('plans'), GBPremiumPlanItem.fromJson),
     });
   }
 
@@ -120,11 +122,12 @@ export class GBPremiumPlanHomePopup {
    */
   get messageKey(): string {
     const planIds = this.plans.map((p) => String(p.id)).join(',');
+    // An unread count keys as 0 did before, so a message dismissed for good stays dismissed.
     return [
       this.planId,
       this.localGoodsId,
-      this.planCount,
-      this.goodsCount,
+      this.planCount ?? 0,
+      this.goodsCount ?? 0,
       planIds,
       this.content.trim(),
     ].join('|');

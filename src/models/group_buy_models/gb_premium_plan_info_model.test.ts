@@ -21,13 +21,16 @@ describe('GBPremiumPlanInfo', () => {
     });
   });
 
-  it('defaults to id 0, empty texts, no statuses and no commission figures', () => {
+  it('defaults to id 0, empty texts, no statuses and no figures', () => {
     const info = new GBPremiumPlanInfo();
-    expect([info.commissionValue, info.commissionCap]).toEqual([undefined, undefined]);
+    expect([info.commissionValue, info.commissionCap, info.goodsCount]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(info).toMatchObject({
       id: 0,
       planNo: '',
-      goodsCount: 0,
       goods: [],
       isSelfShare: 0,
     });

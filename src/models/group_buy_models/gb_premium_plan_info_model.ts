@@ -2,10 +2,10 @@
  * The detail of one premium plan with its deals and commission label. A reply that is not an object
  * gives the default plan (`new GBPremiumPlanInfo()`); nothing in a reply fails the detail page.
  */
+import { wireFields } from '@/core/records/wire_shape';
+import { GB_PLAN_GOODS_WIRE, GB_PLAN_INFO_WIRE } from '@/repositories/wire/group_catalogue_wire';
 import {
-  isJsonObject,
-  type JsonObject,
-  readFen,
+  objectOrEmpty,
   readMediaUrl,
   readObjectList,
   trimmedText as asString,
@@ -41,7 +41,8 @@ export class GBPremiumPlanInfo {
   readonly promoUrl: string;
   readonly promoCopy: string;
   readonly promotionCopy: string;
-  readonly goodsCount: number;
+  /** Absent when the reply gave no count it could read. */
+  readonly goodsCount?: number;
   readonly goods: readonly GBPremiumPlanGoods[];
   readonly isSelfShare: number;
 
@@ -62,33 +63,34 @@ export class GBPremiumPlanInfo {
     this.promoUrl = f.promoUrl ?? '';
     this.promoCopy = f.promoCopy ?? '';
     this.promotionCopy = f.promotionCopy ?? '';
-    this.goodsCount = f.goodsCount ?? 0;
+    this.goodsCount = f.goodsCount;
     this.goods = f.goods ?? [];
     this.isSelfShare = f.isSelfShare ?? 0;
   }
 
   static fromJson(json: unknown): GBPremiumPlanInfo {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const r = wireFields(GB_PLAN_INFO_WIRE, objectOrEmpty(json), 'GBPremiumPlanInfo');
+    const text = (key: keyof typeof GB_PLAN_INFO_WIRE) => asString(r.value(key));
     return new GBPremiumPlanInfo({
-      id: gbId(o['id']),
-      planNo: asString(o['plan_no']),
-      shopName: asString(o['shop_name']),
-      auditStatus: gbInt(o['audit_status']),
-      planStatus: gbInt(o['plan_status']),
-      planStatusText: asString(o['plan_status_text']),
-      startAt: asString(o['start_at']),
-      endAt: asString(o['end_at']),
-      commissionType: gbInt(o['commission_type']),
-      commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: readFen(o['commission_value'], 'GBPremiumPlanInfo.commission_value'),
-      commissionCap: readFen(o['commission_cap'], 'GBPremiumPlanInfo.commission_cap'),
-      promoCode: asString(o['promo_code']),
-      promoUrl: asString(o['promo_url']),
-      promoCopy: asString(o['promo_copy']),
-      promotionCopy: asString(o['promotion_copy']),
-      goodsCount: gbInt(o['goods_count']),
-      goods: readObjectList(o['goods'], GBPremiumPlanGoods.fromJson),
-      isSelfShare: gbInt(o['is_self_share']),
+      id: gbId(r.value('id')),
+      planNo: text('plan_no'),
+      shopName: text('shop_name'),
+      auditStatus: gbInt(r.value('audit_status')),
+      planStatus: gbInt(r.value('plan_status')),
+      planStatusText: text('plan_status_text'),
+      startAt: text('start_at'),
+      endAt: text('end_at'),
+      commissionType: gbInt(r.value('commission_type')),
+      commissionTypeText: text('commission_type_text'),
+      commissionValue: r.tolerantFen('commission_value'),
+      commissionCap: r.tolerantFen('commission_cap'),
+      promoCode: text('promo_code'),
+      promoUrl: text('promo_url'),
+      promoCopy: text('promo_copy'),
+      promotionCopy: text('promotion_copy'),
+      goodsCount: r.tolerantCount('goods_count'),
+      goods: readObjectList(r.value('goods'), GBPremiumPlanGoods.fromJson),
+      isSelfShare: gbInt(r.value('is_self_share')),
     });
   }
 
@@ -133,16 +135,16 @@ export class GBPremiumPlanGoods {
   }
 
   static fromJson(json: unknown): GBPremiumPlanGoods {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const r = wireFields(GB_PLAN_GOODS_WIRE, objectOrEmpty(json), 'GBPremiumPlanGoods');
     return new GBPremiumPlanGoods({
-      localGoodsId: gbId(o['local_goods_id']) ?? 0,
-      title: asString(o['title']),
-      image: readMediaUrl(asString(o['image'])) ?? '',
-      price: readFen(o['price'], 'GBPremiumPlanGoods.price'),
-      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanGoods.premium_price'),
-      status: gbInt(o['status']),
-      statusText: asString(o['status_text']),
-      canOpen: gbInt(o['can_open']) ?? 0,
+      localGoodsId: gbId(r.value('local_goods_id')) ?? 0,
+      title: asString(r.value('title')),
+      image: readMediaUrl(asString(r.value('image'))) ?? '',
+      price: r.tolerantFen('price'),
+      premiumPrice: r.tolerantFen('premium_price'),
+      status: gbInt(r.value('status')),
+      statusText: asString(r.value('status_text')),
+      canOpen: gbInt(r.value('can_open')) ?? 0,
     });
   }
 }

@@ -81,7 +81,7 @@ describe('GBPremiumPlanItem.fromJson', () => {
       planStatusText: '进行中',
       commissionValue: 15,
       endAt: '',
-      goodsCount: 0,
+      goodsCount: undefined,
     });
     expect(plan.primaryGoods).toMatchObject({ localGoodsId: 5, premiumPrice: 15900 });
     expect(plan.primaryGoods?.images.map((i) => i.url)).toEqual(['https://img.example.com/a.png', '']);

@@ -5,9 +5,8 @@
 import {
   DataFormatError,
   isJsonObject,
-  type JsonObject,
+  objectOrEmpty,
   readBool,
-  readFen,
   readMediaUrl,
   readObjectList,
   trimmedText as asString,
@@ -15,6 +14,8 @@ import {
   type RecordId,
 } from '@/core/records/json_read';
 import { PageOf, readPage } from '@/core/records/page_of';
+import { wireFields } from '@/core/records/wire_shape';
+import { GB_PLAN_ITEM_WIRE, GB_PLAN_LIST_GOODS_WIRE } from '@/repositories/wire/group_catalogue_wire';
 import { formatPriceFen } from '@/utils/price_format';
 import { gbId, gbInt } from './gb_readers';
 
@@ -112,7 +113,8 @@ export class GBPremiumPlanItem {
   /** Start of the plan period, a date-time text as sent. */
   readonly startAt: string;
   readonly endAt: string;
-  readonly goodsCount: number;
+  /** Absent when the reply gave no count it could read. */
+  readonly goodsCount?: number;
   /** 1 a fixed commission per order in fen, 2 a percentage. */
   readonly commissionType?: number;
   readonly commissionTypeText: string;
@@ -134,18 +136,18 @@ export class GBPremiumPlanItem {
   }
 
   static fromJson(json: unknown): GBPremiumPlanItem {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const r = wireFields(GB_PLAN_ITEM_WIRE, objectOrEmpty(json), 'GBPremiumPlanItem');
     return new GBPremiumPlanItem({
-      id: gbId(o['id']) ?? 0,
-      planStatus: gbInt(o['plan_status']),
-      planStatusText: asString(o['plan_status_text']),
-      startAt: asString(o['start_at']),
-      endAt: asString(o['end_at']),
-      goodsCount: gbInt(o['goods_count']) ?? 0,
-      commissionType: gbInt(o['commission_type']),
-      commissionTypeText: asString(o['commission_type_text']),
-      commissionValue: readFen(o['commission_value'], 'GBPremiumPlanItem.commission_value'),
-      goods: readObjectList(o['goods'], GBPremiumPlanListGoods.fromJson),
+      id: gbId(r.value('id')) ?? 0,
+      planStatus: gbInt(r.value('plan_status')),
+      planStatusText: asString(r.value('plan_status_text')),
+      startAt: asString(r.value('start_at')),
+      endAt: asString(r.value('end_at')),
+      goodsCount: r.tolerantCount('goods_count'),
+      commissionType: gbInt(r.value('commission_type')),
+      commissionTypeText: asString(r.value('commission_type_text')),
+      commissionValue: r.tolerantFen('commission_value'),
+      goods: readObjectList(r.value('goods'), GBPremiumPlanListGoods.fromJson),
     });
   }
 
@@ -237,13 +239,13 @@ export class GBPremiumPlanListGoods {
   }
 
   static fromJson(json: unknown): GBPremiumPlanListGoods {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const r = wireFields(GB_PLAN_LIST_GOODS_WIRE, objectOrEmpty(json), 'GBPremiumPlanListGoods');
     return new GBPremiumPlanListGoods({
-      localGoodsId: gbId(o['local_goods_id']) ?? 0,
-      title: asString(o['title']),
-      price: readFen(o['price'], 'GBPremiumPlanListGoods.price'),
-      premiumPrice: readFen(o['premium_price'], 'GBPremiumPlanListGoods.premium_price'),
-      images: readObjectList(o['images'], GBPremiumPlanGoodsImage.fromJson),
+      localGoodsId: gbId(r.value('local_goods_id')) ?? 0,
+      title: asString(r.value('title')),
+      price: r.tolerantFen('price'),
+      premiumPrice: r.tolerantFen('premium_price'),
+      images: readObjectList(r.value('images'), GBPremiumPlanGoodsImage.fromJson),
     });
   }
 
@@ -262,7 +264,7 @@ export class GBPremiumPlanGoodsImage {
   constructor(readonly url: string) {}
 
   static fromJson(json: unknown): GBPremiumPlanGoodsImage {
-    const o: JsonObject = isJsonObject(json) ? json : {};
+    const o = objectOrEmpty(json);
     return new GBPremiumPlanGoodsImage(readMediaUrl(asString(o['url'])) ?? '');
   }
 }

@@ -8,6 +8,7 @@ import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@chan
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
 import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=102.get.json';
 
+import type { GbChannelGoodsWire } from '@/repositories/wire/group_catalogue_wire';
 import { dealCard, type DealCard } from '../../records/deal_card';
 import { dealPage, storePage, type DealStore } from './deal_page';
 import type { GroupDealWire, GroupStoreWire } from '@/repositories/wire/group_deal_wire';
@@ -91,7 +92,10 @@ export function operationDeal(index: number): DealCard {
   );
 }
 
-const CHANNEL_CARDS = [food1, food2, leisure].flatMap((page) => page.data.list) as unknown as DealCard[];
+// The channel pages are replies as the backend sends them: each is checked against its wire type.
+const CHANNEL_CARDS: DealCard[] = [food1, food2, leisure].flatMap(
+  (page) => (page.data satisfies GbChannelGoodsWire).list satisfies DealCard[],
+);
 
 /** A listed store as the deal pages place it. */
 function dealStore(s: ListedStore): DealStore {

@@ -52,12 +52,12 @@ export function enjoyPlanPromoTarget(
     }
   };
   const n = p.plans.length > 0 ? p.plans.length : p.planCount;
-  if (n >= 2) return { kind: 'page', route: ROUTES.groupEnjoyPlanList, args: {} };
+  if (n !== undefined && n >= 2) return { kind: 'page', route: ROUTES.groupEnjoyPlanList, args: {} };
   if (n === 1) {
     const plan = p.plans[0];
     const planId = plan && isPositiveId(plan.id) ? plan.id : p.planId;
     const goods = plan ? (plan.goods.length > 0 ? plan.goods.length : plan.goodsCount) : p.goodsCount;
-    if (goods > 1) {
+    if (goods !== undefined && goods > 1) {
       return isPositiveId(planId)
         ? { kind: 'page', route: ROUTES.groupEnjoyPlanDetail, args: { id: String(planId), ...token } }
         : PLAN_MISSING;
