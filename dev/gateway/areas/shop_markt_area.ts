@@ -11,9 +11,15 @@
  * follow on a store page puts the store first, an unfollow takes it out.
  */
 import type { PageQuery } from '@/repositories/wire/page_wire';
-import type { FollowMerchantBody, GoodsSearchQuery } from '@/repositories/wire/product_wire';
+import {
+  MALL_PUBLIC_REPLY_WIRES,
+  type FollowMerchantBody,
+  type GoodsPageWire,
+  type GoodsSearchQuery,
+} from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { receivedBody, receivedQuery, type ReceivedQuery } from '../wire_request';
+import { wireRoutes, type WireReply } from '../wire_routes';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { productCard } from '../records/product_card';
 import { goodsCard, productOf } from './catalogue';
@@ -25,6 +31,7 @@ const pick = (record: Record<string, unknown>, key: string) =>
   record[key] === undefined ? {} : { [key]: record[key] };
 
 const PUB = '/api/public/shop/api/v1';
+const publicReplies = wireRoutes(MALL_PUBLIC_REPLY_WIRES, PUB, 200);
 const SHOP = '/api/shop/api/v1';
 const LOGO = `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`;
 
@@ -116,7 +123,7 @@ function sortedGoods(goods: Goods[], query: ReceivedQuery<GoodsSearchQuery>): Go
 }
 
 /** A store's goods list (the goods list request with a `merchant_id`). */
-export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown {
+export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): WireReply<GoodsPageWire> {
   const merchant = Number(query.merchant_id ?? '');
   const page = Math.max(1, Number(query.page ?? '') || 1);
   const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
@@ -127,7 +134,7 @@ export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown
     query,
   );
   const list = found.slice((page - 1) * perPage, page * perPage);
-  return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
+  return publicReplies.ok('GET goods/list', { list, total: found.length, page, per_page: perPage });
 }
 
 function followChange(state: ShopMarktState, body: unknown, follow: boolean): unknown {
@@ -160,10 +167,12 @@ export const shopMarktArea = defineArea<ShopMarktState>({
       };
     },
     // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
-    [`GET ${PUB}/goods/list`]: (_state, request) => {
-      const query = receivedQuery<GoodsSearchQuery>(request);
-      return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);
-    },
+    ...publicReplies.routes({
+      'GET goods/list': (_state: ShopMarktState, request) => {
+        const query = receivedQuery<GoodsSearchQuery>(request);
+        return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);
+      },
+    }),
     [`GET ${SHOP}/mall/follow-merchant`]: (state, request, areas) =>
       followListReply(state, request, couponBook(areas)),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),

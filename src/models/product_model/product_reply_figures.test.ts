@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { isJsonObject } from '@/core/records/json_read';
+import type { WireField } from '@/core/records/wire_shape';
+import { MALL_PUBLIC_REPLY_WIRES } from '@/repositories/wire/product_wire';
+import { expectFaultedFiguresAbsent, expectFiguresHeld, type FigureReading } from '@/test/figure_faults';
+import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
+import {
+  MALL_HOME_LIST_KEYS,
+  MallHomeData,
+  type MallHomeBlockItem,
+} from '@/models/shop_models/mall_home_model';
+import { ProductModel } from './product_model';
+
+const field = (d: unknown, key: string): unknown => (isJsonObject(d) ? d[key] : undefined);
+
+/** A list of goods cards as the lists read them, in the card's written form (absent as null). */
+const cards = (list: unknown): unknown =>
+  Array.isArray(list) ? list.map((g) => ProductModel.fromJson(g).toJson()) : list;
+
+const camel = (key: string) => key.replace(/_(\w)/g, (_, c: string) => c.toUpperCase());
+
+/** The home's blocks at their places, each with its goods' written cards. */
+function homeBlocks(data: unknown): unknown {
+  const home = MallHomeData.fromJson(data);
+  return Object.fromEntries(
+    MALL_HOME_LIST_KEYS.map((key) => {
+      const blocks = home[camel(key) as keyof MallHomeData] as readonly MallHomeBlockItem[];
+      return [key, blocks.map((b) => ({ goods: b.goods?.map((g) => g.toJson()) }))];
+    }),
+  );
+}
+
+interface Endpoint {
+  base: string;
+  table: Record<string, WireField>;
+  /** The path sent, where the table's holds an `{id}`. */
+  path?: string;
+  call: FixtureCall;
+  read: (data: unknown) => unknown;
+  reading: FigureReading;
+}
+
+const PUBLIC = '/api/public/shop/api/v1';
+const written: FigureReading = { written: true };
+
+/** Each reply as its record reads it, projected onto the reply's keys. */
+const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES, Endpoint> = {
+  'GET mall/home': {
+    base: PUBLIC,
+    table: MALL_PUBLIC_REPLY_WIRES,
+    call: {},
+    read: homeBlocks,
+    reading: written,
+  },
+  'GET mall/product-pool/goods': {
+    base: PUBLIC,
+    table: MALL_PUBLIC_REPLY_WIRES,
+    call: { query: { pool_id: '1', page: '1', per_page: '20', type: 'home' } },
+    read: (d) => ({ list: cards(field(d, 'list')) }),
+    reading: written,
+  },
+  'GET goods/list': {
+    base: PUBLIC,
+    table: MALL_PUBLIC_REPLY_WIRES,
+    call: { query: { keyword: '连衣裙', page: '1', per_page: '20' } },
+    read: (d) => ({ list: cards(field(d, 'list')) }),
+    reading: written,
+  },
+};
+
+type Name = keyof typeof ENDPOINTS;
+
+function replyOf(endpoint: Name): unknown {
+  const { base, path, call } = ENDPOINTS[endpoint];
+  const [method, tabled] = endpoint.split(' ') as [string, string];
+  const reply = fixtureSession().send(method, `${base}/${path ?? tabled}`, call);
+  expect(reply.code).toBe(200);
+  return reply.data;
+}
+
+const NAMES = Object.keys(ENDPOINTS) as Name[];
+
+describe('the figures of every catalogue reply', () => {
+  it.each(NAMES)('%s: read as the gateway sent them', (endpoint) => {
+    const { table, read, reading } = ENDPOINTS[endpoint];
+    expectFiguresHeld(table[endpoint]!, replyOf(endpoint), read, reading);
+  });
+
+  it.each(NAMES)('%s: a missing, null or unreadable figure is absent or fails the read', (endpoint) => {
+    const { table, read, reading } = ENDPOINTS[endpoint];
+    expectFaultedFiguresAbsent(table[endpoint]!, replyOf(endpoint), read, reading);
+  });
+});
