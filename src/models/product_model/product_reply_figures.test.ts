@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isJsonObject } from '@/core/records/json_read';
 import type { WireField } from '@/core/records/wire_shape';
-import { MALL_PUBLIC_REPLY_WIRES } from '@/repositories/wire/product_wire';
+import { MALL_PUBLIC_REPLY_WIRES, PRODUCT_REPLY_WIRES } from '@/repositories/wire/product_wire';
 import { expectFaultedFiguresAbsent, expectFiguresHeld, type FigureReading } from '@/test/figure_faults';
 import { fixtureSession, type FixtureCall } from '@/test/fixture_session';
 import {
@@ -9,6 +9,7 @@ import {
   MallHomeData,
   type MallHomeBlockItem,
 } from '@/models/shop_models/mall_home_model';
+import { ProductDetailModel } from './product_detail_model';
 import { ProductModel } from './product_model';
 
 const field = (d: unknown, key: string): unknown => (isJsonObject(d) ? d[key] : undefined);
@@ -41,10 +42,11 @@ interface Endpoint {
 }
 
 const PUBLIC = '/api/public/shop/api/v1';
+const SHOP = '/api/shop/api/v1';
 const written: FigureReading = { written: true };
 
 /** Each reply as its record reads it, projected onto the reply's keys. */
-const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES, Endpoint> = {
+const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PRODUCT_REPLY_WIRES, Endpoint> = {
   'GET mall/home': {
     base: PUBLIC,
     table: MALL_PUBLIC_REPLY_WIRES,
@@ -64,6 +66,15 @@ const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES, Endpoint> = {
     table: MALL_PUBLIC_REPLY_WIRES,
     call: { query: { keyword: '连衣裙', page: '1', per_page: '20' } },
     read: (d) => ({ list: cards(field(d, 'list')) }),
+    reading: written,
+  },
+  // Skus with and without their own stock, member and struck prices, and a coupon price.
+  'GET goods/info/{id}': {
+    base: SHOP,
+    table: PRODUCT_REPLY_WIRES,
+    path: 'goods/info/1001',
+    call: {},
+    read: (d) => ProductDetailModel.fromJson(d).toJson(),
     reading: written,
   },
 };

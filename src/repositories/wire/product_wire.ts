@@ -111,3 +111,122 @@ export const MALL_PUBLIC_REPLY_WIRES = {
   'GET mall/product-pool/goods': wire.object(GOODS_PAGE_WIRE),
   'GET goods/list': wire.object(GOODS_PAGE_WIRE),
 } satisfies Record<string, WireField>;
+
+/** The store of a product. */
+export const PRODUCT_MERCHANT_WIRE = {
+  id: wire.id(),
+  shop_name: wire.text(),
+  phone: wire.optional(wire.text()),
+  logo: wire.optional(wire.text()),
+};
+
+/** A guarantee, a tag or a parameter of a product (a parameter has its `val`). */
+export const PRODUCT_NAMED_WIRE = { id: wire.id(), name: wire.text() };
+export const PRODUCT_ATTRIBUTE_WIRE = { id: wire.id(), name: wire.text(), val: wire.text() };
+
+export const PRODUCT_FREIGHT_WIRE = { delivery_address: wire.text(), freight_price: wire.fen() };
+
+/** A value of a specification (a colour, a size), with its picture where it has one. */
+export const PRODUCT_SPEC_VALUE_WIRE = {
+  id: wire.id(),
+  name: wire.text(),
+  val: wire.text(),
+  image: wire.text(),
+};
+export type ProductSpecValueWire = WireOf<typeof PRODUCT_SPEC_VALUE_WIRE>;
+
+export const PRODUCT_SPECIFICATION_WIRE = {
+  name: wire.text(),
+  /** Some replies send `{}` or "" for none. */
+  value: wire.list(wire.object(PRODUCT_SPEC_VALUE_WIRE)),
+};
+
+export const PRODUCT_SKU_WIRE = {
+  id: wire.id(),
+  /** Left out where the sku shows the product's picture. */
+  image: wire.optional(wire.text()),
+  price: wire.fen(),
+  price_after_coupon: wire.optional(wire.fen()),
+  coupon_label: wire.optional(wire.text()),
+  coupon_deduction: wire.optional(wire.fen()),
+  shipping_mode: wire.int(),
+  /** What a seller earns on the sku, in fen. */
+  commission_rate: wire.fen(),
+  is_default: wire.flag(),
+  vip_price: wire.optional(wire.fen()),
+  underline_price: wire.optional(wire.fen()),
+  /** Left out where the sku has no stock figure. */
+  stock: wire.optional(wire.count()),
+  specifications: wire.list(wire.object(PRODUCT_SPEC_VALUE_WIRE)),
+};
+export type ProductSkuWire = WireOf<typeof PRODUCT_SKU_WIRE>;
+
+/** The activity page a product belongs to; read tolerantly. */
+export const PRODUCT_AGGREGATION_PAGE_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  description: wire.text(),
+  background_images: wire.optional(wire.list(wire.text())),
+  top_title_images: wire.optional(wire.text()),
+  bottom_images: wire.optional(wire.text()),
+  schema_url: wire.text(),
+  label_border_color: wire.text(),
+  label_bg_color: wire.text(),
+  label_text_color: wire.text(),
+};
+
+/** `GET goods/info/{id}`: a product in full; the keys of a kind of product it is not may be left out. */
+export const PRODUCT_DETAIL_WIRE = {
+  id: wire.id(),
+  merchant_id: wire.id(),
+  is_self: wire.flag(),
+  shipping_mode: wire.int(),
+  title: wire.text(),
+  source: wire.int(),
+  price: wire.fen(),
+  price_after_coupon: wire.optional(wire.fen()),
+  coupon_label: wire.optional(wire.text()),
+  /** Presale goods: when they ship. */
+  latest_shipping_date: wire.optional(wire.text()),
+  stock: wire.count(),
+  is_new_user: wire.optional(wire.bool()),
+  is_new_user_first_order: wire.optional(wire.bool()),
+  delivery_time_type: wire.int(),
+  delivery_time_type_text: wire.optional(wire.text()),
+  sales_count: wire.count(),
+  detail: wire.text(),
+  in_showcase: wire.bool(),
+  video: wire.optional(wire.text()),
+  video_cover: wire.optional(wire.text()),
+  merchant: wire.object(PRODUCT_MERCHANT_WIRE),
+  /** The pictures, read by the shared picture record. */
+  images: wire.list(wire.object({ id: wire.id(), url: wire.text(), master: wire.flag(), sort: wire.int() })),
+  is_collect: wire.flag(),
+  service_guarantee: wire.optional(wire.list(wire.object(PRODUCT_NAMED_WIRE))),
+  attributes: wire.optional(wire.list(wire.object(PRODUCT_ATTRIBUTE_WIRE))),
+  freight_template: wire.optional(wire.object(PRODUCT_FREIGHT_WIRE)),
+  specification: wire.list(wire.object(PRODUCT_SPECIFICATION_WIRE)),
+  sku: wire.list(wire.object(PRODUCT_SKU_WIRE)),
+  phone: wire.optional(wire.text()),
+  /** A selection-center product's strategy and commission terms. */
+  strategy_id: wire.optional(wire.id()),
+  strategy_no: wire.optional(wire.text()),
+  commission_type: wire.optional(wire.int()),
+  /** Percentages, not money. */
+  fixed_commission_rate: wire.optional(wire.int()),
+  max_commission_rate: wire.optional(wire.int()),
+  order_count: wire.optional(wire.count()),
+  ends_at: wire.optional(wire.text()),
+  in_cart: wire.optional(wire.bool()),
+  tags: wire.optional(wire.list(wire.object(PRODUCT_NAMED_WIRE))),
+  is_blacklist: wire.flag(),
+  /** Per-person limit; 0 none. */
+  restriction_num: wire.count(),
+  aggregation_page: wire.optional(wire.object(PRODUCT_AGGREGATION_PAGE_WIRE)),
+};
+export type ProductDetailWire = WireOf<typeof PRODUCT_DETAIL_WIRE>;
+
+/** Each product endpoint's reply data, by method and path under the shop service. */
+export const PRODUCT_REPLY_WIRES = {
+  'GET goods/info/{id}': wire.object(PRODUCT_DETAIL_WIRE),
+} satisfies Record<string, WireField>;
