@@ -16,6 +16,7 @@ import {
   PRODUCT_REPLY_WIRES,
   type CancelCollectGoodsBody,
   type CollectGoodsBody,
+  type CollectGoodsWire,
   type ContactServiceBody,
   type GoodsShareInfoQuery,
   type ProductDetailWire,
@@ -408,7 +409,7 @@ export const INITIAL_COLLECTED: readonly number[] = [
 ];
 
 /** A collect list row of a collected goods; one taken off the shelf (1003) is no longer valid. */
-function collectRow(goodsId: number): Record<string, unknown> {
+function collectRow(goodsId: number): CollectGoodsWire {
   const p = productOf(goodsId);
   return {
     id: 50000 + goodsId,
@@ -433,6 +434,19 @@ export const goodsArea = defineArea<GoodsState>({
         const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
         return detail ? replies.ok('GET goods/info/{id}', detail) : refusal(400, '商品不存在');
       },
+      // Newest first, 20 a page; past the last goods an empty page.
+      'GET goods/collect': (state: GoodsState, request) => {
+        const query = receivedQuery<PageQuery>(request);
+        const page = Math.max(1, wholeId(query.page) || 1);
+        const perPage = Math.max(1, wholeId(query.per_page) || 20);
+        const rows = [...state.collected].reverse().map(collectRow);
+        return replies.ok('GET goods/collect', {
+          list: rows.slice((page - 1) * perPage, page * perPage),
+          total: rows.length,
+          page,
+          per_page: perPage,
+        });
+      },
     }),
     [`GET ${SHOP}/shareInfo`]: (_state, request) => {
       const id = wholeId(receivedQuery<GoodsShareInfoQuery>(request).goods_id);
@@ -446,19 +460,7 @@ export const goodsArea = defineArea<GoodsState>({
       const summary = REVIEW_SUMMARY[wholeId(request.params.id)];
       return ok(summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] });
     },
-    // Newest first, 20 a page; past the last goods an empty page.
-    [`GET ${SHOP}/goods/collect`]: (state, request) => {
-      const query = receivedQuery<PageQuery>(request);
-      const page = Math.max(1, wholeId(query.page) || 1);
-      const perPage = Math.max(1, wholeId(query.per_page) || 20);
-      const rows = [...state.collected].reverse().map(collectRow);
-      return ok({
-        list: rows.slice((page - 1) * perPage, page * perPage),
-        total: rows.length,
-        page,
-        per_page: perPage,
-      });
-    },
+
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
       const [id] = idsIn(receivedBody<CollectGoodsBody>(body).goods_id);
       if (id === undefined) return refused('参数错误');

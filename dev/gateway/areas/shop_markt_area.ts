@@ -13,6 +13,8 @@
 import type { PageQuery } from '@/repositories/wire/page_wire';
 import {
   MALL_PUBLIC_REPLY_WIRES,
+  PRODUCT_REPLY_WIRES,
+  type FollowedStoresPageWire,
   type FollowMerchantBody,
   type GoodsPageWire,
   type GoodsSearchQuery,
@@ -26,13 +28,10 @@ import { goodsCard, productOf } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS, searchCard, searchGoodsReply, type Goods } from './shop_search_area';
 
-/** The named field of a record when it has one. */
-const pick = (record: Record<string, unknown>, key: string) =>
-  record[key] === undefined ? {} : { [key]: record[key] };
-
 const PUB = '/api/public/shop/api/v1';
 const publicReplies = wireRoutes(MALL_PUBLIC_REPLY_WIRES, PUB, 200);
 const SHOP = '/api/shop/api/v1';
+const replies = wireRoutes(PRODUCT_REPLY_WIRES, SHOP, 200);
 const LOGO = `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`;
 
 export interface ShopMarktState {
@@ -83,7 +82,11 @@ for (const [i, id] of FOLLOWED_FILLERS.entries()) {
 }
 
 /** The followed stores, newest follow first, with the first four goods of each. */
-function followListReply(state: ShopMarktState, request: AreaRequest, book: CouponBook): unknown {
+function followListReply(
+  state: ShopMarktState,
+  request: AreaRequest,
+  book: CouponBook,
+): FollowedStoresPageWire {
   const query = receivedQuery<PageQuery>(request);
   const page = Math.max(1, Number(query.page ?? '') || 1);
   const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
@@ -97,17 +100,14 @@ function followListReply(state: ShopMarktState, request: AreaRequest, book: Coup
       shop_logo: LOGO,
       top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => {
         const goodsId = (g.id ?? g.goods_id) as number;
+        const after = goodsCard(goodsId, book).price_after_coupon;
         return {
           ...productCard(productOf(goodsId)),
-          ...pick(goodsCard(goodsId, book), 'price_after_coupon'),
+          ...(after == null ? {} : { price_after_coupon: after }),
         };
       }),
     }));
-  return {
-    code: 200,
-    message: 'success',
-    data: { list, page, per_page: perPage, total: state.followed.length },
-  };
+  return { list, page, per_page: perPage, total: state.followed.length };
 }
 
 function sortedGoods(goods: Goods[], query: ReceivedQuery<GoodsSearchQuery>): Goods[] {
@@ -173,8 +173,10 @@ export const shopMarktArea = defineArea<ShopMarktState>({
         return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);
       },
     }),
-    [`GET ${SHOP}/mall/follow-merchant`]: (state, request, areas) =>
-      followListReply(state, request, couponBook(areas)),
+    ...replies.routes({
+      'GET mall/follow-merchant': (state: ShopMarktState, request, areas) =>
+        replies.ok('GET mall/follow-merchant', followListReply(state, request, couponBook(areas))),
+    }),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
     [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
   },

@@ -9,6 +9,8 @@ import {
   MallHomeData,
   type MallHomeBlockItem,
 } from '@/models/shop_models/mall_home_model';
+import { CollectProductModel } from '@/models/collect_models/collect_list_model';
+import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
 import { ProductDetailModel } from './product_detail_model';
 import { ProductModel } from './product_model';
 
@@ -75,6 +77,28 @@ const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PROD
     path: 'goods/info/1001',
     call: {},
     read: (d) => ProductDetailModel.fromJson(d).toJson(),
+    reading: written,
+  },
+  // One collected goods limited per person, one off the shelf.
+  'GET goods/collect': {
+    base: SHOP,
+    table: PRODUCT_REPLY_WIRES,
+    call: { query: { page: '1', per_page: '20' } },
+    read: (d) => ({
+      list: (field(d, 'list') as unknown[]).map((g) => CollectProductModel.fromJson(g).toJson()),
+    }),
+    reading: written,
+  },
+  // Stores with four goods, some at a coupon price, and one without goods.
+  'GET mall/follow-merchant': {
+    base: SHOP,
+    table: PRODUCT_REPLY_WIRES,
+    call: { query: { page: '1', per_page: '20' } },
+    read: (d) => ({
+      list: (field(d, 'list') as unknown[]).map((s) => ({
+        top_goods: FollowMerchantItem.fromJson(s).topGoods.map((g) => g.toJson()),
+      })),
+    }),
     reading: written,
   },
 };

@@ -226,7 +226,55 @@ export const PRODUCT_DETAIL_WIRE = {
 };
 export type ProductDetailWire = WireOf<typeof PRODUCT_DETAIL_WIRE>;
 
+/** A goods of the shopper's collection. */
+export const COLLECT_GOODS_WIRE = {
+  /** The collect entry's own id. */
+  id: wire.id(),
+  goods_id: wire.id(),
+  title: wire.text(),
+  image: wire.text(),
+  price: wire.fen(),
+  sales_count: wire.count(),
+  /** Per-person limit; 0 none. */
+  restriction_num: wire.count(),
+  /** 0: no longer on sale. */
+  goods_status: wire.int(),
+};
+export type CollectGoodsWire = WireOf<typeof COLLECT_GOODS_WIRE>;
+
+/** `GET goods/collect`: a page of the collection, newest first. */
+export const COLLECT_PAGE_WIRE = {
+  list: wire.list(wire.object(COLLECT_GOODS_WIRE)),
+  /** Paging, not a figure the page shows. */
+  total: wire.int(),
+  page: wire.int(),
+  per_page: wire.int(),
+};
+
+/** A followed store with the first of its goods. */
+export const FOLLOWED_STORE_WIRE = {
+  /** The follow entry's own id. */
+  id: wire.id(),
+  merchant_id: wire.id(),
+  shop_name: wire.text(),
+  shop_logo: wire.text(),
+  top_goods: wire.list(wire.object(PRODUCT_CARD_WIRE)),
+};
+export type FollowedStoreWire = WireOf<typeof FOLLOWED_STORE_WIRE>;
+
+/** `GET mall/follow-merchant`: a page of the followed stores, newest follow first. */
+export const FOLLOWED_STORES_PAGE_WIRE = {
+  list: wire.list(wire.object(FOLLOWED_STORE_WIRE)),
+  /** Paging, not a figure the page shows. */
+  total: wire.int(),
+  page: wire.int(),
+  per_page: wire.int(),
+};
+export type FollowedStoresPageWire = WireOf<typeof FOLLOWED_STORES_PAGE_WIRE>;
+
 /** Each product endpoint's reply data, by method and path under the shop service. */
 export const PRODUCT_REPLY_WIRES = {
   'GET goods/info/{id}': wire.object(PRODUCT_DETAIL_WIRE),
+  'GET goods/collect': wire.object(COLLECT_PAGE_WIRE),
+  'GET mall/follow-merchant': wire.object(FOLLOWED_STORES_PAGE_WIRE),
 } satisfies Record<string, WireField>;
