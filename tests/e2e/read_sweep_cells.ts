@@ -410,6 +410,10 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '商品缺货',
   '所选规格缺货,请重新选择',
   '重选',
+  // The product page's sold-out mark, free-freight label and coupon-price label say what their figure is.
+  '缺货',
+  '免运费',
+  '券后价',
 ]);
 
 /**

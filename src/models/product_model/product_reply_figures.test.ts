@@ -11,6 +11,7 @@ import {
 } from '@/models/shop_models/mall_home_model';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
+import { MallViewHistoryPage, type ViewHistoryGroupItem } from '@/models/shop_models/mall_view_history_model';
 import { ProductDetailModel } from './product_detail_model';
 import { ProductModel } from './product_model';
 
@@ -33,6 +34,29 @@ function homeBlocks(data: unknown): unknown {
   );
 }
 
+/** The history's day groups with each record's figures and its store previews' prices, at the reply's keys. */
+function historyGroups(groups: readonly ViewHistoryGroupItem[]): unknown {
+  return groups.map((g) => ({
+    items: g.items.map((i) => ({
+      min_price: i.minPrice,
+      original_price: i.originalPrice,
+      price_after_coupon: i.priceAfterCoupon,
+      stock: i.stock,
+      restriction_num: i.restrictionNum,
+      products: i.products.map((p) => ({
+        min_price: p.minPrice,
+        original_price: p.originalPrice,
+        coupon_price: p.couponPrice,
+      })),
+    })),
+  }));
+}
+
+const history = (d: unknown) => {
+  const page = MallViewHistoryPage.fromJson(d);
+  return { goods: historyGroups(page.goods), shops: historyGroups(page.shops) };
+};
+
 interface Endpoint {
   base: string;
   table: Record<string, WireField>;
@@ -48,7 +72,9 @@ const SHOP = '/api/shop/api/v1';
 const written: FigureReading = { written: true };
 
 /** Each reply as its record reads it, projected onto the reply's keys. */
-const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PRODUCT_REPLY_WIRES, Endpoint> = {
+type Name = keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PRODUCT_REPLY_WIRES;
+
+const ENDPOINTS: Record<Name, Endpoint> = {
   'GET mall/home': {
     base: PUBLIC,
     table: MALL_PUBLIC_REPLY_WIRES,
@@ -101,28 +127,44 @@ const ENDPOINTS: Record<keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PROD
     }),
     reading: written,
   },
+  // Goods with and without a coupon price, one out of stock, one limited per person.
+  'GET mall/view-history': {
+    base: SHOP,
+    table: PRODUCT_REPLY_WIRES,
+    call: { query: { page: '1', per_page: '20', view_type: '1' } },
+    read: history,
+    reading: {},
+  },
 };
 
-type Name = keyof typeof ENDPOINTS;
+/** More calls of an endpoint whose replies differ by what is asked. */
+const MORE: [string, Name, Endpoint][] = [
+  // Stores with preview goods, one without coupon (0), and a store without goods.
+  [
+    'GET mall/view-history (stores)',
+    'GET mall/view-history',
+    { ...ENDPOINTS['GET mall/view-history'], call: { query: { page: '1', per_page: '20', view_type: '2' } } },
+  ],
+];
 
-function replyOf(endpoint: Name): unknown {
-  const { base, path, call } = ENDPOINTS[endpoint];
+function replyOf(endpoint: Name, { base, path, call }: Endpoint): unknown {
   const [method, tabled] = endpoint.split(' ') as [string, string];
   const reply = fixtureSession().send(method, `${base}/${path ?? tabled}`, call);
   expect(reply.code).toBe(200);
   return reply.data;
 }
 
-const NAMES = Object.keys(ENDPOINTS) as Name[];
+const CASES: [string, Name, Endpoint][] = [
+  ...(Object.keys(ENDPOINTS) as Name[]).map((n): [string, Name, Endpoint] => [n, n, ENDPOINTS[n]]),
+  ...MORE,
+];
 
 describe('the figures of every catalogue reply', () => {
-  it.each(NAMES)('%s: read as the gateway sent them', (endpoint) => {
-    const { table, read, reading } = ENDPOINTS[endpoint];
-    expectFiguresHeld(table[endpoint]!, replyOf(endpoint), read, reading);
+  it.each(CASES)('%s: read as the gateway sent them', (_, endpoint, e) => {
+    expectFiguresHeld(e.table[endpoint]!, replyOf(endpoint, e), e.read, e.reading);
   });
 
-  it.each(NAMES)('%s: a missing, null or unreadable figure is absent or fails the read', (endpoint) => {
-    const { table, read, reading } = ENDPOINTS[endpoint];
-    expectFaultedFiguresAbsent(table[endpoint]!, replyOf(endpoint), read, reading);
+  it.each(CASES)('%s: a missing, null or unreadable figure is absent or fails the read', (_, endpoint, e) => {
+    expectFaultedFiguresAbsent(e.table[endpoint]!, replyOf(endpoint, e), e.read, e.reading);
   });
 });

@@ -272,9 +272,66 @@ export const FOLLOWED_STORES_PAGE_WIRE = {
 };
 export type FollowedStoresPageWire = WireOf<typeof FOLLOWED_STORES_PAGE_WIRE>;
 
+/** A goods a visited store's record shows; `coupon_price` 0 when no coupon reaches it. */
+export const VIEW_HISTORY_PREVIEW_WIRE = {
+  id: wire.id(),
+  title: wire.optional(wire.text()),
+  image: wire.text(),
+  min_price: wire.fen(),
+  original_price: wire.optional(wire.fen()),
+  coupon_price: wire.optional(wire.fen()),
+  marketing_tags: wire.optional(wire.list(wire.text())),
+};
+export type ViewHistoryPreviewWire = WireOf<typeof VIEW_HISTORY_PREVIEW_WIRE>;
+
+/** A browsed goods (view type 1) or a visited store (2): each kind names its own keys, the rest left out. */
+export const VIEW_HISTORY_ITEM_WIRE = {
+  /** Absent on a record the history cannot delete. */
+  view_history_id: wire.optional(wire.id()),
+  id: wire.optional(wire.id()),
+  merchant_id: wire.optional(wire.id()),
+  title: wire.optional(wire.text()),
+  image: wire.optional(wire.text()),
+  min_price: wire.optional(wire.fen()),
+  original_price: wire.optional(wire.fen()),
+  price_after_coupon: wire.optional(wire.fen()),
+  coupon_label: wire.optional(wire.text()),
+  stock: wire.optional(wire.count()),
+  /** Older records' stock. */
+  total_stock: wire.optional(wire.count()),
+  marketing_tags: wire.optional(wire.list(wire.text())),
+  /** Per-person limit. */
+  restriction_num: wire.optional(wire.count()),
+  shop_name: wire.optional(wire.text()),
+  shop_logo: wire.optional(wire.text()),
+  products: wire.optional(wire.list(wire.object(VIEW_HISTORY_PREVIEW_WIRE))),
+};
+export type ViewHistoryItemWire = WireOf<typeof VIEW_HISTORY_ITEM_WIRE>;
+
+/** The records of one day. */
+export const VIEW_HISTORY_GROUP_WIRE = {
+  date: wire.text(),
+  date_label: wire.text(),
+  items: wire.list(wire.object(VIEW_HISTORY_ITEM_WIRE)),
+};
+export type ViewHistoryGroupWire = WireOf<typeof VIEW_HISTORY_GROUP_WIRE>;
+
+/** `GET mall/view-history`: a page of the goods' or the stores' day groups (older replies nest them in `list`). */
+export const VIEW_HISTORY_PAGE_WIRE = {
+  goods: wire.list(wire.object(VIEW_HISTORY_GROUP_WIRE)),
+  shops: wire.list(wire.object(VIEW_HISTORY_GROUP_WIRE)),
+  list: wire.optional(wire.any()),
+  /** Paging, not a figure the page shows. */
+  current_page: wire.int(),
+  last_page: wire.int(),
+  has_next: wire.bool(),
+};
+export type ViewHistoryPageWire = WireOf<typeof VIEW_HISTORY_PAGE_WIRE>;
+
 /** Each product endpoint's reply data, by method and path under the shop service. */
 export const PRODUCT_REPLY_WIRES = {
   'GET goods/info/{id}': wire.object(PRODUCT_DETAIL_WIRE),
   'GET goods/collect': wire.object(COLLECT_PAGE_WIRE),
   'GET mall/follow-merchant': wire.object(FOLLOWED_STORES_PAGE_WIRE),
+  'GET mall/view-history': wire.object(VIEW_HISTORY_PAGE_WIRE),
 } satisfies Record<string, WireField>;
