@@ -11,6 +11,7 @@ import {
 } from '@/models/shop_models/mall_home_model';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
+import { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
 import { MallViewHistoryPage, type ViewHistoryGroupItem } from '@/models/shop_models/mall_view_history_model';
 import { ProductDetailModel } from './product_detail_model';
 import { ProductModel } from './product_model';
@@ -134,6 +135,14 @@ const ENDPOINTS: Record<Name, Endpoint> = {
     call: { query: { page: '1', per_page: '20', view_type: '1' } },
     read: history,
     reading: {},
+  },
+  // Goods with and without a sku, a limit and a coupon price.
+  'GET mall/aggregation': {
+    base: SHOP,
+    table: PRODUCT_REPLY_WIRES,
+    call: { query: { id: '12', page: '1' } },
+    read: (d) => ({ goods: MallAggregationDetail.fromReplyData(d).goods.map((g) => g.toJson()) }),
+    reading: written,
   },
 };
 

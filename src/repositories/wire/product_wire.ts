@@ -328,10 +328,46 @@ export const VIEW_HISTORY_PAGE_WIRE = {
 };
 export type ViewHistoryPageWire = WireOf<typeof VIEW_HISTORY_PAGE_WIRE>;
 
+/** A tab of an activity page. */
+export const AGGREGATION_TAB_WIRE = {
+  id: wire.id(),
+  tab_name: wire.text(),
+  is_all: wire.flag(),
+  label_border_color: wire.optional(wire.text()),
+  label_bg_color: wire.optional(wire.text()),
+  label_text_color: wire.optional(wire.text()),
+};
+
+/** `GET mall/aggregation`: an activity page and a page of its tab's goods (older replies nest it in `list`). */
+export const AGGREGATION_WIRE = {
+  id: wire.id(),
+  title: wire.text(),
+  description: wire.optional(wire.text()),
+  background_images: wire.list(wire.text()),
+  bottom_images: wire.optional(wire.text()),
+  top_title_images: wire.optional(wire.text()),
+  label_border_color: wire.optional(wire.text()),
+  label_bg_color: wire.optional(wire.text()),
+  label_text_color: wire.optional(wire.text()),
+  schema_url: wire.optional(wire.text()),
+  share_url: wire.text(),
+  tabs: wire.list(wire.object(AGGREGATION_TAB_WIRE)),
+  goods: wire.list(wire.object(PRODUCT_CARD_WIRE)),
+  list: wire.optional(wire.any()),
+  /** Paging, not a figure the page shows. */
+  total: wire.int(),
+  per_page: wire.int(),
+  current_page: wire.int(),
+  last_page: wire.int(),
+  has_next: wire.bool(),
+};
+export type AggregationWire = WireOf<typeof AGGREGATION_WIRE>;
+
 /** Each product endpoint's reply data, by method and path under the shop service. */
 export const PRODUCT_REPLY_WIRES = {
   'GET goods/info/{id}': wire.object(PRODUCT_DETAIL_WIRE),
   'GET goods/collect': wire.object(COLLECT_PAGE_WIRE),
   'GET mall/follow-merchant': wire.object(FOLLOWED_STORES_PAGE_WIRE),
   'GET mall/view-history': wire.object(VIEW_HISTORY_PAGE_WIRE),
+  'GET mall/aggregation': wire.object(AGGREGATION_WIRE),
 } satisfies Record<string, WireField>;
