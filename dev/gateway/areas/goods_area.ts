@@ -20,6 +20,7 @@ import {
   type ContactServiceBody,
   type GoodsShareInfoQuery,
   type ProductDetailWire,
+  type ProductPageReviewsWire,
   type ProductSkuWire,
   type ProductSpecValueWire,
 } from '@/repositories/wire/product_wire';
@@ -352,7 +353,9 @@ export function selectionDetail(id: number): Record<string, unknown> | null {
   };
 }
 
-function review(id: number, nickName: string, content: string, extra: Record<string, unknown> = {}): unknown {
+type PageReview = ProductPageReviewsWire['list'] extends (infer R)[] | null ? R : never;
+
+function review(id: number, nickName: string, content: string, extra: Partial<PageReview> = {}): PageReview {
   return {
     comment_id: id,
     user_info: { nick_name: nickName, avatar: `${REVIEW}/avatar.jpg` },
@@ -363,7 +366,7 @@ function review(id: number, nickName: string, content: string, extra: Record<str
   };
 }
 
-const REVIEW_SUMMARY: Readonly<Record<number, unknown>> = {
+const REVIEW_SUMMARY: Readonly<Record<number, ProductPageReviewsWire>> = {
   1001: {
     comment_count: 12,
     goods_score: 4.6,
@@ -434,6 +437,13 @@ export const goodsArea = defineArea<GoodsState>({
         const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
         return detail ? replies.ok('GET goods/info/{id}', detail) : refusal(400, '商品不存在');
       },
+      'GET goods-comment/goods-detail/{id}': (_state: GoodsState, request) => {
+        const summary = REVIEW_SUMMARY[wholeId(request.params.id)];
+        return replies.ok(
+          'GET goods-comment/goods-detail/{id}',
+          summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] },
+        );
+      },
       // Newest first, 20 a page; past the last goods an empty page.
       'GET goods/collect': (state: GoodsState, request) => {
         const query = receivedQuery<PageQuery>(request);
@@ -455,10 +465,6 @@ export const goodsArea = defineArea<GoodsState>({
         goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
         ecommerce_share_goods_url: `https://m.dev.pavo.invalid/ecommerce/goods/${id + 880000}`,
       });
-    },
-    [`GET ${SHOP}/goods-comment/goods-detail/[id]`]: (_state, request) => {
-      const summary = REVIEW_SUMMARY[wholeId(request.params.id)];
-      return ok(summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] });
     },
 
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {

@@ -11,6 +11,7 @@ import {
 } from '@/models/shop_models/mall_home_model';
 import { CollectProductModel } from '@/models/collect_models/collect_list_model';
 import { FollowMerchantItem } from '@/models/shop_models/follow_merchant_model';
+import { GoodsDetailCommentModel } from '@/models/shop_models/goods_detail_comment_model';
 import { MallAggregationDetail } from '@/models/shop_models/mall_aggregation_detail';
 import { MallViewHistoryPage, type ViewHistoryGroupItem } from '@/models/shop_models/mall_view_history_model';
 import { ProductDetailModel } from './product_detail_model';
@@ -143,6 +144,14 @@ const ENDPOINTS: Record<Name, Endpoint> = {
     call: { query: { id: '12', page: '1' } },
     read: (d) => ({ goods: MallAggregationDetail.fromReplyData(d).goods.map((g) => g.toJson()) }),
     reading: written,
+  },
+  'GET goods-comment/goods-detail/{id}': {
+    base: SHOP,
+    table: PRODUCT_REPLY_WIRES,
+    path: 'goods-comment/goods-detail/1001',
+    call: {},
+    read: (d) => ({ comment_count: GoodsDetailCommentModel.fromJson(d).commentCount }),
+    reading: {},
   },
 };
 

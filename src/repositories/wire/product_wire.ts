@@ -363,6 +363,34 @@ export const AGGREGATION_WIRE = {
 };
 export type AggregationWire = WireOf<typeof AGGREGATION_WIRE>;
 
+/** A review of the product page's block; older replies name some keys otherwise, read by the record. */
+export const PRODUCT_PAGE_REVIEW_WIRE = {
+  comment_id: wire.id(),
+  user_info: wire.optional(wire.any()),
+  content: wire.text(),
+  /** Stars, 1 to 5. */
+  score: wire.int(),
+  medias: wire.optional(wire.any()),
+  images: wire.optional(wire.any()),
+  videos: wire.optional(wire.any()),
+  append_content: wire.optional(wire.text()),
+  append_images: wire.optional(wire.any()),
+  append_videos: wire.optional(wire.any()),
+  merchant_reply_content: wire.optional(wire.text()),
+  created_at: wire.text(),
+  append_created_at: wire.optional(wire.text()),
+};
+
+/** `GET goods-comment/goods-detail/{id}`: the product page's review count, score and first reviews. */
+export const PRODUCT_PAGE_REVIEWS_WIRE = {
+  comment_count: wire.count(),
+  /** The average score, 0 to 5. */
+  goods_score: wire.num(),
+  has_more: wire.flag(),
+  list: wire.list(wire.object(PRODUCT_PAGE_REVIEW_WIRE)),
+};
+export type ProductPageReviewsWire = WireOf<typeof PRODUCT_PAGE_REVIEWS_WIRE>;
+
 /** Each product endpoint's reply data, by method and path under the shop service. */
 export const PRODUCT_REPLY_WIRES = {
   'GET goods/info/{id}': wire.object(PRODUCT_DETAIL_WIRE),
@@ -370,4 +398,5 @@ export const PRODUCT_REPLY_WIRES = {
   'GET mall/follow-merchant': wire.object(FOLLOWED_STORES_PAGE_WIRE),
   'GET mall/view-history': wire.object(VIEW_HISTORY_PAGE_WIRE),
   'GET mall/aggregation': wire.object(AGGREGATION_WIRE),
+  'GET goods-comment/goods-detail/{id}': wire.object(PRODUCT_PAGE_REVIEWS_WIRE),
 } satisfies Record<string, WireField>;

@@ -50,6 +50,10 @@ describe('review header', () => {
     [{ comment_count: 3, list: [] }, 0],
     [{ comment_count: 0, list: [{ comment_id: 1 }] }, 0],
     [{ comment_count: 5, list: [1, 2, 3, 4, 5].map((id) => ({ comment_id: id })) }, 3],
+    // A count that is missing or unreadable is no count of 0: the reviews sent still show.
+    [{ list: [{ comment_id: 1 }] }, 1],
+    [{ comment_count: 'abc', list: [{ comment_id: 1 }, { comment_id: 2 }] }, 2],
+    [{ comment_count: -1, list: [] }, 0],
   ])('shown reviews of %j', (json, n) => expect(shownReviews(summary(json))).toHaveLength(n));
 });
 

@@ -38,13 +38,16 @@ export function starKinds(rating: number): StarKind[] {
   return [0, 1, 2, 3, 4].map((i) => (rating >= i + 1 ? 'full' : rating > i ? 'half' : 'empty'));
 }
 
-/** What the block shows: the reviews (at most three), or none for the empty state. */
+/**
+ * What the block shows: the reviews (at most three), or none for the empty state. A count of 0 is no
+ * reviews; a count the reply did not give hides none of the reviews it sent.
+ */
 export function shownReviews(
   summary: GoodsDetailCommentModel | undefined,
 ): readonly GoodsDetailCommentItem[] {
-  const count = summary?.commentCount ?? 0;
+  const count = summary?.commentCount;
   const list = (summary?.list ?? []).slice(0, SHOWN_REVIEWS);
-  return count >= 1 && list.length > 0 ? list : [];
+  return count === 0 ? [] : list;
 }
 
 /** The row's thumbnail: the first video (by its cover), else the first media, with the number of them. */
