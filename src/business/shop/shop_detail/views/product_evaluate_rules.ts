@@ -29,8 +29,13 @@ export function resolveRating(score: number | undefined): number | null {
 
 /** The header's rating: only from ten reviews on. */
 export function headerRating(summary: GoodsDetailCommentModel | undefined): number | null {
-  const count = summary?.commentCount ?? 0;
-  return count >= RATED_FROM_COUNT ? resolveRating(summary?.goodsScore) : null;
+  const count = summary?.commentCount;
+  return count !== undefined && count >= RATED_FROM_COUNT ? resolveRating(summary?.goodsScore) : null;
+}
+
+/** Whether the header says there is no rating: only when the reply gave the count it depends on. */
+export function saysNoRating(summary: GoodsDetailCommentModel | undefined): boolean {
+  return summary?.commentCount !== undefined && headerRating(summary) === null;
 }
 
 /** Five stars: full up to the whole part, one half for a remainder. */
