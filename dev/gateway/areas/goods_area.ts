@@ -444,6 +444,14 @@ export const goodsArea = defineArea<GoodsState>({
           summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] },
         );
       },
+      'GET shareInfo': (_state: GoodsState, request) => {
+        const id = wholeId(receivedQuery<GoodsShareInfoQuery>(request).goods_id);
+        // The backend's links end in a share record's number; the page puts the product's id in its place.
+        return replies.ok('GET shareInfo', {
+          goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
+          ecommerce_share_goods_url: `https://m.dev.pavo.invalid/ecommerce/goods/${id + 880000}`,
+        });
+      },
       // Newest first, 20 a page; past the last goods an empty page.
       'GET goods/collect': (state: GoodsState, request) => {
         const query = receivedQuery<PageQuery>(request);
@@ -458,14 +466,6 @@ export const goodsArea = defineArea<GoodsState>({
         });
       },
     }),
-    [`GET ${SHOP}/shareInfo`]: (_state, request) => {
-      const id = wholeId(receivedQuery<GoodsShareInfoQuery>(request).goods_id);
-      // The backend's links end in a share record's number; the page puts the product's id in its place.
-      return ok({
-        goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
-        ecommerce_share_goods_url: `https://m.dev.pavo.invalid/ecommerce/goods/${id + 880000}`,
-      });
-    },
 
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
       const [id] = idsIn(receivedBody<CollectGoodsBody>(body).goods_id);

@@ -21,7 +21,7 @@ import {
 } from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { receivedBody, receivedQuery, type ReceivedQuery } from '../wire_request';
-import { wireRoutes, type WireReply } from '../wire_routes';
+import { refusal, wireRoutes, type WireReply } from '../wire_routes';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { productCard } from '../records/product_card';
 import { goodsCard, productOf } from './catalogue';
@@ -149,25 +149,21 @@ export const shopMarktArea = defineArea<ShopMarktState>({
   name: 'shopMarkt',
   initial: () => ({ followed: [...FOLLOWED_FILLERS].reverse().concat([77, 90]) }),
   routes: {
-    [`GET ${PUB}/merchant/shop-info/[id]`]: (state, { params }) => {
-      const id = Number(params.id);
-      const store = STORES[id];
-      if (!store) return { code: 400, message: '店铺不存在', data: null };
-      return {
-        code: 200,
-        message: 'success',
-        data: {
+    // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
+    ...publicReplies.routes({
+      'GET merchant/shop-info/{id}': (state: ShopMarktState, { params }) => {
+        const id = Number(params.id);
+        const store = STORES[id];
+        if (!store) return refusal(400, '店铺不存在');
+        return publicReplies.ok('GET merchant/shop-info/{id}', {
           id,
           shop_name: store.shop_name,
           shop_logo: LOGO,
           shop_tags: store.shop_tags,
           phone: '400-800-8888',
           is_follow: state.followed.includes(id) ? 1 : 0,
-        },
-      };
-    },
-    // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
-    ...publicReplies.routes({
+        });
+      },
       'GET goods/list': (_state: ShopMarktState, request) => {
         const query = receivedQuery<GoodsSearchQuery>(request);
         return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);

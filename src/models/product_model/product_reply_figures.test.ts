@@ -73,9 +73,13 @@ const PUBLIC = '/api/public/shop/api/v1';
 const SHOP = '/api/shop/api/v1';
 const written: FigureReading = { written: true };
 
-/** Each reply as its record reads it, projected onto the reply's keys. */
-type Name = keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PRODUCT_REPLY_WIRES;
+/** Every endpoint but those whose replies hold no figure (a store's header, share links, report reasons). */
+type Name = Exclude<
+  keyof typeof MALL_PUBLIC_REPLY_WIRES | keyof typeof PRODUCT_REPLY_WIRES,
+  'GET merchant/shop-info/{id}' | 'GET shareInfo' | 'GET report/map'
+>;
 
+/** Each reply as its record reads it, projected onto the reply's keys. */
 const ENDPOINTS: Record<Name, Endpoint> = {
   'GET mall/home': {
     base: PUBLIC,

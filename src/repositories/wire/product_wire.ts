@@ -105,11 +105,24 @@ export const MALL_HOME_WIRE = {
 };
 export type MallHomeWire = WireOf<typeof MALL_HOME_WIRE>;
 
+/** `GET merchant/shop-info/{id}`: a store's header. */
+export const STORE_HEADER_WIRE = {
+  id: wire.id(),
+  shop_name: wire.text(),
+  shop_logo: wire.text(),
+  shop_tags: wire.list(wire.text()),
+  phone: wire.text(),
+  /** 1 followed; sent in several forms, read by the record. */
+  is_follow: wire.any(),
+};
+export type StoreHeaderWire = WireOf<typeof STORE_HEADER_WIRE>;
+
 /** Each public catalogue endpoint's reply data, by method and path under the public shop service. */
 export const MALL_PUBLIC_REPLY_WIRES = {
   'GET mall/home': wire.object(MALL_HOME_WIRE),
   'GET mall/product-pool/goods': wire.object(GOODS_PAGE_WIRE),
   'GET goods/list': wire.object(GOODS_PAGE_WIRE),
+  'GET merchant/shop-info/{id}': wire.object(STORE_HEADER_WIRE),
 } satisfies Record<string, WireField>;
 
 /** The store of a product. */
@@ -391,6 +404,16 @@ export const PRODUCT_PAGE_REVIEWS_WIRE = {
 };
 export type ProductPageReviewsWire = WireOf<typeof PRODUCT_PAGE_REVIEWS_WIRE>;
 
+/** `GET shareInfo`: a product's share links. */
+export const GOODS_SHARE_INFO_WIRE = { goods_share_url: wire.text(), ecommerce_share_goods_url: wire.text() };
+
+/** A reason a store or product may be reported for. */
+export const REPORT_TYPE_WIRE = { name: wire.text(), value: wire.int() };
+export type ReportTypeWire = WireOf<typeof REPORT_TYPE_WIRE>;
+
+/** `GET report/map`: the report reasons. */
+export const REPORT_MAP_WIRE = { report_type: wire.list(wire.object(REPORT_TYPE_WIRE)) };
+
 /** Each product endpoint's reply data, by method and path under the shop service. */
 export const PRODUCT_REPLY_WIRES = {
   'GET goods/info/{id}': wire.object(PRODUCT_DETAIL_WIRE),
@@ -399,4 +422,6 @@ export const PRODUCT_REPLY_WIRES = {
   'GET mall/view-history': wire.object(VIEW_HISTORY_PAGE_WIRE),
   'GET mall/aggregation': wire.object(AGGREGATION_WIRE),
   'GET goods-comment/goods-detail/{id}': wire.object(PRODUCT_PAGE_REVIEWS_WIRE),
+  'GET shareInfo': wire.object(GOODS_SHARE_INFO_WIRE),
+  'GET report/map': wire.object(REPORT_MAP_WIRE),
 } satisfies Record<string, WireField>;
