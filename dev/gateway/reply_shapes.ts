@@ -12,6 +12,7 @@ import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
 import { MALL_PUBLIC_REPLY_WIRES, PRODUCT_REPLY_WIRES } from '@/repositories/wire/product_wire';
+import { MALL_USER_REPLY_WIRES } from '@/repositories/wire/mall_wire';
 import { REVIEW_REPLY_WIRES } from '@/repositories/wire/review_wire';
 import { SETTLEMENT_REPLY_WIRES } from '@/repositories/wire/settlement_wire';
 import { matchPattern } from './fixtures';
@@ -36,6 +37,7 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/shop/api/v1/address', ADDRESS_REPLY_WIRES),
   ...under('/api/public/shop/api/v1', MALL_PUBLIC_REPLY_WIRES),
   ...under('/api/shop/api/v1', PRODUCT_REPLY_WIRES),
+  ...under('/api/user/api/v1', MALL_USER_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [
