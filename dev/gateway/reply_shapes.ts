@@ -21,6 +21,8 @@ import {
 import { MEMBER_REPLY_WIRES } from '@/repositories/wire/member_wire';
 import { ORDER_REPLY_WIRES } from '@/repositories/wire/order_wire';
 import { PAY_REPLY_WIRES } from '@/repositories/wire/pay_wire';
+import { MALL_PUBLIC_REPLY_WIRES, PRODUCT_REPLY_WIRES } from '@/repositories/wire/product_wire';
+import { MALL_USER_REPLY_WIRES } from '@/repositories/wire/mall_wire';
 import { REVIEW_REPLY_WIRES } from '@/repositories/wire/review_wire';
 import { SETTLEMENT_REPLY_WIRES } from '@/repositories/wire/settlement_wire';
 import { GB_SELECTION_REPLY_WIRES, SELECTION_REPLY_WIRES } from '@/repositories/wire/selection_wire';
@@ -55,6 +57,9 @@ export const REPLY_SHAPES: ReadonlyMap<string, WireField> = new Map([
   ...under('/api/public/shop/api/v1/local', GB_HOME_REPLY_WIRES),
   ...under('/api/shop/api/v1/local', GB_CATALOGUE_REPLY_WIRES),
   ...under('/api/user/api/v1/local', GB_PLAN_REPLY_WIRES),
+  ...under('/api/public/shop/api/v1', MALL_PUBLIC_REPLY_WIRES),
+  ...under('/api/shop/api/v1', PRODUCT_REPLY_WIRES),
+  ...under('/api/user/api/v1', MALL_USER_REPLY_WIRES),
   // The review table names the create by its own path, the rest below it.
   ...under('/api/shop/api/v1/goods-comment', REVIEW_REPLY_WIRES).map(
     ([route, shape]): [string, WireField] => [

@@ -418,12 +418,16 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   // the plan detail's premium price): with no figure neither is drawn.
   '¥',
   '-¥',
-  // The after-coupon price's label (a store's deal card, a showcase card) names that price and goes with it.
+  // The after-coupon price's label (a store's deal card, a showcase card, the product page) names that price
+  // and goes with it.
   '券后价',
   // A store's deal card: the tag its chain count alone decides.
   '多店通用',
   // A live goods cover's sold-out word states a stock below 1; with no stock given the cover says nothing.
   '- 已抢光 -',
+  // The product page's sold-out mark and free-freight label say what their figure is.
+  '缺货',
+  '免运费',
 ]);
 
 /**

@@ -6,11 +6,18 @@
  * the shopper's coupon book's.
  * Aggregation 13 has the tabs "全部" and 零食 only (no chip bar); aggregation 14 has ended (code 400).
  */
+import {
+  PRODUCT_REPLY_WIRES,
+  type AggregationWire,
+  type ProductCardWire,
+} from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
+import { refusal, wireRoutes, type WireReply } from '../wire_routes';
 import { firstSkuId, goodsCard, productOf } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 
 const SHOP = '/api/shop/api/v1';
+const { ok, routes } = wireRoutes(PRODUCT_REPLY_WIRES, SHOP, 200);
 const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).href;
 const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).href;
 const PER_PAGE = 20;
@@ -26,7 +33,7 @@ function whole(value: string | string[] | undefined, fallback: number): number {
 }
 
 /** An activity card of a catalogue product with the sku an add puts into the cart. */
-function activityGoods(id: number, withSku = true): Record<string, unknown> {
+function activityGoods(id: number, withSku = true): ProductCardWire {
   const p = productOf(id);
   return {
     ...goodsCard(id),
@@ -35,23 +42,30 @@ function activityGoods(id: number, withSku = true): Record<string, unknown> {
   };
 }
 
-const ALL_GOODS: readonly Record<string, unknown>[] = [
+const ALL_GOODS: readonly ProductCardWire[] = [
   activityGoods(1001),
   activityGoods(1002),
   activityGoods(1005, false),
   ...Array.from({ length: 22 }, (_, i) => activityGoods(2001 + i)),
 ];
 
-const TAB_GOODS: Readonly<Record<number, readonly Record<string, unknown>[]>> = {
+const TAB_GOODS: Readonly<Record<number, readonly ProductCardWire[]>> = {
   [TAB_ALL]: ALL_GOODS,
   [TAB_SNACKS]: ALL_GOODS.slice(3, 9),
   [TAB_DRINKS]: ALL_GOODS.slice(9, 13),
 };
 
-function page(goods: readonly Record<string, unknown>[], pageNo: number, book: CouponBook) {
+type GoodsPage = Pick<
+  AggregationWire,
+  'goods' | 'total' | 'per_page' | 'current_page' | 'last_page' | 'has_next'
+>;
+
+function page(goods: readonly ProductCardWire[], pageNo: number, book: CouponBook): GoodsPage {
   const lastPage = Math.max(1, Math.ceil(goods.length / PER_PAGE));
   return {
-    goods: goods.slice((pageNo - 1) * PER_PAGE, pageNo * PER_PAGE).map((g) => withBookCoupon(g, book)),
+    goods: goods
+      .slice((pageNo - 1) * PER_PAGE, pageNo * PER_PAGE)
+      .map((g) => withBookCoupon<ProductCardWire>(g, book)),
     total: goods.length,
     per_page: PER_PAGE,
     current_page: pageNo,
@@ -60,7 +74,7 @@ function page(goods: readonly Record<string, unknown>[], pageNo: number, book: C
   };
 }
 
-function aggregation12(tabId: number, pageNo: number, book: CouponBook) {
+function aggregation12(tabId: number, pageNo: number, book: CouponBook): AggregationWire {
   return {
     id: 12,
     title: '年货节 好物特价',
@@ -81,7 +95,7 @@ function aggregation12(tabId: number, pageNo: number, book: CouponBook) {
   };
 }
 
-function aggregation13(tabId: number, pageNo: number, book: CouponBook) {
+function aggregation13(tabId: number, pageNo: number, book: CouponBook): AggregationWire {
   return {
     id: 13,
     title: '零食专场',
@@ -95,20 +109,20 @@ function aggregation13(tabId: number, pageNo: number, book: CouponBook) {
   };
 }
 
-function aggregation({ query }: AreaRequest, book: CouponBook): unknown {
+function aggregation({ query }: AreaRequest, book: CouponBook): WireReply<AggregationWire> {
   const id = whole(query.id, 0);
   const pageNo = whole(query.page, 1);
   const tabId = whole(query.tab_id, TAB_ALL);
-  if (id === 12) return { code: 200, message: 'success', data: aggregation12(tabId, pageNo, book) };
-  if (id === 13) return { code: 200, message: 'success', data: aggregation13(tabId, pageNo, book) };
-  if (id === 14) return { code: 400, message: '活动已结束', data: null };
-  return { code: 400, message: '活动不存在', data: null };
+  if (id === 12) return ok('GET mall/aggregation', aggregation12(tabId, pageNo, book));
+  if (id === 13) return ok('GET mall/aggregation', aggregation13(tabId, pageNo, book));
+  if (id === 14) return refusal(400, '活动已结束');
+  return refusal(400, '活动不存在');
 }
 
 export const activityArea = defineArea<Record<string, never>>({
   name: 'activity',
   initial: () => ({}),
-  routes: {
-    [`GET ${SHOP}/mall/aggregation`]: (_state, request, areas) => aggregation(request, couponBook(areas)),
-  },
+  routes: routes({
+    'GET mall/aggregation': (_state, request, areas) => aggregation(request, couponBook(areas)),
+  }),
 });

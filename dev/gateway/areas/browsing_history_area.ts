@@ -9,13 +9,21 @@
  * 90 with preview goods (today), 77 without (12月25日). Coupon prices are the shopper's coupon book's, set
  * per read.
  */
+import {
+  PRODUCT_REPLY_WIRES,
+  type ViewHistoryGroupWire,
+  type ViewHistoryItemWire,
+  type ViewHistoryPreviewWire,
+} from '@/repositories/wire/product_wire';
 import { defineArea } from '../fixture_store';
+import { wireRoutes } from '../wire_routes';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { catalogueProduct, productOf } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS } from './shop_search_area';
 
 const SHOP = '/api/shop/api/v1';
+const replies = wireRoutes(PRODUCT_REPLY_WIRES, SHOP, 200);
 const TODAY = { date: '2026-12-27', date_label: '今天' };
 const YESTERDAY = { date: '2026-12-26', date_label: '昨天' };
 const EARLIER = { date: '2026-12-25', date_label: '12月25日' };
@@ -25,7 +33,7 @@ interface HistoryRecord {
   view_history_id?: number;
   date: string;
   date_label: string;
-  data: Record<string, unknown>;
+  data: ViewHistoryItemWire;
 }
 
 export interface BrowsingHistoryState {
@@ -35,7 +43,7 @@ export interface BrowsingHistoryState {
 }
 
 /** A history record of a catalogue product. */
-function goodsRecord(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+function goodsRecord(id: number, extra: Partial<ViewHistoryItemWire> = {}): ViewHistoryItemWire {
   const p = productOf(id);
   return {
     id,
@@ -56,7 +64,7 @@ const STORE_NAMES: Record<number, string> = {
 };
 
 /** A store record's product preview: its picture and prices. */
-function preview(id: number): Record<string, unknown> {
+function preview(id: number): ViewHistoryPreviewWire {
   const p = productOf(id);
   return {
     id,
@@ -118,8 +126,8 @@ function text(value: string | string[] | undefined): string {
 }
 
 /** A goods record under the book: its coupon price, and the saving where the record names one. */
-function pricedGoods(data: Record<string, unknown>, book: CouponBook): Record<string, unknown> {
-  const out = withBookCoupon(data, book, { label: null });
+function pricedGoods(data: ViewHistoryItemWire, book: CouponBook): ViewHistoryItemWire {
+  const out = withBookCoupon<ViewHistoryItemWire>(data, book, { label: null });
   if (data.coupon_label === undefined) return out;
   const after = out.price_after_coupon;
   const { coupon_label: _label, ...rest } = out;
@@ -129,10 +137,10 @@ function pricedGoods(data: Record<string, unknown>, book: CouponBook): Record<st
 }
 
 /** A store record under the book: its previews' coupon prices (0 without a coupon). */
-function pricedStore(data: Record<string, unknown>, book: CouponBook): Record<string, unknown> {
-  if (!Array.isArray(data.products)) return data;
-  const products = (data.products as Record<string, unknown>[]).map((p) => {
-    const priced = withBookCoupon(p, book, { after: 'coupon_price', label: null });
+function pricedStore(data: ViewHistoryItemWire, book: CouponBook): ViewHistoryItemWire {
+  if (!data.products) return data;
+  const products = data.products.map((p) => {
+    const priced = withBookCoupon<ViewHistoryPreviewWire>(p, book, { after: 'coupon_price', label: null });
     return { ...priced, coupon_price: priced.coupon_price ?? 0 };
   });
   return { ...data, products };
@@ -141,11 +149,11 @@ function pricedStore(data: Record<string, unknown>, book: CouponBook): Record<st
 /** The records of one page as day groups, in order. */
 function groups(
   records: readonly HistoryRecord[],
-  price: (data: Record<string, unknown>) => unknown,
-): unknown[] {
-  const out: { date: string; date_label: string; items: unknown[] }[] = [];
+  price: (data: ViewHistoryItemWire) => ViewHistoryItemWire,
+): ViewHistoryGroupWire[] {
+  const out: (ViewHistoryGroupWire & { items: ViewHistoryItemWire[] })[] = [];
   for (const r of records) {
-    const data = price(r.data) as Record<string, unknown>;
+    const data = price(r.data);
     const item = r.view_history_id === undefined ? data : { view_history_id: r.view_history_id, ...data };
     const last = out.at(-1);
     if (last && last.date === r.date) last.items.push(item);
@@ -158,28 +166,26 @@ export const browsingHistoryArea = defineArea<BrowsingHistoryState>({
   name: 'browsingHistory',
   initial: seed,
   routes: {
-    [`GET ${SHOP}/mall/view-history`]: (state, { query }, areas) => {
-      const book = couponBook(areas);
-      const stores = text(query.view_type) === '2';
-      const page = Math.max(1, Number(text(query.page)) || 1);
-      const perPage = Math.max(1, Number(text(query.per_page)) || 20);
-      const all = stores ? state.shops : state.goods;
-      const lastPage = Math.max(1, Math.ceil(all.length / perPage));
-      const slice = groups(all.slice((page - 1) * perPage, page * perPage), (data) =>
-        stores ? pricedStore(data, book) : pricedGoods(data, book),
-      );
-      return {
-        code: 200,
-        message: 'success',
-        data: {
+    ...replies.routes({
+      'GET mall/view-history': (state: BrowsingHistoryState, { query }, areas) => {
+        const book = couponBook(areas);
+        const stores = text(query.view_type) === '2';
+        const page = Math.max(1, Number(text(query.page)) || 1);
+        const perPage = Math.max(1, Number(text(query.per_page)) || 20);
+        const all = stores ? state.shops : state.goods;
+        const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+        const slice = groups(all.slice((page - 1) * perPage, page * perPage), (data) =>
+          stores ? pricedStore(data, book) : pricedGoods(data, book),
+        );
+        return replies.ok('GET mall/view-history', {
           goods: stores ? [] : slice,
           shops: stores ? slice : [],
           current_page: page,
           last_page: lastPage,
           has_next: page < lastPage,
-        },
-      };
-    },
+        });
+      },
+    }),
     [`POST ${SHOP}/mall/view-history`]: (state, { body }) => {
       const record = body as { view_type?: unknown; target_id?: unknown } | null;
       const viewType = record?.view_type;

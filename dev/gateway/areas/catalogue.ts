@@ -12,6 +12,7 @@
  * 5001 to 5108 the session anchor's room and showcase goods. A sku id is its product id times ten plus its
  * number (1001's are 10011 to 10014).
  */
+import type { ProductCardWire } from '@/repositories/wire/product_wire';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { productCard } from '../records/product_card';
 import { cardCoupon, type CouponBook } from './coupon_book';
@@ -553,7 +554,7 @@ export const firstSkuId = (goodsId: number) => productOf(goodsId).skus[0].id;
  * The fields a goods list card shows of a product; with the shopper's coupon book, its price after the
  * book's best coupon and that coupon's name.
  */
-export function goodsCard(id: number, book?: CouponBook): Record<string, unknown> {
+export function goodsCard(id: number, book?: CouponBook): ProductCardWire {
   const p = productOf(id);
   return {
     ...productCard(p),

@@ -12,14 +12,21 @@
  * from its record. Prices, titles and skus are the catalogue's throughout. The customer-service account of store 88 (`contact/contact-service`); 90 has none.
  */
 import type { PageQuery } from '@/repositories/wire/page_wire';
-import type {
-  CancelCollectGoodsBody,
-  CollectGoodsBody,
-  ContactServiceBody,
-  GoodsShareInfoQuery,
+import {
+  PRODUCT_REPLY_WIRES,
+  type CancelCollectGoodsBody,
+  type CollectGoodsBody,
+  type CollectGoodsWire,
+  type ContactServiceBody,
+  type GoodsShareInfoQuery,
+  type ProductDetailWire,
+  type ProductPageReviewsWire,
+  type ProductSkuWire,
+  type ProductSpecValueWire,
 } from '@/repositories/wire/product_wire';
 import { defineArea } from '../fixture_store';
 import { receivedBody, receivedQuery } from '../wire_request';
+import { refusal, wireRoutes } from '../wire_routes';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { catalogueProduct, MALL_STORES, productOf, skuOf, type CatalogueProduct } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
@@ -63,7 +70,9 @@ function refused(message: string, code = 400): unknown {
 
 const MERCHANT_88 = { id: 88, shop_name: '帕沃优选旗舰店', phone: '400-800-8888', logo: TOP };
 
-function spec(id: number, name: string, val: string, image = ''): Record<string, unknown> {
+const replies = wireRoutes(PRODUCT_REPLY_WIRES, SHOP, 200);
+
+function spec(id: number, name: string, val: string, image = ''): ProductSpecValueWire {
   return { id, name, val, image };
 }
 
@@ -73,10 +82,10 @@ const SIZE_M = spec(11, '尺码', 'M');
 const SIZE_L = spec(12, '尺码', 'L');
 
 /** A sku row of the detail reply: the catalogue's price, member and struck prices for the sku. */
-function skuRow(id: number, isDefault: number, specs: Record<string, unknown>[]): Record<string, unknown> {
+function skuRow(id: number, isDefault: number, specs: ProductSpecValueWire[]): ProductSkuWire {
   const sku = skuOf(id);
   const p = productOf(sku.goods_id);
-  const row: Record<string, unknown> = {
+  const row: ProductSkuWire = {
     id,
     ...(sku.image === p.image ? {} : { image: sku.image }),
     price: sku.price,
@@ -92,7 +101,11 @@ function skuRow(id: number, isDefault: number, specs: Record<string, unknown>[])
 }
 
 /** The coupon fields of a price under the shopper's best coupon for it, when one applies. */
-function couponFields(book: CouponBook, merchantId: number, price: unknown): Record<string, unknown> {
+function couponFields(
+  book: CouponBook,
+  merchantId: number,
+  price: unknown,
+): Pick<ProductSkuWire, 'price_after_coupon' | 'coupon_label' | 'coupon_deduction'> {
   const best = typeof price === 'number' ? book.bestFor(merchantId, price) : null;
   return best
     ? { price_after_coupon: best.price, coupon_label: '券后价', coupon_deduction: best.deduction }
@@ -100,9 +113,9 @@ function couponFields(book: CouponBook, merchantId: number, price: unknown): Rec
 }
 
 /** A detail with the book's coupon price on the product and on each of its skus. */
-function withCoupons(detail: Record<string, unknown>, book: CouponBook): Record<string, unknown> {
+function withCoupons(detail: ProductDetailWire, book: CouponBook): ProductDetailWire {
   const merchant = detail.merchant_id as number;
-  const skus = Array.isArray(detail.sku) ? (detail.sku as Record<string, unknown>[]) : null;
+  const skus = detail.sku;
   return {
     ...detail,
     ...couponFields(book, merchant, detail.price),
@@ -111,7 +124,9 @@ function withCoupons(detail: Record<string, unknown>, book: CouponBook): Record<
 }
 
 /** The product-level price fields of the detail reply. */
-function priceFields(p: CatalogueProduct): Record<string, unknown> {
+function priceFields(
+  p: CatalogueProduct,
+): Pick<ProductDetailWire, 'title' | 'price' | 'sales_count' | 'restriction_num'> {
   return {
     title: p.title,
     price: p.price,
@@ -132,16 +147,12 @@ const DETAIL_HTML =
   '<a href="javascript:alert(1)">不安全的链接</a> · <a href="care.html">保养说明</a></p>';
 
 /** The details by id, as the goods-info endpoint answers them, priced under the shopper's coupon book. */
-export function goodsDetail(
-  id: number,
-  collected: boolean,
-  book: CouponBook,
-): Record<string, unknown> | null {
+export function goodsDetail(id: number, collected: boolean, book: CouponBook): ProductDetailWire | null {
   const detail = plainDetail(id, collected);
   return detail ? withCoupons(detail, book) : null;
 }
 
-function plainDetail(id: number, collected: boolean): Record<string, unknown> | null {
+function plainDetail(id: number, collected: boolean): ProductDetailWire | null {
   switch (id) {
     case 1001:
       return {
@@ -266,10 +277,10 @@ function plainDetail(id: number, collected: boolean): Record<string, unknown> | 
  * Every other product of the catalogue, from its record: its skus grouped into specifications, its
  * store, a one-line HTML detail. Off-shelf and selection-center products have no mall detail.
  */
-function catalogueGoodsDetail(id: number, collected: boolean): Record<string, unknown> | null {
+function catalogueGoodsDetail(id: number, collected: boolean): ProductDetailWire | null {
   const p = catalogueProduct(id);
   if (!p || !p.on_shelf || p.selection) return null;
-  const groups = new Map<string, Record<string, unknown>[]>();
+  const groups = new Map<string, ProductSpecValueWire[]>();
   for (const sku of p.skus)
     for (const s of sku.specs) {
       const values = groups.get(s.name) ?? [];
@@ -342,7 +353,9 @@ export function selectionDetail(id: number): Record<string, unknown> | null {
   };
 }
 
-function review(id: number, nickName: string, content: string, extra: Record<string, unknown> = {}): unknown {
+type PageReview = ProductPageReviewsWire['list'] extends (infer R)[] | null ? R : never;
+
+function review(id: number, nickName: string, content: string, extra: Partial<PageReview> = {}): PageReview {
   return {
     comment_id: id,
     user_info: { nick_name: nickName, avatar: `${REVIEW}/avatar.jpg` },
@@ -353,7 +366,7 @@ function review(id: number, nickName: string, content: string, extra: Record<str
   };
 }
 
-const REVIEW_SUMMARY: Readonly<Record<number, unknown>> = {
+const REVIEW_SUMMARY: Readonly<Record<number, ProductPageReviewsWire>> = {
   1001: {
     comment_count: 12,
     goods_score: 4.6,
@@ -399,7 +412,7 @@ export const INITIAL_COLLECTED: readonly number[] = [
 ];
 
 /** A collect list row of a collected goods; one taken off the shelf (1003) is no longer valid. */
-function collectRow(goodsId: number): Record<string, unknown> {
+function collectRow(goodsId: number): CollectGoodsWire {
   const p = productOf(goodsId);
   return {
     id: 50000 + goodsId,
@@ -417,37 +430,43 @@ export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
   initial: () => ({ collected: [...INITIAL_COLLECTED] }),
   routes: {
-    [`GET ${SHOP}/goods/info/[id]`]: (state, request, areas) => {
-      const id = wholeId(request.params.id);
-      if (id === 1003) return refused('商品已下架');
-      const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
-      return detail ? ok(detail) : refused('商品不存在');
-    },
-    [`GET ${SHOP}/shareInfo`]: (_state, request) => {
-      const id = wholeId(receivedQuery<GoodsShareInfoQuery>(request).goods_id);
-      // The backend's links end in a share record's number; the page puts the product's id in its place.
-      return ok({
-        goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
-        ecommerce_share_goods_url: `https://m.dev.pavo.invalid/ecommerce/goods/${id + 880000}`,
-      });
-    },
-    [`GET ${SHOP}/goods-comment/goods-detail/[id]`]: (_state, request) => {
-      const summary = REVIEW_SUMMARY[wholeId(request.params.id)];
-      return ok(summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] });
-    },
-    // Newest first, 20 a page; past the last goods an empty page.
-    [`GET ${SHOP}/goods/collect`]: (state, request) => {
-      const query = receivedQuery<PageQuery>(request);
-      const page = Math.max(1, wholeId(query.page) || 1);
-      const perPage = Math.max(1, wholeId(query.per_page) || 20);
-      const rows = [...state.collected].reverse().map(collectRow);
-      return ok({
-        list: rows.slice((page - 1) * perPage, page * perPage),
-        total: rows.length,
-        page,
-        per_page: perPage,
-      });
-    },
+    ...replies.routes({
+      'GET goods/info/{id}': (state: GoodsState, request, areas) => {
+        const id = wholeId(request.params.id);
+        if (id === 1003) return refusal(400, '商品已下架');
+        const detail = goodsDetail(id, state.collected.includes(id), couponBook(areas));
+        return detail ? replies.ok('GET goods/info/{id}', detail) : refusal(400, '商品不存在');
+      },
+      'GET goods-comment/goods-detail/{id}': (_state: GoodsState, request) => {
+        const summary = REVIEW_SUMMARY[wholeId(request.params.id)];
+        return replies.ok(
+          'GET goods-comment/goods-detail/{id}',
+          summary ?? { comment_count: 0, goods_score: 0, has_more: 0, list: [] },
+        );
+      },
+      'GET shareInfo': (_state: GoodsState, request) => {
+        const id = wholeId(receivedQuery<GoodsShareInfoQuery>(request).goods_id);
+        // The backend's links end in a share record's number; the page puts the product's id in its place.
+        return replies.ok('GET shareInfo', {
+          goods_share_url: `${SHARE_LINK_BASE}${id + 880000}`,
+          ecommerce_share_goods_url: `https://m.dev.pavo.invalid/ecommerce/goods/${id + 880000}`,
+        });
+      },
+      // Newest first, 20 a page; past the last goods an empty page.
+      'GET goods/collect': (state: GoodsState, request) => {
+        const query = receivedQuery<PageQuery>(request);
+        const page = Math.max(1, wholeId(query.page) || 1);
+        const perPage = Math.max(1, wholeId(query.per_page) || 20);
+        const rows = [...state.collected].reverse().map(collectRow);
+        return replies.ok('GET goods/collect', {
+          list: rows.slice((page - 1) * perPage, page * perPage),
+          total: rows.length,
+          page,
+          per_page: perPage,
+        });
+      },
+    }),
+
     [`POST ${SHOP}/goods/collect`]: (state, { body }) => {
       const [id] = idsIn(receivedBody<CollectGoodsBody>(body).goods_id);
       if (id === undefined) return refused('参数错误');

@@ -7,9 +7,17 @@
  * The shortcuts hold "评价中心" and an activity link; both activity links name aggregation 12. The upper
  * sections' blocks link to in-app pages, web pages, an outside app, nothing (type 1) and "敬请期待".
  */
-import type { PoolGoodsQuery } from '@/repositories/wire/product_wire';
+import {
+  MALL_PUBLIC_REPLY_WIRES,
+  type GoodsPageWire,
+  type MallHomeBlockWire,
+  type MallHomeWire,
+  type PoolGoodsQuery,
+  type ProductCardWire,
+} from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { receivedQuery } from '../wire_request';
+import { wireRoutes } from '../wire_routes';
 import { productCard } from '../records/product_card';
 import { goodsCard, productOf } from './catalogue';
 import { couponBook, withBookCoupon, type CouponBook } from './coupon_book';
@@ -19,23 +27,25 @@ const PHOTO_1 = new URL('../../host-sim/fixtures/photo_1.jpg', import.meta.url).
 const PHOTO_2 = new URL('../../host-sim/fixtures/photo_2.jpg', import.meta.url).href;
 const PER_PAGE = 20;
 
-function block(fields: Record<string, unknown>): Record<string, unknown> {
+const { ok, routes } = wireRoutes(MALL_PUBLIC_REPLY_WIRES, PUBLIC, 200);
+
+function block(fields: Partial<MallHomeBlockWire> & Pick<MallHomeBlockWire, 'id'>): MallHomeBlockWire {
   return { link_type: 1, link_url: '', image: '', title: '', tab_name: '', ...fields };
 }
 
 /** A block's goods, as the layout embeds them: the catalogue's card of the product. */
-function blockGoods(id: number): Record<string, unknown> {
+function blockGoods(id: number): ProductCardWire {
   const p = productOf(id);
   return { ...productCard(p), shipping_mode: p.presale ? 2 : 1 };
 }
 
 /** A member block's goods: the card with the member price beside the price it undercuts. */
-function memberGoods(id: number): Record<string, unknown> {
+function memberGoods(id: number): ProductCardWire {
   const p = productOf(id);
   return { ...blockGoods(id), vip_price: p.member_price };
 }
 
-const MORE_SHORTCUTS = [
+const MORE_SHORTCUTS: Partial<MallHomeBlockWire>[] = [
   { title: '我的订单', link_url: '/shop_order', image: PHOTO_2 },
   { title: '帕沃小店', link_url: '/user_list?merchantId=88', image: PHOTO_1 },
   { title: '生鲜直达', link_type: 3, link_url: 'pavofresh://home', image: PHOTO_2 },
@@ -62,7 +72,7 @@ const SERVICES = [
   '更多服务',
 ];
 
-const SERVICE_LINKS: Record<string, Record<string, unknown>> = {
+const SERVICE_LINKS: Record<string, Partial<MallHomeBlockWire>> = {
   我的订单: { link_url: '/shop_order' },
   购物车: { link_url: '/cart' },
   帕沃小店: { link_url: '/user_list?merchantId=88' },
@@ -74,7 +84,7 @@ const SERVICE_LINKS: Record<string, Record<string, unknown>> = {
  * The layout: 16 shortcuts (three pages) with links of every kind, two special-price slides (a newcomer one
  * with five goods, one picture without goods), 11 service cells, 4 banners and the two member blocks.
  */
-export const MALL_HOME = {
+export const MALL_HOME: MallHomeWire = {
   top_diamonds: [
     block({ id: 1, title: '评价中心', link_type: 2, link_url: '/shop_review_center' }),
     block({ id: 2, title: '领券中心', link_type: 2, link_url: '/investment_coupon_center', image: PHOTO_1 }),
@@ -166,25 +176,22 @@ export const MALL_HOME = {
 };
 
 /** A pool card: the catalogue's card; its coupon fields are the shopper's, set per request. */
-function card(id: number): Record<string, unknown> {
+function card(id: number): ProductCardWire {
   return goodsCard(id);
 }
 
 /** The home layout with its block goods priced under the shopper's coupon book (member blocks excepted). */
-export function mallHomeFor(book: CouponBook): Record<string, unknown> {
-  const priced = (b: Record<string, unknown>) =>
-    Array.isArray(b.goods) && b.tab_name !== '会员价'
-      ? {
-          ...b,
-          goods: (b.goods as Record<string, unknown>[]).map((g) => withBookCoupon(g, book, { label: null })),
-        }
+export function mallHomeFor(book: CouponBook): MallHomeWire {
+  const priced = (b: MallHomeBlockWire): MallHomeBlockWire =>
+    b.goods && b.tab_name !== '会员价'
+      ? { ...b, goods: b.goods.map((g) => withBookCoupon(g, book, { label: null })) }
       : b;
-  return Object.fromEntries(
-    Object.entries(MALL_HOME).map(([key, value]) => [key, Array.isArray(value) ? value.map(priced) : value]),
-  );
+  const home = { ...MALL_HOME };
+  for (const key of Object.keys(home) as (keyof MallHomeWire)[]) home[key] = home[key]?.map(priced) ?? null;
+  return home;
 }
 
-const POOLS: Record<number, Record<string, unknown>[]> = {
+const POOLS: Record<number, ProductCardWire[]> = {
   1: [
     card(1001),
     card(1002),
@@ -200,26 +207,24 @@ function whole(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-function poolGoods(request: AreaRequest, book: CouponBook): unknown {
+function poolGoods(request: AreaRequest, book: CouponBook): GoodsPageWire {
   const query = receivedQuery<PoolGoodsQuery>(request);
   const pool = whole(query.pool_id, 1);
   const page = whole(query.page, 1);
   const perPage = whole(query.per_page, PER_PAGE);
   const goods = POOLS[pool] ?? [];
-  const list = goods.slice((page - 1) * perPage, page * perPage).map((g) => withBookCoupon(g, book));
-  return { code: 200, message: 'success', data: { list, total: goods.length, page, per_page: perPage } };
+  const list = goods
+    .slice((page - 1) * perPage, page * perPage)
+    .map((g) => withBookCoupon<ProductCardWire>(g, book));
+  return { list, total: goods.length, page, per_page: perPage };
 }
 
 export const mallHomeArea = defineArea<Record<string, never>>({
   name: 'mallHome',
   initial: () => ({}),
-  routes: {
-    [`GET ${PUBLIC}/mall/home`]: (_state, _request, areas) => ({
-      code: 200,
-      message: 'success',
-      data: mallHomeFor(couponBook(areas)),
-    }),
-    [`GET ${PUBLIC}/mall/product-pool/goods`]: (_state, request, areas) =>
-      poolGoods(request, couponBook(areas)),
-  },
+  routes: routes({
+    'GET mall/home': (_state, _request, areas) => ok('GET mall/home', mallHomeFor(couponBook(areas))),
+    'GET mall/product-pool/goods': (_state, request, areas) =>
+      ok('GET mall/product-pool/goods', poolGoods(request, couponBook(areas))),
+  }),
 });

@@ -11,21 +11,27 @@
  * follow on a store page puts the store first, an unfollow takes it out.
  */
 import type { PageQuery } from '@/repositories/wire/page_wire';
-import type { FollowMerchantBody, GoodsSearchQuery } from '@/repositories/wire/product_wire';
+import {
+  MALL_PUBLIC_REPLY_WIRES,
+  PRODUCT_REPLY_WIRES,
+  type FollowedStoresPageWire,
+  type FollowMerchantBody,
+  type GoodsPageWire,
+  type GoodsSearchQuery,
+} from '@/repositories/wire/product_wire';
 import { defineArea, type AreaRequest } from '../fixture_store';
 import { receivedBody, receivedQuery, type ReceivedQuery } from '../wire_request';
+import { refusal, wireRoutes, type WireReply } from '../wire_routes';
 import { MEDIA_CDN_ORIGIN } from '../media_cdn';
 import { productCard } from '../records/product_card';
 import { goodsCard, productOf } from './catalogue';
 import { couponBook, type CouponBook } from './coupon_book';
 import { SEARCH_GOODS, searchCard, searchGoodsReply, type Goods } from './shop_search_area';
 
-/** The named field of a record when it has one. */
-const pick = (record: Record<string, unknown>, key: string) =>
-  record[key] === undefined ? {} : { [key]: record[key] };
-
 const PUB = '/api/public/shop/api/v1';
+const publicReplies = wireRoutes(MALL_PUBLIC_REPLY_WIRES, PUB, 200);
 const SHOP = '/api/shop/api/v1';
+const replies = wireRoutes(PRODUCT_REPLY_WIRES, SHOP, 200);
 const LOGO = `${MEDIA_CDN_ORIGIN}/goods/mug_top.jpg`;
 
 export interface ShopMarktState {
@@ -76,7 +82,11 @@ for (const [i, id] of FOLLOWED_FILLERS.entries()) {
 }
 
 /** The followed stores, newest follow first, with the first four goods of each. */
-function followListReply(state: ShopMarktState, request: AreaRequest, book: CouponBook): unknown {
+function followListReply(
+  state: ShopMarktState,
+  request: AreaRequest,
+  book: CouponBook,
+): FollowedStoresPageWire {
   const query = receivedQuery<PageQuery>(request);
   const page = Math.max(1, Number(query.page ?? '') || 1);
   const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
@@ -90,17 +100,14 @@ function followListReply(state: ShopMarktState, request: AreaRequest, book: Coup
       shop_logo: LOGO,
       top_goods: (STORES[id]?.goods() ?? []).slice(0, 4).map((g) => {
         const goodsId = (g.id ?? g.goods_id) as number;
+        const after = goodsCard(goodsId, book).price_after_coupon;
         return {
           ...productCard(productOf(goodsId)),
-          ...pick(goodsCard(goodsId, book), 'price_after_coupon'),
+          ...(after == null ? {} : { price_after_coupon: after }),
         };
       }),
     }));
-  return {
-    code: 200,
-    message: 'success',
-    data: { list, page, per_page: perPage, total: state.followed.length },
-  };
+  return { list, page, per_page: perPage, total: state.followed.length };
 }
 
 function sortedGoods(goods: Goods[], query: ReceivedQuery<GoodsSearchQuery>): Goods[] {
@@ -116,7 +123,7 @@ function sortedGoods(goods: Goods[], query: ReceivedQuery<GoodsSearchQuery>): Go
 }
 
 /** A store's goods list (the goods list request with a `merchant_id`). */
-export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown {
+export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): WireReply<GoodsPageWire> {
   const merchant = Number(query.merchant_id ?? '');
   const page = Math.max(1, Number(query.page ?? '') || 1);
   const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
@@ -127,7 +134,7 @@ export function storeGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown
     query,
   );
   const list = found.slice((page - 1) * perPage, page * perPage);
-  return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
+  return publicReplies.ok('GET goods/list', { list, total: found.length, page, per_page: perPage });
 }
 
 function followChange(state: ShopMarktState, body: unknown, follow: boolean): unknown {
@@ -142,30 +149,30 @@ export const shopMarktArea = defineArea<ShopMarktState>({
   name: 'shopMarkt',
   initial: () => ({ followed: [...FOLLOWED_FILLERS].reverse().concat([77, 90]) }),
   routes: {
-    [`GET ${PUB}/merchant/shop-info/[id]`]: (state, { params }) => {
-      const id = Number(params.id);
-      const store = STORES[id];
-      if (!store) return { code: 400, message: '店铺不存在', data: null };
-      return {
-        code: 200,
-        message: 'success',
-        data: {
+    // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
+    ...publicReplies.routes({
+      'GET merchant/shop-info/{id}': (state: ShopMarktState, { params }) => {
+        const id = Number(params.id);
+        const store = STORES[id];
+        if (!store) return refusal(400, '店铺不存在');
+        return publicReplies.ok('GET merchant/shop-info/{id}', {
           id,
           shop_name: store.shop_name,
           shop_logo: LOGO,
           shop_tags: store.shop_tags,
           phone: '400-800-8888',
           is_follow: state.followed.includes(id) ? 1 : 0,
-        },
-      };
-    },
-    // Ahead of the search area: a list naming a merchant is a store's, any other the goods search.
-    [`GET ${PUB}/goods/list`]: (_state, request) => {
-      const query = receivedQuery<GoodsSearchQuery>(request);
-      return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);
-    },
-    [`GET ${SHOP}/mall/follow-merchant`]: (state, request, areas) =>
-      followListReply(state, request, couponBook(areas)),
+        });
+      },
+      'GET goods/list': (_state: ShopMarktState, request) => {
+        const query = receivedQuery<GoodsSearchQuery>(request);
+        return (query.merchant_id ?? '') === '' ? searchGoodsReply(query) : storeGoodsReply(query);
+      },
+    }),
+    ...replies.routes({
+      'GET mall/follow-merchant': (state: ShopMarktState, request, areas) =>
+        replies.ok('GET mall/follow-merchant', followListReply(state, request, couponBook(areas))),
+    }),
     [`POST ${SHOP}/mall/follow-merchant/follow`]: (state, { body }) => followChange(state, body, true),
     [`POST ${SHOP}/mall/follow-merchant/unfollow`]: (state, { body }) => followChange(state, body, false),
   },

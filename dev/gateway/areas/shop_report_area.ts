@@ -2,11 +2,14 @@
  * Reports of stores and products within one session: six report types, and each report kept as sent so
  * a test can read it. A report without a target or type is refused as the backend would.
  */
+import { PRODUCT_REPLY_WIRES, type ReportTypeWire } from '@/repositories/wire/product_wire';
 import { defineArea } from '../fixture_store';
+import { wireRoutes } from '../wire_routes';
 
 const SHOP = '/api/shop/api/v1';
+const replies = wireRoutes(PRODUCT_REPLY_WIRES, SHOP, 200);
 
-export const REPORT_TYPES = [
+export const REPORT_TYPES: ReportTypeWire[] = [
   { name: '虚假宣传', value: 1 },
   { name: '假冒伪劣', value: 2 },
   { name: '价格欺诈', value: 3 },
@@ -23,10 +26,8 @@ export const shopReportArea = defineArea<ShopReportState>({
   name: 'shopReport',
   initial: () => ({ reports: [] }),
   routes: {
-    [`GET ${SHOP}/report/map`]: () => ({
-      code: 200,
-      message: 'success',
-      data: { report_type: REPORT_TYPES },
+    ...replies.routes({
+      'GET report/map': () => replies.ok('GET report/map', { report_type: REPORT_TYPES }),
     }),
     [`POST ${SHOP}/report/add`]: (state, { body }) => {
       const report = (body ?? {}) as Record<string, unknown>;

@@ -5,16 +5,22 @@
  * result opens the same product page and dialog. The other goods are the catalogue's dresses (2001 on),
  * one size group each; 2001's store refuses the user (`is_blacklist` 1).
  */
-import type { GoodsSearchQuery } from '@/repositories/wire/product_wire';
+import {
+  MALL_PUBLIC_REPLY_WIRES,
+  type GoodsPageWire,
+  type GoodsSearchQuery,
+  type ProductCardWire,
+} from '@/repositories/wire/product_wire';
 import { defineArea } from '../fixture_store';
 import { receivedQuery, type ReceivedQuery } from '../wire_request';
+import { wireRoutes, type WireReply } from '../wire_routes';
 import { productCard } from '../records/product_card';
 import { productOf } from './catalogue';
 
-const LIST = '/api/public/shop/api/v1/goods/list';
+const { ok, routes } = wireRoutes(MALL_PUBLIC_REPLY_WIRES, '/api/public/shop/api/v1', 200);
 export const SEARCH_KEYWORD = '连衣裙';
 
-export type Goods = Record<string, unknown> & { min_price: number; sales_count: number; on_sale_at: string };
+export type Goods = ProductCardWire & { min_price: number; sales_count: number; on_sale_at: string };
 
 /** This area's own goods start here, clear of the goods area's products. */
 export const FIRST_OWN_ID = 2001;
@@ -57,16 +63,16 @@ function sorted(query: ReceivedQuery<GoodsSearchQuery>): Goods[] {
 export const shopSearchArea = defineArea<Record<string, never>>({
   name: 'shopSearch',
   initial: () => ({}),
-  routes: {
-    [`GET ${LIST}`]: (_state, request) => searchGoodsReply(receivedQuery<GoodsSearchQuery>(request)),
-  },
+  routes: routes({
+    'GET goods/list': (_state, request) => searchGoodsReply(receivedQuery<GoodsSearchQuery>(request)),
+  }),
 });
 
 /** The search's goods list; the store area answers the requests that name a merchant. */
-export function searchGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): unknown {
+export function searchGoodsReply(query: ReceivedQuery<GoodsSearchQuery>): WireReply<GoodsPageWire> {
   const page = Math.max(1, Number(query.page ?? '') || 1);
   const perPage = Math.max(1, Number(query.per_page ?? '') || 20);
   const found = (query.keyword ?? '').includes(SEARCH_KEYWORD) ? sorted(query) : [];
   const list = found.slice((page - 1) * perPage, page * perPage);
-  return { code: 200, message: 'success', data: { list, total: found.length, page, per_page: perPage } };
+  return ok('GET goods/list', { list, total: found.length, page, per_page: perPage });
 }

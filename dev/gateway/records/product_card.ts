@@ -14,6 +14,9 @@ export interface CardProduct {
   price: number;
 }
 
-export function productCard(p: CardProduct): ProductCardWire {
+/** A card as built here: the keys every list carries, each given. */
+export type BuiltCard = ProductCardWire & { id: number; title: string; image: string; min_price: number };
+
+export function productCard(p: CardProduct): BuiltCard {
   return { id: p.id, title: p.title, image: p.image, min_price: p.price };
 }

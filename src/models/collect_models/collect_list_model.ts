@@ -1,20 +1,11 @@
 /**
  * One collected product of the collect list. Strict: a key of the wrong kind fails the read of the whole
- * list, and the page shows its load error. Money in fen.
+ * list, and the page shows its load error. Money in fen; sales and the purchase limit are counts.
  */
-import {
-  asJsonObject,
-  orNull,
-  strictFen,
-  strictInt,
-  strictMediaUrl,
-  strictText,
-  type JsonObject,
-  type FieldsOf,
-} from '@/core/records/json_read';
+import { type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-
-const WHERE = 'CollectProductModel';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { COLLECT_GOODS_WIRE, type CollectGoodsWire } from '@/repositories/wire/product_wire';
 
 export type CollectProductModelFields = FieldsOf<CollectProductModel>;
 
@@ -42,17 +33,18 @@ export class CollectProductModel extends JsonRecord {
 
   /** Throws DataFormatError on a value that is not an object or a key of the wrong kind. */
   static fromJson(json: unknown): CollectProductModel {
-    const o = asJsonObject(json, WHERE);
-    return new CollectProductModel({
-      id: strictInt(o, 'id', WHERE),
-      goodsId: strictInt(o, 'goods_id', WHERE),
-      title: strictText(o, 'title', WHERE),
-      price: strictFen(o, 'price', WHERE),
-      salesCount: strictInt(o, 'sales_count', WHERE),
-      goodsStatus: strictInt(o, 'goods_status', WHERE),
-      image: strictMediaUrl(o, 'image', WHERE),
-      restrictionNum: strictInt(o, 'restriction_num', WHERE),
-    });
+    const r = wireFields(COLLECT_GOODS_WIRE, json, 'CollectProductModel');
+    const fields: FieldsRead<Omit<CollectProductModel, 'isSelected'>, typeof COLLECT_GOODS_WIRE> = {
+      id: r.int('id'),
+      goodsId: r.int('goods_id'),
+      title: r.text('title'),
+      price: r.fen('price'),
+      salesCount: r.count('sales_count'),
+      goodsStatus: r.int('goods_status'),
+      image: r.media('image'),
+      restrictionNum: r.count('restriction_num'),
+    };
+    return new CollectProductModel(fields);
   }
 
   /** A copy chosen or cleared in edit mode. */
@@ -61,16 +53,16 @@ export class CollectProductModel extends JsonRecord {
   }
 
   /** The JSON keys only; the selection flag is not written. */
-  toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      goods_id: orNull(this.goodsId),
-      title: orNull(this.title),
-      price: orNull(this.price),
-      sales_count: orNull(this.salesCount),
-      goods_status: orNull(this.goodsStatus),
-      image: orNull(this.image),
-      restriction_num: orNull(this.restrictionNum),
-    };
+  toJson(): CollectGoodsWire {
+    return writeWire(COLLECT_GOODS_WIRE, {
+      id: this.id ?? null,
+      goods_id: this.goodsId ?? null,
+      title: this.title ?? null,
+      price: this.price ?? null,
+      sales_count: this.salesCount ?? null,
+      goods_status: this.goodsStatus ?? null,
+      image: this.image ?? null,
+      restriction_num: this.restrictionNum ?? null,
+    });
   }
 }

@@ -78,7 +78,7 @@ function reply(): Record<string, unknown> {
     in_cart: false,
     tags: [{ id: 1, name: '新品' }],
     is_blacklist: 0,
-    restriction_num: 3.9,
+    restriction_num: '3',
     aggregation_page: {
       id: '66',
       title: 12,
@@ -163,8 +163,10 @@ describe('ProductDetailModel.fromJson', () => {
     ['shipping_mode', '2', 'shippingMode', 2],
     ['shipping_mode', 'fast', 'shippingMode', undefined],
     ['shipping_mode', '12.0', 'shippingMode', undefined],
-    ['restriction_num', 3.9, 'restrictionNum', 3],
-    ['restriction_num', -3.9, 'restrictionNum', -3],
+    // A limit is a count: a fraction or a sign is no limit, not a cut-down one.
+    ['restriction_num', 3.9, 'restrictionNum', undefined],
+    ['restriction_num', -3, 'restrictionNum', undefined],
+    ['restriction_num', 0, 'restrictionNum', 0],
     ['is_blacklist', ' 1 ', 'isBlacklist', 1],
     ['is_blacklist', true, 'isBlacklist', undefined],
     ['is_new_user', true, 'isNewUser', true],

@@ -4,8 +4,9 @@
  *
  * Most keys are read strictly: a value of the wrong kind fails the whole read with "… 数据格式异常", which
  * the calling page handles as a failed load. The few keys the backend sends in several forms (shipping
- * mode, blacklist flag, purchase limit, the activity page) are read tolerantly. Money in integer fen,
- * through `strictFen` / `readFen`: a negative or impossibly large amount fails the read.
+ * mode, blacklist flag, purchase limit, the activity page) are read tolerantly. Keys are named through the
+ * reply's wire shape. Money in integer fen and stock as a count: a negative, fractional or impossibly large
+ * amount or stock fails the read; a purchase limit that is no count is absent, never a cut-down number.
  *
  * Fields stay settable (the product page flips `inCart`, `inShowcase`, `isCollect`, the specification
  * dialog moves `isSelected`); a view model that shows the record replaces it with a `copyWith` copy so that
@@ -13,7 +14,6 @@
  */
 import {
   anyText as textFormOf,
-  asJsonObject,
   DataFormatError,
   decimalInt as tolerantInt,
   isJsonObject,
@@ -21,25 +21,31 @@ import {
   type JsonObject,
   objectOrEmpty,
   orNull,
-  readFen,
   readObject,
   readTextList,
   type RecordId,
-  strictBool,
-  strictCount,
-  strictFen,
-  strictId,
-  strictInt,
-  strictList,
-  strictObject,
-  strictText,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields, type KeysOf, type WireFields, type WireShape } from '@/core/records/wire_shape';
+import {
+  PRODUCT_AGGREGATION_PAGE_WIRE,
+  PRODUCT_ATTRIBUTE_WIRE,
+  PRODUCT_DETAIL_WIRE,
+  PRODUCT_FREIGHT_WIRE,
+  PRODUCT_MERCHANT_WIRE,
+  PRODUCT_NAMED_WIRE,
+  PRODUCT_SKU_WIRE,
+  PRODUCT_SPEC_VALUE_WIRE,
+  PRODUCT_SPECIFICATION_WIRE,
+} from '@/repositories/wire/product_wire';
 import { ProductImage } from '@/models/common_models/product_image';
 
 /** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
-function readSpecValues(o: JsonObject, key: string, where: string): SpecificationValue[] | undefined {
-  const items = strictList(o, key, where, (j) => j, { emptyFormsAsEmpty: true });
+function readSpecValues<S extends WireShape>(
+  r: WireFields<S>,
+  key: KeysOf<S, 'list'>,
+): SpecificationValue[] | undefined {
+  const items = r.list(key, (j) => j, { emptyFormsAsEmpty: true });
   return items?.map((j, i) => SpecificationValue.fromJson(j, i === 0));
 }
 
@@ -66,13 +72,12 @@ export class Merchant {
   }
 
   static fromJson(input: unknown): Merchant {
-    const json = asJsonObject(input, 'Merchant');
-    const w = 'Merchant';
+    const r = wireFields(PRODUCT_MERCHANT_WIRE, input, 'Merchant');
     return new Merchant({
-      shopName: strictText(json, 'shop_name', w),
-      phone: strictText(json, 'phone', w),
-      id: strictInt(json, 'id', w),
-      logo: strictText(json, 'logo', w),
+      shopName: r.text('shop_name'),
+      phone: r.text('phone'),
+      id: r.int('id'),
+      logo: r.text('logo'),
     });
   }
 
@@ -100,11 +105,8 @@ export class ServiceGuarantee {
   }
 
   static fromJson(input: unknown): ServiceGuarantee {
-    const json = asJsonObject(input, 'ServiceGuarantee');
-    return new ServiceGuarantee({
-      id: strictInt(json, 'id', 'ServiceGuarantee'),
-      name: strictText(json, 'name', 'ServiceGuarantee'),
-    });
+    const r = wireFields(PRODUCT_NAMED_WIRE, input, 'ServiceGuarantee');
+    return new ServiceGuarantee({ id: r.int('id'), name: r.text('name') });
   }
 
   toJson(): JsonObject {
@@ -126,8 +128,8 @@ export class Tags {
   }
 
   static fromJson(input: unknown): Tags {
-    const json = asJsonObject(input, 'Tags');
-    return new Tags({ id: strictInt(json, 'id', 'Tags'), name: strictText(json, 'name', 'Tags') });
+    const r = wireFields(PRODUCT_NAMED_WIRE, input, 'Tags');
+    return new Tags({ id: r.int('id'), name: r.text('name') });
   }
 
   toJson(): JsonObject {
@@ -151,12 +153,8 @@ export class Attributes {
 
   /** `w` names the record in a format error: the settlement's invalid lines read the same shape as `Specification`. */
   static fromJson(input: unknown, w = 'Attributes'): Attributes {
-    const json = asJsonObject(input, w);
-    return new Attributes({
-      id: strictInt(json, 'id', w),
-      name: strictText(json, 'name', w),
-      val: strictText(json, 'val', w),
-    });
+    const r = wireFields(PRODUCT_ATTRIBUTE_WIRE, input, w);
+    return new Attributes({ id: r.int('id'), name: r.text('name'), val: r.text('val') });
   }
 
   toJson(): JsonObject {
@@ -179,11 +177,10 @@ export class FreightTemplate {
   }
 
   static fromJson(input: unknown): FreightTemplate {
-    const json = asJsonObject(input, 'FreightTemplate');
-    const w = 'FreightTemplate';
+    const r = wireFields(PRODUCT_FREIGHT_WIRE, input, 'FreightTemplate');
     return new FreightTemplate({
-      deliveryAddress: strictText(json, 'delivery_address', w),
-      freightPrice: strictFen(json, 'freight_price', w),
+      deliveryAddress: r.text('delivery_address'),
+      freightPrice: r.fen('freight_price'),
     });
   }
 
@@ -211,13 +208,12 @@ export class SpecificationValue {
   }
 
   static fromJson(input: unknown, isSelected = false): SpecificationValue {
-    const json = asJsonObject(input, 'SpecificationValue');
-    const w = 'SpecificationValue';
+    const r = wireFields(PRODUCT_SPEC_VALUE_WIRE, input, 'SpecificationValue');
     return new SpecificationValue({
-      id: strictInt(json, 'id', w),
-      val: strictText(json, 'val', w),
-      name: strictText(json, 'name', w),
-      image: strictText(json, 'image', w),
+      id: r.int('id'),
+      val: r.text('val'),
+      name: r.text('name'),
+      image: r.text('image'),
       isSelected,
     });
   }
@@ -241,11 +237,8 @@ export class Specification {
   }
 
   static fromJson(input: unknown): Specification {
-    const json = asJsonObject(input, 'Specification');
-    return new Specification({
-      name: strictText(json, 'name', 'Specification'),
-      value: readSpecValues(json, 'value', 'Specification'),
-    });
+    const r = wireFields(PRODUCT_SPECIFICATION_WIRE, input, 'Specification');
+    return new Specification({ name: r.text('name'), value: readSpecValues(r, 'value') });
   }
 
   toJson(): JsonObject {
@@ -284,22 +277,21 @@ export class Sku {
   }
 
   static fromJson(input: unknown): Sku {
-    const json = asJsonObject(input, 'Sku');
-    const w = 'Sku';
+    const r = wireFields(PRODUCT_SKU_WIRE, input, 'Sku');
     return new Sku({
-      id: strictId(json, 'id', w),
-      image: strictText(json, 'image', w),
-      price: strictFen(json, 'price', w),
-      priceAfterCoupon: strictFen(json, 'price_after_coupon', w),
-      couponLabel: strictText(json, 'coupon_label', w),
-      couponDeduction: strictFen(json, 'coupon_deduction', w),
-      shippingMode: tolerantInt(json.shipping_mode),
-      commissionRate: strictFen(json, 'commission_rate', w),
-      isDefault: tolerantInt(json.is_default),
-      vipPrice: strictFen(json, 'vip_price', w),
-      underlinePrice: strictFen(json, 'underline_price', w),
-      stock: strictInt(json, 'stock', w),
-      specifications: readSpecValues(json, 'specifications', w),
+      id: r.id('id'),
+      image: r.text('image'),
+      price: r.fen('price'),
+      priceAfterCoupon: r.fen('price_after_coupon'),
+      couponLabel: r.text('coupon_label'),
+      couponDeduction: r.fen('coupon_deduction'),
+      shippingMode: tolerantInt(r.value('shipping_mode')),
+      commissionRate: r.fen('commission_rate'),
+      isDefault: tolerantInt(r.value('is_default')),
+      vipPrice: r.fen('vip_price'),
+      underlinePrice: r.fen('underline_price'),
+      stock: r.count('stock'),
+      specifications: readSpecValues(r, 'specifications'),
     });
   }
 
@@ -352,19 +344,19 @@ export class GoodsAggregationPage {
   }
 
   static fromJson(input: unknown): GoodsAggregationPage {
-    const json = objectOrEmpty(input);
-    const bg = json.background_images;
+    const r = wireFields(PRODUCT_AGGREGATION_PAGE_WIRE, objectOrEmpty(input), 'GoodsAggregationPage');
+    const bg = r.value('background_images');
     return new GoodsAggregationPage({
-      id: tolerantInt(json.id),
-      title: textFormOf(json.title),
-      description: textFormOf(json.description),
+      id: tolerantInt(r.value('id')),
+      title: textFormOf(r.value('title')),
+      description: textFormOf(r.value('description')),
       backgroundImages: Array.isArray(bg) ? readTextList(bg, { allValues: true }) : undefined,
-      topTitleImages: textFormOf(json.top_title_images),
-      bottomImages: textFormOf(json.bottom_images),
-      schemaUrl: textFormOf(json.schema_url),
-      labelBorderColor: textFormOf(json.label_border_color),
-      labelBgColor: textFormOf(json.label_bg_color),
-      labelTextColor: textFormOf(json.label_text_color),
+      topTitleImages: textFormOf(r.value('top_title_images')),
+      bottomImages: textFormOf(r.value('bottom_images')),
+      schemaUrl: textFormOf(r.value('schema_url')),
+      labelBorderColor: textFormOf(r.value('label_border_color')),
+      labelBgColor: textFormOf(r.value('label_bg_color')),
+      labelTextColor: textFormOf(r.value('label_text_color')),
     });
   }
 
@@ -456,50 +448,49 @@ export class ProductDetailModel extends JsonRecord {
   static fromJson(json: unknown): ProductDetailModel {
     if (json === null || json === undefined) return new ProductDetailModel();
     if (!isJsonObject(json)) throw new DataFormatError('ProductDetailModel');
-    const o = json;
-    const w = 'ProductDetailModel';
+    const r = wireFields(PRODUCT_DETAIL_WIRE, json, 'ProductDetailModel');
     return new ProductDetailModel({
-      id: strictId(o, 'id', w),
-      merchantId: strictId(o, 'merchant_id', w),
-      isSelf: strictInt(o, 'is_self', w),
-      shippingMode: tolerantInt(o.shipping_mode),
-      title: strictText(o, 'title', w),
-      source: strictInt(o, 'source', w),
-      priceAfterCoupon: strictFen(o, 'price_after_coupon', w),
-      latestShippingDate: strictText(o, 'latest_shipping_date', w),
-      stock: strictInt(o, 'stock', w),
-      isNewUser: strictBool(o, 'is_new_user', w),
-      isNewUserFirstOrder: strictBool(o, 'is_new_user_first_order', w),
-      deliveryTimeType: strictInt(o, 'delivery_time_type', w),
-      salesCount: strictCount(o, 'sales_count', w),
-      couponLabel: strictText(o, 'coupon_label', w),
-      deliveryTimeTypeText: strictText(o, 'delivery_time_type_text', w),
-      detail: strictText(o, 'detail', w),
-      inShowcase: strictBool(o, 'in_showcase', w),
-      price: readFen(o.price, `${w}.price`),
-      videoCover: strictText(o, 'video_cover', w),
-      merchant: strictObject(o, 'merchant', w, Merchant.fromJson),
-      images: strictList(o, 'images', w, (j) => ProductImage.fromJson(j)),
-      isCollect: strictInt(o, 'is_collect', w),
-      video: strictText(o, 'video', w),
-      serviceGuarantee: strictList(o, 'service_guarantee', w, (j) => ServiceGuarantee.fromJson(j)),
-      attributes: strictList(o, 'attributes', w, (j) => Attributes.fromJson(j)),
-      freightTemplate: strictObject(o, 'freight_template', w, FreightTemplate.fromJson),
-      specification: strictList(o, 'specification', w, (j) => Specification.fromJson(j)),
-      sku: strictList(o, 'sku', w, (j) => Sku.fromJson(j)),
-      phone: strictText(o, 'phone', w),
-      strategyId: strictInt(o, 'strategy_id', w),
-      strategyNo: strictText(o, 'strategy_no', w),
-      commissionType: strictInt(o, 'commission_type', w),
-      fixedCommissionRate: strictInt(o, 'fixed_commission_rate', w),
-      maxCommissionRate: strictInt(o, 'max_commission_rate', w),
-      orderCount: strictCount(o, 'order_count', w),
-      endsAt: strictText(o, 'ends_at', w),
-      inCart: strictBool(o, 'in_cart', w),
-      tags: strictList(o, 'tags', w, (j) => Tags.fromJson(j)),
-      isBlacklist: tolerantInt(o.is_blacklist),
-      restrictionNum: tolerantInt(o.restriction_num),
-      aggregationPage: readObject(o.aggregation_page, GoodsAggregationPage.fromJson),
+      id: r.id('id'),
+      merchantId: r.id('merchant_id'),
+      isSelf: r.int('is_self'),
+      shippingMode: tolerantInt(r.value('shipping_mode')),
+      title: r.text('title'),
+      source: r.int('source'),
+      priceAfterCoupon: r.fen('price_after_coupon'),
+      latestShippingDate: r.text('latest_shipping_date'),
+      stock: r.count('stock'),
+      isNewUser: r.bool('is_new_user'),
+      isNewUserFirstOrder: r.bool('is_new_user_first_order'),
+      deliveryTimeType: r.int('delivery_time_type'),
+      salesCount: r.count('sales_count'),
+      couponLabel: r.text('coupon_label'),
+      deliveryTimeTypeText: r.text('delivery_time_type_text'),
+      detail: r.text('detail'),
+      inShowcase: r.bool('in_showcase'),
+      price: r.tolerantFen('price'),
+      videoCover: r.text('video_cover'),
+      merchant: r.object('merchant', Merchant.fromJson),
+      images: r.list('images', (j) => ProductImage.fromJson(j)),
+      isCollect: r.int('is_collect'),
+      video: r.text('video'),
+      serviceGuarantee: r.list('service_guarantee', (j) => ServiceGuarantee.fromJson(j)),
+      attributes: r.list('attributes', (j) => Attributes.fromJson(j)),
+      freightTemplate: r.object('freight_template', FreightTemplate.fromJson),
+      specification: r.list('specification', (j) => Specification.fromJson(j)),
+      sku: r.list('sku', (j) => Sku.fromJson(j)),
+      phone: r.text('phone'),
+      strategyId: r.int('strategy_id'),
+      strategyNo: r.text('strategy_no'),
+      commissionType: r.int('commission_type'),
+      fixedCommissionRate: r.int('fixed_commission_rate'),
+      maxCommissionRate: r.int('max_commission_rate'),
+      orderCount: r.count('order_count'),
+      endsAt: r.text('ends_at'),
+      inCart: r.bool('in_cart'),
+      tags: r.list('tags', (j) => Tags.fromJson(j)),
+      isBlacklist: tolerantInt(r.value('is_blacklist')),
+      restrictionNum: r.tolerantCount('restriction_num'),
+      aggregationPage: readObject(r.value('aggregation_page'), GoodsAggregationPage.fromJson),
     });
   }
 

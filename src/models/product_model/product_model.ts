@@ -11,10 +11,10 @@ import {
   nonEmptyText as readCardText,
   orNull,
   pick,
-  readCount,
-  readFen,
   type FieldsOf,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { PRODUCT_CARD_WIRE, type ProductCardWire } from '@/repositories/wire/product_wire';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
 import { FormatUtils } from '@/utils/format_utils';
@@ -34,7 +34,9 @@ export type ProductModelFields = FieldsOf<ProductModel>;
  * The written form, key by key in the order it is written, each key with the field it holds; every key is
  * written, null when absent. Declared once, so a new field is one line here.
  */
-export const PRODUCT_WRITTEN_FORM: ReadonlyArray<readonly [string, keyof ProductModelFields]> = [
+export const PRODUCT_WRITTEN_FORM: ReadonlyArray<
+  readonly [keyof ProductCardWire & string, keyof ProductModelFields]
+> = [
   ['id', 'id'],
   ['title', 'title'],
   ['image', 'image'],
@@ -85,20 +87,20 @@ export class ProductModel extends JsonRecord {
   /** A value that is not an object gives a card with every field absent; only an impossible price fails. */
   static fromJson(json: unknown): ProductModel {
     if (!isJsonObject(json)) return new ProductModel();
-    const o: JsonObject = json;
+    const r = wireFields(PRODUCT_CARD_WIRE, json, 'ProductModel');
     return new ProductModel({
-      id: readCardInt(pick(o, 'id', 'goods_id')),
-      title: readCardText(o.title),
-      image: readCardText(o.image),
-      minPrice: readFen(o.min_price, 'ProductModel.min_price'),
-      priceAfterCoupon: readFen(o.price_after_coupon, 'ProductModel.price_after_coupon'),
-      couponLabel: readCardText(o.coupon_label),
-      vipPrice: readFen(o.vip_price, 'ProductModel.vip_price'),
-      skuId: readCardInt(o.sku_id),
-      salesCount: readCount(o.sales_count),
-      onSaleAt: readCardText(o.on_sale_at),
-      shippingMode: readCardInt(o.shipping_mode),
-      restrictionNum: readCount(o.restriction_num),
+      id: readCardInt(pick({ id: r.value('id'), goods_id: r.value('goods_id') }, 'id', 'goods_id')),
+      title: readCardText(r.value('title')),
+      image: readCardText(r.value('image')),
+      minPrice: r.tolerantFen('min_price'),
+      priceAfterCoupon: r.tolerantFen('price_after_coupon'),
+      couponLabel: readCardText(r.value('coupon_label')),
+      vipPrice: r.tolerantFen('vip_price'),
+      skuId: readCardInt(r.value('sku_id')),
+      salesCount: r.tolerantCount('sales_count'),
+      onSaleAt: readCardText(r.value('on_sale_at')),
+      shippingMode: readCardInt(r.value('shipping_mode')),
+      restrictionNum: r.tolerantCount('restriction_num'),
     });
   }
 

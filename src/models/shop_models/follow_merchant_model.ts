@@ -8,7 +8,9 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
 import { ProductModel } from '@/models/product_model/product_model';
+import { FOLLOWED_STORE_WIRE } from '@/repositories/wire/product_wire';
 
 export type FollowMerchantItemFields = FieldsOf<FollowMerchantItem>;
 
@@ -31,13 +33,13 @@ export class FollowMerchantItem {
   /** A value that is not an object gives an entry with merchant id 0 and nothing else. */
   static fromJson(json: unknown): FollowMerchantItem {
     if (!isJsonObject(json)) return new FollowMerchantItem();
-    const o = json;
+    const r = wireFields(FOLLOWED_STORE_WIRE, json, 'FollowMerchantItem');
     return new FollowMerchantItem({
-      topGoods: readObjectList(o.top_goods, (g) => ProductModel.fromJson(g)),
-      id: readId(o.id),
-      merchantId: readId(o.merchant_id) ?? 0,
-      shopName: text(o.shop_name),
-      shopLogo: readMediaUrl(text(o.shop_logo)),
+      topGoods: readObjectList(r.value('top_goods'), (g) => ProductModel.fromJson(g)),
+      id: readId(r.value('id')),
+      merchantId: readId(r.value('merchant_id')) ?? 0,
+      shopName: text(r.value('shop_name')),
+      shopLogo: readMediaUrl(text(r.value('shop_logo'))),
     });
   }
 }

@@ -19,7 +19,9 @@ import {
   type JsonObject,
   type RecordId,
 } from '@/core/records/json_read';
-import { count, int, mediaUrl, text } from './goods_comment_readers';
+import { wireFields } from '@/core/records/wire_shape';
+import { PRODUCT_PAGE_REVIEW_WIRE, PRODUCT_PAGE_REVIEWS_WIRE } from '@/repositories/wire/product_wire';
+import { int, mediaUrl, text } from './goods_comment_readers';
 import { GoodsCommentMedia, parseFlexibleMediaList } from './goods_comment_media';
 
 export { GoodsCommentMedia } from './goods_comment_media';
@@ -143,23 +145,24 @@ export class GoodsDetailCommentItem {
    */
   static fromJson(input: unknown): GoodsDetailCommentItem {
     const json = objectOrEmpty(input);
+    const r = wireFields(PRODUCT_PAGE_REVIEW_WIRE, json, 'GoodsDetailCommentItem');
     const main = parseFlexibleMediaList(pick(json, 'medias', 'media'), { defaultType: PHOTO });
-    const photos = parseFlexibleMediaList(json['images'], { defaultType: PHOTO });
-    const videos = parseFlexibleMediaList(json['videos'], { defaultType: VIDEO });
+    const photos = parseFlexibleMediaList(r.value('images'), { defaultType: PHOTO });
+    const videos = parseFlexibleMediaList(r.value('videos'), { defaultType: VIDEO });
     return new GoodsDetailCommentItem({
-      commentId: readId(json['comment_id']),
-      userInfo: readObject(json['user_info'], GoodsDetailCommentUserInfo.fromJson),
-      content: text(json['content']),
-      score: int(json['score']),
+      commentId: readId(r.value('comment_id')),
+      userInfo: readObject(r.value('user_info'), GoodsDetailCommentUserInfo.fromJson),
+      content: text(r.value('content')),
+      score: int(r.value('score')),
       imageUrls: addressesOf(photos.filter((m) => !m.isVideo)),
       videoUrls: addressesOf([...videos, ...main.filter((m) => m.isVideo)]),
       medias: main.length > 0 ? main : [...photos, ...videos],
-      appendContent: text(json['append_content']),
-      appendImages: parseFlexibleMediaList(json['append_images'], { defaultType: PHOTO }),
-      appendVideos: parseMediaAddressList(json['append_videos']),
-      merchantReplyContent: text(json['merchant_reply_content']),
-      createdAt: text(json['created_at']),
-      appendCreatedAt: text(json['append_created_at']),
+      appendContent: text(r.value('append_content')),
+      appendImages: parseFlexibleMediaList(r.value('append_images'), { defaultType: PHOTO }),
+      appendVideos: parseMediaAddressList(r.value('append_videos')),
+      merchantReplyContent: text(r.value('merchant_reply_content')),
+      createdAt: text(r.value('created_at')),
+      appendCreatedAt: text(r.value('append_created_at')),
     });
   }
 
@@ -189,12 +192,12 @@ export class GoodsDetailCommentModel {
   }
 
   static fromJson(input: unknown): GoodsDetailCommentModel {
-    const json = objectOrEmpty(input);
+    const r = wireFields(PRODUCT_PAGE_REVIEWS_WIRE, objectOrEmpty(input), 'GoodsDetailCommentModel');
     return new GoodsDetailCommentModel({
-      commentCount: count(json['comment_count']),
-      goodsScore: real(json['goods_score']),
-      hasMore: int(json['has_more']),
-      list: readObjectList(json['list'], GoodsDetailCommentItem.fromJson),
+      commentCount: r.tolerantCount('comment_count'),
+      goodsScore: real(r.value('goods_score')),
+      hasMore: int(r.value('has_more')),
+      list: readObjectList(r.value('list'), GoodsDetailCommentItem.fromJson),
     });
   }
 

@@ -17,7 +17,9 @@ import {
   yesNoBool as flag,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
 import { ProductModel } from '@/models/product_model/product_model';
+import { AGGREGATION_TAB_WIRE, AGGREGATION_WIRE } from '@/repositories/wire/product_wire';
 import { JsonRecord } from '@/core/records/json_record';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -60,14 +62,14 @@ export class AggregationTabItem extends JsonRecord {
   }
 
   static fromJson(input: unknown): AggregationTabItem {
-    const o = objectOrEmpty(input);
+    const r = wireFields(AGGREGATION_TAB_WIRE, objectOrEmpty(input), 'AggregationTabItem');
     return new AggregationTabItem({
-      id: pageInt(o.id, 0),
-      tabName: trimmedText(o.tab_name),
-      isAll: pageInt(o.is_all, 0),
-      labelBorderColor: textOf(o.label_border_color),
-      labelBgColor: textOf(o.label_bg_color),
-      labelTextColor: textOf(o.label_text_color),
+      id: pageInt(r.value('id'), 0),
+      tabName: trimmedText(r.value('tab_name')),
+      isAll: pageInt(r.value('is_all'), 0),
+      labelBorderColor: textOf(r.value('label_border_color')),
+      labelBgColor: textOf(r.value('label_bg_color')),
+      labelTextColor: textOf(r.value('label_text_color')),
     });
   }
 
@@ -152,37 +154,38 @@ export class MallAggregationDetail extends JsonRecord {
   /** A value that is not an object gives `empty()`. */
   static fromJson(json: unknown): MallAggregationDetail {
     if (!isJsonObject(json)) return MallAggregationDetail.empty();
-    const o = json;
-    const perPageRead = pageInt(o.per_page, DEFAULT_PAGE_SIZE);
+    const r = wireFields(AGGREGATION_WIRE, json, 'MallAggregationDetail');
+    const bg = r.value('background_images');
+    const perPageRead = pageInt(r.value('per_page'), DEFAULT_PAGE_SIZE);
     const perPage = perPageRead < 1 ? DEFAULT_PAGE_SIZE : perPageRead;
-    const total = pageInt(o.total, 0);
-    let lastPage = pageInt(o.last_page, 0);
+    const total = pageInt(r.value('total'), 0);
+    let lastPage = pageInt(r.value('last_page'), 0);
     if (lastPage < 1 && total > 0) lastPage = Math.ceil(total / perPage);
-    const backgroundImages = Array.isArray(o.background_images)
-      ? o.background_images.flatMap((item) => {
+    const backgroundImages = Array.isArray(bg)
+      ? bg.flatMap((item) => {
           const url = readMediaUrl(textOf(item));
           return url === undefined ? [] : [url];
         })
       : [];
     return new MallAggregationDetail({
-      tabs: readObjectList(o.tabs, (t) => AggregationTabItem.fromJson(t)),
-      goods: readObjectList(o.goods, (g) => ProductModel.fromJson(g)),
+      tabs: readObjectList(r.value('tabs'), (t) => AggregationTabItem.fromJson(t)),
+      goods: readObjectList(r.value('goods'), (g) => ProductModel.fromJson(g)),
       backgroundImages,
       perPage,
-      currentPage: Math.max(1, pageInt(o.current_page, 1)),
+      currentPage: Math.max(1, pageInt(r.value('current_page'), 1)),
       total,
       lastPage,
-      hasNext: flag(o.has_next),
-      id: pageInt(o.id, 0),
-      title: trimmedText(o.title),
-      description: textOf(o.description),
-      bottomImages: readMediaUrl(textOf(o.bottom_images)),
-      topTitleImages: readMediaUrl(textOf(o.top_title_images)),
-      labelBorderColor: textOf(o.label_border_color),
-      labelBgColor: textOf(o.label_bg_color),
-      labelTextColor: textOf(o.label_text_color),
-      schemaUrl: textOf(o.schema_url),
-      shareUrl: textOf(o.share_url),
+      hasNext: flag(r.value('has_next')),
+      id: pageInt(r.value('id'), 0),
+      title: trimmedText(r.value('title')),
+      description: textOf(r.value('description')),
+      bottomImages: readMediaUrl(textOf(r.value('bottom_images'))),
+      topTitleImages: readMediaUrl(textOf(r.value('top_title_images'))),
+      labelBorderColor: textOf(r.value('label_border_color')),
+      labelBgColor: textOf(r.value('label_bg_color')),
+      labelTextColor: textOf(r.value('label_text_color')),
+      schemaUrl: textOf(r.value('schema_url')),
+      shareUrl: textOf(r.value('share_url')),
     });
   }
 

@@ -1,5 +1,7 @@
 /** The share links of a product. Read tolerantly; never throws. No written form. */
 import { isJsonObject, nonEmptyTrimmedText } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import { GOODS_SHARE_INFO_WIRE } from '@/repositories/wire/product_wire';
 
 export class MallGoodsShareInfo {
   constructor(
@@ -16,9 +18,10 @@ export class MallGoodsShareInfo {
   /** A value that is not an object gives `empty()`. */
   static fromJson(json: unknown): MallGoodsShareInfo {
     if (!isJsonObject(json)) return MallGoodsShareInfo.empty();
+    const r = wireFields(GOODS_SHARE_INFO_WIRE, json, 'MallGoodsShareInfo');
     return new MallGoodsShareInfo(
-      nonEmptyTrimmedText(json.goods_share_url),
-      nonEmptyTrimmedText(json.ecommerce_share_goods_url),
+      nonEmptyTrimmedText(r.value('goods_share_url')),
+      nonEmptyTrimmedText(r.value('ecommerce_share_goods_url')),
     );
   }
 }

@@ -14,7 +14,9 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
 import { ProductModel } from '@/models/product_model/product_model';
+import { MALL_HOME_BLOCK_WIRE, MALL_HOME_WIRE } from '@/repositories/wire/product_wire';
 
 function image(v: unknown): string | undefined {
   return readMediaUrl(text(v));
@@ -50,20 +52,20 @@ export class MallHomeBlockItem {
   }
 
   static fromJson(input: unknown): MallHomeBlockItem {
-    const o = objectOrEmpty(input);
+    const r = wireFields(MALL_HOME_BLOCK_WIRE, objectOrEmpty(input), 'MallHomeBlockItem');
     return new MallHomeBlockItem({
-      id: readId(o.id),
-      type: int(o.type),
-      tabName: text(o.tab_name) ?? '',
-      backgroundImage: image(o.background_image),
-      backgroundTextImage: image(o.background_text_image),
-      linkType: int(o.link_type),
-      linkUrl: text(o.link_url),
-      poolId: readId(o.pool_id),
-      image: image(o.image),
-      sortType: int(o.sort_type),
-      title: text(o.title),
-      goods: readObjectListOrAbsent(o.goods, (g) => ProductModel.fromJson(g)),
+      id: readId(r.value('id')),
+      type: int(r.value('type')),
+      tabName: text(r.value('tab_name')) ?? '',
+      backgroundImage: image(r.value('background_image')),
+      backgroundTextImage: image(r.value('background_text_image')),
+      linkType: int(r.value('link_type')),
+      linkUrl: text(r.value('link_url')),
+      poolId: readId(r.value('pool_id')),
+      image: image(r.value('image')),
+      sortType: int(r.value('sort_type')),
+      title: text(r.value('title')),
+      goods: readObjectListOrAbsent(r.value('goods'), (g) => ProductModel.fromJson(g)),
     });
   }
 }
@@ -75,7 +77,7 @@ function parseBlockList(v: unknown): MallHomeBlockItem[] {
 export type MallHomeDataFields = FieldsOf<MallHomeData>;
 
 /** The layout's block lists, by their keys in the reply. */
-export const MALL_HOME_LIST_KEYS = [
+export const MALL_HOME_LIST_KEYS: readonly (keyof typeof MALL_HOME_WIRE)[] = [
   'top_diamonds',
   'middle_porcelains',
   'middle_diamonds',
@@ -83,7 +85,7 @@ export const MALL_HOME_LIST_KEYS = [
   'bottom_diamonds',
   'member_porcelains',
   'member_welfare',
-] as const;
+];
 
 export class MallHomeData {
   /** Shortcut icons at the top. */
@@ -116,15 +118,15 @@ export class MallHomeData {
   /** A value that is not an object gives the empty layout; the reply's `product_list` is not kept. */
   static fromJson(json: unknown): MallHomeData {
     if (!isJsonObject(json)) return MallHomeData.empty();
-    const o = json;
+    const r = wireFields(MALL_HOME_WIRE, json, 'MallHomeData');
     return new MallHomeData({
-      topDiamonds: parseBlockList(o.top_diamonds),
-      middlePorcelains: parseBlockList(o.middle_porcelains),
-      middleDiamonds: parseBlockList(o.middle_diamonds),
-      bottomBanners: parseBlockList(o.bottom_banners),
-      bottomDiamonds: parseBlockList(o.bottom_diamonds),
-      memberPorcelains: parseBlockList(o.member_porcelains),
-      memberWelfare: parseBlockList(o.member_welfare),
+      topDiamonds: parseBlockList(r.value('top_diamonds')),
+      middlePorcelains: parseBlockList(r.value('middle_porcelains')),
+      middleDiamonds: parseBlockList(r.value('middle_diamonds')),
+      bottomBanners: parseBlockList(r.value('bottom_banners')),
+      bottomDiamonds: parseBlockList(r.value('bottom_diamonds')),
+      memberPorcelains: parseBlockList(r.value('member_porcelains')),
+      memberWelfare: parseBlockList(r.value('member_welfare')),
     });
   }
 }

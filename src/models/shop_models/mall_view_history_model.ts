@@ -9,7 +9,6 @@ import {
   nonEmptyText as text,
   numberOrTextInt as int,
   objectOrEmpty,
-  readFen,
   readId,
   readMediaUrl,
   readObjectList,
@@ -17,6 +16,13 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
+import { wireFields } from '@/core/records/wire_shape';
+import {
+  VIEW_HISTORY_GROUP_WIRE,
+  VIEW_HISTORY_ITEM_WIRE,
+  VIEW_HISTORY_PAGE_WIRE,
+  VIEW_HISTORY_PREVIEW_WIRE,
+} from '@/repositories/wire/product_wire';
 
 /** Every non-null item in its text form; empty texts dropped. */
 function parseStringList(v: unknown): string[] {
@@ -41,15 +47,15 @@ export class ViewHistoryGoodsItem {
   }
 
   static fromJson(input: unknown): ViewHistoryGoodsItem {
-    const o = objectOrEmpty(input);
+    const r = wireFields(VIEW_HISTORY_PREVIEW_WIRE, objectOrEmpty(input), 'ViewHistoryGoodsItem');
     return new ViewHistoryGoodsItem({
-      id: readId(o.id),
-      title: text(o.title),
-      image: readMediaUrl(text(o.image)),
-      originalPrice: readFen(o.original_price, 'ViewHistoryGoodsItem.original_price'),
-      couponPrice: readFen(o.coupon_price, 'ViewHistoryGoodsItem.coupon_price'),
-      minPrice: readFen(o.min_price, 'ViewHistoryGoodsItem.min_price'),
-      marketingTags: parseStringList(o.marketing_tags),
+      id: readId(r.value('id')),
+      title: text(r.value('title')),
+      image: readMediaUrl(text(r.value('image'))),
+      originalPrice: r.tolerantFen('original_price'),
+      couponPrice: r.tolerantFen('coupon_price'),
+      minPrice: r.tolerantFen('min_price'),
+      marketingTags: parseStringList(r.value('marketing_tags')),
     });
   }
 }
@@ -87,23 +93,24 @@ export class ViewHistoryItem {
   }
 
   static fromJson(input: unknown): ViewHistoryItem {
-    const o = objectOrEmpty(input);
+    const r = wireFields(VIEW_HISTORY_ITEM_WIRE, objectOrEmpty(input), 'ViewHistoryItem');
     return new ViewHistoryItem({
-      viewHistoryId: readId(o.view_history_id),
-      id: readId(o.id),
-      merchantId: readId(o.merchant_id),
-      title: text(o.title),
-      image: readMediaUrl(text(o.image)),
-      priceAfterCoupon: readFen(o.price_after_coupon, 'ViewHistoryItem.price_after_coupon'),
-      originalPrice: readFen(o.original_price, 'ViewHistoryItem.original_price'),
-      couponLabel: text(o.coupon_label),
-      minPrice: readFen(o.min_price, 'ViewHistoryItem.min_price'),
-      stock: int(o.stock) ?? int(o.total_stock),
-      marketingTags: parseStringList(o.marketing_tags),
-      shopName: text(o.shop_name),
-      shopLogo: readMediaUrl(text(o.shop_logo)),
-      products: readObjectList(o.products, (g) => ViewHistoryGoodsItem.fromJson(g)),
-      restrictionNum: int(o.restriction_num),
+      viewHistoryId: readId(r.value('view_history_id')),
+      id: readId(r.value('id')),
+      merchantId: readId(r.value('merchant_id')),
+      title: text(r.value('title')),
+      image: readMediaUrl(text(r.value('image'))),
+      priceAfterCoupon: r.tolerantFen('price_after_coupon'),
+      originalPrice: r.tolerantFen('original_price'),
+      couponLabel: text(r.value('coupon_label')),
+      minPrice: r.tolerantFen('min_price'),
+      // A stock that is no count (a sign, a fraction) is none, never "out of stock".
+      stock: r.tolerantCount('stock') ?? r.tolerantCount('total_stock'),
+      marketingTags: parseStringList(r.value('marketing_tags')),
+      shopName: text(r.value('shop_name')),
+      shopLogo: readMediaUrl(text(r.value('shop_logo'))),
+      products: readObjectList(r.value('products'), (g) => ViewHistoryGoodsItem.fromJson(g)),
+      restrictionNum: r.tolerantCount('restriction_num'),
     });
   }
 }
@@ -123,11 +130,11 @@ export class ViewHistoryGroupItem {
   }
 
   static fromJson(input: unknown): ViewHistoryGroupItem {
-    const o = objectOrEmpty(input);
+    const r = wireFields(VIEW_HISTORY_GROUP_WIRE, objectOrEmpty(input), 'ViewHistoryGroupItem');
     return new ViewHistoryGroupItem({
-      date: text(o.date),
-      dateLabel: text(o.date_label),
-      items: readObjectList(o.items, (i) => ViewHistoryItem.fromJson(i)),
+      date: text(r.value('date')),
+      dateLabel: text(r.value('date_label')),
+      items: readObjectList(r.value('items'), (i) => ViewHistoryItem.fromJson(i)),
     });
   }
 }
@@ -165,19 +172,20 @@ export class MallViewHistoryPage {
    */
   static fromJson(json: unknown): MallViewHistoryPage {
     if (!isJsonObject(json)) return MallViewHistoryPage.empty();
-    const o = json;
-    const nested: JsonObject = isJsonObject(o.list) ? o.list : {};
-    const listOf = (key: string): unknown => {
+    const r = wireFields(VIEW_HISTORY_PAGE_WIRE, json, 'MallViewHistoryPage');
+    const list = r.value('list');
+    const nested: JsonObject = isJsonObject(list) ? list : {};
+    const listOf = (key: 'goods' | 'shops'): unknown => {
       const inner = nested[key];
-      return inner !== undefined && inner !== null ? inner : o[key];
+      return inner !== undefined && inner !== null ? inner : r.value(key);
     };
     return new MallViewHistoryPage({
       goods: parseGroupList(listOf('goods')),
       shops: parseGroupList(listOf('shops')),
-      currentPage: int(nested.current_page) ?? int(o.current_page) ?? 1,
-      lastPage: int(nested.last_page) ?? int(o.last_page) ?? 1,
+      currentPage: int(nested.current_page) ?? int(r.value('current_page')) ?? 1,
+      lastPage: int(nested.last_page) ?? int(r.value('last_page')) ?? 1,
       // Only the top level's JSON true: the nested page's value, 1 or "true" do not count.
-      hasNext: o.has_next === true,
+      hasNext: r.value('has_next') === true,
     });
   }
 }

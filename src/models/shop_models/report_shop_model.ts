@@ -1,6 +1,8 @@
 /** One report type of a store: its label and the code sent with a report. Strict. */
-import { asJsonObject, orNull, strictInt, strictText, type JsonObject } from '@/core/records/json_read';
+import { orNull, type JsonObject } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { REPORT_TYPE_WIRE } from '@/repositories/wire/product_wire';
 
 const WHERE = 'ShopReportModel';
 
@@ -14,8 +16,8 @@ export class ShopReportModel extends JsonRecord {
 
   /** Throws DataFormatError on a value that is not an object or a key of the wrong kind. */
   static fromJson(json: unknown): ShopReportModel {
-    const o = asJsonObject(json, WHERE);
-    return new ShopReportModel(strictText(o, 'name', WHERE), strictInt(o, 'value', WHERE));
+    const r = wireFields(REPORT_TYPE_WIRE, json, WHERE);
+    return new ShopReportModel(r.text('name'), r.int('value'));
   }
 
   toJson(): JsonObject {

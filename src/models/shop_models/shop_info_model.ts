@@ -4,18 +4,17 @@
  * load error. A blank record (every field absent) stands for an empty reply.
  */
 import {
-  asJsonObject,
   orNull,
   readBool,
   readId,
-  strictMediaUrl,
-  strictText,
   strictTextList,
   type JsonObject,
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
+import { wireFields } from '@/core/records/wire_shape';
+import { STORE_HEADER_WIRE, type StoreHeaderWire } from '@/repositories/wire/product_wire';
 
 const WHERE = 'ShopInfoModel';
 
@@ -46,15 +45,15 @@ export class ShopInfoModel extends JsonRecord {
    * holds something other than a text, or `shop_tags` something other than a list of texts.
    */
   static fromJson(json: unknown): ShopInfoModel {
-    const o = asJsonObject(json, WHERE);
+    const r = wireFields(STORE_HEADER_WIRE, json, WHERE);
     return new ShopInfoModel({
       // A whole number, or an integer text; a fraction or a sign is no merchant id.
-      id: readId(o.id),
-      shopName: strictText(o, 'shop_name', WHERE) ?? '',
-      shopLogo: strictMediaUrl(o, 'shop_logo', WHERE) ?? '',
-      shopTags: strictTextList(o, 'shop_tags', WHERE) ?? [],
-      phone: strictText(o, 'phone', WHERE) ?? '',
-      isFollow: readBool(o.is_follow, { yesNo: true, trim: false, nonZeroTrue: true }),
+      id: readId(r.value('id')),
+      shopName: r.text('shop_name') ?? '',
+      shopLogo: r.media('shop_logo') ?? '',
+      shopTags: strictTextList(r.json, 'shop_tags' satisfies keyof StoreHeaderWire, WHERE) ?? [],
+      phone: r.text('phone') ?? '',
+      isFollow: readBool(r.value('is_follow'), { yesNo: true, trim: false, nonZeroTrue: true }),
     });
   }
 

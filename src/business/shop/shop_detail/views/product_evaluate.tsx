@@ -13,6 +13,7 @@ import {
   reviewHeaderTitle,
   reviewPreviewItems,
   reviewThumbOf,
+  saysNoRating,
   shownReviews,
   starKinds,
   type StarKind,
@@ -147,7 +148,7 @@ function ReviewsShown({
             <span className={styles.score}>{rating.toFixed(1)}</span>
           </span>
         ) : (
-          <span className={styles.noRating}>{REVIEW_NO_RATING_TEXT}</span>
+          saysNoRating(summary) && <span className={styles.noRating}>{REVIEW_NO_RATING_TEXT}</span>
         )}
         {hasMore && (
           <button type="button" className={styles.viewAll} onClick={() => onOpenList()}>

@@ -8,6 +8,7 @@ import {
   reviewHeaderTitle,
   reviewPreviewItems,
   reviewThumbOf,
+  saysNoRating,
   shownReviews,
   starKinds,
 } from './product_evaluate_rules';
@@ -50,7 +51,20 @@ describe('review header', () => {
     [{ comment_count: 3, list: [] }, 0],
     [{ comment_count: 0, list: [{ comment_id: 1 }] }, 0],
     [{ comment_count: 5, list: [1, 2, 3, 4, 5].map((id) => ({ comment_id: id })) }, 3],
+    // A count that is missing or unreadable is no count of 0: the reviews sent still show.
+    [{ list: [{ comment_id: 1 }] }, 1],
+    [{ comment_count: 'abc', list: [{ comment_id: 1 }, { comment_id: 2 }] }, 2],
+    [{ comment_count: -1, list: [] }, 0],
   ])('shown reviews of %j', (json, n) => expect(shownReviews(summary(json))).toHaveLength(n));
+
+  // "暂无评分" claims too few reviews: it needs a count the reply gave.
+  it.each([
+    [{ comment_count: 5, goods_score: 4.6 }, true],
+    [{ comment_count: 12, goods_score: 0 }, true],
+    [{ comment_count: 12, goods_score: 4.6 }, false],
+    [{ comment_count: null, goods_score: 4.6 }, false],
+    [{ comment_count: 'abc', goods_score: 4.6 }, false],
+  ])('says no rating for %j: %s', (json, says) => expect(saysNoRating(summary(json))).toBe(says));
 });
 
 describe('review media', () => {

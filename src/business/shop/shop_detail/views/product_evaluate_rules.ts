@@ -29,8 +29,13 @@ export function resolveRating(score: number | undefined): number | null {
 
 /** The header's rating: only from ten reviews on. */
 export function headerRating(summary: GoodsDetailCommentModel | undefined): number | null {
-  const count = summary?.commentCount ?? 0;
-  return count >= RATED_FROM_COUNT ? resolveRating(summary?.goodsScore) : null;
+  const count = summary?.commentCount;
+  return count !== undefined && count >= RATED_FROM_COUNT ? resolveRating(summary?.goodsScore) : null;
+}
+
+/** Whether the header says there is no rating: only when the reply gave the count it depends on. */
+export function saysNoRating(summary: GoodsDetailCommentModel | undefined): boolean {
+  return summary?.commentCount !== undefined && headerRating(summary) === null;
 }
 
 /** Five stars: full up to the whole part, one half for a remainder. */
@@ -38,13 +43,16 @@ export function starKinds(rating: number): StarKind[] {
   return [0, 1, 2, 3, 4].map((i) => (rating >= i + 1 ? 'full' : rating > i ? 'half' : 'empty'));
 }
 
-/** What the block shows: the reviews (at most three), or none for the empty state. */
+/**
+ * What the block shows: the reviews (at most three), or none for the empty state. A count of 0 is no
+ * reviews; a count the reply did not give hides none of the reviews it sent.
+ */
 export function shownReviews(
   summary: GoodsDetailCommentModel | undefined,
 ): readonly GoodsDetailCommentItem[] {
-  const count = summary?.commentCount ?? 0;
+  const count = summary?.commentCount;
   const list = (summary?.list ?? []).slice(0, SHOWN_REVIEWS);
-  return count >= 1 && list.length > 0 ? list : [];
+  return count === 0 ? [] : list;
 }
 
 /** The row's thumbnail: the first video (by its cover), else the first media, with the number of them. */
