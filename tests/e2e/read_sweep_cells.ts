@@ -423,8 +423,10 @@ const FIGURE_LABELS: ReadonlySet<string> = new Set([
   '券后价',
   // A store's deal card: the tag its chain count alone decides.
   '多店通用',
-  // A live goods cover's sold-out word states a stock below 1; with no stock given the cover says nothing.
+  // A live goods cover's (and the batch add sheet's) sold-out word states a stock below 1; with no stock
+  // given the cover says nothing.
   '- 已抢光 -',
+  '已抢光',
   // The product page's sold-out mark and free-freight label say what their figure is.
   '缺货',
   '免运费',
