@@ -55,14 +55,7 @@ import {
   catalogueGoodsPage,
   catalogueStoreDetail,
 } from './live_quality_area';
-import {
-  OWN_GROUPS,
-  ownRoomGoods,
-  selectionCart,
-  SESSION_ANCHOR,
-  showcase,
-  type Row,
-} from './live_anchor_goods';
+import { OWN_GROUPS, ownRoomGoods, selectionCart, SESSION_ANCHOR, showcase } from './live_anchor_goods';
 
 const ECOMMERCE = '/api/shop/api/v1/ecommerce';
 const ANCHOR = 8801;
