@@ -41,9 +41,9 @@ export const PAGES: readonly PageExample[] = [
   {
     route: '/confirm_order',
     about:
-      "the mall order confirmation (address, stores and lines with quantities and remarks, invalid goods, coupon sheet, payment methods; creates the order and pays by wallet, card, outside app), here of the cart's seeded mug as its 结算 hands it",
+      "the mall order confirmation (address, stores and lines with quantities and remarks, invalid goods, coupon sheet, payment methods; creates the order and pays by wallet, card, outside app), here of the cart's seeded presale line (its own freight) as its 结算 hands it",
     entry: 'main',
-    query: { selectedItems: JSON.stringify([{ goods_id: 1001, sku_id: 10011, num: 1, source_type: 1 }]) },
+    query: { selectedItems: JSON.stringify([{ goods_id: 1002, sku_id: 10021, num: 1, source_type: 1 }]) },
     content: '帕沃优选旗舰店',
   },
   {

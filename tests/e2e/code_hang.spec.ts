@@ -92,9 +92,11 @@ const START_UP = chunkHolding('src/entry/main.tsx');
 
 /** The largest chunk of the product page's first content (its records and their readers). */
 const PRODUCT_PAGE_CHUNK = chunkHolding('src/models/product_model/product_detail_model.ts');
-const DEAL_PAGE_VIEW = 'src/business/group_buy/group_detail_page/group_detail_page_view.tsx';
-const DEAL_PAGE = '/dev/host.html?entry=main&route=%2Fgroup_detail_page%3FofferId%3D9001';
-const DEAL_PAGE_CONTENT = '无门槛减5';
+const SHEET_VIEW =
+  'src/business/shop/live_delivery/live_goods/live_delivery_batch_add_sheet/live_delivery_batch_add_sheet_view.tsx';
+const SHEET_PAGE =
+  '/dev/host.html?entry=liveDeliveryOverlayMain&route=%2Flive_delivery_batch_add_sheet%3Ftalent_user_id%3D8801%26live_record_id%3D5501';
+const SHEET_CONTENT = '帕沃手冲咖啡杯 陶瓷 350ml';
 
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
@@ -161,13 +163,14 @@ test.describe('code downloads that stall or fail', () => {
     expect(failed.documents()).toBe(2);
   });
 
-  // The deal page: the test build's fixture gateway imports the reply shapes from the chunks of the pages
-  // that read them (the membership center's among them), and would stall with such a page's own files.
+  // The live goods sheet: the test build's fixture gateway imports the reply shapes from the chunks of the
+  // pages that read them through their descriptors (the membership center's, the deal page's), and would
+  // stall with such a page's own files; the sheet's records read theirs by type alone.
   test('a first page whose stylesheet stalls opens from a fresh URL', async ({ page, context }) => {
-    const stalled = await stallFiles(context, stylesheetBeside(DEAL_PAGE_VIEW), firstUrls(1));
-    await page.goto(DEAL_PAGE);
+    const stalled = await stallFiles(context, stylesheetBeside(SHEET_VIEW), firstUrls(1));
+    await page.goto(SHEET_PAGE);
     const frame = await engineFrame(page);
-    await expect(frame.getByText(DEAL_PAGE_CONTENT).first()).toBeVisible();
+    await expect(frame.getByText(SHEET_CONTENT).first()).toBeVisible();
     expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
   });
 
@@ -175,15 +178,15 @@ test.describe('code downloads that stall or fail', () => {
     page,
     context,
   }) => {
-    const stalled = await stallFiles(context, chunkHolding(DEAL_PAGE_VIEW), firstUrls(1));
-    await page.goto(DEAL_PAGE);
+    const stalled = await stallFiles(context, chunkHolding(SHEET_VIEW), firstUrls(1));
+    await page.goto(SHEET_PAGE);
     const frame = await engineFrame(page);
     await expect(frame.getByText('网络异常')).toBeVisible();
     await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
     stalled.release();
     await expect.poll(() => frame.evaluate(() => globalThis.__pavoImport?.stalled())).toBe(false);
     await frame.getByRole('button', { name: '刷新' }).click();
-    await expect(frame.getByText(DEAL_PAGE_CONTENT).first()).toBeVisible();
+    await expect(frame.getByText(SHEET_CONTENT).first()).toBeVisible();
     // One download of the chunk, in the one document: no copy beside it, and no reload thrown it away.
     expect(stalled.requested.filter((name) => name.includes('.js'))).toHaveLength(1);
     expect(stalled.documents()).toBe(1);

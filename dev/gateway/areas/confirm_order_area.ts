@@ -199,12 +199,16 @@ function settleWithShares(body: unknown, book: CouponBook, choose: boolean, pric
       specifications: sku.specifications,
     });
   }
+  // A store's freight is all its delivery costs: its own for the lines it sends now, and each presale
+  // line's own, which that line's block shows too. The summary's is the stores' sum, as the page adds it.
   const goods = [...stores].map(([merchant, lines]) => ({
     ...storeOf(merchant),
-    freight: lines.some((l) => l.shipping_mode !== 2) ? (STORE_FREIGHT[merchant] ?? 0) : 0,
+    freight:
+      (lines.some((l) => l.shipping_mode !== 2) ? (STORE_FREIGHT[merchant] ?? 0) : 0) +
+      lines.reduce((m, l) => m + l.freight, 0),
     goods: lines,
   }));
-  const freight = goods.reduce((n, g) => n + g.freight + g.goods.reduce((m, l) => m + l.freight, 0), 0);
+  const freight = goods.reduce((n, g) => n + g.freight, 0);
   const asked = int(b.user_coupon_id);
   const skus = entries(b.sku).map((e) => e.id);
   const autoClaim = asked === null && skus.length === 1 && skus[0] === AUTO_CLAIM_SKU;

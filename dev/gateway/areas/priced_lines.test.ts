@@ -293,7 +293,13 @@ describe('the mall settles, creates and refunds lines of more than one piece', (
     const stores = settled.goods as SettledStore[];
     const lines = stores.flatMap((s) => s.goods);
     expect(lines.map((l) => [l.id, l.num])).toEqual(c.sku.map((s) => [s.id, s.num]));
-    expect(stores.map((s) => s.freight)).toEqual(c.storeFreight);
+    // A store's freight is its charge for the lines it sends now and its presale lines' own freight.
+    let first = 0;
+    const storeTotals = stores.map((store, i) => {
+      const own = c.lineFreight.slice(first, (first += store.goods.length)).reduce((n, f) => n + f, 0);
+      return c.storeFreight[i] + own;
+    });
+    expect(stores.map((s) => s.freight)).toEqual(storeTotals);
     expect(lines.map((l) => l.freight)).toEqual(c.lineFreight);
     const freight = [...c.storeFreight, ...c.lineFreight].reduce((n, f) => n + f, 0);
     expect(settled.summary).toEqual({
