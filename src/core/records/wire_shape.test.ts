@@ -3,22 +3,25 @@ import { DataFormatError, type JsonObject } from '@/core/records/json_read';
 import { figuresOf, withFigure } from '@/test/wire_figures';
 import { wire, wireFields, writeWire, type WireFields } from '@/core/records/wire_shape';
 
-const LINE = {
+// Built again inside a test where a test reads the kinds: a shape built when the file loads is built
+// before a mutation run switches its mutant on.
+const lineShape = () => ({
   sku_id: wire.id(),
   price: wire.fen(),
   num: wire.count(),
   title: wire.text(),
   rebate: wire.optional(wire.fen()),
-};
-const ORDER = {
+});
+const orderShape = () => ({
   order_no: wire.text(),
   pay_amount: wire.fen(),
   status: wire.int(),
   store: wire.object({ id: wire.id(), fans: wire.count(), name: wire.text() }),
-  lines: wire.list(wire.object(LINE)),
+  lines: wire.list(wire.object(lineShape())),
   tags: wire.list(wire.text()),
   counts: wire.list(wire.count()),
-};
+});
+const LINE = lineShape();
 
 describe('figuresOf', () => {
   it('finds the money and count keys through nested objects and every list item, also keys left out', () => {
@@ -33,7 +36,7 @@ describe('figuresOf', () => {
       tags: ['新'],
       counts: [3, 4],
     };
-    expect(figuresOf(wire.object(ORDER), reply)).toEqual([
+    expect(figuresOf(wire.object(orderShape()), reply)).toEqual([
       { path: ['pay_amount'], kind: 'fen', optional: false },
       { path: ['store', 'fans'], kind: 'count', optional: false },
       { path: ['lines', 0, 'price'], kind: 'fen', optional: false },
@@ -50,7 +53,7 @@ describe('figuresOf', () => {
   it.each([
     [
       'a list reply',
-      wire.list(wire.object(LINE)),
+      () => wire.list(wire.object(lineShape())),
       [{ price: 1 }],
       [
         [0, 'price'],
@@ -58,10 +61,15 @@ describe('figuresOf', () => {
         [0, 'rebate'],
       ],
     ],
-    ['an absent nested object', wire.object(ORDER), { store: null, lines: 'x' }, [['pay_amount']]],
-    ['data that is no object', wire.object(ORDER), 'oops', []],
+    [
+      'an absent nested object',
+      () => wire.object(orderShape()),
+      { store: null, lines: 'x' },
+      [['pay_amount']],
+    ],
+    ['data that is no object', () => wire.object(orderShape()), 'oops', []],
   ])('%s', (_name, field, value, paths) => {
-    expect(figuresOf(field, value).map((f) => f.path)).toEqual(paths);
+    expect(figuresOf(field(), value).map((f) => f.path)).toEqual(paths);
   });
 });
 
