@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenUtilHeightOf } from '@/platform/screen_util';
-import { normalizeNewlinesForDisplay } from './text_display';
+import { isBlank, normalizeNewlinesForDisplay } from './text_display';
 
 describe('normalizeNewlinesForDisplay', () => {
   it.each([
@@ -15,6 +15,19 @@ describe('normalizeNewlinesForDisplay', () => {
     ['no breaks', 'no breaks'],
   ])('%j becomes %j', (text, expected) => {
     expect(normalizeNewlinesForDisplay(text)).toBe(expected);
+  });
+});
+
+describe('isBlank', () => {
+  it.each<[string | null | undefined, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' \u3000\t\n ', true],
+    ['0', false],
+    [' 李 ', false],
+  ])('%j is blank: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });
 

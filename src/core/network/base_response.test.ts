@@ -44,7 +44,8 @@ describe('BaseResponse.fromJson', () => {
     ['a code text with words after', { code: '200 OK', data: 1 }, -1, false, '', { read: 1 }],
   ])('%s', (_name, json, code, success, message, data) => {
     const reply = BaseResponse.fromJson(json, echo);
-    expect(reply).toMatchObject({ code, success, message });
+    // An envelope is the backend's own answer, never a failure of the HTTP level.
+    expect(reply).toMatchObject({ code, success, message, httpFailure: false });
     expect(reply.data).toEqual(data);
   });
 

@@ -282,4 +282,19 @@ describe('contentDigest', () => {
     expect(contentDigest({ pay_password: '123456' })).not.toContain('123456');
     expect(contentDigest({ a: 1 })).not.toBe(contentDigest({ a: '1' }));
   });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    [
+      'members in another order are one submission',
+      { a: 1, b: { c: 2, d: 3 } },
+      { b: { d: 3, c: 2 }, a: 1 },
+      true,
+    ],
+    ['a null member and a 0 are two', { coupon_id: null }, { coupon_id: 0 }, false],
+    ['a null member and none are two', { coupon_id: null }, {}, false],
+    ['list items in another order are two', { ids: [1, 2] }, { ids: [2, 1] }, false],
+    ['two amounts are two', { amount: 100 }, { amount: 200 }, false],
+  ])('%s', (_name, a, b, same) => {
+    expect(contentDigest(a) === contentDigest(b)).toBe(same);
+  });
 });

@@ -554,6 +554,11 @@ describe('readObjectList / readObject', () => {
     const list = [{ id: 1 }, { id: 2 }, { id: 3 }];
     expect(readObjectList(list, failOn2, { skipFailed: true })).toEqual([1, 3]);
     expect(() => readObjectList(list, failOn2)).toThrow('bad item');
+    // Only a reader that asks for it fails a list whose every item failed.
+    expect(readObjectList([{ id: 2 }], failOn2, { skipFailed: true })).toEqual([]);
+    expect(() =>
+      readObjectList([{ id: 2 }], failOn2, { skipFailed: true, noneReadFails: 'Page.list' }),
+    ).toThrow(new DataFormatError('Page.list'));
   });
 
   it.each<[unknown, unknown]>([
@@ -772,6 +777,7 @@ describe('count readers: strictCount and readCount', () => {
     ['12', THROWS, 12],
     [' 3 ', THROWS, 3],
     ['-1', THROWS, undefined],
+    ['-0', THROWS, 0],
     ['2.0', THROWS, undefined],
     ['abc', THROWS, undefined],
     ['', THROWS, undefined],

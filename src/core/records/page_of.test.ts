@@ -76,7 +76,12 @@ describe('readPage', () => {
     ['objects: null is no list', { list: null }, { list: 'objects' }, {}],
     ['objects: an absent list is no list', { has_next: false }, { list: 'objects' }, { hasNext: false }],
     ['lenient: a list that is not one is empty', { list: 'x' }, { list: 'lenient' }, { list: [] }],
-    ['lenient: a failing item fails the page', { list: [{ bad: true }] }, { list: 'lenient' }, FAILS],
+    [
+      'lenient: a failing item fails the page',
+      { list: [{ id: 1 }, { bad: true }] },
+      { list: 'lenient' },
+      FAILS,
+    ],
     [
       'lenient: a failing item is left out when asked',
       { list: [{ bad: true }, { id: 3 }] },
@@ -123,6 +128,13 @@ describe('readPage', () => {
     ['an empty page still reads an object strictly', { total: '1' }, { notAnObject: 'empty' }, FAILS],
   ])('%s', (_name, json, rules, want) => {
     expect(read(json, rules)).toEqual(want);
+  });
+
+  it('names the list of a lenient page whose every item failed', () => {
+    const rules: PageRules = { list: 'lenient', skipFailedItems: true, listKeys: ['list', 'coupons'] };
+    expect(() => readPage({ coupons: [{ bad: true }] }, W, Row.fromJson, rules)).toThrow(
+      new DataFormatError('Page.coupons'),
+    );
   });
 });
 

@@ -44,6 +44,7 @@ describe('reply readers', () => {
       [{ id: 1 }, { id: 4 }],
     ],
     ['object items of none', (d) => objectListItems(d, fromJson), null, []],
+    ['object items of no data', (d) => objectListItems(d, fromJson), undefined, []],
     ['object items of an empty list', (d) => objectListItems(d, fromJson), [], []],
     ['plain map from a list', plainMapReader, [1], {}],
     ['strict map without data', strictMapReader('地址'), null, {}],

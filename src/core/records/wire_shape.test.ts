@@ -1,24 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { DataFormatError } from '@/core/records/json_read';
+import { DataFormatError, type JsonObject } from '@/core/records/json_read';
 import { figuresOf, withFigure } from '@/test/wire_figures';
-import { wire, wireFields, writeWire } from '@/core/records/wire_shape';
+import { wire, wireFields, writeWire, type WireFields } from '@/core/records/wire_shape';
 
-const LINE = {
+// Built again inside a test where a test reads the kinds: a shape built when the file loads is built
+// before a mutation run switches its mutant on.
+const lineShape = () => ({
   sku_id: wire.id(),
   price: wire.fen(),
   num: wire.count(),
   title: wire.text(),
   rebate: wire.optional(wire.fen()),
-};
-const ORDER = {
+});
+const orderShape = () => ({
   order_no: wire.text(),
   pay_amount: wire.fen(),
   status: wire.int(),
   store: wire.object({ id: wire.id(), fans: wire.count(), name: wire.text() }),
-  lines: wire.list(wire.object(LINE)),
+  lines: wire.list(wire.object(lineShape())),
   tags: wire.list(wire.text()),
   counts: wire.list(wire.count()),
-};
+});
+const LINE = lineShape();
 
 describe('figuresOf', () => {
   it('finds the money and count keys through nested objects and every list item, also keys left out', () => {
@@ -33,7 +36,7 @@ describe('figuresOf', () => {
       tags: ['新'],
       counts: [3, 4],
     };
-    expect(figuresOf(wire.object(ORDER), reply)).toEqual([
+    expect(figuresOf(wire.object(orderShape()), reply)).toEqual([
       { path: ['pay_amount'], kind: 'fen', optional: false },
       { path: ['store', 'fans'], kind: 'count', optional: false },
       { path: ['lines', 0, 'price'], kind: 'fen', optional: false },
@@ -50,7 +53,7 @@ describe('figuresOf', () => {
   it.each([
     [
       'a list reply',
-      wire.list(wire.object(LINE)),
+      () => wire.list(wire.object(lineShape())),
       [{ price: 1 }],
       [
         [0, 'price'],
@@ -58,10 +61,15 @@ describe('figuresOf', () => {
         [0, 'rebate'],
       ],
     ],
-    ['an absent nested object', wire.object(ORDER), { store: null, lines: 'x' }, [['pay_amount']]],
-    ['data that is no object', wire.object(ORDER), 'oops', []],
+    [
+      'an absent nested object',
+      () => wire.object(orderShape()),
+      { store: null, lines: 'x' },
+      [['pay_amount']],
+    ],
+    ['data that is no object', () => wire.object(orderShape()), 'oops', []],
   ])('%s', (_name, field, value, paths) => {
-    expect(figuresOf(field, value).map((f) => f.path)).toEqual(paths);
+    expect(figuresOf(field(), value).map((f) => f.path)).toEqual(paths);
   });
 });
 
@@ -104,13 +112,68 @@ describe('wireFields', () => {
     expect(r.tolerantCount('num')).toBeUndefined();
   });
 
+  const ALL = {
+    status: wire.int(),
+    kind: wire.flag(),
+    rate: wire.num(),
+    pic: wire.text(),
+    on: wire.bool(),
+    store: wire.object({ id: wire.id() }),
+    lines: wire.list(wire.object(LINE)),
+    extra: wire.any(),
+  };
+
+  it('reads the other kinds, nested objects and lists by their strict readers', () => {
+    const json = {
+      status: 2,
+      kind: 1,
+      rate: 4.5,
+      pic: 'javascript:alert(1)',
+      on: false,
+      store: { id: 7 },
+      lines: [{ sku_id: 1 }, { sku_id: 2 }],
+      extra: ['x'],
+    };
+    const r = wireFields(ALL, json, 'Order');
+    const ids = (o: JsonObject) => wireFields(LINE, o, 'Line').id('sku_id');
+    expect([r.int('status'), r.int('kind'), r.num('rate'), r.bool('on'), r.value('extra')]).toEqual([
+      2,
+      1,
+      4.5,
+      false,
+      ['x'],
+    ]);
+    expect(r.media('pic')).toBeUndefined();
+    expect(wireFields(ALL, { pic: ' /static/a.png ' }, 'Order').media('pic')).toBe('/static/a.png');
+    expect(r.object('store', (o) => wireFields({ id: wire.id() }, o, 'Store').id('id'))).toBe(7);
+    expect(r.list('lines', ids)).toEqual([1, 2]);
+    expect(wireFields(ALL, { lines: {} }, 'Order').list('lines', ids, { emptyFormsAsEmpty: true })).toEqual(
+      [],
+    );
+  });
+
+  it.each<[keyof typeof ALL, unknown, (r: WireFields<typeof ALL>) => unknown]>([
+    ['status', '2', (r) => r.int('status')],
+    ['rate', '4.5', (r) => r.num('rate')],
+    ['pic', 5, (r) => r.media('pic')],
+    ['on', 1, (r) => r.bool('on')],
+    ['store', [], (r) => r.object('store', () => 1)],
+    ['lines', {}, (r) => r.list('lines', () => 1)],
+  ])('fails the record on %s given %j', (key, value, readKey) => {
+    expect(() => readKey(wireFields(ALL, { [key]: value }, 'Order'))).toThrow(
+      new DataFormatError(`Order.${key}`),
+    );
+  });
+
   it('writes the given keys and leaves out the undefined ones', () => {
-    expect(
-      writeWire(LINE, { sku_id: 1, price: null, num: undefined, title: 't', rebate: undefined }),
-    ).toEqual({
+    const written = writeWire(LINE, {
       sku_id: 1,
       price: null,
+      num: undefined,
       title: 't',
+      rebate: undefined,
     });
+    expect(written).toStrictEqual({ sku_id: 1, price: null, title: 't' });
+    expect(Object.keys(written)).toEqual(['sku_id', 'price', 'title']);
   });
 });
