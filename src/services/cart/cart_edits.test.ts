@@ -101,6 +101,7 @@ describe('a quantity change', () => {
   it.each<[string, number, Partial<ConstructorParameters<typeof CartGoods>[0]>, number]>([
     ['changes only its own line', 3, {}, 3],
     ['is at most the stock', 9, { stock: 5 }, 5],
+    ['is at most a stock of 1', 3, { stock: 1 }, 1],
     ['is at least 1', 0, {}, 1],
     ['drops a fraction', 2.7, {}, 2],
     ['is not capped by a stock the reply did not give', 40, { stock: null }, 40],
@@ -349,6 +350,7 @@ describe('the selection check’s statuses', () => {
     const { cart, checks, calculations } = cartOf(
       shop(1, [line(11), line(12), line(13), line(14)]),
       shop(2, [line(21)]),
+      shop(3, null),
     );
     toggleSelectAll(cart, false);
     await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
@@ -447,11 +449,17 @@ describe('pricing a list a page keeps', () => {
     expect(calls.cartGoodsSelected).not.toHaveBeenCalled();
   });
 
-  it('a failed check is a failure, and no calculation is asked', async () => {
+  it.each<[string, () => BaseResponse<CartSelectModel>]>([
+    ['a refused check', refused],
+    [
+      'a refused check that carries data',
+      () => new BaseResponse({ code: 500, message: '系统繁忙', data: passes([11]).data, success: false }),
+    ],
+  ])('%s is a failure, and no calculation is asked', async (_name, reply) => {
     const { cart, checks, calls } = cartOf(shop(1, [line(11)]));
     const pricing = cart.calculateCartTotalPriceBySkuList([{ id: 11, num: 1 }]);
     await vi.waitFor(() => expect(checks).toHaveLength(1), WAIT);
-    checks[0].resolve(refused());
+    checks[0].resolve(reply());
     await pricing;
     expect([cart.pricing, cart.totalFen]).toEqual(['failed', null]);
     expect(calls.calculateCartTotalPrice).not.toHaveBeenCalled();

@@ -97,9 +97,7 @@ export const toggleSelectAll = action((cart: EditableCart, includeInvalid: boole
   const target = !(includeInvalid ? isAllSelectedIncludingInvalid(cart) : isAllSelected(cart));
   cart.replaceCart(
     cart.cartItems.map((shop) =>
-      shop.goods && shop.goods.length > 0
-        ? withGoods(shop, markAll(shop.goods, target, includeInvalid))
-        : shop,
+      shop.goods ? withGoods(shop, markAll(shop.goods, target, includeInvalid)) : shop,
     ),
   );
 });
@@ -199,13 +197,12 @@ export async function priceSkuList(
 /** The selection check's statuses: 1 takes the line off the shelf, 2 sells it out. */
 export const applyGoodsStatusFromSelectResponse = action(
   (cart: EditableCart, model: CartSelectModel | null): void => {
-    if (!model?.sku || model.sku.length === 0) return;
     const statuses = new Map<string, number>();
-    for (const s of model.sku)
+    for (const s of model?.sku ?? [])
       if (s.skuId !== null && s.status !== null) statuses.set(idKey(s.skuId), s.status);
     if (statuses.size === 0) return;
     cart.cartItems = cart.cartItems.map((shop) => {
-      if (!shop.goods || shop.goods.length === 0) return shop;
+      if (!shop.goods) return shop;
       let changed = false;
       const goods = shop.goods.map((g) => {
         const status = g.skuId === null ? undefined : statuses.get(idKey(g.skuId));
@@ -259,7 +256,7 @@ const applyCalculation = action(
     const afterCoupon = new Map<string, number | null>();
     for (const d of result.itemDetails) afterCoupon.set(idKey(d.skuId), d.afterCoupon);
     cart.cartItems = cart.cartItems.map((shop) => {
-      if (!shop.goods || shop.goods.length === 0) return shop;
+      if (!shop.goods) return shop;
       let changed = false;
       const goods = shop.goods.map((g) => {
         if (g.skuId === null) return g;
