@@ -18,6 +18,7 @@ import { LiveQualityCartContactSheet } from '../widgets/live_quality_contact_she
 import { MARQUEE_PAUSE_MS, MARQUEE_START_DELAY_MS, marqueeDurationMs } from './live_quality_store_rules';
 import { LiveQualityStoreViewModel } from './live_quality_store_viewmodel';
 import styles from './live_quality_store_view.module.css';
+import { PartFailureRow } from '@/widgets/content_state/part_failure_row';
 
 const CARD_GAP = 12;
 
@@ -98,6 +99,7 @@ const StoreHeader = observer(function StoreHeader({ vm }: { vm: LiveQualityStore
       <div className={styles.headerText}>
         <StoreNameMarquee name={vm.storeName} />
         {vm.totalSalesText !== '' && <div className={styles.sales}>{vm.totalSalesText}</div>}
+        <PartFailureRow read={vm.header} testId="quality-store-header-failed" />
       </div>
     </div>
   );

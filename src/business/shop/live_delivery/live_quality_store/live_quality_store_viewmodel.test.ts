@@ -87,6 +87,31 @@ describe('LiveQualityStoreViewModel', () => {
     expect(vm.products.map((p) => p.inCart)).toEqual([0, 1, 0]);
   });
 
+  it.each([
+    ['refused', () => refused<SelectionShopDetail>(500)],
+    ['without a store name', () => ok(new SelectionShopDetail({ salesCount: 15000 }))],
+  ])(
+    'a header read %s shows its failure, keeps what the route gave, and its retry brings the detail',
+    async (_name, reply) => {
+      repo.detail = reply();
+      const vm = store({ storeId: 88, storeName: '路由给的店名' });
+      await vm.bootstrapWhenReady();
+      expect([vm.header.isFailed, vm.header.failureText, vm.storeName]).toEqual([
+        true,
+        '店铺信息加载失败',
+        '路由给的店名',
+      ]);
+      repo.detail = ok(new SelectionShopDetail({ shopName: '帕沃优选', salesCount: 15000 }));
+      await vm.header.retry();
+      expect([vm.header.isFailed, vm.storeName, vm.totalSalesText]).toEqual([
+        false,
+        '帕沃优选',
+        '累计销售1.5w',
+      ]);
+      expect(repo.detailIds).toEqual([88, 88]);
+    },
+  );
+
   it('sends the sort of each tap with the store id', async () => {
     const vm = store();
     vm.sort.onTriggerRefresh = () => void vm.refreshList();

@@ -6,7 +6,7 @@
 import { oncePerFlight } from '@/core/base/guards';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { afterNextFrame } from '@/core/base/frame';
-import { errorKind } from '@/core/base/failure';
+import { partData, PartRead } from '@/core/base/part_read';
 import type { RefreshController } from '@/core/base/refresh_controller';
 import { showToast } from '@/core/ports/toasts';
 import type { RecordId } from '@/core/records/json_read';
@@ -55,6 +55,8 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   private readonly routeStore: LiveQualityStoreRouteArgs | null;
   private readonly pushInEnginePage: RoutePush<Promise<unknown>>;
   private readonly shopDetailFlight = oncePerFlight();
+  /** The store's header read: its failure and retry show in the header, which keeps what the route gave. */
+  readonly header: PartRead<SelectionShopDetail>;
   private bootstrapScheduled = false;
 
   constructor(deps: LiveQualityStoreDeps) {
@@ -70,6 +72,11 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
       deps.pushInEnginePage ?? ((r, a) => LiveDeliveryNativeBridge.pushInEnginePage(r, a));
     this.showContact = deps.showContact ?? null;
     makeObservable(this, { storeName: observable, storeAvatar: observable, totalSalesText: observable });
+    this.header = new PartRead(() => this.readShopDetail(), {
+      failureText: '店铺信息加载失败',
+      owner: this.closedSignal,
+      keepOnFailure: true,
+    });
   }
 
   protected override initData(): void {
@@ -124,29 +131,28 @@ export class LiveQualityStoreViewModel extends SelectionGoodsListViewModel {
   }
 
   async loadShopDetail(): Promise<void> {
-    const id = this.storeId;
-    if (id === null) return;
-    await this.shopDetailFlight.run(async () => {
-      try {
-        const reply = await sendWithSessionRetry(
-          () => this.repository.getSelectionShopDetail(id),
-          this.session,
-          EXPIRED_SESSION_CODES,
-          () => !this.isClosed,
-        );
-        if (this.isClosed || !reply.success || !reply.data) return;
-        this.markNetworkConfirmedOnline();
-        const detail = reply.data;
-        runInAction(() => {
-          if (detail.displayShopName !== '') this.storeName = detail.displayShopName;
-          const avatar = safeStoreAvatar(detail.shopLogo);
-          if (avatar !== null) this.storeAvatar = avatar;
-          if (detail.displayTotalSalesText !== '') this.totalSalesText = detail.displayTotalSalesText;
-        });
-      } catch (error) {
-        console.debug(`[LiveQualityStore][shop-detail] failed (${errorKind(error)})`);
-      }
+    if (this.storeId === null) return;
+    await this.shopDetailFlight.run(() => this.header.load());
+  }
+
+  private async readShopDetail(): Promise<SelectionShopDetail> {
+    const id = this.storeId!;
+    const reply = await sendWithSessionRetry(
+      () => this.repository.getSelectionShopDetail(id),
+      this.session,
+      EXPIRED_SESSION_CODES,
+      () => !this.isClosed,
+    );
+    // A detail without the store's name is none: the header exists to show it.
+    const detail = partData(reply, (d) => d.displayShopName === '');
+    this.markNetworkConfirmedOnline();
+    runInAction(() => {
+      if (detail.displayShopName !== '') this.storeName = detail.displayShopName;
+      const avatar = safeStoreAvatar(detail.shopLogo);
+      if (avatar !== null) this.storeAvatar = avatar;
+      if (detail.displayTotalSalesText !== '') this.totalSalesText = detail.displayTotalSalesText;
     });
+    return detail;
   }
 
   async onProductTap(item: AnchorGoodsIndexItem): Promise<void> {
