@@ -272,3 +272,224 @@ describe('revoking an after-sales request', () => {
     expect(send('GET', `${AFTER_SALE}/list`, { query: { per_page: '50' } }).data).toEqual(before);
   });
 });
+
+describe('the list of requests, page by page', () => {
+  const ids = (send: ReturnType<typeof fixtureSession>['send'], query: Record<string, string>) =>
+    send<{ list: { id: number }[] }>('GET', `${AFTER_SALE}/list`, { query }).data.list.map((c) => c.id);
+
+  it.each<{ name: string; query: Record<string, string>; first: number[]; more: boolean }>([
+    { name: 'twenty a page when no size is asked', query: {}, first: [3001, 3002, 3003], more: true },
+    { name: 'page 2 starts after page 1', query: { page: '2' }, first: [3021, 88001], more: false },
+    {
+      name: 'a full last page has no next',
+      query: { page: '2', per_page: '11' },
+      first: [3012],
+      more: false,
+    },
+    {
+      name: 'a page of five in the middle',
+      query: { page: '2', per_page: '5' },
+      first: [3006, 3007],
+      more: true,
+    },
+    { name: 'past the end, nothing', query: { page: '3' }, first: [], more: false },
+    {
+      name: 'a blank page as the first',
+      query: { page: ' ', per_page: '3' },
+      first: [3001, 3002, 3003],
+      more: true,
+    },
+  ])('$name', ({ query, first, more }) => {
+    const { send } = fixtureSession();
+    const page = send<{ has_next: boolean; total: number }>('GET', `${AFTER_SALE}/list`, { query }).data;
+    expect(ids(send, query).slice(0, first.length)).toEqual(first);
+    expect(page).toMatchObject({ has_next: more, total: 22 });
+  });
+
+  it('the pages together are every request once, in order', () => {
+    const { send } = fixtureSession();
+    const all = ids(send, { per_page: '50' });
+    const paged = [1, 2, 3, 4, 5].flatMap((page) => ids(send, { page: String(page), per_page: '5' }));
+    expect(all).toHaveLength(22);
+    expect(paged).toEqual(all);
+  });
+
+  it('a keyword finds a store or a goods title', () => {
+    const { send } = fixtureSession();
+    expect(ids(send, { keyword: '城南数码', per_page: '50' })).toContain(3001);
+    expect(ids(send, { keyword: ' 补寄不存在的商品 ' })).toEqual([]);
+  });
+});
+
+describe('what the buyer sends on an open request is kept', () => {
+  it('an edited application: its reason, words and pictures replace the old ones', () => {
+    const { send } = fixtureSession();
+    const edit = {
+      id: '3001',
+      refund_reason_id: 3,
+      refund_reason_desc: '与描述不符',
+      description: '颜色不对',
+      evidence_images: ['https://media.pavo.test/goods/sku_red.jpg'],
+    };
+    expect(send('POST', `${AFTER_SALE}/modify`, { body: edit }).code).toBe(200);
+    expect(detail(send, 3001)).toMatchObject({
+      refund_reason_id: 3,
+      refund_reason: '与描述不符',
+      description: '颜色不对',
+      evidence_images: ['https://media.pavo.test/goods/sku_red.jpg'],
+      refund_amount: 19_900,
+    });
+    // A reason left out keeps the one it had.
+    send('POST', `${AFTER_SALE}/modify`, { body: { id: 3001, description: '再补充' } });
+    expect(detail(send, 3001)).toMatchObject({
+      refund_reason_id: 3,
+      refund_reason: '与描述不符',
+      description: '再补充',
+    });
+    expect(send('POST', `${AFTER_SALE}/modify`, { body: { id: 1 } })).toMatchObject({
+      code: 400,
+      message: '售后单不存在',
+    });
+  });
+
+  it('an edit of the pieces claims them at what they were paid, at most what was bought', () => {
+    const { send, prepare, orderId, line } = placed();
+    prepare('POST', `${AFTER_SALE}/submit`, {
+      body: { order_id: orderId, goods: [{ id: line, num: 1 }], type: 1 },
+    });
+    const one = detail(send, 3100).refund_amount as number;
+    send('POST', `${AFTER_SALE}/modify`, { body: { id: 3100, goods_num: 2 } });
+    const two = detail(send, 3100);
+    expect(two.goods).toMatchObject({ goods_num: 2 });
+    const paid = (send('GET', `${SHOP}/order/info/${orderId}`).data as { pay_amount: number }).pay_amount;
+    expect(two.refund_amount).toBe(paid);
+    expect(one).toBe(Math.floor(paid / 2));
+    send('POST', `${AFTER_SALE}/modify`, { body: { id: 3100, goods_num: 9 } });
+    expect(detail(send, 3100)).toMatchObject({ refund_amount: paid, goods: { goods_num: 2 } });
+  });
+
+  it('a return parcel: its courier, number, note and pictures, and the request waits for the merchant', () => {
+    const { send } = fixtureSession();
+    const parcel = {
+      refund_application_id: 3001,
+      shipping_method: 'ZTO',
+      shipping_no: 'ZT100200300',
+      remark: '已打包',
+      images: ['https://media.pavo.test/goods/mug_top.jpg'],
+    };
+    expect(send('POST', `${AFTER_SALE}/submit-shipping-info`, { body: parcel }).code).toBe(200);
+    const d = detail(send, 3001);
+    expect(d).toMatchObject({
+      sub_status: 23,
+      sub_title: '待商家收货',
+      tips: '商家将在收到退货后处理',
+      countdown_seconds: 0,
+      shipping_details: {
+        id: 21,
+        shipping_method: 'ZTO',
+        shipping_method_name: '中通快递',
+        shipping_no: 'ZT100200300',
+        remark: '已打包',
+        images: ['https://media.pavo.test/goods/mug_top.jpg'],
+      },
+    });
+    expect((d.action_button as { type: string }[]).map((b) => b.type)).toEqual(['logistics']);
+    const card = (send('GET', `${AFTER_SALE}/list`).data.list as Data[])[0];
+    expect(card).toMatchObject({ id: 3001, sub_status: 23, status_message: '待商家收货' });
+  });
+
+  it('a parcel without a courier names none', () => {
+    const { send } = fixtureSession();
+    send('POST', `${AFTER_SALE}/submit-shipping-info`, {
+      body: { refund_application_id: '3001', shipping_method: null },
+    });
+    expect(detail(send, 3001).shipping_details).toEqual({
+      id: 21,
+      shipping_method: '',
+      shipping_method_name: '',
+      shipping_no: '',
+      remark: '',
+      images: [],
+    });
+    expect(
+      send('POST', `${AFTER_SALE}/submit-shipping-info`, { body: { refund_application_id: 1 } }),
+    ).toMatchObject({
+      code: 400,
+      message: '售后单不存在',
+    });
+  });
+
+  it('a platform intervention with a phone: the request says so and offers it no more', () => {
+    const { send } = fixtureSession();
+    const ask = (contact_phone: string, id = 3001) =>
+      send('POST', `${AFTER_SALE}/apply-platform-intervention`, {
+        body: { id, contact_phone, refund_reason_id: 1 },
+      });
+    expect(ask('  ')).toMatchObject({ code: 400, message: '请填写联系电话' });
+    expect((detail(send, 3001).action_button as { type: string }[]).map((b) => b.type)).toContain(
+      'platform_intervention',
+    );
+    expect(ask('13800000000').code).toBe(200);
+    const d = detail(send, 3001);
+    expect(d).toMatchObject({ sub_title: '平台介入中', tips: '平台将在3个工作日内处理' });
+    expect((d.action_button as { type: string }[]).map((b) => b.type)).toEqual([
+      'revoke',
+      'modify',
+      'logistics',
+    ]);
+    expect(ask('13800000000', 1)).toMatchObject({ code: 400, message: '售后单不存在' });
+  });
+});
+
+describe('what the application pages read', () => {
+  it.each([
+    { type: '0', reasons: ['商家拒绝退款', '商家未按约定处理', '其他'], first: 1 },
+    { type: '3', reasons: ['商品少件', '漏发配件'], first: 31 },
+    { type: '1', reasons: ['商品质量问题', '商品与描述不符', '不想要了'], first: 11 },
+  ])('the reasons of type $type', ({ type, reasons, first }) => {
+    const { send } = fixtureSession();
+    const list = send('GET', `${AFTER_SALE}/refund-reasons`, { query: { type } }).data.reasons as Data[];
+    expect(list.map((r) => r.reason)).toEqual(reasons);
+    expect(list[0]).toEqual({ id: first, sort: 1, reason: reasons[0] });
+    expect(list.at(-1)?.sort).toBe(reasons.length);
+  });
+
+  it('the couriers, the negotiation history of a request, and refusals of what it does not know', () => {
+    const { send } = fixtureSession();
+    expect(send('GET', `${AFTER_SALE}/shipping-methods`).data).toEqual([
+      { name: '顺丰速运', val: 'SF' },
+      { name: '中通快递', val: 'ZTO' },
+      { name: '圆通速递', val: 'YTO' },
+    ]);
+    const history = (id: number) => send<Data[]>('GET', `${AFTER_SALE}/negotiation-detail/${id}`);
+    expect(history(3001).data.map((h) => h.title)).toEqual([
+      '等待买家寄回商品',
+      '同意退货申请',
+      '发起了退款/退货申请',
+    ]);
+    expect(history(3005).data).toEqual([
+      {
+        id: 1,
+        actor_role: 1,
+        actor_text: '买家',
+        title: '发起了仅退款申请',
+        details: [{ type: 'amount', label: '退款金额', val: detail(send, 3005).refund_amount, images: null }],
+        created_at: detail(send, 3005).created_at,
+      },
+    ]);
+    expect(history(1)).toMatchObject({ code: 400, message: '售后单不存在' });
+    expect(send('GET', `${AFTER_SALE}/detail/1`)).toMatchObject({ code: 400, message: '售后单不存在' });
+    expect(
+      send('POST', `${AFTER_SALE}/application-info`, { body: { order_id: 1, goods: [] } }),
+    ).toMatchObject({
+      code: 400,
+      message: '订单不存在',
+    });
+    expect(
+      send('POST', `${AFTER_SALE}/submit`, { body: { order_id: 1, goods: [{ id: 1, num: 1 }] } }),
+    ).toMatchObject({
+      code: 400,
+      message: '订单不存在',
+    });
+  });
+});
