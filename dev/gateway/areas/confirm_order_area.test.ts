@@ -184,6 +184,8 @@ describe('creating a mall order', () => {
     });
     expect(paid.order_no).toMatch(/^P\d{8}70101$/);
     expect(paid.pay_success_at).toEqual(paid.created_at);
+    expect(paid).toMatchObject({ total_discount: 0, cancel_remaining_time: 0 });
+    expect(paid).not.toHaveProperty('pay_deadline_at');
     expect(paid.goods.map((g) => [g.id, g.sku_id, g.goods_num])).toEqual([
       [7010101, 10061, 2],
       [7010102, 10091, 1],

@@ -101,7 +101,14 @@ describe('one order', () => {
     expect(unpaid.cancel_remaining_time).toBeGreaterThan(1490);
     expect(unpaid.cancel_remaining_time).toBeLessThanOrEqual(1500);
     expect(unpaid).not.toHaveProperty('pay_deadline_at');
-    expect(list({ id: '70004' }).list[0].auto_confirm_time).toBeGreaterThan(91_700);
+    // The receipt count-down leaves the placing time as the seed wrote it.
+    const shipped = list({ id: '70004' }).list[0];
+    expect(shipped.auto_confirm_time).toBeGreaterThan(91_700);
+    expect(shipped.created_at).toBe('2026-12-25 09:30:00');
+    expect(shipped).not.toHaveProperty('receipt_deadline_at');
+    // An order that never had a coupon written names no discount.
+    expect(list({ id: '70010' }).list[0]).not.toHaveProperty('total_discount');
+    expect(list({ id: '70010' }).list[0]).not.toHaveProperty('pay_deadline_at');
   });
 
   it('the snapshot of a real order lists its goods lines as ordered', () => {
