@@ -165,5 +165,9 @@ describe('the fixture cart', () => {
     const ids = lines().map((l) => l.sku_id);
     expect(ids.filter((id) => id === 10022 || id === 10021)).toEqual([10022]);
     expect(lines().find((l) => l.sku_id === 10022)?.num).toBe(4);
+    // One piece is a quantity too.
+    const back = { old_sku_id: 10022, sku_id: 10021, num: 1, source_type: 1 };
+    expect(send('POST', `${CART}/update-sku`, { body: back }).code).toBe(200);
+    expect(lines().find((l) => l.sku_id === 10021)?.num).toBe(1);
   });
 });

@@ -96,6 +96,11 @@ describe('creating a mall order', () => {
   it.each<{ name: string; body: Data; reply: Data }>([
     { name: 'no lines', body: { merchant: [], ...WALLET }, reply: { code: 400, message: '商品信息不完整' } },
     {
+      name: 'a sku it does not know',
+      body: { merchant: [{ merchant_id: 88, sku: [{ id: 99999, num: 1 }] }], ...WALLET },
+      reply: { code: 400, message: '商品信息不完整' },
+    },
+    {
       name: 'more than the stock',
       body: { merchant: [{ merchant_id: 88, sku: [{ id: 10011, num: 51 }] }], ...WALLET },
       reply: { code: 400, message: '商品库存不足，请重新下单' },
@@ -199,6 +204,16 @@ describe('creating a mall order', () => {
 
     prepare('POST', `${SHOP}/order/store`, {
       body: { ...body, merchant: [{ ...body.merchant[0], remark: ' ' }], pay_channel_id: 14 },
+    });
+    expect(
+      prepare('POST', `${SHOP}/order/store`, { body: { ...body, pay_channel_id: 12, bank_card_id: 501 } })
+        .data,
+    ).toEqual({
+      order_id: 70103,
+      trade_no: 'T70103',
+      need_sms: true,
+      prepay_token: 'PT70103',
+      bank_phone_masked: '138****0000',
     });
     const unpaid = send<Data>('GET', `${SHOP}/order/info/70102`).data;
     expect(unpaid).toMatchObject({ status: 10, status_text: '待付款', pay_method: '微信支付' });

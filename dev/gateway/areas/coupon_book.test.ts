@@ -123,8 +123,8 @@ describe('a card’s coupon price', () => {
     },
     {
       name: 'cleared for a card without a price',
-      card: { id: 1001, min_price: '199', price_after_coupon: 1, coupon_label: '旧' },
-      out: { id: 1001, min_price: '199' },
+      card: { id: 1001, min_price: '19900', price_after_coupon: 1, coupon_label: '旧' },
+      out: { id: 1001, min_price: '19900' },
     },
   ])('a card’s coupon fields $name', ({ card, out }) => {
     expect(withBookCoupon(card, seedCouponBook())).toEqual(out);

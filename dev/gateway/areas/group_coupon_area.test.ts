@@ -54,6 +54,8 @@ describe('the claimable coupons of a store', () => {
 
   it('another store lists its own coupons; a store without coupons none; neither id is refused', () => {
     const { list, ids } = couponSession();
+    expect(ids({ local_goods_id: '9001', per_page: '2' })).toEqual([101, 102]);
+    expect(list({ local_merchant_id: '1' }).data).toMatchObject({ list: [], total: 0 });
     expect(ids({ local_merchant_id: '501' })).toEqual([501, 502, 503, 504, 505]);
     expect(list({ local_merchant_id: '9999' }).data).toMatchObject({ list: [], total: 0, has_next: false });
     expect(list({})).toMatchObject({ code: 400, data: null });
@@ -117,6 +119,7 @@ describe('the shopper’s coupons', () => {
       send<Page<{ record_id: number }>>('GET', `${COUPON}/history`, { query }).data;
     const used = history({ tab: '1' });
     expect(used).toMatchObject({ total: 3, has_next: false });
+    expect(history({ tab: '1', per_page: '3' })).toMatchObject({ total: 3, has_next: false });
     const first = history({ tab: '1', per_page: '2' });
     const second = history({ tab: '1', per_page: '2', page: '2' });
     expect(first.has_next).toBe(true);

@@ -385,7 +385,7 @@ describe('the reads of one group-buy order', () => {
     expect(refunds({ quick_refund_status: '2' })).toEqual([9101]);
     expect(refunds({})).toEqual([]);
     prepare('POST', `${LOCAL}/refund/apply`, {
-      body: { local_order_id: 7006, refund_reason: 2, refund_num: 1 },
+      body: { local_order_id: 7006, refund_reason: 2, refund_num: 1, refund_remark: '临时有事' },
     });
     expect(refunds({})).toEqual([9102]);
     expect(refunds({ good_title: ' 三人份 ' })).toEqual([9102]);
@@ -395,9 +395,41 @@ describe('the reads of one group-buy order', () => {
       id: 9102,
       local_order_id: 7006,
       goods_num: 1,
+      refund_reason: 2,
       refund_reason_text: '买多了/买错了',
+      refund_remark: '临时有事',
+      refund_method: '原路返回',
+      delivery_type_text: '到店核销',
+      payment_type: '直播收入钱包支付',
+      local_merchant_id: 8,
       shop_name: '山城小面(解放碑店)',
+      goods: { period_start: '2026-12-27', period_end: '2027-03-31 23:59:59' },
     });
     expect(send('GET', `${LOCAL}/refund/info`, { query: { id: '1' } })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('the pictures of the group-buy orders', () => {
+  it('a fixture picture is named on the page’s own origin, as the backend names its pictures', () => {
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:5173' });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { send, prepare } = fixtureSession();
+    const own = (path: string) => `http://127.0.0.1:5173${path}`;
+    const info = send<{ goods: { image: string }; merchant: { shop_logo: string | null } }>(
+      'GET',
+      `${LOCAL}/order/info/7006`,
+    ).data;
+    expect(info.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+    expect(info.merchant.shop_logo).toBe(own('/fixture-media/gb_tile_8.svg'));
+    const rows = send<{ list: Row[] }>('GET', `${LOCAL}/order/index`, { query: { per_page: '50' } }).data.list;
+    expect(rows.find((o) => o.id === 7006)?.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+    expect(send<{ image: string }>('GET', `${LOCAL}/order/order-snapshot/7006`).data.image).toBe(
+      own('/fixture-media/gb_deal_21.svg'),
+    );
+    prepare('POST', `${LOCAL}/refund/apply`, { body: { local_order_id: 7006, refund_reason: 1, refund_num: 1 } });
+    const [refund] = send<{ list: { goods: { image: string } }[] }>('GET', `${LOCAL}/refund/list`).data.list;
+    expect(refund.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+    const refundInfo = send<{ goods: { image: string } }>('GET', `${LOCAL}/refund/info`, { query: { id: '9102' } });
+    expect(refundInfo.data.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
   });
 });

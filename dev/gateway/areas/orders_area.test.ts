@@ -45,6 +45,14 @@ describe('the order list', () => {
     expect(list(query).is_blacklist).toBe(0);
   });
 
+  it('a filler order has its own number and line', () => {
+    const { list } = ordersSession();
+    expect(list({ id: '70011' }).list[0]).toMatchObject({
+      order_no: 'P2026121170011',
+      goods: [{ id: 900101 }],
+    });
+  });
+
   it('the badges: each status counted once, the received orders still to review, the open after-sales', () => {
     const { send, prepare } = ordersSession();
     const badges = () =>
@@ -53,6 +61,9 @@ describe('the order list', () => {
           (b) => [b.status, [b.count, b.text]],
         ),
       );
+    const statuses = () =>
+      send<{ status: number }[]>('GET', `${ORDER}/status-statistic`).data.map((b) => b.status);
+    expect(statuses()).toEqual([10, 40, 20, 50, 0, 60]);
     expect(badges()).toEqual({
       10: [1, '待付款'],
       20: [1, '待发货'],
@@ -223,6 +234,7 @@ describe('what an action leaves for the next read', () => {
     { name: 'no address', id: 70002, address_id: 0, message: '请选择收货地址' },
     { name: 'an address as text', id: 70002, address_id: '503', message: '请选择收货地址' },
     { name: 'an address not in the book', id: 70002, address_id: 9999, message: '收货地址不存在' },
+    { name: 'a group-buy address', id: 70002, address_id: 701, message: '收货地址不存在' },
   ])('a new address is refused for $name', ({ id, address_id, message }) => {
     const { send, info } = ordersSession();
     const before = info(id).data.address_id;
@@ -268,6 +280,7 @@ describe('the parcels and the after-sales entry of an order', () => {
     });
     expect(trace).not.toHaveProperty('map_path');
     expect(trace.detail).toHaveLength(3);
+    expect(send('GET', `${ORDER}/after-sale/shipping-detail`)).toMatchObject({ code: 400 });
     expect(
       send('GET', `${ORDER}/after-sale/shipping-detail`, { query: { shipping_no: 'X1' } }),
     ).toMatchObject({
