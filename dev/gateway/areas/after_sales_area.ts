@@ -8,9 +8,9 @@
  * pre-sale item. A revoke closes the request, so the next detail and list reads show it revoked.
  * Applications: the form info of an order's chosen lines (at most 2 of a line; the amount adds up), the
  * reasons per type, a new request put first (with its order's number and the time it was made, and counted
- * on the order list's after-sales badge while open), a modification, three couriers, a return parcel (the
- * request then waits for the merchant) and a platform intervention. Orders that are not the dev user's are
- * refused.
+ * on the order list's after-sales badge while open), a modification (its reason, words, pictures and
+ * pieces), three couriers, a return parcel (the request then waits for the merchant) and a platform
+ * intervention. Orders that are not the dev user's are refused.
  */
 import { defineArea, type AreaStates } from '../fixture_store';
 import { firstSkuId, MALL_STORES, orderFillerGoodsId, skuOf } from './catalogue';
@@ -361,9 +361,12 @@ function detailReply(d: Detail): AfterSaleDetailWire {
   return rest;
 }
 
+/** A whole number sent as a number or as text; null when it is absent or blank (never 0). */
 function numberOf(value: unknown): number | null {
   const text = Array.isArray(value) ? value[0] : value;
-  const n = typeof text === 'number' ? text : Number(String(text ?? '').trim());
+  if (typeof text === 'number') return Number.isInteger(text) ? text : null;
+  const trimmed = String(text ?? '').trim();
+  const n = trimmed === '' ? NaN : Number(trimmed);
   return Number.isInteger(n) ? n : null;
 }
 
@@ -473,7 +476,12 @@ export const afterSalesArea = defineArea<AfterSalesState>({
         (r) => keyword === '' || r.shop_name.includes(keyword) || r.goods.name.includes(keyword),
       );
       const list = found.slice((page - 1) * perPage, page * perPage).map(listItem);
-      return okAs('GET list', { list, current_page: page, total: found.length });
+      return okAs('GET list', {
+        list,
+        current_page: page,
+        total: found.length,
+        has_next: page * perPage < found.length,
+      });
     },
     [`GET ${AFTER_SALE}/detail/[id]`]: (state, { params }) => {
       const request = state.requests.find((r) => r.id === numberOf(params.id));
@@ -552,10 +560,20 @@ export const afterSalesArea = defineArea<AfterSalesState>({
       state.requests.unshift(request);
       return ok({ id });
     },
-    [`POST ${AFTER_SALE}/modify`]: (state, { body }) => {
+    [`POST ${AFTER_SALE}/modify`]: (state, { body }, areas) => {
       const b = receivedBody<AfterSaleModifyBody>(body);
       const request = state.requests.find((r) => r.id === numberOf(b.id));
       if (!request) return refused('售后单不存在');
+      // New pieces of the order's line are claimed at what they were paid, as a submit claims them.
+      const line = orderLines(areas, numberOf(request['order_id']))?.find((l) => l.id === request.goods.id);
+      const pieces = numberOf(b.goods_num);
+      if (line && pieces !== null && pieces >= 1) {
+        const num = Math.min(pieces, line.goods_num);
+        amend(request, {
+          refund_amount: request.refund_type === 3 ? 0 : paidForPieces(line, num),
+          goods: { ...request.goods, goods_num: num },
+        });
+      }
       amend(request, {
         refund_reason_id: numberOf(b.refund_reason_id) ?? request.refund_reason_id,
         refund_reason: String(b.refund_reason_desc ?? request['refund_reason']),

@@ -88,8 +88,13 @@ describe('the fixture cart', () => {
 
   it('removes exactly the skus named', () => {
     const { send, lines } = cartSession();
-    expect(send('POST', `${CART}/remove`, { body: { sku_ids: [10011, 10141] } }).code).toBe(200);
+    expect(send('POST', `${CART}/remove`, { body: { sku_ids: [10011, 10141] } })).toEqual({
+      code: 200,
+      message: 'success',
+    });
     expect(lines().map((l) => l.sku_id)).toEqual([10021, 10131, 10041, 10091]);
+    expect(send('POST', `${CART}/remove`, { body: { sku_ids: 10021 } }).code).toBe(200);
+    expect(lines()).toHaveLength(4);
   });
 
   it('the selection check answers every sku as asked, the one sold out at the check with status 2', () => {
@@ -106,5 +111,63 @@ describe('the fixture cart', () => {
       { sku_id: 10011, num: 1, status: 0 },
       { sku_id: 10041, num: 2, status: 2 },
     ]);
+  });
+
+  it('a line keeps where it was added from; a presale or recommended line says so', () => {
+    const { send, lines } = cartSession();
+    const add = (body: Record<string, unknown>) =>
+      send('POST', CART, { body: { add_type: 1, num: 1, ...body } }).code;
+    expect(
+      add({ sku_id: 11051, source_type: 2, talent_user_id: 8801, live_record_id: 5501, works_id: 7 }),
+    ).toBe(200);
+    expect(add({ sku_id: 11021, talent_user_id: 0, live_record_id: -1, works_id: 1.5 })).toBe(200);
+    const byId = Object.fromEntries(lines().map((l) => [l.sku_id, l as unknown as Record<string, unknown>]));
+    expect(byId[11051]).toMatchObject({
+      source_type: 2,
+      talent_user_id: 8801,
+      live_record_id: 5501,
+      works_id: 7,
+    });
+    expect(byId[11021]).toMatchObject({ source_type: 1 });
+    for (const key of ['talent_user_id', 'live_record_id', 'works_id', 'talent', 'shipping_mode'])
+      expect(byId[11021]).not.toHaveProperty(key);
+    expect(byId[10021]).toMatchObject({ shipping_mode: 2, restriction_num: 2, price: 9900 });
+    expect(byId[10041]).toMatchObject({ source_type: 3, talent_user_id: 501, talent: '达人小帕推荐' });
+    expect(byId[10011]).toMatchObject({ restriction_num: 0, sales_count: 1291, name: expect.any(String) });
+  });
+
+  it.each([
+    { name: 'a quantity that is not whole', body: { sku_id: 10091, num: 1.5 } },
+    { name: 'a sku id as text', body: { sku_id: '10091', num: 1 } },
+  ])('refuses $name', ({ body }) => {
+    const { send, quantities } = cartSession();
+    expect(send('POST', CART, { body: { add_type: 1, source_type: 1, ...body } })).toMatchObject({
+      code: 400,
+    });
+    expect(quantities()[10091]).toBe(1);
+  });
+
+  it('a decrease of a sku the cart lacks changes nothing', () => {
+    const { add, quantities } = cartSession();
+    const before = quantities();
+    expect(add(11051, 1, 2)).toMatchObject({ code: 200, data: { status: 0 } });
+    expect(quantities()).toEqual(before);
+  });
+
+  it('a spec change onto a sku already in the cart leaves one line of it, at the quantity asked', () => {
+    const { send, add, lines } = cartSession();
+    expect(add(10022, 1).code).toBe(200);
+    const change = (num: number) =>
+      send('POST', `${CART}/update-sku`, { body: { old_sku_id: 10021, sku_id: 10022, num, source_type: 1 } });
+    expect(change(0)).toMatchObject({ code: 400, message: '购物车商品不存在' });
+    // 10022 has no per-person limit: four of the product are taken.
+    expect(change(4)).toEqual({ code: 200, message: 'success' });
+    const ids = lines().map((l) => l.sku_id);
+    expect(ids.filter((id) => id === 10022 || id === 10021)).toEqual([10022]);
+    expect(lines().find((l) => l.sku_id === 10022)?.num).toBe(4);
+    // One piece is a quantity too.
+    const back = { old_sku_id: 10022, sku_id: 10021, num: 1, source_type: 1 };
+    expect(send('POST', `${CART}/update-sku`, { body: back }).code).toBe(200);
+    expect(lines().find((l) => l.sku_id === 10021)?.num).toBe(1);
   });
 });

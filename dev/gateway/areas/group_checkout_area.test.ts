@@ -276,3 +276,114 @@ describe('what each pay channel is handed once the order is made', () => {
     });
   });
 });
+
+describe('the coupons a deal’s checkout offers', () => {
+  type CouponPage = {
+    list: {
+      local_user_coupon_id: number;
+      can_use: number;
+      unusable_reason_text: string;
+      face_text: string;
+    }[];
+    total: number;
+    has_next: boolean;
+    best_user_coupon_id?: number;
+  };
+  const coupons = (query: Record<string, string>) =>
+    fixtureSession().send<CouponPage>('GET', `${LOCAL}/coupon/settlement`, { query }).data;
+
+  it('the usable ones, the best named, all usable on one page', () => {
+    const page = coupons({ local_goods_id: '9001' });
+    expect(page).toMatchObject({ total: 3, has_next: false, best_user_coupon_id: 6001 });
+    expect(page.list.map((c) => [c.local_user_coupon_id, c.can_use, c.face_text])).toEqual([
+      [6001, 1, '¥10'],
+      [6002, 1, '¥5'],
+      [6003, 1, '¥3'],
+    ]);
+  });
+
+  it('the unusable one is offered only as unusable, with its reason, and no best', () => {
+    const page = coupons({ local_goods_id: '9001', usable_type: '2' });
+    expect(page).toMatchObject({ total: 1, has_next: false, best_user_coupon_id: 0 });
+    expect(page.list).toEqual([
+      expect.objectContaining({
+        local_user_coupon_id: 6004,
+        can_use: 0,
+        unusable_reason_text: '未达到使用门槛',
+      }),
+    ]);
+  });
+
+  it.each<{ name: string; query: Record<string, string> }>([
+    { name: 'page 2 of the usable', query: { local_goods_id: '9001', page: '2' } },
+    { name: 'page 2 of the unusable', query: { local_goods_id: '9001', usable_type: '2', page: '2' } },
+    { name: 'a deal it does not know', query: { local_goods_id: '1' } },
+  ])('$name: nothing, and no next page', ({ query }) => {
+    expect(coupons(query)).toMatchObject({ list: [], has_next: false });
+  });
+
+  it.each([
+    { asked: 6002, id: 6002, off: 500, best: 0 },
+    { asked: 6004, id: 0, off: 0, best: 0 },
+    { asked: 0, id: 0, off: 0, best: 0 },
+    { asked: undefined, id: 6001, off: 1000, best: 1 },
+  ])('a settlement asking for coupon $asked takes $off off', ({ asked, id, off, best }) => {
+    const { prepare } = fixtureSession();
+    const settled = prepare('POST', `${LOCAL}/order/settlement`, {
+      body: { goods_id: 9001, num: 1, local_user_coupon_id: asked, ...AT },
+    }).data;
+    expect(settled.coupon).toMatchObject({ local_user_coupon_id: id, discount_amount: off, is_best: best });
+    expect(settled.summary).toMatchObject({ coupon_deduction: off, amount: 2990 - off });
+  });
+
+  it('a backend whose coupons are unavailable refuses a settlement with one, not one without', () => {
+    const { send, store } = fixtureSession();
+    store.setState('groupCheckout', {
+      settlement: 'couponUnavailable',
+      priceChanged: false,
+      create: 'ok',
+      created: 0,
+    });
+    const settle = (local_user_coupon_id?: number) =>
+      send('POST', `${LOCAL}/order/settlement`, {
+        body: { goods_id: 9001, num: 1, local_user_coupon_id, ...AT },
+      });
+    expect(settle()).toMatchObject({ code: 400, message: '优惠券不可用' });
+    expect(settle(6002)).toMatchObject({ code: 400, message: '优惠券不可用' });
+    expect(settle(0)).toMatchObject({ code: 0, data: { summary: { amount: 2990 } } });
+  });
+});
+
+describe('the price check and the creations the backend counts', () => {
+  it('a price change is answered once, then the price stands; an unknown deal is refused', () => {
+    const { send, store } = fixtureSession();
+    expect(send('POST', `${LOCAL}/order/check-price-change`, { body: { local_goods_id: 9001 } }).data).toEqual({
+      is_change: 0,
+    });
+    store.setState('groupCheckout', { settlement: 'ok', priceChanged: true, create: 'ok', created: 0 });
+    const check = (local_goods_id: number) =>
+      send('POST', `${LOCAL}/order/check-price-change`, { body: { local_goods_id } });
+    expect(check(9001).data).toEqual({ is_change: 1 });
+    expect(check(9001).data).toEqual({ is_change: 0 });
+    expect(check(1)).toMatchObject({ code: 400, message: '商品不存在' });
+  });
+
+  it('a creation the settlement refuses is refused with its words and makes no order', () => {
+    const { send, store } = fixtureSession();
+    const created = () => store.state<{ created: number }>('groupCheckout').created;
+    const create = (num: number, channel: Data = WALLET) =>
+      send('POST', `${LOCAL}/order/create`, { body: { goods_id: 9001, num, delivery_type: 1, ...channel } });
+    expect(create(6)).toEqual({ code: 400, message: '每人限购5份', data: null });
+    expect(create(1, { pay_channel_id: 12 })).toMatchObject({ code: 400, message: '请选择银行卡' });
+    expect(create(1, { pay_channel_id: 13 })).toMatchObject({ code: 400, message: '支付方式不可用' });
+    expect(create(1, { pay_channel_id: 11, pay_password: '000000' })).toMatchObject({ code: 20011 });
+    expect(created()).toBe(0);
+    expect(store.state<{ orders: Record<string, Data> }>('group_order').orders['7101']).toBeUndefined();
+    expect(create(2, { pay_channel_id: 12, bank_card_id: 1 }).code).toBe(0);
+    expect(created()).toBe(1);
+    expect(store.state<{ orders: Record<string, Data> }>('group_order').orders['7101']).toMatchObject({
+      pay_amount: 2 * 2990 - 1000,
+      goods: { num: 2 },
+    });
+  });
+});

@@ -257,3 +257,179 @@ describe('the refunds of a group-buy order', () => {
     expect(records(7001)).toMatchObject({ list: [], total: 0 });
   });
 });
+
+describe('the group-buy order list', () => {
+  const NEWEST_FIRST = Array.from({ length: 23 }, (_, i) => 7023 - i);
+  type ListPage = { list: Row[]; has_next: boolean; current_page: number; total: number };
+  const listOf = (send: ReturnType<typeof fixtureSession>['send'], query: Record<string, string>) =>
+    send<ListPage>('GET', `${LOCAL}/order/index`, { query }).data;
+
+  it.each<{ name: string; query: Record<string, string>; ids: number[]; more: boolean; total?: number }>([
+    { name: 'twenty a page, newest first', query: {}, ids: NEWEST_FIRST.slice(0, 20), more: true },
+    {
+      name: 'page 2 starts after page 1',
+      query: { page: '2', per_page: '10' },
+      ids: NEWEST_FIRST.slice(10, 20),
+      more: true,
+    },
+    {
+      name: 'the last page holds the rest',
+      query: { page: '3', per_page: '10' },
+      ids: [7003, 7002, 7001],
+      more: false,
+    },
+    { name: 'a full last page has no next', query: { per_page: '23' }, ids: NEWEST_FIRST, more: false },
+    { name: 'past the end, nothing', query: { page: '9' }, ids: [], more: false },
+    { name: 'a tab', query: { status: '10' }, ids: [7017, 7010, 7004], more: false, total: 3 },
+    {
+      name: 'the delivery tab: waiting, accepted, on the way, delivered',
+      query: { status_group: '1', status: '10' },
+      ids: [7023, 7019, 7013, 7011, 7005, 7003],
+      more: false,
+      total: 6,
+    },
+    { name: 'a deal title', query: { keyword: ' 酸辣粉 ' }, ids: [7019], more: false, total: 1 },
+    {
+      name: 'a store’s name',
+      query: { keyword: '人民南路', status: '30' },
+      ids: [7018, 7012, 7002, 7001],
+      more: false,
+      total: 4,
+    },
+  ])('$name', ({ query, ids, more, total = 23 }) => {
+    const { send } = fixtureSession();
+    const page = listOf(send, query);
+    expect(page.list.map((o) => o.id)).toEqual(ids);
+    expect(page).toMatchObject({ has_next: more, total });
+  });
+
+  it('a row names its store, and the badges count the open tabs', () => {
+    const { send } = fixtureSession();
+    const [row] = listOf(send, { keyword: '酸辣粉' }).list;
+    expect(row).toMatchObject({ shop_name: '山城小面(解放碑店)', local_merchant_id: 8, pay_amount: 1200 });
+    expect(send('GET', `${LOCAL}/order/status-count`).data).toEqual([
+      { status: 10, name: '', count: 3 },
+      { status: 20, name: '', count: 1 },
+      { status: 30, name: '', count: 5 },
+      { status: 40, name: '', count: 1 },
+    ]);
+  });
+
+  it('a deleted order leaves the list and the badges; an open one or a second delete is refused', () => {
+    const { send } = fixtureSession();
+    expect(send('DELETE', `${LOCAL}/order/delete/7007`).code).toBe(0);
+    expect(listOf(send, { per_page: '50' }).list.map((o) => o.id)).not.toContain(7007);
+    expect(send('DELETE', `${LOCAL}/order/delete/7007`)).toMatchObject({ code: 400, message: '订单不存在' });
+    expect(send('DELETE', `${LOCAL}/order/delete/7001`)).toMatchObject({
+      code: 400,
+      message: '进行中的订单不能删除',
+    });
+    expect(send('DELETE', `${LOCAL}/order/delete/7008`).code).toBe(0);
+    expect(listOf(send, {}).total).toBe(21);
+  });
+});
+
+describe('the reads of one group-buy order', () => {
+  it('7001’s voucher is found verified on the fourth ask, and the order completed', () => {
+    const { send } = fixtureSession();
+    const ask = () => send<{ status: number }[]>('GET', `${LOCAL}/order/voucher-code-status/7001`).data;
+    for (let i = 1; i < 4; i += 1) expect(ask().map((c) => c.status)).toEqual([0]);
+    expect(send('GET', `${LOCAL}/order/info/7001`).data.status).toBe(30);
+    expect(ask().map((c) => c.status)).toEqual([1]);
+    expect(send('GET', `${LOCAL}/order/info/7001`).data).toMatchObject({
+      status: 50,
+      status_text: '交易已完成',
+      wait_check_count: 0,
+      used_count: 1,
+    });
+    // Another order's asks change nothing.
+    for (let i = 0; i < 5; i += 1) send('GET', `${LOCAL}/order/voucher-code-status/7012`);
+    expect(send('GET', `${LOCAL}/order/info/7012`).data.status).toBe(30);
+    expect(send('GET', `${LOCAL}/order/voucher-code-status/1`)).toMatchObject({
+      code: 400,
+      message: '订单不存在',
+    });
+  });
+
+  it('the check records of an order, none for another', () => {
+    const { send } = fixtureSession();
+    const records = (order_id: string) =>
+      send<{ list: unknown[]; total: number; has_next: boolean }>('GET', `${LOCAL}/order/check-records`, {
+        query: { order_id },
+      }).data;
+    expect(records('7002').list.length).toBeGreaterThan(0);
+    expect(records('7002')).toMatchObject({ has_next: false, total: records('7002').list.length });
+    expect(records('7001')).toEqual({ list: [], has_next: false, current_page: 1, total: 0 });
+  });
+
+  it('the snapshot of a real order: its deal, pieces and price', () => {
+    const { send } = fixtureSession();
+    expect(send('GET', `${LOCAL}/order/order-snapshot/7006`).data).toMatchObject({
+      id: 7006,
+      title: '山城小面 单人套餐 三人份',
+      goods_num: 3,
+      local_tag: ['随时退', '过期退', '免预约'],
+      consumption_time_start: '10:00',
+      consumption_time_end: '22:00',
+    });
+    expect(send('GET', `${LOCAL}/order/order-snapshot/1`)).toMatchObject({
+      code: 400,
+      message: '订单不存在',
+    });
+  });
+
+  it('the refund list: in progress and paid back apart, found by title; a refund’s info', () => {
+    const { send, prepare } = fixtureSession();
+    const refunds = (query: Record<string, string>) =>
+      send<{ list: Row[] }>('GET', `${LOCAL}/refund/list`, { query }).data.list.map((r) => r.id);
+    expect(refunds({ quick_refund_status: '2' })).toEqual([9101]);
+    expect(refunds({})).toEqual([]);
+    prepare('POST', `${LOCAL}/refund/apply`, {
+      body: { local_order_id: 7006, refund_reason: 2, refund_num: 1, refund_remark: '临时有事' },
+    });
+    expect(refunds({})).toEqual([9102]);
+    expect(refunds({ good_title: ' 三人份 ' })).toEqual([9102]);
+    expect(refunds({ good_title: '火锅' })).toEqual([]);
+    expect(refunds({ quick_refund_status: '2', good_title: '工作日' })).toEqual([9101]);
+    expect(send('GET', `${LOCAL}/refund/info`, { query: { id: '9102' } }).data).toMatchObject({
+      id: 9102,
+      local_order_id: 7006,
+      goods_num: 1,
+      refund_reason: 2,
+      refund_reason_text: '买多了/买错了',
+      refund_remark: '临时有事',
+      refund_method: '原路返回',
+      delivery_type_text: '到店核销',
+      payment_type: '直播收入钱包支付',
+      local_merchant_id: 8,
+      shop_name: '山城小面(解放碑店)',
+      goods: { period_start: '2026-12-27', period_end: '2027-03-31 23:59:59' },
+    });
+    expect(send('GET', `${LOCAL}/refund/info`, { query: { id: '1' } })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('the pictures of the group-buy orders', () => {
+  it('a fixture picture is named on the page’s own origin, as the backend names its pictures', () => {
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:5173' });
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { send, prepare } = fixtureSession();
+    const own = (path: string) => `http://127.0.0.1:5173${path}`;
+    const info = send<{ goods: { image: string }; merchant: { shop_logo: string | null } }>(
+      'GET',
+      `${LOCAL}/order/info/7006`,
+    ).data;
+    expect(info.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+    expect(info.merchant.shop_logo).toBe(own('/fixture-media/gb_tile_8.svg'));
+    const rows = send<{ list: Row[] }>('GET', `${LOCAL}/order/index`, { query: { per_page: '50' } }).data.list;
+    expect(rows.find((o) => o.id === 7006)?.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+    expect(send<{ image: string }>('GET', `${LOCAL}/order/order-snapshot/7006`).data.image).toBe(
+      own('/fixture-media/gb_deal_21.svg'),
+    );
+    prepare('POST', `${LOCAL}/refund/apply`, { body: { local_order_id: 7006, refund_reason: 1, refund_num: 1 } });
+    const [refund] = send<{ list: { goods: { image: string } }[] }>('GET', `${LOCAL}/refund/list`).data.list;
+    expect(refund.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+    const refundInfo = send<{ goods: { image: string } }>('GET', `${LOCAL}/refund/info`, { query: { id: '9102' } });
+    expect(refundInfo.data.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
+  });
+});
