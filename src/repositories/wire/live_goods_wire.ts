@@ -7,13 +7,6 @@
 import { wire, type WireField, type WireOf, type WireShape } from '@/core/records/wire_shape';
 
 /**
- * An object of a shape as a record receives it: only the shape's keys, their values still to be read.
- * The live records read through it rather than `wireFields`, so the pages that start on them load no
- * descriptor code before their first content; a key renamed on one side alone still fails to compile.
- */
-export type ReceivedOf<S extends WireShape> = { readonly [K in keyof S]?: unknown };
-
-/**
  * One goods entry of the room, the showcase or a page of them. Each list sends its own part of these keys,
  * so beside the few every list sends they are optional; the store's older key names are read as fallbacks.
  */
