@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DataFormatError, type JsonObject } from '@/core/records/json_read';
 import { figuresOf, withFigure } from '@/test/wire_figures';
 import { wire, wireFields, writeWire, type WireFields } from '@/core/records/wire_shape';
+import { receivedFields } from '@/core/records/received_fields';
 
 // Built again inside a test where a test reads the kinds: a shape built when the file loads is built
 // before a mutation run switches its mutant on.
@@ -162,6 +163,31 @@ describe('wireFields', () => {
   ])('fails the record on %s given %j', (key, value, readKey) => {
     expect(() => readKey(wireFields(ALL, { [key]: value }, 'Order'))).toThrow(
       new DataFormatError(`Order.${key}`),
+    );
+  });
+
+  // A first page's records read through the shape-free reader: each key must read, and fail, as here.
+  it.each<[string, unknown]>([
+    ['a healthy object', { status: 2, rate: 4.5, pic: ' /static/a.png ', on: true, store: { id: 7 } }],
+    ['unreadable values', { status: '2', rate: 'x', pic: 5, on: 1, store: [] }],
+    ['no object', []],
+  ])('receivedFields reads %s as wireFields does', (_name, json) => {
+    const outcome = (read: () => unknown): unknown => {
+      try {
+        return read();
+      } catch (e) {
+        return e;
+      }
+    };
+    const reads = (r: () => WireFields<typeof ALL> | ReturnType<typeof receivedFields<typeof ALL>>) => [
+      outcome(() => r().int('status')),
+      outcome(() => r().num('rate')),
+      outcome(() => r().media('pic')),
+      outcome(() => r().bool('on')),
+      outcome(() => r().object('store', (o) => o.id)),
+    ];
+    expect(reads(() => receivedFields<typeof ALL>(json, 'Order'))).toEqual(
+      reads(() => wireFields(ALL, json, 'Order')),
     );
   });
 

@@ -5,8 +5,9 @@
  * coordinates by the real rule, with the fallback keys tried when the previous one converts to nothing.
  */
 import { deeper, orNull, readNum, type FieldsOf, type JsonObject } from '@/core/records/json_read';
-import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
-import { REGION_WIRE } from '@/repositories/wire/address_wire';
+import { receivedFields } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type { REGION_WIRE } from '@/repositories/wire/address_wire';
 import { firstConverted } from './address_readers';
 import { JsonRecord } from '@/core/records/json_record';
 
@@ -32,7 +33,7 @@ export class AddressModel extends JsonRecord {
 
   /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
   static fromJson(json: unknown, depth = 0): AddressModel {
-    const r = wireFields(REGION_WIRE, json, W);
+    const r = receivedFields<typeof REGION_WIRE>(json, W);
     const o = r.json;
     const fields: FieldsRead<AddressModel, typeof REGION_WIRE> = {
       id: r.int('id'),

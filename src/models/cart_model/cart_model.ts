@@ -20,8 +20,9 @@ import {
   type RecordId,
   type FieldsOf,
 } from '@/core/records/json_read';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   CART_ADD_WIRE,
   CART_CALCULATION_WIRE,
   CART_LINE_WIRE,
@@ -29,12 +30,12 @@ import {
   CART_SELECTION_SKU_WIRE,
   CART_SELECTION_WIRE,
   CART_STORE_WIRE,
-  type CartAddReply,
-  type CartCalculationReply,
-  type CartLineWire,
-  type CartSelectionReply,
-  type CartSelectionSkuWire,
-  type CartStoreWire,
+  CartAddReply,
+  CartCalculationReply,
+  CartLineWire,
+  CartSelectionReply,
+  CartSelectionSkuWire,
+  CartStoreWire,
 } from '@/repositories/wire/cart_wire';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { SelectedCouponModel } from '@/models/shop_models/selected_coupon_model';
@@ -116,7 +117,7 @@ export class CartGoods extends JsonRecord {
   }
 
   static fromJson(input: unknown): CartGoods {
-    const r = wireFields(CART_LINE_WIRE, input, G);
+    const r = receivedFields<typeof CART_LINE_WIRE>(input, G);
     const int = (key: Parameters<typeof r.int>[0]) => r.int(key) ?? null;
     const text = (key: Parameters<typeof r.text>[0]) => r.text(key) ?? null;
     const id = (key: Parameters<typeof r.id>[0]) => r.id(key) ?? null;
@@ -147,7 +148,7 @@ export class CartGoods extends JsonRecord {
   }
 
   toJson(): CartLineWire {
-    return writeWire(CART_LINE_WIRE, {
+    return writtenAs<typeof CART_LINE_WIRE>({
       goods_id: this.goodsId,
       sku_id: this.skuId,
       num: this.num,
@@ -204,7 +205,7 @@ export class CartItem extends JsonRecord {
   }
 
   static fromJson(input: unknown): CartItem {
-    const r = wireFields(CART_STORE_WIRE, input, I);
+    const r = receivedFields<typeof CART_STORE_WIRE>(input, I);
     // A line that cannot be read (an id sent as text) drops alone; the shop remembers it lost one.
     const goods = r.list('goods', CartGoods.fromJson, { skipFailed: true }) ?? null;
     const sent = r.value('goods');
@@ -218,7 +219,7 @@ export class CartItem extends JsonRecord {
   }
 
   toJson(): CartStoreWire {
-    return writeWire(CART_STORE_WIRE, {
+    return writtenAs<typeof CART_STORE_WIRE>({
       merchant_id: this.merchantId,
       shop_name: this.shopName,
       is_self: this.isSelf,
@@ -262,12 +263,16 @@ export class Sku extends JsonRecord {
   }
 
   static fromJson(input: unknown): Sku {
-    const r = wireFields(CART_SELECTION_SKU_WIRE, input, K);
+    const r = receivedFields<typeof CART_SELECTION_SKU_WIRE>(input, K);
     return new Sku(r.id('sku_id') ?? null, r.count('num') ?? null, r.int('status') ?? null);
   }
 
   toJson(): CartSelectionSkuWire {
-    return writeWire(CART_SELECTION_SKU_WIRE, { sku_id: this.skuId, num: this.num, status: this.status });
+    return writtenAs<typeof CART_SELECTION_SKU_WIRE>({
+      sku_id: this.skuId,
+      num: this.num,
+      status: this.status,
+    });
   }
 }
 
@@ -284,12 +289,15 @@ export class CartSelectModel extends JsonRecord {
   }
 
   static fromJson(input: unknown): CartSelectModel {
-    const r = wireFields(CART_SELECTION_WIRE, input, S);
+    const r = receivedFields<typeof CART_SELECTION_WIRE>(input, S);
     return new CartSelectModel(r.list('sku', Sku.fromJson) ?? null, r.fen('amount') ?? null);
   }
 
   toJson(): CartSelectionReply {
-    return writeWire(CART_SELECTION_WIRE, { sku: this.sku?.map((s) => s.toJson()), amount: this.amount });
+    return writtenAs<typeof CART_SELECTION_WIRE>({
+      sku: this.sku?.map((s) => s.toJson()),
+      amount: this.amount,
+    });
   }
 }
 
@@ -308,7 +316,7 @@ export class CartAddModel extends JsonRecord {
   /** Data that is not an object gives a record with every field null. */
   static fromJson(input: unknown): CartAddModel {
     if (!isJsonObject(input)) return new CartAddModel();
-    const r = wireFields(CART_ADD_WIRE, input, A);
+    const r = receivedFields<typeof CART_ADD_WIRE>(input, A);
     return new CartAddModel(r.int('status') ?? null, r.count('max') ?? null, r.text('tips') ?? null);
   }
 
@@ -317,7 +325,7 @@ export class CartAddModel extends JsonRecord {
   }
 
   toJson(): CartAddReply {
-    return writeWire(CART_ADD_WIRE, { status: this.status, max: this.max, tips: this.tips });
+    return writtenAs<typeof CART_ADD_WIRE>({ status: this.status, max: this.max, tips: this.tips });
   }
 }
 
@@ -330,7 +338,10 @@ export class CartCalculateItemDetail {
   ) {}
 
   static fromJson(input: unknown): CartCalculateItemDetail {
-    const r = wireFields(CART_PRICED_LINE_WIRE, isJsonObject(input) ? input : {}, 'CartCalculateItemDetail');
+    const r = receivedFields<typeof CART_PRICED_LINE_WIRE>(
+      isJsonObject(input) ? input : {},
+      'CartCalculateItemDetail',
+    );
     return new CartCalculateItemDetail(
       readId(r.value('sku_id')) ?? 0,
       readId(r.value('goods_id')) ?? 0,
@@ -357,7 +368,7 @@ export class CartCalculateResult extends JsonRecord {
 
   static fromJson(input: unknown): CartCalculateResult {
     if (!isJsonObject(input)) return new CartCalculateResult();
-    const r = wireFields(CART_CALCULATION_WIRE, input, 'CartCalculateResult');
+    const r = receivedFields<typeof CART_CALCULATION_WIRE>(input, 'CartCalculateResult');
     const coupons = r.value('selected_coupon');
     return new CartCalculateResult(
       r.tolerantFen('amount') ?? null,
@@ -390,12 +401,12 @@ export class CartCalculateResult extends JsonRecord {
   }
 
   toJson(): CartCalculationReply {
-    return writeWire(CART_CALCULATION_WIRE, {
+    return writtenAs<typeof CART_CALCULATION_WIRE>({
       amount: this.amount,
       coupon_deduction: this.couponDeduction,
       goods_after_coupon: this.goodsAfterCoupon,
       item_details: this.itemDetails.map((d) =>
-        writeWire(CART_PRICED_LINE_WIRE, {
+        writtenAs<typeof CART_PRICED_LINE_WIRE>({
           sku_id: d.skuId,
           goods_id: d.goodsId,
           after_coupon: d.afterCoupon,

@@ -4,8 +4,9 @@
  * form travels to the city chooser as JSON text and is read back, so reader and written form agree.
  */
 import { orNull, readMediaUrl, readNum, type FieldsOf, type RecordId } from '@/core/records/json_read';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   GB_ACTIVITY_GOODS_WIRE,
   GB_HOME_ACTIVITY_WIRE,
   GB_HOME_BANNER_WIRE,
@@ -13,8 +14,8 @@ import {
   GB_HOME_DIAMOND_WIRE,
   GB_HOME_WIRE,
   GB_HOT_CITY_WIRE,
-  type GbActivityGoodsWire,
-  type GbHomeWire,
+  GbActivityGoodsWire,
+  GbHomeWire,
 } from '@/repositories/wire/group_catalogue_wire';
 import { gbId, gbText, strictListOfObjects } from './gb_readers';
 import { JsonRecord } from '@/core/records/json_record';
@@ -35,7 +36,7 @@ export class GBHomeModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBHomeModel {
-    const r = wireFields(GB_HOME_WIRE, json, 'GBHomeModel');
+    const r = receivedFields<typeof GB_HOME_WIRE>(json, 'GBHomeModel');
     const fields: FieldsRead<GBHomeModel, typeof GB_HOME_WIRE> = {
       orderCount: r.count('order_count'),
       banner: r.list('banner', Banner.fromJson),
@@ -49,7 +50,7 @@ export class GBHomeModel extends JsonRecord {
   }
 
   toJson(): GbHomeWire {
-    return writeWire(GB_HOME_WIRE, {
+    return writtenAs<typeof GB_HOME_WIRE>({
       order_count: orNull(this.orderCount),
       banner: this.banner?.map((b) => b.toJson()),
       channel: this.channel?.map((c) => c.toJson()),
@@ -83,7 +84,7 @@ export class Banner extends JsonRecord {
   }
 
   static fromJson(json: unknown): Banner {
-    const r = wireFields(GB_HOME_BANNER_WIRE, json, 'Banner');
+    const r = receivedFields<typeof GB_HOME_BANNER_WIRE>(json, 'Banner');
     const fields: FieldsRead<Omit<Banner, 'effectiveLinkType'>, typeof GB_HOME_BANNER_WIRE> = {
       id: r.int('id'),
       title: r.text('title'),
@@ -108,7 +109,7 @@ export class Banner extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(GB_HOME_BANNER_WIRE, {
+    return writtenAs<typeof GB_HOME_BANNER_WIRE>({
       id: orNull(this.id),
       title: orNull(this.title),
       position: orNull(this.position),
@@ -133,7 +134,7 @@ export class Channel extends JsonRecord {
   }
 
   static fromJson(json: unknown): Channel {
-    const r = wireFields(GB_HOME_CHANNEL_WIRE, json, 'Channel');
+    const r = receivedFields<typeof GB_HOME_CHANNEL_WIRE>(json, 'Channel');
     const fields: FieldsRead<Channel, typeof GB_HOME_CHANNEL_WIRE> = {
       id: r.int('id'),
       title: r.text('title'),
@@ -143,7 +144,7 @@ export class Channel extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(GB_HOME_CHANNEL_WIRE, {
+    return writtenAs<typeof GB_HOME_CHANNEL_WIRE>({
       id: orNull(this.id),
       title: orNull(this.title),
       sort: orNull(this.sort),
@@ -167,7 +168,7 @@ export class Diamond extends JsonRecord {
   }
 
   static fromJson(json: unknown): Diamond {
-    const r = wireFields(GB_HOME_DIAMOND_WIRE, json, 'Diamond');
+    const r = receivedFields<typeof GB_HOME_DIAMOND_WIRE>(json, 'Diamond');
     const fields: FieldsRead<Diamond, typeof GB_HOME_DIAMOND_WIRE> = {
       id: r.int('id'),
       title: r.text('title'),
@@ -181,7 +182,7 @@ export class Diamond extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(GB_HOME_DIAMOND_WIRE, {
+    return writtenAs<typeof GB_HOME_DIAMOND_WIRE>({
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
@@ -213,7 +214,7 @@ export class Activity extends JsonRecord {
 
   static fromJson(json: unknown): Activity {
     const W = 'Activity';
-    const r = wireFields(GB_HOME_ACTIVITY_WIRE, json, W);
+    const r = receivedFields<typeof GB_HOME_ACTIVITY_WIRE>(json, W);
     const goods: keyof typeof GB_HOME_ACTIVITY_WIRE = 'goods';
     const fields: FieldsRead<Activity, typeof GB_HOME_ACTIVITY_WIRE> = {
       id: r.int('id'),
@@ -230,7 +231,7 @@ export class Activity extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(GB_HOME_ACTIVITY_WIRE, {
+    return writtenAs<typeof GB_HOME_ACTIVITY_WIRE>({
       id: orNull(this.id),
       title: orNull(this.title),
       deputy_title: orNull(this.deputyTitle),
@@ -264,7 +265,7 @@ export class ActivityGoods extends JsonRecord {
   }
 
   static fromJson(json: unknown): ActivityGoods {
-    const r = wireFields(GB_ACTIVITY_GOODS_WIRE, json, 'ActivityGoods');
+    const r = receivedFields<typeof GB_ACTIVITY_GOODS_WIRE>(json, 'ActivityGoods');
     const fields: FieldsRead<ActivityGoods, typeof GB_ACTIVITY_GOODS_WIRE> = {
       id: gbId(r.value('id')),
       localMerchantId: gbId(r.value('local_merchant_id')),
@@ -278,7 +279,7 @@ export class ActivityGoods extends JsonRecord {
   }
 
   toJson(): GbActivityGoodsWire {
-    return writeWire(GB_ACTIVITY_GOODS_WIRE, {
+    return writtenAs<typeof GB_ACTIVITY_GOODS_WIRE>({
       id: orNull(this.id),
       local_merchant_id: orNull(this.localMerchantId),
       title: orNull(this.title),
@@ -309,7 +310,7 @@ export class HotCity extends JsonRecord {
   }
 
   static fromJson(json: unknown): HotCity {
-    const r = wireFields(GB_HOT_CITY_WIRE, json, 'HotCity');
+    const r = receivedFields<typeof GB_HOT_CITY_WIRE>(json, 'HotCity');
     return new HotCity(r.text('name'), r.text('adcode'), r.text('lat'), r.text('lon'));
   }
 
@@ -324,7 +325,7 @@ export class HotCity extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(GB_HOT_CITY_WIRE, {
+    return writtenAs<typeof GB_HOT_CITY_WIRE>({
       name: orNull(this.name),
       adcode: orNull(this.adcode),
       lat: orNull(this.lat),

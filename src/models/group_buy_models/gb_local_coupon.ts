@@ -12,8 +12,8 @@ import {
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
-import { wireFields, type WireFields } from '@/core/records/wire_shape';
-import { GB_CLAIMABLE_COUPON_WIRE } from '@/repositories/wire/group_coupon_wire';
+import { receivedFields, type ReceivedFields } from '@/core/records/received_fields';
+import type { GB_CLAIMABLE_COUPON_WIRE } from '@/repositories/wire/group_coupon_wire';
 import { PageOf, readPage } from '@/core/records/page_of';
 import { gbCouponDiscountText, gbCouponYuan } from './gb_coupon_texts';
 import {
@@ -97,7 +97,7 @@ export type GbLocalCouponFields = Omit<
   'chipLabel' | 'listCardTitle' | 'couponStripLabel'
 >;
 
-type CouponFields = WireFields<typeof GB_CLAIMABLE_COUPON_WIRE>;
+type CouponFields = ReceivedFields<typeof GB_CLAIMABLE_COUPON_WIRE>;
 
 /** Usage lines: the list when it has any, else the one text split at its line breaks. */
 function instructionLines(r: CouponFields): string[] {
@@ -168,7 +168,7 @@ export class GbLocalCoupon {
 
   static fromJson(json: unknown): GbLocalCoupon {
     const W = 'GbLocalCoupon';
-    const r = wireFields(GB_CLAIMABLE_COUPON_WIRE, objectOrEmpty(json), W);
+    const r = receivedFields<typeof GB_CLAIMABLE_COUPON_WIRE>(objectOrEmpty(json), W);
     // The first of the keys that holds a value; older replies use the later ones.
     const first = (...keys: (keyof typeof GB_CLAIMABLE_COUPON_WIRE & string)[]): unknown =>
       keys.map((key) => r.value(key)).find((v) => v !== undefined && v !== null);

@@ -21,8 +21,8 @@ import { bestCouponObject, hasBestCouponIn, priceAfterCouponFen } from './best_c
 import { gbId, gbInt, gbText, strictListOfObjects, strictNumberList, strictTextFormList } from './gb_readers';
 import { DealUsageRules, readDealUsageRules, writeDealUsageRules } from './deal_usage_rules';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields } from '@/core/records/wire_shape';
-import {
+import { receivedFields } from '@/core/records/received_fields';
+import type {
   GROUP_DEAL_MERCHANT_WIRE,
   GROUP_DEAL_TAG_WIRE,
   GROUP_DEAL_USE_RULE_WIRE,
@@ -47,7 +47,7 @@ function either(o: JsonObject, key: DealKey, fallbackKey: DealKey): unknown {
  * when neither a name nor an id was sent.
  */
 function merchantFromQualityShop(o: JsonObject): Merchant | undefined {
-  const r = wireFields(GROUP_DEAL_WIRE, o, 'GBProductDetailModel');
+  const r = receivedFields<typeof GROUP_DEAL_WIRE>(o, 'GBProductDetailModel');
   const name = gbText(r.value('shop_name'));
   const id = gbInt(r.value('local_merchant_id'));
   if ((name === undefined || name === '') && id === undefined) return undefined;
@@ -151,7 +151,7 @@ export class GBProductDetailModel extends DealUsageRules {
 
   static fromJson(json: unknown): GBProductDetailModel {
     const W = 'GBProductDetailModel';
-    const r = wireFields(GROUP_DEAL_WIRE, json, W);
+    const r = receivedFields<typeof GROUP_DEAL_WIRE>(json, W);
     const o = r.json;
     const coupon = bestCouponObject(o);
     const images =
@@ -332,7 +332,7 @@ export class UseRule extends JsonRecord {
 
   static fromJson(json: unknown): UseRule {
     const W = 'UseRule';
-    const r = wireFields(GROUP_DEAL_USE_RULE_WIRE, json, W);
+    const r = receivedFields<typeof GROUP_DEAL_USE_RULE_WIRE>(json, W);
     return new UseRule({
       type: r.text('type'),
       title: r.text('title'),
@@ -379,7 +379,7 @@ export class Merchant extends JsonRecord {
 
   static fromJson(json: unknown): Merchant {
     const W = 'Merchant';
-    const r = wireFields(GROUP_DEAL_MERCHANT_WIRE, json, W);
+    const r = receivedFields<typeof GROUP_DEAL_MERCHANT_WIRE>(json, W);
     return new Merchant({
       id: r.id('id'),
       shopName: r.text('shop_name'),
@@ -433,7 +433,7 @@ export class Tag extends JsonRecord {
   }
 
   static fromJson(json: unknown): Tag {
-    const r = wireFields(GROUP_DEAL_TAG_WIRE, json, 'Tag');
+    const r = receivedFields<typeof GROUP_DEAL_TAG_WIRE>(json, 'Tag');
     return new Tag({ id: r.int('id'), tagName: r.text('tag_name') });
   }
 

@@ -3,8 +3,8 @@
  * through the outside-URL allow-list first.
  */
 import { isJsonObject } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { GROUP_SHARE_INFO_WIRE } from '@/repositories/wire/group_deal_wire';
+import { receivedFields } from '@/core/records/received_fields';
+import type { GROUP_SHARE_INFO_WIRE } from '@/repositories/wire/group_deal_wire';
 import { gbTrimmedText } from './gb_readers';
 
 export class GroupBuyShareInfo {
@@ -19,7 +19,10 @@ export class GroupBuyShareInfo {
 
   /** Each link in its trimmed text form; a blank one is absent. */
   static fromJson(json: unknown): GroupBuyShareInfo {
-    const r = wireFields(GROUP_SHARE_INFO_WIRE, isJsonObject(json) ? json : {}, 'GroupBuyShareInfo');
+    const r = receivedFields<typeof GROUP_SHARE_INFO_WIRE>(
+      isJsonObject(json) ? json : {},
+      'GroupBuyShareInfo',
+    );
     return new GroupBuyShareInfo(
       gbTrimmedText(r.value('merchant_share_url')),
       gbTrimmedText(r.value('goods_share_url')),

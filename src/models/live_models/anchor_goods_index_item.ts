@@ -29,7 +29,8 @@ import {
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
 import type { FieldsRead } from '@/core/records/wire_shape';
-import type { ANCHOR_GOODS_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
+import type { ReceivedOf } from '@/core/records/wire_shape';
+import type { ANCHOR_GOODS_WIRE } from '@/repositories/wire/live_goods_wire';
 
 // The readers' options are made once: a page reads them for every field of thousands of items.
 /** Numbers cut toward zero; texts trimmed and read only as decimal integers. */

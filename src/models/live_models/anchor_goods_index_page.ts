@@ -13,7 +13,8 @@ import {
   readCount,
   readObjectList,
 } from '@/core/records/json_read';
-import type { ANCHOR_GOODS_PAGE_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
+import type { ReceivedOf } from '@/core/records/wire_shape';
+import type { ANCHOR_GOODS_PAGE_WIRE } from '@/repositories/wire/live_goods_wire';
 
 type PageReceived = ReceivedOf<typeof ANCHOR_GOODS_PAGE_WIRE>;
 import { AnchorGoodsIndexItem } from './anchor_goods_index_item';

@@ -14,7 +14,8 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import type { ANCHOR_USER_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
+import type { ReceivedOf } from '@/core/records/wire_shape';
+import type { ANCHOR_USER_WIRE } from '@/repositories/wire/live_goods_wire';
 
 /** true/false, non-zero numbers, and "1", "true", "yes" (trimmed, any case); everything else is false. */
 function truthy(v: unknown): boolean {

@@ -11,7 +11,8 @@ import {
   readObjectList,
   type DeclaredFieldsOf,
 } from '@/core/records/json_read';
-import type { GOODS_GROUP_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
+import type { ReceivedOf } from '@/core/records/wire_shape';
+import type { GOODS_GROUP_WIRE } from '@/repositories/wire/live_goods_wire';
 
 export type GoodsGroupIndexItemFields = DeclaredFieldsOf<GoodsGroupIndexItem>;
 

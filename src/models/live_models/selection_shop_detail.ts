@@ -11,8 +11,9 @@ import {
   readCount,
   type FieldsOf,
 } from '@/core/records/json_read';
-import { wireFields, type FieldsRead } from '@/core/records/wire_shape';
-import { SELECTION_SHOP_DETAIL_WIRE } from '@/repositories/wire/selection_wire';
+import { receivedFields } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type { SELECTION_SHOP_DETAIL_WIRE } from '@/repositories/wire/selection_wire';
 
 type DetailKey = keyof typeof SELECTION_SHOP_DETAIL_WIRE & string;
 
@@ -49,7 +50,7 @@ export class SelectionShopDetail {
   /** Never fails; a value that is not an object gives a detail with every field absent. */
   static fromJson(json: unknown): SelectionShopDetail {
     if (!isJsonObject(json)) return new SelectionShopDetail();
-    const r = wireFields(SELECTION_SHOP_DETAIL_WIRE, unwrapDetailMap(json), 'SelectionShopDetail');
+    const r = receivedFields<typeof SELECTION_SHOP_DETAIL_WIRE>(unwrapDetailMap(json), 'SelectionShopDetail');
     const at = (...keys: DetailKey[]): unknown => pick(r.json, ...keys);
     // The shape names each field's keys, in the order they are tried.
     const fields: FieldsRead<SelectionShopDetailFields, typeof SELECTION_SHOP_DETAIL_WIRE> = {

@@ -3,7 +3,8 @@
  * texts default to "" and integers to 0, so the sheet needs no absent checks. No written form.
  */
 import { isJsonObject, readInt, readText, type FieldsOf } from '@/core/records/json_read';
-import type { YELLOW_CART_AD_WIRE, ReceivedOf } from '@/repositories/wire/live_goods_wire';
+import type { ReceivedOf } from '@/core/records/wire_shape';
+import type { YELLOW_CART_AD_WIRE } from '@/repositories/wire/live_goods_wire';
 
 /** Numbers cut toward zero; anything else by its trimmed text form as a decimal integer; else 0. */
 function adInt(v: unknown): number {

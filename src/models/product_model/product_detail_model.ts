@@ -26,8 +26,9 @@ import {
   type RecordId,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, type KeysOf, type WireFields, type WireShape } from '@/core/records/wire_shape';
-import {
+import { receivedFields, type ReceivedFields } from '@/core/records/received_fields';
+import type { KeysOf, WireShape } from '@/core/records/wire_shape';
+import type {
   PRODUCT_AGGREGATION_PAGE_WIRE,
   PRODUCT_ATTRIBUTE_WIRE,
   PRODUCT_DETAIL_WIRE,
@@ -42,7 +43,7 @@ import { ProductImage } from '@/models/common_models/product_image';
 
 /** Lists of specification values: `{}` or "" stand for an empty list; the first value starts selected. */
 function readSpecValues<S extends WireShape>(
-  r: WireFields<S>,
+  r: ReceivedFields<S>,
   key: KeysOf<S, 'list'>,
 ): SpecificationValue[] | undefined {
   const items = r.list(key, (j) => j, { emptyFormsAsEmpty: true });
@@ -72,7 +73,7 @@ export class Merchant {
   }
 
   static fromJson(input: unknown): Merchant {
-    const r = wireFields(PRODUCT_MERCHANT_WIRE, input, 'Merchant');
+    const r = receivedFields<typeof PRODUCT_MERCHANT_WIRE>(input, 'Merchant');
     return new Merchant({
       shopName: r.text('shop_name'),
       phone: r.text('phone'),
@@ -105,7 +106,7 @@ export class ServiceGuarantee {
   }
 
   static fromJson(input: unknown): ServiceGuarantee {
-    const r = wireFields(PRODUCT_NAMED_WIRE, input, 'ServiceGuarantee');
+    const r = receivedFields<typeof PRODUCT_NAMED_WIRE>(input, 'ServiceGuarantee');
     return new ServiceGuarantee({ id: r.int('id'), name: r.text('name') });
   }
 
@@ -128,7 +129,7 @@ export class Tags {
   }
 
   static fromJson(input: unknown): Tags {
-    const r = wireFields(PRODUCT_NAMED_WIRE, input, 'Tags');
+    const r = receivedFields<typeof PRODUCT_NAMED_WIRE>(input, 'Tags');
     return new Tags({ id: r.int('id'), name: r.text('name') });
   }
 
@@ -153,7 +154,7 @@ export class Attributes {
 
   /** `w` names the record in a format error: the settlement's invalid lines read the same shape as `Specification`. */
   static fromJson(input: unknown, w = 'Attributes'): Attributes {
-    const r = wireFields(PRODUCT_ATTRIBUTE_WIRE, input, w);
+    const r = receivedFields<typeof PRODUCT_ATTRIBUTE_WIRE>(input, w);
     return new Attributes({ id: r.int('id'), name: r.text('name'), val: r.text('val') });
   }
 
@@ -177,7 +178,7 @@ export class FreightTemplate {
   }
 
   static fromJson(input: unknown): FreightTemplate {
-    const r = wireFields(PRODUCT_FREIGHT_WIRE, input, 'FreightTemplate');
+    const r = receivedFields<typeof PRODUCT_FREIGHT_WIRE>(input, 'FreightTemplate');
     return new FreightTemplate({
       deliveryAddress: r.text('delivery_address'),
       freightPrice: r.fen('freight_price'),
@@ -208,7 +209,7 @@ export class SpecificationValue {
   }
 
   static fromJson(input: unknown, isSelected = false): SpecificationValue {
-    const r = wireFields(PRODUCT_SPEC_VALUE_WIRE, input, 'SpecificationValue');
+    const r = receivedFields<typeof PRODUCT_SPEC_VALUE_WIRE>(input, 'SpecificationValue');
     return new SpecificationValue({
       id: r.int('id'),
       val: r.text('val'),
@@ -237,7 +238,7 @@ export class Specification {
   }
 
   static fromJson(input: unknown): Specification {
-    const r = wireFields(PRODUCT_SPECIFICATION_WIRE, input, 'Specification');
+    const r = receivedFields<typeof PRODUCT_SPECIFICATION_WIRE>(input, 'Specification');
     return new Specification({ name: r.text('name'), value: readSpecValues(r, 'value') });
   }
 
@@ -277,7 +278,7 @@ export class Sku {
   }
 
   static fromJson(input: unknown): Sku {
-    const r = wireFields(PRODUCT_SKU_WIRE, input, 'Sku');
+    const r = receivedFields<typeof PRODUCT_SKU_WIRE>(input, 'Sku');
     return new Sku({
       id: r.id('id'),
       image: r.text('image'),
@@ -344,7 +345,10 @@ export class GoodsAggregationPage {
   }
 
   static fromJson(input: unknown): GoodsAggregationPage {
-    const r = wireFields(PRODUCT_AGGREGATION_PAGE_WIRE, objectOrEmpty(input), 'GoodsAggregationPage');
+    const r = receivedFields<typeof PRODUCT_AGGREGATION_PAGE_WIRE>(
+      objectOrEmpty(input),
+      'GoodsAggregationPage',
+    );
     const bg = r.value('background_images');
     return new GoodsAggregationPage({
       id: tolerantInt(r.value('id')),
@@ -448,7 +452,7 @@ export class ProductDetailModel extends JsonRecord {
   static fromJson(json: unknown): ProductDetailModel {
     if (json === null || json === undefined) return new ProductDetailModel();
     if (!isJsonObject(json)) throw new DataFormatError('ProductDetailModel');
-    const r = wireFields(PRODUCT_DETAIL_WIRE, json, 'ProductDetailModel');
+    const r = receivedFields<typeof PRODUCT_DETAIL_WIRE>(json, 'ProductDetailModel');
     return new ProductDetailModel({
       id: r.id('id'),
       merchantId: r.id('merchant_id'),

@@ -13,8 +13,8 @@ import {
   pick,
   type FieldsOf,
 } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { PRODUCT_CARD_WIRE, type ProductCardWire } from '@/repositories/wire/product_wire';
+import { receivedFields } from '@/core/records/received_fields';
+import type { PRODUCT_CARD_WIRE, ProductCardWire } from '@/repositories/wire/product_wire';
 import { priceParts } from '@/models/price_parts';
 import { JsonRecord } from '@/core/records/json_record';
 import { FormatUtils } from '@/utils/format_utils';
@@ -87,7 +87,7 @@ export class ProductModel extends JsonRecord {
   /** A value that is not an object gives a card with every field absent; only an impossible price fails. */
   static fromJson(json: unknown): ProductModel {
     if (!isJsonObject(json)) return new ProductModel();
-    const r = wireFields(PRODUCT_CARD_WIRE, json, 'ProductModel');
+    const r = receivedFields<typeof PRODUCT_CARD_WIRE>(json, 'ProductModel');
     return new ProductModel({
       id: readCardInt(pick({ id: r.value('id'), goods_id: r.value('goods_id') }, 'id', 'goods_id')),
       title: readCardText(r.value('title')),

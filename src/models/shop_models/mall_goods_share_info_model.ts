@@ -1,7 +1,7 @@
 /** The share links of a product. Read tolerantly; never throws. No written form. */
 import { isJsonObject, nonEmptyTrimmedText } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { GOODS_SHARE_INFO_WIRE } from '@/repositories/wire/product_wire';
+import { receivedFields } from '@/core/records/received_fields';
+import type { GOODS_SHARE_INFO_WIRE } from '@/repositories/wire/product_wire';
 
 export class MallGoodsShareInfo {
   constructor(
@@ -18,7 +18,7 @@ export class MallGoodsShareInfo {
   /** A value that is not an object gives `empty()`. */
   static fromJson(json: unknown): MallGoodsShareInfo {
     if (!isJsonObject(json)) return MallGoodsShareInfo.empty();
-    const r = wireFields(GOODS_SHARE_INFO_WIRE, json, 'MallGoodsShareInfo');
+    const r = receivedFields<typeof GOODS_SHARE_INFO_WIRE>(json, 'MallGoodsShareInfo');
     return new MallGoodsShareInfo(
       nonEmptyTrimmedText(r.value('goods_share_url')),
       nonEmptyTrimmedText(r.value('ecommerce_share_goods_url')),

@@ -14,9 +14,9 @@ import {
   type FieldsOf,
   type RecordId,
 } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
+import { receivedFields } from '@/core/records/received_fields';
 import { ProductModel } from '@/models/product_model/product_model';
-import { MALL_HOME_BLOCK_WIRE, MALL_HOME_WIRE } from '@/repositories/wire/product_wire';
+import type { MALL_HOME_BLOCK_WIRE, MALL_HOME_WIRE } from '@/repositories/wire/product_wire';
 
 function image(v: unknown): string | undefined {
   return readMediaUrl(text(v));
@@ -52,7 +52,7 @@ export class MallHomeBlockItem {
   }
 
   static fromJson(input: unknown): MallHomeBlockItem {
-    const r = wireFields(MALL_HOME_BLOCK_WIRE, objectOrEmpty(input), 'MallHomeBlockItem');
+    const r = receivedFields<typeof MALL_HOME_BLOCK_WIRE>(objectOrEmpty(input), 'MallHomeBlockItem');
     return new MallHomeBlockItem({
       id: readId(r.value('id')),
       type: int(r.value('type')),
@@ -118,7 +118,7 @@ export class MallHomeData {
   /** A value that is not an object gives the empty layout; the reply's `product_list` is not kept. */
   static fromJson(json: unknown): MallHomeData {
     if (!isJsonObject(json)) return MallHomeData.empty();
-    const r = wireFields(MALL_HOME_WIRE, json, 'MallHomeData');
+    const r = receivedFields<typeof MALL_HOME_WIRE>(json, 'MallHomeData');
     return new MallHomeData({
       topDiamonds: parseBlockList(r.value('top_diamonds')),
       middlePorcelains: parseBlockList(r.value('middle_porcelains')),

@@ -13,8 +13,9 @@ import {
   type FieldsOf,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import { SELECTED_COUPON_WIRE, type SelectedCouponWire } from '@/repositories/wire/settlement_wire';
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type { SELECTED_COUPON_WIRE, SelectedCouponWire } from '@/repositories/wire/settlement_wire';
 
 const int = (v: unknown): number | undefined => readInt(v, NUMBER_OR_TEXT_INT);
 const W = 'SelectedCouponModel';
@@ -38,7 +39,7 @@ export class SelectedCouponModel extends JsonRecord {
 
   /** Anything but an object reads as an empty coupon; only an impossible amount throws. */
   static fromJson(json: unknown): SelectedCouponModel {
-    const r = wireFields(SELECTED_COUPON_WIRE, isJsonObject(json) ? json : {}, W);
+    const r = receivedFields<typeof SELECTED_COUPON_WIRE>(isJsonObject(json) ? json : {}, W);
     const ids = r.value('applicable_goods_ids');
     const fields: FieldsRead<SelectedCouponModel, typeof SELECTED_COUPON_WIRE> = {
       userCouponId: int(r.value('user_coupon_id')),
@@ -55,7 +56,7 @@ export class SelectedCouponModel extends JsonRecord {
   }
 
   toJson(): SelectedCouponWire {
-    return writeWire(SELECTED_COUPON_WIRE, {
+    return writtenAs<typeof SELECTED_COUPON_WIRE>({
       user_coupon_id: orNull(this.userCouponId),
       coupon_name: orNull(this.couponName),
       coupon_type: orNull(this.couponType),

@@ -2,13 +2,14 @@
 import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { formatPriceFen } from '@/utils/price_format';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   MEMBER_ACTIVITY_RELATION_WIRE,
   MEMBER_COUPON_WIRE,
   MEMBER_PRIVILEGE_DETAIL_WIRE,
-  type MemberActivityRelationWire,
-  type MemberPrivilegeDetailWire,
+  MemberActivityRelationWire,
+  MemberPrivilegeDetailWire,
 } from '@/repositories/wire/member_wire';
 
 /** `Coupon.type` of a discount coupon; every other type is an amount coupon. */
@@ -40,7 +41,7 @@ export class Coupon extends JsonRecord {
   }
 
   static fromJson(json: unknown): Coupon {
-    const r = wireFields(MEMBER_COUPON_WIRE, json, 'Coupon');
+    const r = receivedFields<typeof MEMBER_COUPON_WIRE>(json, 'Coupon');
     const fields: FieldsRead<Coupon, typeof MEMBER_COUPON_WIRE> = {
       id: r.int('id'),
       name: r.text('name'),
@@ -85,7 +86,7 @@ export class Coupon extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_COUPON_WIRE, {
+    return writtenAs<typeof MEMBER_COUPON_WIRE>({
       id: orNull(this.id),
       name: orNull(this.name),
       type: orNull(this.type),
@@ -114,7 +115,7 @@ export class ActivityRelations extends JsonRecord {
   }
 
   static fromJson(json: unknown): ActivityRelations {
-    const r = wireFields(MEMBER_ACTIVITY_RELATION_WIRE, json, 'ActivityRelations');
+    const r = receivedFields<typeof MEMBER_ACTIVITY_RELATION_WIRE>(json, 'ActivityRelations');
     const fields: FieldsRead<ActivityRelations, typeof MEMBER_ACTIVITY_RELATION_WIRE> = {
       type: r.int('type'),
       relationId: r.int('relation_id'),
@@ -125,7 +126,7 @@ export class ActivityRelations extends JsonRecord {
   }
 
   toJson(): MemberActivityRelationWire {
-    return writeWire(MEMBER_ACTIVITY_RELATION_WIRE, {
+    return writtenAs<typeof MEMBER_ACTIVITY_RELATION_WIRE>({
       type: orNull(this.type),
       relation_id: orNull(this.relationId),
       relation_name: orNull(this.relationName),
@@ -155,7 +156,7 @@ export class EquityDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): EquityDetailModel {
-    const r = wireFields(MEMBER_PRIVILEGE_DETAIL_WIRE, json, 'EquityDetailModel');
+    const r = receivedFields<typeof MEMBER_PRIVILEGE_DETAIL_WIRE>(json, 'EquityDetailModel');
     const fields: FieldsRead<EquityDetailModel, typeof MEMBER_PRIVILEGE_DETAIL_WIRE> = {
       id: r.int('id'),
       name: r.text('name'),
@@ -184,7 +185,7 @@ export class EquityDetailModel extends JsonRecord {
   }
 
   toJson(): MemberPrivilegeDetailWire {
-    return writeWire(MEMBER_PRIVILEGE_DETAIL_WIRE, {
+    return writtenAs<typeof MEMBER_PRIVILEGE_DETAIL_WIRE>({
       id: orNull(this.id),
       name: orNull(this.name),
       description: orNull(this.description),

@@ -3,16 +3,17 @@
  * privilege and the categories they are filed under. Read strictly, like the center's records.
  */
 import { orNull, type FieldsOf } from '@/core/records/json_read';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   MEMBER_CATEGORY_WIRE,
   MEMBER_CURRENT_LEVEL_WIRE,
   MEMBER_INFO_WIRE,
   MEMBER_PRIVILEGE_SUMMARY_WIRE,
   MEMBER_PRIVILEGES_WIRE,
   MEMBER_SCOPE_LEVEL_WIRE,
-  type MemberNameSortWire,
-  type MemberPrivilegesWire,
+  MemberNameSortWire,
+  MemberPrivilegesWire,
 } from '@/repositories/wire/member_wire';
 import { Benefits, readBenefitFields } from '@/models/vip_models/vip_center_page';
 import { JsonRecord } from '@/core/records/json_record';
@@ -29,7 +30,7 @@ export class CurrentLevel extends JsonRecord {
   }
 
   static fromJson(json: unknown): CurrentLevel {
-    const r = wireFields(MEMBER_CURRENT_LEVEL_WIRE, json, 'CurrentLevel');
+    const r = receivedFields<typeof MEMBER_CURRENT_LEVEL_WIRE>(json, 'CurrentLevel');
     const fields: FieldsRead<CurrentLevel, typeof MEMBER_CURRENT_LEVEL_WIRE> = {
       id: r.int('id'),
       name: r.text('name'),
@@ -38,7 +39,7 @@ export class CurrentLevel extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_CURRENT_LEVEL_WIRE, { id: orNull(this.id), name: orNull(this.name) });
+    return writtenAs<typeof MEMBER_CURRENT_LEVEL_WIRE>({ id: orNull(this.id), name: orNull(this.name) });
   }
 }
 
@@ -53,7 +54,7 @@ export class MemberInfo extends JsonRecord {
   }
 
   static fromJson(json: unknown): MemberInfo {
-    const r = wireFields(MEMBER_INFO_WIRE, json, 'MemberInfo');
+    const r = receivedFields<typeof MEMBER_INFO_WIRE>(json, 'MemberInfo');
     const fields: FieldsRead<MemberInfo, typeof MEMBER_INFO_WIRE> = {
       currentLevel: r.object('current_level', CurrentLevel.fromJson),
       isMaxStar: r.bool('is_max_star'),
@@ -62,7 +63,7 @@ export class MemberInfo extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_INFO_WIRE, {
+    return writtenAs<typeof MEMBER_INFO_WIRE>({
       current_level: this.currentLevel?.toJson(),
       is_max_star: orNull(this.isMaxStar),
     });
@@ -82,7 +83,7 @@ export class ScopeLevel extends JsonRecord {
   }
 
   static fromJson(json: unknown): ScopeLevel {
-    const r = wireFields(MEMBER_SCOPE_LEVEL_WIRE, json, 'ScopeLevel');
+    const r = receivedFields<typeof MEMBER_SCOPE_LEVEL_WIRE>(json, 'ScopeLevel');
     const fields: FieldsRead<ScopeLevel, typeof MEMBER_SCOPE_LEVEL_WIRE> = {
       id: r.int('id'),
       name: r.text('name'),
@@ -92,7 +93,7 @@ export class ScopeLevel extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_SCOPE_LEVEL_WIRE, {
+    return writtenAs<typeof MEMBER_SCOPE_LEVEL_WIRE>({
       id: orNull(this.id),
       name: orNull(this.name),
       privileges_unlocked: orNull(this.privilegesUnlocked),
@@ -110,7 +111,7 @@ export class PrivilegeSummary extends JsonRecord {
   }
 
   static fromJson(json: unknown): PrivilegeSummary {
-    const r = wireFields(MEMBER_PRIVILEGE_SUMMARY_WIRE, json, 'PrivilegeSummary');
+    const r = receivedFields<typeof MEMBER_PRIVILEGE_SUMMARY_WIRE>(json, 'PrivilegeSummary');
     const fields: FieldsRead<PrivilegeSummary, typeof MEMBER_PRIVILEGE_SUMMARY_WIRE> = {
       unlockedCount: r.count('unlocked_count'),
       totalCount: r.count('total_count'),
@@ -119,7 +120,7 @@ export class PrivilegeSummary extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_PRIVILEGE_SUMMARY_WIRE, {
+    return writtenAs<typeof MEMBER_PRIVILEGE_SUMMARY_WIRE>({
       unlocked_count: orNull(this.unlockedCount),
       total_count: orNull(this.totalCount),
     });
@@ -156,7 +157,7 @@ export class Categories extends JsonRecord {
   }
 
   static fromJson(json: unknown): Categories {
-    const r = wireFields(MEMBER_CATEGORY_WIRE, json, 'Categories');
+    const r = receivedFields<typeof MEMBER_CATEGORY_WIRE>(json, 'Categories');
     const fields: FieldsRead<Categories, typeof MEMBER_CATEGORY_WIRE> = {
       id: r.int('id'),
       name: r.text('name'),
@@ -167,7 +168,7 @@ export class Categories extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_CATEGORY_WIRE, {
+    return writtenAs<typeof MEMBER_CATEGORY_WIRE>({
       id: orNull(this.id),
       name: orNull(this.name),
       sort: orNull(this.sort),
@@ -194,7 +195,7 @@ export class FreeVipEquityListModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): FreeVipEquityListModel {
-    const r = wireFields(MEMBER_PRIVILEGES_WIRE, json, 'FreeVipEquityListModel');
+    const r = receivedFields<typeof MEMBER_PRIVILEGES_WIRE>(json, 'FreeVipEquityListModel');
     const fields: FieldsRead<FreeVipEquityListModel, typeof MEMBER_PRIVILEGES_WIRE> = {
       memberInfo: r.object('member_info', MemberInfo.fromJson),
       levelTabs: r.list('level_tabs', NameSortRecord.fromJson),
@@ -224,7 +225,7 @@ export class FreeVipEquityListModel extends JsonRecord {
   }
 
   toJson(): MemberPrivilegesWire {
-    return writeWire(MEMBER_PRIVILEGES_WIRE, {
+    return writtenAs<typeof MEMBER_PRIVILEGES_WIRE>({
       member_info: this.memberInfo?.toJson(),
       // The shared tab record writes the three keys of any ordered list; the tier tabs have just those.
       level_tabs: this.levelTabs?.map((t) => t.toJson() as MemberNameSortWire),

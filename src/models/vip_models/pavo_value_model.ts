@@ -1,14 +1,15 @@
 /** The member's points (沃豆): the overview, one month of the history, one line of the log. Read strictly. */
 import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   MEMBER_POINTS_LINE_WIRE,
   MEMBER_POINTS_MONTH_WIRE,
   MEMBER_POINTS_OVERVIEW_WIRE,
-  type MemberPointsLineWire,
-  type MemberPointsMonthWire,
-  type MemberPointsOverviewWire,
+  MemberPointsLineWire,
+  MemberPointsMonthWire,
+  MemberPointsOverviewWire,
 } from '@/repositories/wire/member_wire';
 
 /** Points overview. */
@@ -27,7 +28,7 @@ export class VipPavoValueModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipPavoValueModel {
-    const r = wireFields(MEMBER_POINTS_OVERVIEW_WIRE, json, 'VipPavoValueModel');
+    const r = receivedFields<typeof MEMBER_POINTS_OVERVIEW_WIRE>(json, 'VipPavoValueModel');
     const fields: FieldsRead<VipPavoValueModel, typeof MEMBER_POINTS_OVERVIEW_WIRE> = {
       totalPoints: r.count('total_points'),
       consumePoints: r.count('consume_points'),
@@ -38,7 +39,7 @@ export class VipPavoValueModel extends JsonRecord {
   }
 
   toJson(): MemberPointsOverviewWire {
-    return writeWire(MEMBER_POINTS_OVERVIEW_WIRE, {
+    return writtenAs<typeof MEMBER_POINTS_OVERVIEW_WIRE>({
       total_points: orNull(this.totalPoints),
       consume_points: orNull(this.consumePoints),
       task_points: orNull(this.taskPoints),
@@ -62,7 +63,7 @@ export class VipPavoMonthsModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipPavoMonthsModel {
-    const r = wireFields(MEMBER_POINTS_MONTH_WIRE, json, 'VipPavoMonthsModel');
+    const r = receivedFields<typeof MEMBER_POINTS_MONTH_WIRE>(json, 'VipPavoMonthsModel');
     const fields: FieldsRead<VipPavoMonthsModel, typeof MEMBER_POINTS_MONTH_WIRE> = {
       yearMonth: r.text('year_month'),
       totalPoints: r.int('total_points'),
@@ -73,7 +74,7 @@ export class VipPavoMonthsModel extends JsonRecord {
   }
 
   toJson(): MemberPointsMonthWire {
-    return writeWire(MEMBER_POINTS_MONTH_WIRE, {
+    return writtenAs<typeof MEMBER_POINTS_MONTH_WIRE>({
       year_month: orNull(this.yearMonth),
       total_points: orNull(this.totalPoints),
       consume_points: orNull(this.consumePoints),
@@ -102,7 +103,7 @@ export class VipPavoDetailModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipPavoDetailModel {
-    const r = wireFields(MEMBER_POINTS_LINE_WIRE, json, 'VipPavoDetailModel');
+    const r = receivedFields<typeof MEMBER_POINTS_LINE_WIRE>(json, 'VipPavoDetailModel');
     const fields: FieldsRead<VipPavoDetailModel, typeof MEMBER_POINTS_LINE_WIRE> = {
       id: r.int('id'),
       type: r.int('type'),
@@ -122,7 +123,7 @@ export class VipPavoDetailModel extends JsonRecord {
   }
 
   toJson(): MemberPointsLineWire {
-    return writeWire(MEMBER_POINTS_LINE_WIRE, {
+    return writtenAs<typeof MEMBER_POINTS_LINE_WIRE>({
       id: orNull(this.id),
       type: orNull(this.type),
       type_text: orNull(this.typeText),

@@ -1,12 +1,13 @@
 /** A member task and the result of claiming its reward. Read strictly. */
 import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   MEMBER_TASK_CLAIM_WIRE,
   MEMBER_TASK_WIRE,
-  type MemberTaskClaimWire,
-  type MemberTaskWire,
+  MemberTaskClaimWire,
+  MemberTaskWire,
 } from '@/repositories/wire/member_wire';
 
 /** One member task. */
@@ -30,7 +31,7 @@ export class VipTaskModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipTaskModel {
-    const r = wireFields(MEMBER_TASK_WIRE, json, 'VipTaskModel');
+    const r = receivedFields<typeof MEMBER_TASK_WIRE>(json, 'VipTaskModel');
     const fields: FieldsRead<VipTaskModel, typeof MEMBER_TASK_WIRE> = {
       id: r.int('id'),
       name: r.text('name'),
@@ -45,7 +46,7 @@ export class VipTaskModel extends JsonRecord {
   }
 
   toJson(): MemberTaskWire {
-    return writeWire(MEMBER_TASK_WIRE, {
+    return writtenAs<typeof MEMBER_TASK_WIRE>({
       id: orNull(this.id),
       name: orNull(this.name),
       type: orNull(this.type),
@@ -73,7 +74,7 @@ export class VipFetchTaskModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipFetchTaskModel {
-    const r = wireFields(MEMBER_TASK_CLAIM_WIRE, json, 'VipFetchTaskModel');
+    const r = receivedFields<typeof MEMBER_TASK_CLAIM_WIRE>(json, 'VipFetchTaskModel');
     const fields: FieldsRead<VipFetchTaskModel, typeof MEMBER_TASK_CLAIM_WIRE> = {
       completed: r.bool('completed'),
       taskStatus: r.text('task_status'),
@@ -84,7 +85,7 @@ export class VipFetchTaskModel extends JsonRecord {
   }
 
   toJson(): MemberTaskClaimWire {
-    return writeWire(MEMBER_TASK_CLAIM_WIRE, {
+    return writtenAs<typeof MEMBER_TASK_CLAIM_WIRE>({
       completed: orNull(this.completed),
       task_status: orNull(this.taskStatus),
       already_claimed: orNull(this.alreadyClaimed),

@@ -5,20 +5,21 @@
  */
 import { orNull, readText, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead, type WireFields } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs, type ReceivedFields } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   MEMBER_BENEFIT_WIRE,
   MEMBER_CENTER_WIRE,
   MEMBER_SLIDE_WIRE,
   MEMBER_STAR_WIRE,
-  type MemberBenefitWire,
-  type MemberCenterWire,
-  type MemberSlideWire,
+  MemberBenefitWire,
+  MemberCenterWire,
+  MemberSlideWire,
 } from '@/repositories/wire/member_wire';
 
 /** `benefit_desc` is the one tolerant text: a number or boolean is kept in its text form. */
 function benefitDesc(
-  r: WireFields<typeof MEMBER_CENTER_WIRE | typeof MEMBER_SLIDE_WIRE>,
+  r: ReceivedFields<typeof MEMBER_CENTER_WIRE | typeof MEMBER_SLIDE_WIRE>,
 ): string | undefined {
   return readText(r.value('benefit_desc'), { objects: 'json' });
 }
@@ -39,7 +40,7 @@ export class Stars extends JsonRecord {
   }
 
   static fromJson(json: unknown): Stars {
-    const r = wireFields(MEMBER_STAR_WIRE, json, 'Stars');
+    const r = receivedFields<typeof MEMBER_STAR_WIRE>(json, 'Stars');
     const fields: FieldsRead<Stars, typeof MEMBER_STAR_WIRE> = {
       id: r.int('id'),
       star: r.int('star'),
@@ -50,7 +51,7 @@ export class Stars extends JsonRecord {
   }
 
   toJson() {
-    return writeWire(MEMBER_STAR_WIRE, {
+    return writtenAs<typeof MEMBER_STAR_WIRE>({
       id: orNull(this.id),
       star: orNull(this.star),
       min_points: orNull(this.minPoints),
@@ -90,7 +91,7 @@ export type BenefitFields = FieldsOf<Benefits>;
 
 /** The eight benefit keys, shared with `AllBenefits` of the privileges reply. */
 export function readBenefitFields(json: unknown, w: string): BenefitFields {
-  const r = wireFields(MEMBER_BENEFIT_WIRE, json, w);
+  const r = receivedFields<typeof MEMBER_BENEFIT_WIRE>(json, w);
   const fields: FieldsRead<Benefits, typeof MEMBER_BENEFIT_WIRE> = {
     id: r.int('id'),
     name: r.text('name'),
@@ -105,7 +106,7 @@ export function readBenefitFields(json: unknown, w: string): BenefitFields {
 }
 
 export function writeBenefitFields(b: BenefitFields): MemberBenefitWire {
-  return writeWire(MEMBER_BENEFIT_WIRE, {
+  return writtenAs<typeof MEMBER_BENEFIT_WIRE>({
     id: orNull(b.id),
     name: orNull(b.name),
     description: orNull(b.description),
@@ -140,7 +141,7 @@ export class LevelSwipeSlides extends JsonRecord {
   }
 
   static fromJson(json: unknown): LevelSwipeSlides {
-    const r = wireFields(MEMBER_SLIDE_WIRE, json, 'LevelSwipeSlides');
+    const r = receivedFields<typeof MEMBER_SLIDE_WIRE>(json, 'LevelSwipeSlides');
     const fields: FieldsRead<LevelSwipeSlides, typeof MEMBER_SLIDE_WIRE> = {
       memberLevelId: r.int('member_level_id'),
       name: r.text('name'),
@@ -159,7 +160,7 @@ export class LevelSwipeSlides extends JsonRecord {
   }
 
   toJson(): MemberSlideWire {
-    return writeWire(MEMBER_SLIDE_WIRE, {
+    return writtenAs<typeof MEMBER_SLIDE_WIRE>({
       member_level_id: orNull(this.memberLevelId),
       name: orNull(this.name),
       sort: orNull(this.sort),
@@ -216,7 +217,7 @@ export class FreeVipCenterModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): FreeVipCenterModel {
-    const r = wireFields(MEMBER_CENTER_WIRE, json, 'FreeVipCenterModel');
+    const r = receivedFields<typeof MEMBER_CENTER_WIRE>(json, 'FreeVipCenterModel');
     const fields: FieldsRead<FreeVipCenterModel, typeof MEMBER_CENTER_WIRE> = {
       levelId: r.int('level_id'),
       levelName: r.text('level_name'),
@@ -242,7 +243,7 @@ export class FreeVipCenterModel extends JsonRecord {
   }
 
   toJson(): MemberCenterWire {
-    return writeWire(MEMBER_CENTER_WIRE, {
+    return writtenAs<typeof MEMBER_CENTER_WIRE>({
       level_id: orNull(this.levelId),
       level_name: orNull(this.levelName),
       is_max_star: orNull(this.isMaxStar),

@@ -1,8 +1,9 @@
 /** Result of claiming a privilege. Read strictly. */
 import { orNull, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import { MEMBER_PRIVILEGE_CLAIM_WIRE, type MemberPrivilegeClaimWire } from '@/repositories/wire/member_wire';
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type { MEMBER_PRIVILEGE_CLAIM_WIRE, MemberPrivilegeClaimWire } from '@/repositories/wire/member_wire';
 
 export class VipFetchModel extends JsonRecord {
   /** false: the claim failed although the request succeeded. */
@@ -20,7 +21,7 @@ export class VipFetchModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipFetchModel {
-    const r = wireFields(MEMBER_PRIVILEGE_CLAIM_WIRE, json, 'VipFetchModel');
+    const r = receivedFields<typeof MEMBER_PRIVILEGE_CLAIM_WIRE>(json, 'VipFetchModel');
     const fields: FieldsRead<VipFetchModel, typeof MEMBER_PRIVILEGE_CLAIM_WIRE> = {
       success: r.bool('success'),
       message: r.text('message'),
@@ -32,7 +33,7 @@ export class VipFetchModel extends JsonRecord {
   }
 
   toJson(): MemberPrivilegeClaimWire {
-    return writeWire(MEMBER_PRIVILEGE_CLAIM_WIRE, {
+    return writtenAs<typeof MEMBER_PRIVILEGE_CLAIM_WIRE>({
       success: orNull(this.success),
       message: orNull(this.message),
       claimed_count: orNull(this.claimedCount),

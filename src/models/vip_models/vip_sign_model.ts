@@ -1,14 +1,15 @@
 /** The daily check-in: the cycle's days and today's status, and the result of a check-in. */
 import { orNull, readInt, type FieldsOf } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_shape';
+import type {
   MEMBER_CHECK_IN_WIRE,
   MEMBER_SIGN_DAY_WIRE,
   MEMBER_SIGN_STATUS_WIRE,
-  type MemberCheckInWire,
-  type MemberSignDayWire,
-  type MemberSignStatusWire,
+  MemberCheckInWire,
+  MemberSignDayWire,
+  MemberSignStatusWire,
 } from '@/repositories/wire/member_wire';
 
 /**
@@ -35,7 +36,7 @@ export class Days extends JsonRecord {
   }
 
   static fromJson(json: unknown): Days {
-    const r = wireFields(MEMBER_SIGN_DAY_WIRE, json, 'Days');
+    const r = receivedFields<typeof MEMBER_SIGN_DAY_WIRE>(json, 'Days');
     const fields: FieldsRead<Days, typeof MEMBER_SIGN_DAY_WIRE> = {
       day: r.int('day'),
       date: r.text('date'),
@@ -46,7 +47,7 @@ export class Days extends JsonRecord {
   }
 
   toJson(): MemberSignDayWire {
-    return writeWire(MEMBER_SIGN_DAY_WIRE, {
+    return writtenAs<typeof MEMBER_SIGN_DAY_WIRE>({
       day: orNull(this.day),
       date: orNull(this.date),
       reward_points: orNull(this.rewardPoints),
@@ -70,7 +71,7 @@ export class VipSignModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipSignModel {
-    const r = wireFields(MEMBER_SIGN_STATUS_WIRE, json, 'VipSignModel');
+    const r = receivedFields<typeof MEMBER_SIGN_STATUS_WIRE>(json, 'VipSignModel');
     const fields: FieldsRead<VipSignModel, typeof MEMBER_SIGN_STATUS_WIRE> = {
       days: r.list('days', Days.fromJson),
       todaySigned: r.bool('today_signed'),
@@ -86,7 +87,7 @@ export class VipSignModel extends JsonRecord {
   }
 
   toJson(): MemberSignStatusWire {
-    return writeWire(MEMBER_SIGN_STATUS_WIRE, {
+    return writtenAs<typeof MEMBER_SIGN_STATUS_WIRE>({
       days: this.days?.map((d) => d.toJson()),
       today_signed: orNull(this.todaySigned),
       consecutive_days: orNull(this.consecutiveDays),
@@ -108,7 +109,7 @@ export class VipSignedModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): VipSignedModel {
-    const r = wireFields(MEMBER_CHECK_IN_WIRE, json, 'VipSignedModel');
+    const r = receivedFields<typeof MEMBER_CHECK_IN_WIRE>(json, 'VipSignedModel');
     const fields: FieldsRead<VipSignedModel, typeof MEMBER_CHECK_IN_WIRE> = {
       pointsEarned: r.count('points_earned'),
       consecutiveDays: r.count('consecutive_days'),
@@ -117,7 +118,7 @@ export class VipSignedModel extends JsonRecord {
   }
 
   toJson(): MemberCheckInWire {
-    return writeWire(MEMBER_CHECK_IN_WIRE, {
+    return writtenAs<typeof MEMBER_CHECK_IN_WIRE>({
       points_earned: orNull(this.pointsEarned),
       consecutive_days: orNull(this.consecutiveDays),
     });

@@ -6,12 +6,8 @@
  */
 import { wire, type WireField, type WireOf, type WireShape } from '@/core/records/wire_shape';
 
-/**
- * An object of a shape as a record receives it: only the shape's keys, their values still to be read.
- * The live records read through it rather than `wireFields`, so the pages that start on them load no
- * descriptor code before their first content; a key renamed on one side alone still fails to compile.
- */
-export type ReceivedOf<S extends WireShape> = { readonly [K in keyof S]?: unknown };
+/** Kept here for the records that still import it from this module; it lives in the kit. */
+export type { ReceivedOf } from '@/core/records/wire_shape';
 
 /**
  * One goods entry of the room, the showcase or a page of them. Each list sends its own part of these keys,
