@@ -4,11 +4,22 @@
  * group-buy home, key for key. Scalars are read strictly (a value of another type fails the whole read),
  * coordinates by the real rule, with the fallback keys tried when the previous one converts to nothing.
  */
-import { deeper, orNull, readNum, type FieldsOf, type JsonObject } from '@/core/records/json_read';
-import { receivedFields } from '@/core/records/received_fields';
-import type { FieldsRead } from '@/core/records/wire_shape';
+import {
+  asJsonObject,
+  deeper,
+  orNull,
+  readNum,
+  strictInt,
+  strictList,
+  strictText,
+  type FieldsOf,
+  type JsonObject,
+} from '@/core/records/json_read';
 import type { REGION_WIRE } from '@/repositories/wire/address_wire';
 import { firstConverted } from './address_readers';
+
+/** A region reply's key, named through its shape by type alone: the record loads before first pages' content. */
+type RegionKey = keyof typeof REGION_WIRE & string;
 import { JsonRecord } from '@/core/records/json_record';
 
 const W = 'AddressModel';
@@ -33,24 +44,20 @@ export class AddressModel extends JsonRecord {
 
   /** `depth` is the nesting level of a child region; the region tree is refused past the decoder's limit. */
   static fromJson(json: unknown, depth = 0): AddressModel {
-    const r = receivedFields<typeof REGION_WIRE>(json, W);
-    const o = r.json;
-    const fields: FieldsRead<AddressModel, typeof REGION_WIRE> = {
-      id: r.int('id'),
-      name: r.text('name'),
-      adcode: r.text('adcode'),
-      parentAdcode: r.text('parent_adcode'),
-      level: r.int('level'),
-      children: r.list('children', (c) => AddressModel.fromJson(c, deeper(depth, 'AddressModel.children'))),
-      latitude: firstConverted(o, ['latitude', 'lat'] satisfies (keyof typeof REGION_WIRE)[], readNum),
-      longitude: firstConverted(
-        o,
-        ['longitude', 'lng', 'lon'] satisfies (keyof typeof REGION_WIRE)[],
-        readNum,
+    const o = asJsonObject(json, W);
+    return new AddressModel({
+      id: strictInt(o, 'id' satisfies RegionKey, W),
+      name: strictText(o, 'name' satisfies RegionKey, W),
+      adcode: strictText(o, 'adcode' satisfies RegionKey, W),
+      parentAdcode: strictText(o, 'parent_adcode' satisfies RegionKey, W),
+      level: strictInt(o, 'level' satisfies RegionKey, W),
+      children: strictList(o, 'children' satisfies RegionKey, W, (c) =>
+        AddressModel.fromJson(c, deeper(depth, 'AddressModel.children')),
       ),
-      address: r.text('address'),
-    };
-    return new AddressModel(fields);
+      latitude: firstConverted(o, ['latitude', 'lat'] satisfies RegionKey[], readNum),
+      longitude: firstConverted(o, ['longitude', 'lng', 'lon'] satisfies RegionKey[], readNum),
+      address: strictText(o, 'address' satisfies RegionKey, W),
+    });
   }
 
   /** Every field, absent as null; `children` only when the record has them. */

@@ -3,9 +3,27 @@
  * hot cities and the default city. `HotCity` is also the city item of the whole group-buy side; its written
  * form travels to the city chooser as JSON text and is read back, so reader and written form agree.
  */
-import { orNull, readMediaUrl, readNum, type FieldsOf, type RecordId } from '@/core/records/json_read';
-import { receivedFields, writtenAs } from '@/core/records/received_fields';
-import type { FieldsRead } from '@/core/records/wire_shape';
+import {
+  asJsonObject,
+  orNull,
+  readCount,
+  readFen,
+  readMediaUrl,
+  readNum,
+  strictCount,
+  strictInt,
+  strictList,
+  strictMediaUrl,
+  strictObject,
+  strictText,
+  withoutUndefined,
+  type FieldsOf,
+  type JsonObject,
+  type RecordId,
+} from '@/core/records/json_read';
+import { gbId, gbText, strictListOfObjects } from './gb_readers';
+import { JsonRecord } from '@/core/records/json_record';
+import type { ReceivedOf, WireShape } from '@/core/records/wire_types';
 import type {
   GB_ACTIVITY_GOODS_WIRE,
   GB_HOME_ACTIVITY_WIRE,
@@ -14,14 +32,16 @@ import type {
   GB_HOME_DIAMOND_WIRE,
   GB_HOME_WIRE,
   GB_HOT_CITY_WIRE,
-  GbActivityGoodsWire,
-  GbHomeWire,
 } from '@/repositories/wire/group_catalogue_wire';
-import { gbId, gbText, strictListOfObjects } from './gb_readers';
-import { JsonRecord } from '@/core/records/json_record';
+
+/**
+ * A key of a reply's shape: the home loads before its content, so it names its keys through its shapes by
+ * type alone (`satisfies`) and reads them with the shared strict readers, loading no reader of its own.
+ */
+type Key<S extends WireShape> = keyof S & string;
 
 export class GBHomeModel extends JsonRecord {
-  /** Badge of the home's "订单" button; 0 or absent (also unreadable) shows none. */
+  /** Badge of the home's "订单" button; below 1 or absent shows none. */
   readonly orderCount?: number;
   readonly banner?: readonly Banner[];
   readonly channel?: readonly Channel[];
@@ -36,21 +56,21 @@ export class GBHomeModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): GBHomeModel {
-    const r = receivedFields<typeof GB_HOME_WIRE>(json, 'GBHomeModel');
-    const fields: FieldsRead<GBHomeModel, typeof GB_HOME_WIRE> = {
-      orderCount: r.count('order_count'),
-      banner: r.list('banner', Banner.fromJson),
-      channel: r.list('channel', Channel.fromJson),
-      diamond: r.list('diamond', Diamond.fromJson),
-      activity: r.list('activity', Activity.fromJson),
-      hotCity: r.list('hot_city', HotCity.fromJson),
-      defaultCity: r.object('default_city', HotCity.fromJson),
-    };
-    return new GBHomeModel(fields);
+    const W = 'GBHomeModel';
+    const o = asJsonObject(json, W);
+    return new GBHomeModel({
+      orderCount: strictCount(o, 'order_count' satisfies Key<typeof GB_HOME_WIRE>, W),
+      banner: strictList(o, 'banner' satisfies Key<typeof GB_HOME_WIRE>, W, Banner.fromJson),
+      channel: strictList(o, 'channel' satisfies Key<typeof GB_HOME_WIRE>, W, Channel.fromJson),
+      diamond: strictList(o, 'diamond' satisfies Key<typeof GB_HOME_WIRE>, W, Diamond.fromJson),
+      activity: strictList(o, 'activity' satisfies Key<typeof GB_HOME_WIRE>, W, Activity.fromJson),
+      hotCity: strictList(o, 'hot_city' satisfies Key<typeof GB_HOME_WIRE>, W, HotCity.fromJson),
+      defaultCity: strictObject(o, 'default_city' satisfies Key<typeof GB_HOME_WIRE>, W, HotCity.fromJson),
+    });
   }
 
-  toJson(): GbHomeWire {
-    return writtenAs<typeof GB_HOME_WIRE>({
+  toJson(): JsonObject {
+    return withoutUndefined({
       order_count: orNull(this.orderCount),
       banner: this.banner?.map((b) => b.toJson()),
       channel: this.channel?.map((c) => c.toJson()),
@@ -84,19 +104,19 @@ export class Banner extends JsonRecord {
   }
 
   static fromJson(json: unknown): Banner {
-    const r = receivedFields<typeof GB_HOME_BANNER_WIRE>(json, 'Banner');
-    const fields: FieldsRead<Omit<Banner, 'effectiveLinkType'>, typeof GB_HOME_BANNER_WIRE> = {
-      id: r.int('id'),
-      title: r.text('title'),
-      position: r.int('position'),
-      content: r.text('content'),
-      image: r.media('image'),
-      sort: r.int('sort'),
-      linkType: r.int('link_type'),
-      linkUrl: r.text('link_url'),
-      localGoodsId: r.int('local_goods_id'),
-    };
-    return new Banner(fields);
+    const W = 'Banner';
+    const o = asJsonObject(json, W);
+    return new Banner({
+      id: strictInt(o, 'id' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      title: strictText(o, 'title' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      position: strictInt(o, 'position' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      content: strictText(o, 'content' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      image: strictMediaUrl(o, 'image' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      sort: strictInt(o, 'sort' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      linkType: strictInt(o, 'link_type' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      linkUrl: strictText(o, 'link_url' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+      localGoodsId: strictInt(o, 'local_goods_id' satisfies Key<typeof GB_HOME_BANNER_WIRE>, W),
+    });
   }
 
   /**
@@ -108,8 +128,8 @@ export class Banner extends JsonRecord {
     return t !== undefined && t >= 2 && t <= 5 ? (t as BannerLinkType) : 1;
   }
 
-  toJson() {
-    return writtenAs<typeof GB_HOME_BANNER_WIRE>({
+  toJson(): JsonObject {
+    return {
       id: orNull(this.id),
       title: orNull(this.title),
       position: orNull(this.position),
@@ -119,7 +139,7 @@ export class Banner extends JsonRecord {
       link_type: orNull(this.linkType),
       link_url: orNull(this.linkUrl),
       local_goods_id: orNull(this.localGoodsId),
-    });
+    };
   }
 }
 
@@ -134,21 +154,17 @@ export class Channel extends JsonRecord {
   }
 
   static fromJson(json: unknown): Channel {
-    const r = receivedFields<typeof GB_HOME_CHANNEL_WIRE>(json, 'Channel');
-    const fields: FieldsRead<Channel, typeof GB_HOME_CHANNEL_WIRE> = {
-      id: r.int('id'),
-      title: r.text('title'),
-      sort: r.int('sort'),
-    };
-    return new Channel(fields);
+    const W = 'Channel';
+    const o = asJsonObject(json, W);
+    return new Channel({
+      id: strictInt(o, 'id' satisfies Key<typeof GB_HOME_CHANNEL_WIRE>, W),
+      title: strictText(o, 'title' satisfies Key<typeof GB_HOME_CHANNEL_WIRE>, W),
+      sort: strictInt(o, 'sort' satisfies Key<typeof GB_HOME_CHANNEL_WIRE>, W),
+    });
   }
 
-  toJson() {
-    return writtenAs<typeof GB_HOME_CHANNEL_WIRE>({
-      id: orNull(this.id),
-      title: orNull(this.title),
-      sort: orNull(this.sort),
-    });
+  toJson(): JsonObject {
+    return { id: orNull(this.id), title: orNull(this.title), sort: orNull(this.sort) };
   }
 }
 
@@ -168,21 +184,21 @@ export class Diamond extends JsonRecord {
   }
 
   static fromJson(json: unknown): Diamond {
-    const r = receivedFields<typeof GB_HOME_DIAMOND_WIRE>(json, 'Diamond');
-    const fields: FieldsRead<Diamond, typeof GB_HOME_DIAMOND_WIRE> = {
-      id: r.int('id'),
-      title: r.text('title'),
-      image: r.media('image'),
-      linkType: r.int('link_type'),
-      linkUrl: r.text('link_url'),
-      localGoodsId: r.int('local_goods_id'),
-      sort: r.int('sort'),
-    };
-    return new Diamond(fields);
+    const W = 'Diamond';
+    const o = asJsonObject(json, W);
+    return new Diamond({
+      id: strictInt(o, 'id' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+      title: strictText(o, 'title' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+      image: strictMediaUrl(o, 'image' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+      linkType: strictInt(o, 'link_type' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+      linkUrl: strictText(o, 'link_url' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+      localGoodsId: strictInt(o, 'local_goods_id' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+      sort: strictInt(o, 'sort' satisfies Key<typeof GB_HOME_DIAMOND_WIRE>, W),
+    });
   }
 
-  toJson() {
-    return writtenAs<typeof GB_HOME_DIAMOND_WIRE>({
+  toJson(): JsonObject {
+    return {
       id: orNull(this.id),
       title: orNull(this.title),
       image: orNull(this.image),
@@ -190,7 +206,7 @@ export class Diamond extends JsonRecord {
       link_url: orNull(this.linkUrl),
       local_goods_id: orNull(this.localGoodsId),
       sort: orNull(this.sort),
-    });
+    };
   }
 }
 
@@ -214,24 +230,27 @@ export class Activity extends JsonRecord {
 
   static fromJson(json: unknown): Activity {
     const W = 'Activity';
-    const r = receivedFields<typeof GB_HOME_ACTIVITY_WIRE>(json, W);
-    const goods: keyof typeof GB_HOME_ACTIVITY_WIRE = 'goods';
-    const fields: FieldsRead<Activity, typeof GB_HOME_ACTIVITY_WIRE> = {
-      id: r.int('id'),
-      title: r.text('title'),
-      deputyTitle: r.text('deputy_title'),
-      image: r.media('image'),
-      linkType: r.int('link_type'),
-      linkUrl: r.text('link_url'),
-      localGoodsId: r.value('local_goods_id') ?? undefined,
-      sort: r.int('sort'),
-      goods: strictListOfObjects(r.json, goods, W, ActivityGoods.fromJson),
-    };
-    return new Activity(fields);
+    const o = asJsonObject(json, W);
+    return new Activity({
+      id: strictInt(o, 'id' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      title: strictText(o, 'title' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      deputyTitle: strictText(o, 'deputy_title' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      image: strictMediaUrl(o, 'image' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      linkType: strictInt(o, 'link_type' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      linkUrl: strictText(o, 'link_url' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      localGoodsId: o.local_goods_id ?? undefined,
+      sort: strictInt(o, 'sort' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>, W),
+      goods: strictListOfObjects(
+        o,
+        'goods' satisfies Key<typeof GB_HOME_ACTIVITY_WIRE>,
+        W,
+        ActivityGoods.fromJson,
+      ),
+    });
   }
 
-  toJson() {
-    return writtenAs<typeof GB_HOME_ACTIVITY_WIRE>({
+  toJson(): JsonObject {
+    return withoutUndefined({
       id: orNull(this.id),
       title: orNull(this.title),
       deputy_title: orNull(this.deputyTitle),
@@ -245,7 +264,7 @@ export class Activity extends JsonRecord {
   }
 }
 
-/** A deal of a goods activity; read tolerantly: only a price no shopper can pay fails it. */
+/** A deal of a goods activity; read tolerantly, never fails. */
 export class ActivityGoods extends JsonRecord {
   /** Deal id; a card without one does nothing on tap. */
   readonly id?: RecordId;
@@ -254,7 +273,6 @@ export class ActivityGoods extends JsonRecord {
   readonly title?: string;
   /** Price in fen. */
   readonly price?: number;
-  /** Absent when the reply gave no count it could read. */
   readonly salesCount?: number;
   readonly image?: string;
   readonly city?: string;
@@ -265,21 +283,20 @@ export class ActivityGoods extends JsonRecord {
   }
 
   static fromJson(json: unknown): ActivityGoods {
-    const r = receivedFields<typeof GB_ACTIVITY_GOODS_WIRE>(json, 'ActivityGoods');
-    const fields: FieldsRead<ActivityGoods, typeof GB_ACTIVITY_GOODS_WIRE> = {
-      id: gbId(r.value('id')),
-      localMerchantId: gbId(r.value('local_merchant_id')),
-      title: gbText(r.value('title')),
-      price: r.tolerantFen('price'),
-      salesCount: r.tolerantCount('sales_count'),
-      image: readMediaUrl(r.value('image')),
-      city: gbText(r.value('city')),
-    };
-    return new ActivityGoods(fields);
+    const o: ReceivedOf<typeof GB_ACTIVITY_GOODS_WIRE> = asJsonObject(json, 'ActivityGoods');
+    return new ActivityGoods({
+      id: gbId(o.id),
+      localMerchantId: gbId(o.local_merchant_id),
+      title: gbText(o.title),
+      price: readFen(o.price, 'ActivityGoods.price'),
+      salesCount: readCount(o.sales_count),
+      image: readMediaUrl(o.image),
+      city: gbText(o.city),
+    });
   }
 
-  toJson(): GbActivityGoodsWire {
-    return writtenAs<typeof GB_ACTIVITY_GOODS_WIRE>({
+  toJson(): JsonObject {
+    return {
       id: orNull(this.id),
       local_merchant_id: orNull(this.localMerchantId),
       title: orNull(this.title),
@@ -287,7 +304,7 @@ export class ActivityGoods extends JsonRecord {
       sales_count: orNull(this.salesCount),
       image: orNull(this.image),
       city: orNull(this.city),
-    });
+    };
   }
 }
 
@@ -310,8 +327,14 @@ export class HotCity extends JsonRecord {
   }
 
   static fromJson(json: unknown): HotCity {
-    const r = receivedFields<typeof GB_HOT_CITY_WIRE>(json, 'HotCity');
-    return new HotCity(r.text('name'), r.text('adcode'), r.text('lat'), r.text('lon'));
+    const W = 'HotCity';
+    const o = asJsonObject(json, W);
+    return new HotCity(
+      strictText(o, 'name' satisfies Key<typeof GB_HOT_CITY_WIRE>, W),
+      strictText(o, 'adcode' satisfies Key<typeof GB_HOT_CITY_WIRE>, W),
+      strictText(o, 'lat' satisfies Key<typeof GB_HOT_CITY_WIRE>, W),
+      strictText(o, 'lon' satisfies Key<typeof GB_HOT_CITY_WIRE>, W),
+    );
   }
 
   /** The latitude in decimal degrees, absent when the text is no number. */
@@ -324,12 +347,12 @@ export class HotCity extends JsonRecord {
     return readNum(this.lon);
   }
 
-  toJson() {
-    return writtenAs<typeof GB_HOT_CITY_WIRE>({
+  toJson(): JsonObject {
+    return {
       name: orNull(this.name),
       adcode: orNull(this.adcode),
       lat: orNull(this.lat),
       lon: orNull(this.lon),
-    });
+    };
   }
 }

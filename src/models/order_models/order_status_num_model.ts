@@ -9,9 +9,8 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { receivedFields, writtenAs } from '@/core/records/received_fields';
-import type { FieldsRead } from '@/core/records/wire_shape';
-import type { ORDER_STATUS_COUNT_WIRE, OrderStatusCountWire } from '@/repositories/wire/order_wire';
+import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
+import { ORDER_STATUS_COUNT_WIRE, type OrderStatusCountWire } from '@/repositories/wire/order_wire';
 
 export class ShopOrderStatusNumModel extends JsonRecord {
   /** An order status code; 60 to 99 are refund and after-sale states. */
@@ -28,7 +27,7 @@ export class ShopOrderStatusNumModel extends JsonRecord {
   /** Never throws. */
   static fromJson(json: unknown): ShopOrderStatusNumModel {
     const o: JsonObject = isJsonObject(json) ? json : {};
-    const r = receivedFields<typeof ORDER_STATUS_COUNT_WIRE>(o, 'ShopOrderStatusNumModel');
+    const r = wireFields(ORDER_STATUS_COUNT_WIRE, o, 'ShopOrderStatusNumModel');
     const fields: FieldsRead<ShopOrderStatusNumModel, typeof ORDER_STATUS_COUNT_WIRE> = {
       status: readInt(r.value('status'), NUMBER_OR_TEXT_INT),
       count: r.tolerantCount('count'),
@@ -38,7 +37,7 @@ export class ShopOrderStatusNumModel extends JsonRecord {
   }
 
   toJson(): OrderStatusCountWire {
-    return writtenAs<typeof ORDER_STATUS_COUNT_WIRE>({
+    return writeWire(ORDER_STATUS_COUNT_WIRE, {
       status: orNull(this.status),
       count: orNull(this.count),
       text: orNull(this.text),

@@ -11,11 +11,13 @@ import {
   nonEmptyText as readCardText,
   orNull,
   pick,
+  readCount,
+  readFen,
   type FieldsOf,
 } from '@/core/records/json_read';
-import { receivedFields } from '@/core/records/received_fields';
-import type { PRODUCT_CARD_WIRE, ProductCardWire } from '@/repositories/wire/product_wire';
+import type { ReceivedOf } from '@/core/records/wire_types';
 import { priceParts } from '@/models/price_parts';
+import type { PRODUCT_CARD_WIRE, ProductCardWire } from '@/repositories/wire/product_wire';
 import { JsonRecord } from '@/core/records/json_record';
 import { FormatUtils } from '@/utils/format_utils';
 import { priceTextFen } from '@/utils/price_format';
@@ -87,20 +89,21 @@ export class ProductModel extends JsonRecord {
   /** A value that is not an object gives a card with every field absent; only an impossible price fails. */
   static fromJson(json: unknown): ProductModel {
     if (!isJsonObject(json)) return new ProductModel();
-    const r = receivedFields<typeof PRODUCT_CARD_WIRE>(json, 'ProductModel');
+    // A card loads before first pages' content: it names its keys through its shape by type alone.
+    const o: ReceivedOf<typeof PRODUCT_CARD_WIRE> = json;
     return new ProductModel({
-      id: readCardInt(pick({ id: r.value('id'), goods_id: r.value('goods_id') }, 'id', 'goods_id')),
-      title: readCardText(r.value('title')),
-      image: readCardText(r.value('image')),
-      minPrice: r.tolerantFen('min_price'),
-      priceAfterCoupon: r.tolerantFen('price_after_coupon'),
-      couponLabel: readCardText(r.value('coupon_label')),
-      vipPrice: r.tolerantFen('vip_price'),
-      skuId: readCardInt(r.value('sku_id')),
-      salesCount: r.tolerantCount('sales_count'),
-      onSaleAt: readCardText(r.value('on_sale_at')),
-      shippingMode: readCardInt(r.value('shipping_mode')),
-      restrictionNum: r.tolerantCount('restriction_num'),
+      id: readCardInt(pick(o, 'id', 'goods_id')),
+      title: readCardText(o.title),
+      image: readCardText(o.image),
+      minPrice: readFen(o.min_price, 'ProductModel.min_price'),
+      priceAfterCoupon: readFen(o.price_after_coupon, 'ProductModel.price_after_coupon'),
+      couponLabel: readCardText(o.coupon_label),
+      vipPrice: readFen(o.vip_price, 'ProductModel.vip_price'),
+      skuId: readCardInt(o.sku_id),
+      salesCount: readCount(o.sales_count),
+      onSaleAt: readCardText(o.on_sale_at),
+      shippingMode: readCardInt(o.shipping_mode),
+      restrictionNum: readCount(o.restriction_num),
     });
   }
 
