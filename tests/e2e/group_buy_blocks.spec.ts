@@ -142,9 +142,8 @@ test('the album strip: a pull past its end opens the album once, a tap near the 
     .toBe(1);
   await expect(strip).toHaveAttribute('data-pull', '0');
   await expect(page.getByText(/已松手打开 1 次/)).toBeVisible();
-  // Chromium reads a tap right after a swipe as stopping the swipe's fling, not as a tap: a person's next
-  // tap comes later.
-  await page.waitForTimeout(300);
+  // Chromium reads a tap right after a swipe as stopping the swipe's fling, not as a tap: a tap taken so is
+  // tried again, as a person's next tap comes later.
   await expect(async () => {
     await page.touchscreen.tap(right - 60, y);
     await expect(page.getByText('第7张')).toBeVisible({ timeout: 1500 });

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './helpers';
+import { expect, framesDrawn, test, untilStill } from './helpers';
 
 // The pull-to-refresh list of the UI-kit gallery, driven by real touch input in Chromium.
 
@@ -65,8 +65,11 @@ test('scrolling to the end loads the next pages until the last one', async ({ pa
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(list.getByText('已到底了')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  // Nothing more loads at the end.
+  // Nothing more loads at the end: once the list has come to rest and drawn what the drag did, its footer
+  // still says so (a load would have shown its own) and the count stands.
   await touchDrag(cdp, box.x, box.y + 700, box.y + 100, 12);
-  await page.waitForTimeout(800);
-  await expect(count).toContainText('共 36 件');
+  await untilStill(list.locator('[data-refresh-list] > div > div').first());
+  await framesDrawn(page);
+  expect(await list.getByText('已到底了').isVisible()).toBe(true);
+  expect(await count.textContent()).toContain('共 36 件');
 });

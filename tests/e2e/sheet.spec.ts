@@ -20,17 +20,29 @@ interface Touch {
   ): Promise<void>;
 }
 
-function touch(cdp: CDPSession, page: Page): Touch {
+function touch(cdp: CDPSession): Touch {
   return {
     cdp,
     async drag(x, fromY, toY, { steps = 20, rest = true, toX = x } = {}) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      // The events carry their own times (a step 16 ms apart, a rest of 120 ms before the lift), so the
+      // release speed is the gesture's, not that of the machine sending it.
+      const start = Date.now();
+      const at = (ms: number) => ({ timestamp: (start + ms) / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: fromY }],
+        ...at(0),
+      });
       for (let i = 1; i <= steps; i += 1) {
         const point = { x: x + ((toX - x) * i) / steps, y: fromY + ((toY - fromY) * i) / steps };
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [point],
+          ...at(16 * i),
+        });
       }
-      if (rest) await page.waitForTimeout(120);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const lift = at(16 * steps + (rest ? 120 : 0));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...lift });
     },
   };
 }
@@ -48,7 +60,7 @@ async function openSheet(
     sheet,
     panel: sheet.locator('[data-sheet-panel]'),
     list: page.getByTestId('gallery-sheet-list'),
-    finger: touch(cdp, page),
+    finger: touch(cdp),
   };
 }
 

@@ -5,7 +5,7 @@ import { ApiUrl } from '@/repositories/api_url';
 import { AuthService } from '@/services/auth_service';
 import { useTestGateway as gatewayForThisFile } from '@/test/gateway';
 import { signInToTestGateway, signOutOfTestGateway } from '@/test/signed_in_gateway';
-import { WAIT } from '@/test/wait';
+import { WAIT, gatewayAnswered } from '@/test/wait';
 import { installEnginePorts } from '@/entry/engine_ports';
 import { AppConstants, ApiClient } from './api_client';
 import { REQUEST_TIMEOUT_CODE, REQUEST_TIMEOUT_MESSAGE } from '@/core/constants/response_code';
@@ -147,7 +147,8 @@ describe('a first request sent ahead of its page', () => {
     gateway.setAcceptedToken('another-token');
     ApiClient.instance.prefetch(GET());
     await vi.waitFor(() => expect(gateway.requests).toHaveLength(1), WAIT);
-    await new Promise((r) => setTimeout(r, 0));
+    // The refusal has come back and been taken in before the page asks for it.
+    await gatewayAnswered(gateway);
     expect(openLoginRedirect).not.toHaveBeenCalled();
     expect(await outcome(firstLoad(GET()))).toMatchObject({ success: false, code: 401 });
     await vi.waitFor(() => expect(openLoginRedirect).toHaveBeenCalledTimes(1), WAIT);

@@ -46,13 +46,22 @@ async function homeFirstLoad(): Promise<void> {
 /** A route whose code arrives when the test lets it, and whose page loads as the mall home does. */
 function lazyHome(name: string) {
   let arrive!: () => void;
+  let load: Promise<void> | null = null;
   const entry: RouteEntry = {
     name,
     page: () => createElement('p', null, name),
-    binding: () => void takePrefetched(homeFirstLoad),
+    binding: () => void (load = takePrefetched(homeFirstLoad)),
     load: () => new Promise<void>((resolve) => (arrive = resolve)),
   };
-  return { entry, arrive: () => arrive() };
+  return {
+    entry,
+    arrive: () => arrive(),
+    /** The page's first load has run to its end: each request it made was taken or sent by now. */
+    async loaded(): Promise<void> {
+      await vi.waitFor(() => expect(load).not.toBeNull(), WAIT);
+      await load;
+    },
+  };
 }
 
 function navigatorWith(...routes: RouteEntry[]) {
@@ -84,7 +93,7 @@ describe('first requests of a route', () => {
       () => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered', 'answered']),
       WAIT,
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await home.loaded();
     expect(gateway.requests).toHaveLength(2);
   });
 
@@ -153,7 +162,7 @@ describe('first requests of a route', () => {
       () => expect(gateway.requests.map((r) => r.outcome)).toEqual(['answered', 'answered']),
       WAIT,
     );
-    await new Promise((r) => setTimeout(r, 50));
+    await home.loaded();
     expect(gateway.requests).toHaveLength(2);
   });
 

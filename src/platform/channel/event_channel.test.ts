@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WAIT } from '@/test/wait';
 import { EventChannel } from './event_channel';
 import { MissingPluginException, PlatformException } from './exceptions';
 import { FakeHost } from './fake_host';
@@ -192,8 +193,7 @@ describe('EventChannel streams', () => {
       await host.flush();
       host.emit('a', 1);
       expect(other.got.data).toEqual([{ event: 'a', data: 1 }]);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(failures).toEqual([new Error('listener bug')]);
+      await vi.waitFor(() => expect(failures).toEqual([new Error('listener bug')]), WAIT);
     } finally {
       process.off('uncaughtException', onUncaught);
     }

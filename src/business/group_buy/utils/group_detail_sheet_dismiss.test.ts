@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextFrame } from '@/core/base/frame';
 import {
   claimGroupDetailSheetDismiss,
   GroupDetailHalfSwipe,
@@ -55,7 +56,7 @@ describe('GroupDetailHalfSwipe', () => {
 
   it('one dismissal per frame', async () => {
     expect([claimGroupDetailSheetDismiss(), claimGroupDetailSheetDismiss()]).toEqual([true, false]);
-    await new Promise((r) => setTimeout(r, 50));
+    await nextFrame();
     expect(claimGroupDetailSheetDismiss()).toBe(true);
   });
 });

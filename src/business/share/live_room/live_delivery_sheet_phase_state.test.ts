@@ -99,8 +99,7 @@ describe('LiveDeliverySheetPhaseState', () => {
   it('the notifier swallows a failed report', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     new LiveDeliveryProductSheetPhaseNotifier(() => Promise.reject(new Error('x'))).notify({ isFull: true });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(debug).toHaveBeenCalled();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalled(), WAIT);
     debug.mockRestore();
   });
 

@@ -17,6 +17,7 @@ import { LiveDeliveryNativeBridge } from '../live_room/live_delivery_native_brid
 import { isInAnchorWindowOverlayEngine } from './shop_order_list_origin';
 import { ShopOrderNavigation } from './shop_order_navigation';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -44,7 +45,9 @@ function engineOn(initialRoute: string, ...pushed: string[]): PavoNavigator {
 }
 
 const stackOf = (nav: PavoNavigator) => nav.stack.map((r) => [r.name, r.arguments]);
-const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** The pushes the engine started with have landed. */
+const landed = (nav: PavoNavigator, routes: number) =>
+  vi.waitFor(() => expect(nav.stack).toHaveLength(routes), WAIT);
 
 function listHandle(isClosed = false): OrderListHandle & { refreshCurrentTab: ReturnType<typeof vi.fn> } {
   return {
@@ -83,21 +86,22 @@ describe('openOrderList', () => {
   it('refreshes the list on top, pops back to one lower on the stack, or pushes a new one', async () => {
     const list = registeredList();
     const onTop = engineOn(ROUTES.shop, ROUTES.shopOrder);
-    await frame();
+    await landed(onTop, 2);
     ShopOrderNavigation.openOrderList();
-    await frame();
-    expect(list.refreshCurrentTab).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(list.refreshCurrentTab).toHaveBeenCalledTimes(1), WAIT);
     expect(onTop.stack).toHaveLength(2);
 
     const below = engineOn(ROUTES.shop, ROUTES.shopOrder, ROUTES.shopOrderDetail);
-    await frame();
+    await landed(below, 3);
     expect(ShopOrderNavigation.popToExistingOrderListIfPresent()).toBe(true);
     expect(below.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopOrder]);
 
     const none = engineOn(ROUTES.shop);
     ShopOrderNavigation.openOrderList();
-    await frame();
-    expect(none.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopOrder]);
+    await vi.waitFor(
+      () => expect(none.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopOrder]),
+      WAIT,
+    );
     expect(ShopOrderNavigation.popToExistingOrderListIfPresent()).toBe(true);
   });
 });
@@ -114,17 +118,18 @@ describe('the anchor-window order flow', () => {
     const list = registeredList();
     expect(isInAnchorWindowOverlayEngine()).toBe(true);
     await ShopOrderNavigation.openOrderFlowKeepingAnchorWindow({ detailOrderId, fromPayStatusQuery });
-    await frame();
-    const stack = stackOf(nav);
-    expect(stack[0]).toEqual([
-      ROUTES.anchorWindowSheetHost,
-      { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '2' },
-    ]);
-    expect(stack[1]).toEqual([
-      ROUTES.shopOrder,
-      { fromAnchorWindowShowcase: true, talent_user_id: '8001', anchorUserId: '8001', categoryIndex: '2' },
-    ]);
-    expect(stack[2]).toEqual(detail === undefined ? undefined : [ROUTES.shopOrderDetail, detail]);
+    await vi.waitFor(() => {
+      const stack = stackOf(nav);
+      expect(stack[0]).toEqual([
+        ROUTES.anchorWindowSheetHost,
+        { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '2' },
+      ]);
+      expect(stack[1]).toEqual([
+        ROUTES.shopOrder,
+        { fromAnchorWindowShowcase: true, talent_user_id: '8001', anchorUserId: '8001', categoryIndex: '2' },
+      ]);
+      expect(stack[2]).toEqual(detail === undefined ? undefined : [ROUTES.shopOrderDetail, detail]);
+    }, WAIT);
     expect(list.showAllTabForPayStatusReturn).toHaveBeenCalledTimes(fromPayStatusQuery ? 1 : 0);
   });
 
@@ -133,10 +138,16 @@ describe('the anchor-window order flow', () => {
     const nav = engineOn(ROUTES.shopOrder);
     routeParameters.replace({ anchorUserId: '8001', categoryIndex: '3' });
     await ShopOrderNavigation.backFromOrderListInAnchorWindow();
-    await frame();
-    expect(stackOf(nav)).toEqual([
-      [ROUTES.anchorWindowSheetHost, { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '3' }],
-    ]);
+    await vi.waitFor(
+      () =>
+        expect(stackOf(nav)).toEqual([
+          [
+            ROUTES.anchorWindowSheetHost,
+            { anchorUserId: '8001', closeHostOnDismiss: true, categoryIndex: '3' },
+          ],
+        ]),
+      WAIT,
+    );
   });
 
   it('elsewhere closes the host page, then asks the host for the showcase', async () => {

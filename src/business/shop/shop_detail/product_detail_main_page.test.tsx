@@ -52,11 +52,13 @@ const getProductIdCalls = () => host.calls.filter((c) => c.method === 'getProduc
 
 describe('the product engine page', () => {
   it('a route id registers that product, marked from the host, and never asks the host', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<ProductDetailMainPage productId="1001" />);
     const vm = shown();
     expect([vm?.productId, vm?.isFromNative]).toEqual([1001, true]);
+    vi.advanceTimersByTime(ASK_HOST_FOR_PRODUCT_MS);
+    vi.useRealTimers();
     await screen.findByText('帕沃优选 陶瓷马克杯 大容量办公室咖啡杯');
-    await new Promise((r) => setTimeout(r, 250));
     expect(getProductIdCalls()).toHaveLength(0);
   });
 
@@ -144,7 +146,8 @@ describe('the product engine page', () => {
     host.setReply('getProductId', null);
     render(<ProductDetailMainPage />);
     await act(() => host.invokeModule('setProductId', value));
-    await new Promise((r) => setTimeout(r, 300));
+    // A page that took the id would show it a frame after it came: that frame has run by now.
+    await act(() => nextFrame());
     expect(shown()?.productId).toBe(0);
     expect(infoRequests()).toHaveLength(0);
   });
@@ -155,11 +158,14 @@ describe('the product engine page', () => {
     await act(() => host.invokeModule('setProductId', 1002));
     await vi.waitFor(() => expect(shown()?.productDetail.id).toBe(1002), WAIT);
     await act(() => host.invokeModule('setProductId', '1002'));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(infoRequests()).toHaveLength(1);
+    // A later product's load comes after any the repeat would have started.
+    await act(() => host.invokeModule('setProductId', 1001));
+    await vi.waitFor(() => expect(shown()?.productDetail.id).toBe(1001), WAIT);
+    const paths = ['/api/shop/api/v1/goods/info/1002', '/api/shop/api/v1/goods/info/1001'];
+    expect(infoRequests().map((r) => r.path)).toEqual(paths);
     page.unmount();
-    await expect(host.invokeModule('setProductId', 1001)).resolves.toBeNull();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(infoRequests()).toHaveLength(1);
+    await expect(host.invokeModule('setProductId', 1003)).resolves.toBeNull();
+    await act(() => nextFrame());
+    expect(infoRequests().map((r) => r.path)).toEqual(paths);
   });
 });

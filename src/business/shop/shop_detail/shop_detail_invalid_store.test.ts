@@ -59,8 +59,8 @@ describe('the invalid page', () => {
     await vi.waitFor(() => expect(vm.invalid.shown).toBe(true), WAIT);
     container.delete(ShopDetailViewModel);
     vi.advanceTimersByTime(3000);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(nav.stack).toHaveLength(2);
+    // Only the countdown's last tick leaves the page: a countdown that never ticked cannot have left it.
     expect(vm.invalid.seconds).toBe(3);
+    expect(nav.stack).toHaveLength(2);
   });
 });

@@ -41,8 +41,10 @@ describe('advertisement entries', () => {
     gateway.fail(infoPath(1001), { kind: 'business', code: 1000, message: '需要登录' });
     const vm = await loaded({ productId: 1001, isAd: true });
     expect(vm.errorMessage).toBe('需要登录');
+    const load = vi.spyOn(vm, 'loadData');
+    // The page hears a login at once, in the report's own call.
     AuthService.instance.notifyLoginSuccessListeners();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(load).not.toHaveBeenCalled();
     expect(requestsTo(infoPath(1001))).toHaveLength(1);
   });
 });

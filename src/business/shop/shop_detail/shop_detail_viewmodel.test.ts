@@ -32,8 +32,10 @@ describe('loading', () => {
   });
 
   it('a page registered with product 0 loads nothing', async () => {
+    const ready = vi.spyOn(ShopDetailViewModel.prototype, 'onReady');
     const vm = openProduct({ productId: 0 });
-    await new Promise((r) => setTimeout(r, 20));
+    // The page's last chance to load (its ready step, a frame after it opened) has passed.
+    await vi.waitFor(() => expect(ready).toHaveBeenCalled(), WAIT);
     expect(vm.productId).toBe(0);
     expect(requestsTo('/api/shop/api/v1/goods/info')).toHaveLength(0);
   });
@@ -42,7 +44,7 @@ describe('loading', () => {
     gateway.fail(infoPath(1001), { kind: 'delay', ms: 60 });
     const vm = openProduct({ productId: 1001 });
     const again = vm.loadData();
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(requestsTo(infoPath(1001))).toHaveLength(1), WAIT);
     vm.productId = 1002;
     const second = vm.loadData();
     await Promise.all([again, second]);

@@ -85,7 +85,8 @@ describe('the card actions', () => {
 
     invite.mockResolvedValueOnce(null as never);
     await cardsOf(vm).actions.confirmReceive(order(7, 40));
-    await new Promise((r) => setTimeout(r, 10));
+    // The receipt awaited the invitation's "算了" to its end: no review page is left to wait for.
+    expect(invite).toHaveBeenCalledTimes(2);
     expect(repo.getOrderListById).toHaveBeenCalledTimes(1);
   });
 

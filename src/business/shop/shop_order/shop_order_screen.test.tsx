@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WAIT } from '@/test/wait';
+import { nextFrame } from '@/core/base/frame';
 import { container } from '@/core/di/container';
 import { markOverlayEngineActive, resetEngineContextForTesting } from '@/core/engine_context';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
@@ -63,7 +64,9 @@ function show(mode: 'page' | 'sheet', args?: ArgumentMap, repo = repository()) {
   return { onClose };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** The live bridge's code has come to this test, so it has come to the page, which asked for it first. */
+const liveBridgeLoaded = () =>
+  act(async () => void (await import('@/business/share/live_room/live_delivery_native_bridge')));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -87,10 +90,13 @@ describe('ShopOrderScreen and the live sheet around it', () => {
     if (overlay) markOverlayEngineActive();
     show(mode);
     await screen.findByTestId('shop-order-empty');
-    await settle();
     const notify = vi.mocked(NativeHostLive.notifyLiveDeliveryProductSheetPhase);
-    if (muted) expect(notify).toHaveBeenCalledWith(true, false, { isSound: false });
-    else expect(notify).not.toHaveBeenCalled();
+    if (muted) {
+      await vi.waitFor(() => expect(notify).toHaveBeenCalledWith(true, false, { isSound: false }), WAIT);
+    } else {
+      await liveBridgeLoaded();
+      expect(notify).not.toHaveBeenCalled();
+    }
   });
 
   it('the sheet frames the head with its grip and closes on its back; the page has no grip', async () => {
@@ -128,7 +134,9 @@ describe('the first content of the list', () => {
     vi.mocked(repo.getOrderList).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     show('page', undefined, repo);
     await screen.findByTestId('shop-order-page');
-    await settle();
+    await vi.waitFor(() => expect(repo.getOrderList).toHaveBeenCalled(), WAIT);
+    // A mark that came before the reply would have come with the page's first frame.
+    await act(() => nextFrame());
     expect(hasFirstContent()).toBe(false);
     await act(async () => answer(reply));
     await vi.waitFor(() => expect(hasFirstContent()).toBe(true));

@@ -9,6 +9,7 @@ import { installEnginePorts } from '@/entry/engine_ports';
 import { BankCardSmsPayAbandonNavigator } from './bank_card_sms_pay_abandon_navigator';
 import { ShopPaymentReturnNavigator } from '@/business/share/payment/shop_payment_return_navigator';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import { WAIT } from '@/test/wait';
 
 installEnginePorts();
 
@@ -21,7 +22,6 @@ const ROUTE_TABLE = [
   ROUTES.shopDetail,
   ROUTES.productDialog,
 ].map(page);
-const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function engineOn(...pushed: string[]): Promise<PavoNavigator> {
   setHostInitialRoute(ROUTES.shop);
@@ -32,7 +32,7 @@ async function engineOn(...pushed: string[]): Promise<PavoNavigator> {
   });
   for (const name of pushed) void nav.toNamed(readRouteRequest(name), { preventDuplicates: false });
   setRootNavigator(nav);
-  await frame();
+  await vi.waitFor(() => expect(nav.stack).toHaveLength(pushed.length + 1), WAIT);
   return nav;
 }
 
@@ -54,8 +54,7 @@ describe('BankCardSmsPayAbandonNavigator', () => {
   ])('from the order confirmation with id %s replaces the stack', async (id, stack) => {
     const nav = await engineOn(ROUTES.confirmOrder);
     BankCardSmsPayAbandonNavigator.fromShopConfirmOrder(id);
-    await frame();
-    expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual(stack);
+    await vi.waitFor(() => expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual(stack), WAIT);
   });
 
   it('from the buy-now sheet: the sheet closes first, then the order detail over the list', async () => {
@@ -65,13 +64,12 @@ describe('BankCardSmsPayAbandonNavigator', () => {
       .mockImplementation(() => {});
     const list = vi.spyOn(ShopPaymentReturnNavigator, 'toOrderListOnPayError').mockImplementation(() => {});
     BankCardSmsPayAbandonNavigator.fromShopProductDialog(88);
-    await frame();
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledWith(88), WAIT);
     expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopDetail]);
-    expect(detail).toHaveBeenCalledWith(88);
     // Nothing of the sheet is left to close: the product page stays.
     BankCardSmsPayAbandonNavigator.payErrorFromShopProductDialog();
-    await frame();
+    // The list comes after the sheet's close, in the same call.
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1), WAIT);
     expect(nav.stack.map((r) => r.name)).toEqual([ROUTES.shop, ROUTES.shopDetail]);
-    expect(list).toHaveBeenCalledTimes(1);
   });
 });

@@ -592,9 +592,11 @@ describe('tasks', () => {
     expect(vm.isLoading).toBe(false);
 
     gateway.requests.length = 0;
+    const load = vi.spyOn(vm, 'loadData');
+    // The page hears the return in the report's own call: a reload would have started by now.
     AppLifecycle.handleAppLifecycleStateChanged('paused');
     AppLifecycle.handleAppLifecycleStateChanged('resumed');
-    await new Promise((r) => setTimeout(r, 20));
+    expect(load).not.toHaveBeenCalled();
     expect(gateway.requests).toEqual([]);
   });
 

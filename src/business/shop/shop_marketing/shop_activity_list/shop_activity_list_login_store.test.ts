@@ -26,6 +26,7 @@ describe('the login deferral of advertisement entries', () => {
     await vi.waitFor(() => expect(vm.login.deferredLogin).toBe(true), WAIT);
     expect(vm.hasError).toBe(false);
 
+    const prompt = vi.spyOn(vm.login, 'promptLogin');
     vm.selectCategory(1);
     expect(vm.chips.selectedCategoryIndex).toBe(0);
     await vi.waitFor(() => expect(openLogin).toHaveBeenCalledWith('openLogin', { isMain: false }), WAIT);
@@ -34,7 +35,9 @@ describe('the login deferral of advertisement entries', () => {
     expect(AppLoadingOverlay.heldBy(vm)).toBe(1);
     reload.resolve(ok(detail('after login', { tabs: TABS })));
     await vi.waitFor(() => expect(titles(vm)).toEqual(['after login']), WAIT);
-    await new Promise((r) => setTimeout(r, 10));
+    // The login the tap opened has run to its end, its notifications with it.
+    expect(prompt).toHaveBeenCalledTimes(1);
+    await prompt.mock.results[0].value;
     expect(pending).toHaveLength(0);
     expect(vm.login.deferredLogin).toBe(false);
   });

@@ -30,15 +30,18 @@ beforeEach(async () => {
 afterEach(() => signOutOfTestGateway());
 
 /** The quiet load on ready has been answered (a lost connection is tried twice by the request layer). */
-async function quietLoadDone(): Promise<void> {
-  await vi.waitFor(() => expect(configAsks()).toBeGreaterThan(0), WAIT);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+async function quietLoadDone(vm: ShopEntryViewModel): Promise<void> {
+  const asks = vi.mocked(vm.repository.getSystemConfig);
+  await vi.waitFor(() => expect(asks).toHaveBeenCalled(), WAIT);
+  // The page took the reply in first: it was waiting on it before the test was.
+  await (asks.mock.results[0].value as Promise<unknown>).catch(() => undefined);
 }
 
 /** The page; its quiet configuration load starts once it is ready. */
 function openPage(): { vm: ShopEntryViewModel; sheets: string[] } {
   const sheets: string[] = [];
   const vm = new ShopEntryViewModel({ openSheet: (link) => sheets.push(link) });
+  vi.spyOn(vm.repository, 'getSystemConfig');
   container.put(vm);
   return { vm, sheets };
 }
@@ -92,7 +95,7 @@ describe('opening the store', () => {
   ])('%s is toasted, caches nothing and the next tap asks again', async (_name, failure, text) => {
     gateway.fail(CONFIG, failure);
     const { vm, sheets } = openPage();
-    await quietLoadDone();
+    await quietLoadDone(vm);
     await vm.onOpenStoreNow();
     expect(toasts()).toEqual([text]);
     expect(sheets).toEqual([]);

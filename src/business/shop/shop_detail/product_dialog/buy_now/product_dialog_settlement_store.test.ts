@@ -51,7 +51,7 @@ describe('buy-now settlement', () => {
     const vm = await sheet(bed);
     gateway.fail(SETTLE, { kind: 'delay', ms: 120 }, { times: 1 });
     vm.selection.increaseQuantity();
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(settlementBodies(bed)).toHaveLength(2), WAIT);
     vm.selection.decreaseQuantity();
     await vi.waitFor(() => expect(settlementBodies(bed)).toHaveLength(3), WAIT);
     await gatewayAnswered(gateway);
