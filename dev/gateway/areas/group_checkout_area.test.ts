@@ -357,7 +357,9 @@ describe('the coupons a deal’s checkout offers', () => {
 describe('the price check and the creations the backend counts', () => {
   it('a price change is answered once, then the price stands; an unknown deal is refused', () => {
     const { send, store } = fixtureSession();
-    expect(send('POST', `${LOCAL}/order/check-price-change`, { body: { local_goods_id: 9001 } }).data).toEqual({
+    expect(
+      send('POST', `${LOCAL}/order/check-price-change`, { body: { local_goods_id: 9001 } }).data,
+    ).toEqual({
       is_change: 0,
     });
     store.setState('groupCheckout', { settlement: 'ok', priceChanged: true, create: 'ok', created: 0 });

@@ -421,15 +421,20 @@ describe('the pictures of the group-buy orders', () => {
     ).data;
     expect(info.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
     expect(info.merchant.shop_logo).toBe(own('/fixture-media/gb_tile_8.svg'));
-    const rows = send<{ list: Row[] }>('GET', `${LOCAL}/order/index`, { query: { per_page: '50' } }).data.list;
+    const rows = send<{ list: Row[] }>('GET', `${LOCAL}/order/index`, { query: { per_page: '50' } }).data
+      .list;
     expect(rows.find((o) => o.id === 7006)?.image).toBe(own('/fixture-media/gb_deal_21.svg'));
     expect(send<{ image: string }>('GET', `${LOCAL}/order/order-snapshot/7006`).data.image).toBe(
       own('/fixture-media/gb_deal_21.svg'),
     );
-    prepare('POST', `${LOCAL}/refund/apply`, { body: { local_order_id: 7006, refund_reason: 1, refund_num: 1 } });
+    prepare('POST', `${LOCAL}/refund/apply`, {
+      body: { local_order_id: 7006, refund_reason: 1, refund_num: 1 },
+    });
     const [refund] = send<{ list: { goods: { image: string } }[] }>('GET', `${LOCAL}/refund/list`).data.list;
     expect(refund.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
-    const refundInfo = send<{ goods: { image: string } }>('GET', `${LOCAL}/refund/info`, { query: { id: '9102' } });
+    const refundInfo = send<{ goods: { image: string } }>('GET', `${LOCAL}/refund/info`, {
+      query: { id: '9102' },
+    });
     expect(refundInfo.data.goods.image).toBe(own('/fixture-media/gb_deal_21.svg'));
   });
 });
