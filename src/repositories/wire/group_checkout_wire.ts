@@ -6,7 +6,12 @@
  */
 import { wire, type WireField, type WireOf } from '@/core/records/wire_shape';
 import { GB_HELD_COUPON_WIRE } from './group_coupon_wire';
-import { ORDER_PAY_DATA_WIRE, SETTLEMENT_PAY_METHOD_WIRE, SETTLEMENT_SUMMARY_WIRE } from './settlement_wire';
+import {
+  ORDER_PAY_DATA_WIRE,
+  SETTLEMENT_ADDRESS_WIRE,
+  SETTLEMENT_PAY_METHOD_WIRE,
+  SETTLEMENT_SUMMARY_WIRE,
+} from './settlement_wire';
 
 /** The usage rules every group-buy deal carries. */
 export const GROUP_DEAL_USAGE_RULES_WIRE = {
@@ -69,16 +74,7 @@ export type GroupSettlementGoodsWire = WireOf<typeof GROUP_SETTLEMENT_GOODS_WIRE
 
 /** The delivery address a settlement is priced for. */
 export const GROUP_SETTLEMENT_ADDRESS_WIRE = {
-  id: wire.id(),
-  name: wire.text(),
-  phone: wire.text(),
-  province_adcode: wire.optional(wire.text()),
-  city_adcode: wire.optional(wire.text()),
-  district_adcode: wire.optional(wire.text()),
-  province: wire.text(),
-  city: wire.text(),
-  district: wire.text(),
-  address: wire.text(),
+  ...SETTLEMENT_ADDRESS_WIRE,
   is_default: wire.optional(wire.flag()),
 };
 

@@ -6,9 +6,6 @@
  */
 import { wire, type WireField, type WireOf, type WireShape } from '@/core/records/wire_shape';
 
-/** Kept here for the records that still import it from this module; it lives in the kit. */
-export type { ReceivedOf } from '@/core/records/wire_shape';
-
 /**
  * One goods entry of the room, the showcase or a page of them. Each list sends its own part of these keys,
  * so beside the few every list sends they are optional; the store's older key names are read as fallbacks.
