@@ -4,12 +4,12 @@
  * the same key; changed content carries a new one. A write's test file calls `keyedWriteChecks` with how
  * to open what writes and how the shopper taps it.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { deferred } from './deferred';
 import type { TestGateway } from './gateway';
 import { signInToTestGateway, signOutOfTestGateway } from './signed_in_gateway';
-import { gatewayAnswered } from './wait';
+import { gatewayAnswered, WAIT } from './wait';
 
 /** Which content a tap sends: the first, or the first with one thing the shopper changed. */
 export type TapContent = 'first' | 'changed';
@@ -29,6 +29,13 @@ export interface KeyedWrite<P> {
    * arrives, the read shows it still to do, and the shopper's resend is the first to be applied.
    */
   rereadsAfterUnknown?: boolean;
+  /**
+   * For a tap that does work of its own before it writes (reads the pay methods, opens a sheet) and then
+   * sends under the unsettled key: the first send is held until the second's has come too, so the second
+   * tap is one made while the first is unanswered however slow the machine. Without it the second
+   * tap joins the first send and sends nothing, so the first is let go as soon as the second has begun.
+   */
+  secondTapSends?: boolean;
   /** False for a write with no content a shopper could change (a check-in): that check is left out. */
   contentChanges?: boolean;
   /**
@@ -86,11 +93,14 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
       const before = applied();
       const reached = deferred<void>();
       const release = deferred<void>();
-      // Holds the first send before the gateway; answering nothing here passes it on once released.
+      let arrivals = 0;
+      // Holds the first send before the gateway, and any that comes while it is held (msw spends a `once`
+      // handler only when it returns); answering nothing here passes them on once released.
       gateway.server.use(
         http.all(
           ({ request }) => request.method === method && gateway.pathOf(request.url) === write.path,
           async () => {
+            arrivals += 1;
             reached.resolve();
             await release.promise;
           },
@@ -100,6 +110,8 @@ export function keyedWriteChecks<P>(gateway: TestGateway, name: string, write: K
       const first = write.tap(page, 'first');
       await reached.promise;
       const second = write.tap(page, 'first');
+      if (write.secondTapSends === true)
+        await vi.waitFor(() => expect(arrivals + sent().length).toBeGreaterThanOrEqual(2), WAIT);
       release.resolve();
       await Promise.all([first, second]);
       await gatewayAnswered(gateway);

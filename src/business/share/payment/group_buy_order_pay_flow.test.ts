@@ -299,6 +299,7 @@ describe('a repay through the gateway', () => {
   );
 
   keyedWriteChecks(gateway, 'a group-buy repay', {
+    secondTapSends: true,
     path: REPAY,
     open: async () => waitingOrder(),
     tap: (order, content) => {

@@ -121,6 +121,7 @@ describe('paying an unpaid order again through the gateway', () => {
 
   /** The SMS sheet left open on its code field: the shopper's taps on "确认" enter codes in it. */
   keyedWriteChecks(gateway, 'an SMS pay confirmation', {
+    secondTapSends: true,
     path: '/api/shop/api/v1/cashier/lianlian/quick-pay/sms-verify',
     open: async () => {
       card = 0;
