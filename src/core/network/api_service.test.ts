@@ -403,20 +403,20 @@ describe('business codes', () => {
     const response = await service.get(URL_, { reader: echo });
     expect(response).toMatchObject({ code: 1001, message: '登录已过期', success: false });
     expect(response.data).toBeUndefined();
-    await settle();
-    expect(openLogin).toHaveBeenCalledTimes(1);
+    const logged = () => debugLines.filter((line) => line.includes('business code 1001'));
+    await vi.waitFor(() => expect([openLogin.mock.calls.length, logged().length]).toEqual([1, 1]), WAIT);
     expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: 登录已过期' });
-    const logged = debugLines.filter((line) => line.includes('business code 1001'));
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toContain('"uid":7');
+    expect(logged()[0]).toContain('"uid":7');
     expect(debugLines.join('\n')).not.toContain('leaked-token-value');
   });
 
   it('1001 with a message not written for people keeps the toast form with the table text', async () => {
     reply('{"code":1001,"message":"TokenExpiredException: jwt expired"}');
     expect(await service.get(URL_, { reader: echo })).toMatchObject({ message: '登录已过期，请重新登录' });
-    await settle();
-    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: 登录已过期，请重新登录' });
+    await vi.waitFor(
+      () => expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1001, message: 登录已过期，请重新登录' }),
+      WAIT,
+    );
   });
 
   it('1002 without a message shows the table text in the reply', async () => {
@@ -425,8 +425,7 @@ describe('business codes', () => {
       code: 1002,
       message: '登录凭证无效，请重新登录',
     });
-    await settle();
-    expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1002, message: ' });
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledWith({ toast: 'code: 1002, message: ' }), WAIT);
   });
 
   it('1001 with a blank message toasts no text, as without one', async () => {
@@ -446,8 +445,7 @@ describe('business codes', () => {
     openLogin.mockImplementation(async () => void order.push('login'));
     reply('{"code":1001,"message":"过期"}');
     await service.get(URL_, { reader: echo });
-    await settle();
-    expect(order).toEqual(['back', 'login']);
+    await vi.waitFor(() => expect(order).toEqual(['back', 'login']), WAIT);
   });
 
   it.each([
@@ -458,9 +456,8 @@ describe('business codes', () => {
     vi.mocked(rootNavigator).mockReturnValue(navigator as never);
     reply('{"code":1001}');
     await service.get(URL_, { reader: echo });
-    await settle();
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledTimes(1), WAIT);
     expect(navigator.back).not.toHaveBeenCalled();
-    expect(openLogin).toHaveBeenCalledTimes(1);
   });
 
   it('a burst of 1001, 1002 and HTTP 401 failures opens the host login once', async () => {
@@ -480,6 +477,7 @@ describe('business codes', () => {
       service.get(`${base}/c`, { reader: echo }),
     ]);
     expect(replies.map((r) => r.code)).toEqual([1001, 1002, 1001, 401]);
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledTimes(1), WAIT);
     await settle();
     expect(openLogin).toHaveBeenCalledTimes(1);
     expect(navigator.back).toHaveBeenCalledTimes(1);
@@ -537,8 +535,7 @@ describe('transport failures from the gateway', () => {
       message: '请先登录',
       success: false,
     });
-    await settle();
-    expect(openLogin).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(openLogin).toHaveBeenCalledTimes(1), WAIT);
     expect(openLogin).toHaveBeenCalledWith({ toast: '请先登录' });
   });
 
