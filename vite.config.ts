@@ -18,6 +18,8 @@ import { FIRST_PAGES } from './build/first_pages.js';
 import { exportNamesPlugin } from './build/export_names.js';
 import { foldRuntimePlugin } from './build/fold_runtime.js';
 import { precompressPlugin } from './build/precompress.js';
+import { fileManifestPlugin } from './build/file_manifest.js';
+import { developmentDefaultsPlugin, RELEASE_SWITCH } from './build/development_defaults.js';
 import { inlinedRouteNames } from './build/inline_route_names.js';
 import { namedReactImports } from './build/named_react_imports.js';
 import { libraryTrims } from './build/library_trims.js';
@@ -128,7 +130,8 @@ export default defineConfig(({ mode }) => {
     withDevPages ? [BOOT, GLOBAL_SHEET] : [],
   );
   // The outside origins of this build's settings: its Content-Security-Policy and early connections.
-  const origins = moduleOrigins(loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_PAVO_'));
+  const settings = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_PAVO_');
+  const origins = moduleOrigins(settings);
   return {
     base: './',
     plugins: [
@@ -149,7 +152,16 @@ export default defineConfig(({ mode }) => {
       foldRuntimePlugin('framework'),
       freshImports(),
       exportNamesPlugin(),
-      ...(withDevPages ? [fixtureGatewayWorker(), devHostAtRoot()] : [precompressPlugin()]),
+      ...(withDevPages
+        ? [fixtureGatewayWorker(), devHostAtRoot()]
+        : [
+            precompressPlugin(),
+            // After every other write: it lists the precompressed copies too.
+            fileManifestPlugin(),
+            // Names the address settings left at their `.invalid` development default, last; a release
+            // build (PAVO_RELEASE=1) refuses them.
+            developmentDefaultsPlugin(settings, { release: process.env[RELEASE_SWITCH] === '1' }),
+          ]),
     ],
     resolve: {
       alias: [
