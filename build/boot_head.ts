@@ -20,7 +20,7 @@ import { preloadStatement, type EarlyConnection } from './first_content_preloads
 const DEV_DIR = '/@pavo-boot/';
 
 export interface BootHeadOptions {
-  /** Test and dev builds: the page's `__pavoCodeDeadlineMs` global, when set, replaces the deadline. */
+  /** Test and dev builds: the page's `__pavoDeadlineScale` global, when set, scales the deadline. */
   testHooks: boolean;
   /** The first pages' early connections (build/content_security_policy.ts). */
   early: readonly EarlyConnection[];

@@ -12,9 +12,10 @@
  * Relative imports with extensions: the build configuration loads this file, outside the app's aliases.
  */
 import type { BootGuardHandle } from '../platform/boot_guard.js';
-import { CODE_DEADLINE_MS, CODE_DEADLINE_OVERRIDE } from '../platform/code_deadline.js';
+import { CODE_DEADLINE_MS, DEADLINE_SCALE } from '../platform/code_deadline.js';
 import {
   EngineWarmupSkeletonType,
+  SKELETON_LOADING_TEXT,
   skeletonBlocks,
 } from '../widgets/engine_warmup_skeleton/skeleton_layout.js';
 import { LIVE_OVERLAY_SHEET_ROUTES } from './overlay_routes.js';
@@ -81,11 +82,17 @@ export interface BootGuardTexts {
 export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardHandle {
   const doc = document;
   let tries = 0;
+  let retried = false;
   try {
-    tries = Number((history.state as { pavoBootTry?: number } | null)?.pavoBootTry) || 0;
+    const state = history.state as { pavoBootTry?: number; pavoRetried?: boolean } | null;
+    tries = Number(state?.pavoBootTry) || 0;
+    retried = state?.pavoRetried === true;
   } catch {
     // No history state: this is a first try.
   }
+  // A page loaded again (by this guard, or for the shopper's retry) says it is loading, over the skeleton
+  // and over the root's until the page comes: the wait may be long, and a bare skeleton looks stuck.
+  if (tries > 0 || retried) doc.documentElement.dataset.bootRetry = '';
   /** Loads the page again as the next try; false where the try cannot be noted. */
   const retry = () => {
     try {
@@ -136,7 +143,7 @@ export function bootGuard(deadlineMs: number, texts: BootGuardTexts): BootGuardH
       ran = true;
       clearTimeout(timer);
       // A later reload (the engine restarting) starts with a first try again.
-      if (tries > 0) history.replaceState(null, '');
+      if (tries > 0 || retried) history.replaceState(null, '');
     },
     failed: offer,
   };
@@ -164,7 +171,7 @@ function layoutSvg(type: EngineWarmupSkeletonType): string {
 }
 
 export interface BootSkeletonOptions {
-  /** Test and dev builds: the page's `__pavoCodeDeadlineMs` global, when set, replaces the deadline. */
+  /** Test and dev builds: the page's `__pavoDeadlineScale` global, when set, scales the deadline. */
   deadlineOverride?: boolean;
   /**
    * The boot guard; off on the dev server, whose first start transforms every module on request and may
@@ -181,7 +188,7 @@ export interface BootSkeletonOptions {
 export function bootSkeletonScript(options: BootSkeletonOptions = {}): string {
   const pick = `(${bootSkeletonKind.toString()})(location.search, ${JSON.stringify(LIVE_OVERLAY_SHEET_ROUTES)}, ${JSON.stringify(SHOP_SKELETON_ENTRIES)})`;
   const deadline = options.deadlineOverride
-    ? `(window.${CODE_DEADLINE_OVERRIDE}||${CODE_DEADLINE_MS})`
+    ? `(window.${DEADLINE_SCALE}>0?window.${DEADLINE_SCALE}*${CODE_DEADLINE_MS}:${CODE_DEADLINE_MS})`
     : String(CODE_DEADLINE_MS);
   const texts: BootGuardTexts = {
     title: BOOT_FAILED_TITLE,
@@ -195,6 +202,10 @@ export function bootSkeletonScript(options: BootSkeletonOptions = {}): string {
   );
 }
 
+/** The loading line's box, under the spinner in the middle of the screen. */
+const LOADING_NOTE_STYLE =
+  'position:absolute;z-index:1;left:0;right:0;top:50%;text-align:center;color:#616161;font:14px/1.4 sans-serif';
+
 /** The skeleton's and the reload offer's styles, a stylesheet file of the page's head. */
 export function bootSkeletonStyle(): string {
   // Same frame as the painted skeleton: the page background, the safe area, the width-scaled picture.
@@ -205,6 +216,10 @@ export function bootSkeletonStyle(): string {
     'html[data-boot-skeleton=none] #boot-skeleton{display:none}' +
     'html:not([data-boot-skeleton=groupBuy]) #boot-skeleton .boot-skeleton-groupBuy{display:none}' +
     'html[data-boot-skeleton=groupBuy] #boot-skeleton .boot-skeleton-shop{display:none}' +
+    // A page loaded again says so: a spinner and a line over the skeleton, until the offer or the page.
+    `html[data-boot-retry]:not([data-boot-failed]) #boot-skeleton::after{content:${JSON.stringify(SKELETON_LOADING_TEXT)};${LOADING_NOTE_STYLE}}` +
+    'html[data-boot-retry]:not([data-boot-failed]) #boot-skeleton::before{content:"";position:absolute;z-index:1;left:calc(50% - 12px);top:calc(50% - 40px);width:24px;height:24px;box-sizing:border-box;border:3px solid #ddd;border-top-color:#888;border-radius:50%;animation:boot-spin 0.8s linear infinite}' +
+    '@keyframes boot-spin{to{transform:rotate(360deg)}}' +
     // The offer: in the skeleton's place, also on see-through engines (over their host page, no backdrop).
     'html[data-boot-failed] #boot-skeleton{display:flex;align-items:center;justify-content:center}' +
     'html[data-boot-failed][data-boot-skeleton=none] #boot-skeleton{background:none}' +

@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_DEADLINE_MS } from '@/platform/code_deadline';
 import type { BootGuardHandle } from '@/platform/boot_guard';
-import { BOOT_RELOAD_TEXT, bootSkeletonBody, bootSkeletonScript } from './boot_skeleton';
+import { pageLoadedAgain, restartEngine } from '@/platform/engine_restart';
+import { SKELETON_LOADING_TEXT } from '@/widgets/engine_warmup_skeleton/skeleton_layout';
+import { BOOT_RELOAD_TEXT, bootSkeletonBody, bootSkeletonScript, bootSkeletonStyle } from './boot_skeleton';
 
 type Listener = Parameters<Document['addEventListener']>;
 /** The listeners the page added to its document, dropped with the page when the next one loads. */
@@ -34,6 +36,7 @@ describe("the head's boot guard", () => {
     vi.useFakeTimers();
     history.replaceState(null, '');
     delete document.documentElement.dataset.bootFailed;
+    delete document.documentElement.dataset.bootRetry;
     reload = vi.fn<() => void>();
     vi.spyOn(location, 'reload').mockImplementation(reload);
   });
@@ -62,6 +65,34 @@ describe("the head's boot guard", () => {
     document.querySelector<HTMLButtonElement>('#boot-skeleton button')!.click();
     expect(document.querySelector('#boot-skeleton button')!.textContent).toBe(BOOT_RELOAD_TEXT);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a first load', null, false],
+    ["the guard's own second try", { pavoBootTry: 1 }, true],
+    ["the offer's reload", { pavoBootTry: 2 }, true],
+    ["an engine restarted for the shopper's retry", { pavoRetried: true }, true],
+  ])('%s says it is loading over the skeleton: %s', (_name, state, says) => {
+    history.replaceState(state, '');
+    const page = loadPage();
+    expect(pageLoadedAgain()).toBe(says);
+    // Its code ran: the marks go from the history entry, so a later restart of the engine starts afresh.
+    page.ran();
+    expect(history.state).toBeNull();
+    expect(pageLoadedAgain()).toBe(says);
+  });
+
+  it("marks the restart in the history entry, and the page's style draws the loading line and spinner for it", () => {
+    restartEngine();
+    expect(history.state).toEqual({ pavoRetried: true });
+    expect(reload).toHaveBeenCalledTimes(1);
+    const style = bootSkeletonStyle();
+    expect(style).toContain(
+      `html[data-boot-retry]:not([data-boot-failed]) #boot-skeleton::after{content:"${SKELETON_LOADING_TEXT}"`,
+    );
+    expect(style).toMatch(
+      /html\[data-boot-retry\]:not\(\[data-boot-failed\]\) #boot-skeleton::before\{[^}]*animation:boot-spin/,
+    );
   });
 
   it("gives the offer's reload a longer wait again, so a slow network still gets in", () => {

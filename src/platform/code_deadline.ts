@@ -11,20 +11,21 @@
 export const CODE_DEADLINE_MS = 10_000;
 
 /**
- * A page global the end-to-end tests set (an init script) to drive the deadline without waiting it out;
- * only test and dev builds read it.
+ * A page global the end-to-end tests set (an init script): every wait of the code downloads, the boot
+ * guard's too, is the production one times this factor, so a stall is played on the phone's timings at a
+ * test's pace. Only test and dev builds read it.
  */
-export const CODE_DEADLINE_OVERRIDE = '__pavoCodeDeadlineMs';
+export const DEADLINE_SCALE = '__pavoDeadlineScale';
 
 declare global {
-  var __pavoCodeDeadlineMs: number | undefined;
+  var __pavoDeadlineScale: number | undefined;
 }
 
 /** The deadline this page runs with. */
 export function codeDeadlineMs(): number {
   if (import.meta.env.MODE !== 'production') {
-    const override = globalThis[CODE_DEADLINE_OVERRIDE];
-    if (typeof override === 'number' && override > 0) return override;
+    const scale = globalThis[DEADLINE_SCALE];
+    if (typeof scale === 'number' && scale > 0) return CODE_DEADLINE_MS * scale;
   }
   return CODE_DEADLINE_MS;
 }

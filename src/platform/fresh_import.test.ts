@@ -175,14 +175,17 @@ describe('freshImport past the code deadline', () => {
     const { freshImport, arrive } = engine({ failedUrls, stalls: [CHUNK] });
     const load = freshImport(CHUNK).catch(() => null);
     expect(freshImport.stalled()).toBe(false);
+    let unstalled = false;
+    await freshImport.unstalled();
     await vi.advanceTimersByTimeAsync(DEADLINE);
     expect(freshImport.stalled()).toBe(true);
+    void freshImport.unstalled().then(() => (unstalled = true));
     // Past the first import's last wait too: the page's failure shows while the download goes on.
     await settle(load);
-    expect(freshImport.stalled()).toBe(true);
+    expect([freshImport.stalled(), unstalled]).toEqual([true, false]);
     arrive(CHUNK);
     await vi.advanceTimersByTimeAsync(0);
-    expect(freshImport.stalled()).toBe(false);
+    expect([freshImport.stalled(), unstalled]).toEqual([false, true]);
   });
 
   it('fails at twice the deadline as the network does; a later import waits on the same download, longer, then says the code is stale', async () => {

@@ -74,10 +74,23 @@ export interface FreshImport {
    * an import of it only waits on it again: a new document is the way past it.
    */
   stalled(): boolean;
+  /**
+   * Settles when no download is stalled any more: each one past its deadline arrived or failed (at once
+   * when none is). A page that gave up on such a download can then open without the shopper's tap.
+   */
+  unstalled(): Promise<void>;
 }
 
 export function createFreshImport(deps: FreshImportDeps): FreshImport {
   const chunks = new Map<string, ChunkState>();
+  const isStalled = () => [...chunks.values()].some((state) => state.stalled !== null);
+  let waiters: (() => void)[] = [];
+  const stallEnded = () => {
+    if (isStalled()) return;
+    const woken = waiters;
+    waiters = [];
+    for (const wake of woken) wake();
+  };
 
   const stateOf = (url: string): ChunkState => {
     let state = chunks.get(url);
@@ -107,6 +120,7 @@ export function createFreshImport(deps: FreshImportDeps): FreshImport {
         state.stalled = stalled;
         const settled = () => {
           if (state.stalled === stalled) state.stalled = null;
+          stallEnded();
         };
         download.then(() => {
           state.served ??= url;
@@ -233,7 +247,9 @@ export function createFreshImport(deps: FreshImportDeps): FreshImport {
     return state.retrying;
   };
   return Object.assign(freshImport, {
-    stalled: () => [...chunks.values()].some((state) => state.stalled !== null),
+    stalled: isStalled,
+    unstalled: () =>
+      isStalled() ? new Promise<void>((resolve) => waiters.push(resolve)) : Promise.resolve(),
   });
 }
 
@@ -254,6 +270,11 @@ export const freshImport = createFreshImport({
 /** Whether this document's code waits on a download past its deadline (`FreshImport.stalled`). */
 export function codeDownloadStalled(): boolean {
   return freshImport.stalled();
+}
+
+/** Settles once no download of this document is stalled (`FreshImport.unstalled`). */
+export function codeDownloadsUnstalled(): Promise<void> {
+  return freshImport.unstalled();
 }
 
 declare global {

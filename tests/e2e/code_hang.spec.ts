@@ -2,10 +2,13 @@ import type { BrowserContext, Frame } from '@playwright/test';
 import { chunkHolding, engineFrame, expect, fromEngine, stylesheetBeside, test } from './helpers';
 
 // Code downloads that stall: a phone on a weak network keeps a connection open without an answer, and
-// `import()` has no deadline. The page's code deadline is shortened here (the test build reads the
-// `__pavoCodeDeadlineMs` global), so each case waits on what the page shows, not on ten seconds a stall.
+// `import()` has no deadline. Every wait of the downloads is the production one scaled by one factor here
+// (the test build reads the `__pavoDeadlineScale` global), so each case plays the phone's timings at a
+// test's pace and waits on what the page shows.
 
-const DEADLINE_MS = 3_000;
+const DEADLINE_SCALE = 0.3;
+/** The longest a page loaded for the third time waits for its shell (four code deadlines), with room. */
+const THIRD_TRY_MS = 4 * 10_000 * DEADLINE_SCALE + 15_000;
 
 const LOAD_ERRORS =
   /Failed to load resource|Failed to fetch dynamically imported module|the initial page could not be loaded|start-up failed/;
@@ -79,9 +82,9 @@ const firstDocuments =
 
 test.beforeEach(async ({ context, consoleWatch }) => {
   consoleWatch.allowError(LOAD_ERRORS);
-  await context.addInitScript((ms) => {
-    (window as Window & { __pavoCodeDeadlineMs?: number }).__pavoCodeDeadlineMs = ms;
-  }, DEADLINE_MS);
+  await context.addInitScript((scale) => {
+    (window as Window & { __pavoDeadlineScale?: number }).__pavoDeadlineScale = scale;
+  }, DEADLINE_SCALE);
 });
 
 /**
@@ -100,6 +103,16 @@ const SHEET_CONTENT = '帕沃手冲咖啡杯 陶瓷 350ml';
 
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
+/** The loading line the page markup draws over its skeleton on a page loaded again; null when none. */
+const bootLoadingLine = (frame: Frame) =>
+  frame.evaluate(() => {
+    const box = document.getElementById('boot-skeleton');
+    if (!box || document.documentElement.dataset.bootRetry === undefined) return null;
+    const line = getComputedStyle(box, '::after').content;
+    return line === 'none' ? null : line;
+  });
+const LOADING_LINE = '"正在加载…"';
+
 test.describe('code downloads that stall or fail', () => {
   test('a stalled shell loads the page once more; stalled again, the reload offer replaces the skeleton and brings the page', async ({
     page,
@@ -110,14 +123,47 @@ test.describe('code downloads that stall or fail', () => {
     await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
     const frame = await engineFrame(page);
     await expect(frame.getByTestId('boot-skeleton')).toBeAttached();
-    // The deadline passed: the page asked for its code once more, and on that second stall offers the reload.
+    // The deadline passed: the page asked for its code once more, saying so over its skeleton.
+    await expect.poll(() => bootLoadingLine(frame)).toBe(LOADING_LINE);
+    expect(shell.documents()).toBe(2);
+    // Stalled again: the reload offer, in place of the line.
     const offer = bootOffer(frame);
     await expect(offer).toBeVisible();
-    expect(shell.documents()).toBe(2);
+    expect(await bootLoadingLine(frame)).toBeNull();
     await expect(frame.locator('#boot-skeleton svg')).toHaveCount(0);
     await offer.getByRole('button', { name: '重新加载' }).click();
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
     expect(shell.documents()).toBe(3);
+  });
+
+  test('a shell that never comes: the page loaded again by the reload offer says it is loading, and the offer comes back', async ({
+    page,
+    context,
+  }) => {
+    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, () => true);
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    const frame = await engineFrame(page);
+    await bootOffer(frame).getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => shell.documents()).toBe(3);
+    // The third try waits four deadlines: the shopper sees it is loading, never a bare skeleton.
+    await expect.poll(() => bootLoadingLine(frame)).toBe(LOADING_LINE);
+    await expect(bootOffer(frame)).toHaveCount(0);
+    await expect(bootOffer(frame)).toBeVisible({ timeout: THIRD_TRY_MS });
+    expect(shell.documents()).toBe(3);
+  });
+
+  test('a shell that arrives after the reload offer brings the page without a tap', async ({
+    page,
+    context,
+  }) => {
+    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, firstDocuments(2));
+    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    const frame = await engineFrame(page);
+    await expect(bootOffer(frame)).toBeVisible();
+    shell.release();
+    await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
+    await expect(bootOffer(frame)).toHaveCount(0);
+    expect(shell.documents()).toBe(2);
   });
 
   test('a shell that fails offers the reload at once, which brings the page', async ({ page, context }) => {
@@ -174,7 +220,7 @@ test.describe('code downloads that stall or fail', () => {
     expect(stalled.requested.some((name) => name.includes('?retry='))).toBe(true);
   });
 
-  test('a first page whose chunk stalls shows its failure; once the download came through, "刷新" opens the page from it', async ({
+  test('a first page whose chunk stalls shows its failure, and opens without a tap once the download comes through', async ({
     page,
     context,
   }) => {
@@ -184,9 +230,8 @@ test.describe('code downloads that stall or fail', () => {
     await expect(frame.getByText('网络异常')).toBeVisible();
     await expect(frame.getByTestId('boot-skeleton')).toHaveCount(0);
     stalled.release();
-    await expect.poll(() => frame.evaluate(() => globalThis.__pavoImport?.stalled())).toBe(false);
-    await frame.getByRole('button', { name: '刷新' }).click();
     await expect(frame.getByText(SHEET_CONTENT).first()).toBeVisible();
+    await expect(frame.getByText('网络异常')).toHaveCount(0);
     // One download of the chunk, in the one document: no copy beside it, and no reload thrown it away.
     expect(stalled.requested.filter((name) => name.includes('.js'))).toHaveLength(1);
     expect(stalled.documents()).toBe(1);
@@ -207,6 +252,23 @@ test.describe('code downloads that stall or fail', () => {
     expect(stalled.documents()).toBe(2);
     // The stalled document never copied the download under a fresh URL.
     expect(stalled.requested.filter((name) => name.includes('?retry='))).toEqual([]);
+  });
+
+  test('a first page whose largest chunk never comes in any document: after "刷新" the page says it is loading, then offers it again', async ({
+    page,
+    context,
+  }) => {
+    const stalled = await stallFiles(context, PRODUCT_PAGE_CHUNK, () => true);
+    await page.goto('/dev/host.html?entry=main&route=%2FshopDetail%3FproductId%3D1001', {
+      waitUntil: 'commit',
+    });
+    const frame = await engineFrame(page);
+    await expect(frame.getByText('网络异常')).toBeVisible();
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(() => stalled.documents()).toBe(2);
+    await expect(frame.getByRole('status').filter({ hasText: '正在加载…' })).toBeVisible();
+    await expect(frame.getByText('网络异常')).toBeVisible();
+    await expect(frame.getByRole('status').filter({ hasText: '正在加载…' })).toHaveCount(0);
   });
 
   test("a tap whose code stalls shows the loader's feedback, then its failure, and the next tap opens it", async ({

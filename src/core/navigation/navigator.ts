@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
-import { codeDownloadStalled, isStaleCode } from '@/platform/fresh_import';
+import { codeDownloadStalled, codeDownloadsUnstalled, isStaleCode } from '@/platform/fresh_import';
 import { restartEngine } from '@/platform/engine_restart';
 import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
 import type { ArgumentsFor } from '@/core/routes/route_arguments';
@@ -197,6 +197,8 @@ export class PavoNavigator {
   private initialLoadFailed = false;
   /** Set with it when the page's code arrived only in part: a restart of the engine is the way back. */
   private initialNeedsRestart = false;
+  /** Set once the shopper retried the initial page in this document. */
+  private initialRetry = false;
   private readonly initialRoute: RouteRequest;
 
   /** Mounted page layers per route id (a page may be shown by more than one view in tests). */
@@ -211,12 +213,16 @@ export class PavoNavigator {
     this.routingCallback = options.routingCallback;
     this.onNavigate = options.onNavigate;
     this.initialRoute = options.initialRoute;
-    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed' | 'initialNeedsRestart'>(this, {
-      previous: observable,
-      initialLoadFailed: observable,
-      initialNeedsRestart: observable,
-      setParameter: action,
-    });
+    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed' | 'initialNeedsRestart' | 'initialRetry'>(
+      this,
+      {
+        previous: observable,
+        initialLoadFailed: observable,
+        initialNeedsRestart: observable,
+        initialRetry: observable,
+        setParameter: action,
+      },
+    );
     // A binding or builder that fails on the initial route fails the construction: there is no page to show.
     this.openInitial();
   }
@@ -313,6 +319,11 @@ export class PavoNavigator {
     return this.initialLoadFailed;
   }
 
+  /** True once the initial page was retried in this engine: its wait says it is loading. */
+  get initialRetried(): boolean {
+    return this.initialRetry;
+  }
+
   /** True with `initialFailed` when only a restart of the engine can bring the page's code. */
   get initialFailedForGood(): boolean {
     return this.initialNeedsRestart;
@@ -329,7 +340,10 @@ export class PavoNavigator {
       restartEngine();
       return;
     }
-    runInAction(() => (this.initialLoadFailed = false));
+    runInAction(() => {
+      this.initialLoadFailed = false;
+      this.initialRetry = true;
+    });
     this.openInitial();
   }
 
@@ -524,7 +538,19 @@ export class PavoNavigator {
         this.initialLoadFailed = true;
         this.initialNeedsRestart = isStaleCode(error);
       });
+      // A download given up while still under way may yet come: then the page opens without a tap.
+      if (codeDownloadStalled()) void codeDownloadsUnstalled().then(() => this.openAfterStall());
     });
+  }
+
+  /** The stalled downloads ended: opens the initial page if it still waits on the shopper's retry. */
+  private openAfterStall(): void {
+    if (!this.initialLoadFailed || this.live.length > 0) return;
+    runInAction(() => {
+      this.initialLoadFailed = false;
+      this.initialNeedsRestart = false;
+    });
+    this.openInitial();
   }
 
   /**

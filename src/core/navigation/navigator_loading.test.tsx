@@ -9,13 +9,14 @@ import { NavigatorView } from './navigator_view';
 import type { RouteEntry } from './types';
 import { restartEngine } from '@/platform/engine_restart';
 import { CodeTimeoutError } from '@/platform/code_deadline';
-import { codeDownloadStalled, StaleCodeError } from '@/platform/fresh_import';
+import { codeDownloadStalled, codeDownloadsUnstalled, StaleCodeError } from '@/platform/fresh_import';
 import { readRouteRequest } from '@/core/routes/route_names';
 
 vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
 vi.mock(import('@/platform/fresh_import'), async (original) => ({
   ...(await original()),
   codeDownloadStalled: vi.fn(() => false),
+  codeDownloadsUnstalled: vi.fn(() => new Promise<void>(() => undefined)),
 }));
 
 const log: string[] = [];
@@ -67,6 +68,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.mocked(restartEngine).mockClear();
   vi.mocked(codeDownloadStalled).mockReturnValue(false);
+  vi.mocked(codeDownloadsUnstalled).mockImplementation(() => new Promise<void>(() => undefined));
 });
 
 describe('routes whose page code loads with them', () => {
@@ -228,6 +230,29 @@ describe('routes whose page code loads with them', () => {
     await flush();
     expect(vi.mocked(restartEngine)).toHaveBeenCalledTimes(stalledAtRetry ? 1 : 0);
     expect(screen.queryByText('page /center') !== null).toBe(!stalledAtRetry);
+  });
+
+  it.each([
+    ['arrives after its failure view: the page opens without a tap', () => Promise.resolve(), true],
+    [
+      'fails after all: the failure view stays, its retry still there',
+      () => Promise.reject(new Error('down')),
+      false,
+    ],
+  ])('a stalled download of the initial page that %s', async (_name, second, opens) => {
+    let ended = (): void => undefined;
+    vi.mocked(codeDownloadStalled).mockReturnValue(true);
+    vi.mocked(codeDownloadsUnstalled).mockImplementation(() => new Promise<void>((r) => (ended = r)));
+    let load = (): Promise<void> => Promise.reject(new StaleCodeError());
+    await initialPageFailing(() => load());
+    expect(screen.getByRole('button', { name: 'restart' })).toBeTruthy();
+    vi.mocked(codeDownloadStalled).mockReturnValue(false);
+    load = second;
+    await act(async () => ended());
+    await flush();
+    expect(screen.queryByText('page /center') !== null).toBe(opens);
+    expect(screen.queryByRole('button', { name: 'retry' }) !== null).toBe(!opens);
+    expect(vi.mocked(restartEngine)).not.toHaveBeenCalled();
   });
 
   it("offers the engine restart when the initial page's code cannot come again in this engine", async () => {

@@ -3,6 +3,9 @@ export enum EngineWarmupSkeletonType {
   shop = 'shop',
 }
 
+/** The line a skeleton shows while a page loaded again waits for its code. */
+export const SKELETON_LOADING_TEXT = '正在加载…';
+
 /** A rounded rectangle in design units of a 390-wide page. */
 export interface SkeletonBlock {
   x: number;
