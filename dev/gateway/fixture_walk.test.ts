@@ -337,6 +337,21 @@ describe('group-buy lists open deals and stores that agree with them', () => {
     for (const card of rows) opens({ ...card, local_merchant_id: storeId }, `store ${storeId}`);
   });
 
+  it("a channel card's store lists the card's deal, at the price its deal page sells it", () => {
+    const home = data<{ channel: Json[] }>(`${PUB}/local/index`);
+    const listed = new Map<number, Json[]>();
+    for (const channel of home.channel)
+      for (const card of pages(`${LOCAL}/goods/channel-goods`, { channel_id: String(channel.id) })) {
+        const storeId = num(card.local_merchant_id);
+        const rows =
+          listed.get(storeId) ?? pages(`${LOCAL}/merchant/goods`, { local_merchant_id: String(storeId) });
+        listed.set(storeId, rows);
+        const row = rows.find((r) => num(r.id) === num(card.id));
+        expect(row, `store ${storeId} lists deal ${num(card.id)}`).toBeDefined();
+        opens({ ...row!, local_merchant_id: storeId }, `store ${storeId}`);
+      }
+  });
+
   it('every premium plan of the list has its detail; its open deals are the deals it lists', () => {
     const plans = pages('/api/user/api/v1/local/premium-plan/list');
     expect(plans).toHaveLength(25);

@@ -42,7 +42,7 @@ import {
 } from './group_deal/live_selection';
 import { collectedStorePages } from './group_deal/collected_stores';
 import { storePage } from './group_deal/deal_page';
-import { listedDealPages, listedStorePages } from './group_deal/listed_deals';
+import { listedDealPages, listedStoreGoods, listedStorePages } from './group_deal/listed_deals';
 import { premiumDeals } from './group_deal/premium_deals';
 import { premiumStoreDeals } from './group_deal/premium_store_deals';
 import { earningFen } from './commission';
@@ -85,6 +85,8 @@ const STORE_DEALS: Record<string, GroupStoreDealWire[]> = stores.goods satisfies
   string,
   GroupStoreDealWire[]
 >;
+/** What each store's page lists: the home's listed stores their cards' deals, then stores.json's. */
+const STORE_GOODS: Record<string, GroupStoreDealWire[]> = { ...listedStoreGoods(), ...STORE_DEALS };
 const STORE_MEDIA: Record<string, GroupStoreMediaWire[]> = stores.media satisfies Record<
   string,
   GroupStoreMediaWire[]
@@ -313,7 +315,7 @@ export const groupDealArea = defineArea<GroupDealState>({
       },
       // A store's goods, one category of them when `local_group_id` names one.
       'GET merchant/goods': (_state: GroupDealState, request) => {
-        const all = STORE_DEALS[queryValue(request, 'local_merchant_id')] ?? [];
+        const all = STORE_GOODS[queryValue(request, 'local_merchant_id')] ?? [];
         const group = queryValue(request, 'local_group_id');
         const list = group === '' ? all : all.filter((g) => String(g.local_group_id) === group);
         const page = Math.max(1, intOf(queryValue(request, 'page')));

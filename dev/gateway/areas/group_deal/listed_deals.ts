@@ -2,7 +2,8 @@
  * The deals and stores of the group-buy home's lists: the channel cards (food 1011 to 1014, leisure 1022
  * to 1024) and the operation lists' pool (stores 4101 to 4108). Each card's store and deal are served by
  * the deal area from these records, so a card opens a store page and a deal page that agree with it,
- * also on how far away the store is: every deal of a store is as far as the store.
+ * also on how far away the store is: every deal of a store is as far as the store. A store page lists
+ * the deals its cards sell, as their deal pages sell them.
  */
 import food1 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=1.get.json';
 import food2 from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@channel_id=101@page=2.get.json';
@@ -11,7 +12,7 @@ import leisure from '../../fixtures/api/shop/api/v1/local/goods/channel-goods@ch
 import type { GbChannelGoodsWire } from '@/repositories/wire/group_catalogue_wire';
 import { dealCard, type DealCard } from '../../records/deal_card';
 import { dealPage, storePage, type DealStore } from './deal_page';
-import type { GroupDealWire, GroupStoreWire } from '@/repositories/wire/group_deal_wire';
+import type { GroupDealWire, GroupStoreDealWire, GroupStoreWire } from '@/repositories/wire/group_deal_wire';
 
 interface ListedStore {
   id: number;
@@ -139,13 +140,37 @@ function listedDealPage(card: DealCard, s: ListedStore): Omit<GroupDealWire, 'is
   );
 }
 
+const listedCards = (): DealCard[] => [
+  ...CHANNEL_CARDS,
+  ...Array.from({ length: OPERATION_POOL_SIZE }, (_, i) => operationDeal(i)),
+];
+
+/** A listed card's deal in its store's catalogue: what its deal page sells (no coupon, one store). */
+function storeDeal(card: DealCard): GroupStoreDealWire {
+  return {
+    id: card.id,
+    title: card.title,
+    sales_count: card.sales_count,
+    image: card.image,
+    price: card.price,
+    ...(card.underline_price !== undefined ? { underline_price: card.underline_price } : {}),
+    reservation_required: 0,
+    delivery_type: card.delivery_type,
+    chain_store_num: 0,
+  };
+}
+
+/** The deals of every listed store, by store id, in the order the lists give them. */
+export function listedStoreGoods(): Record<string, GroupStoreDealWire[]> {
+  const goods: Record<string, GroupStoreDealWire[]> = {};
+  for (const card of listedCards()) (goods[String(card.local_merchant_id)] ??= []).push(storeDeal(card));
+  return goods;
+}
+
 /** The deal pages of every listed card, by id. */
 export function listedDealPages(): Record<string, Omit<GroupDealWire, 'is_collect'>> {
   const stores = new Map([...CHANNEL_STORES, ...OPERATION_STORES].map((s) => [s.id, s]));
-  const cards = [
-    ...CHANNEL_CARDS,
-    ...Array.from({ length: OPERATION_POOL_SIZE }, (_, i) => operationDeal(i)),
-  ];
+  const cards = listedCards();
   return Object.fromEntries(
     cards.map((card) => {
       const s = stores.get(card.local_merchant_id);

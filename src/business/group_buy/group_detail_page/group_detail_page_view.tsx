@@ -490,11 +490,12 @@ const PayBar = observer(function PayBar({
       </div>
     );
   }
-  const effective = effectivePrice(detail);
+  // The amount in the price view's form (two decimals, none when they are 00), so the two read alike.
+  const amount = formatPrice(effectivePrice(detail));
   return (
     <div className={styles.payBar}>
       <button type="button" className={styles.payButton} onClick={() => void vm.onPay(() => mounted.current)}>
-        {effective === undefined ? '去支付' : `去支付 ¥${effective.toFixed(2)}`}
+        {amount === '' ? '去支付' : `去支付 ¥${amount}`}
       </button>
     </div>
   );

@@ -47,6 +47,24 @@ function EstimateEarnText({ earn }: { earn: GBPremiumPlanEarnText }) {
   );
 }
 
+/**
+ * The period: where start and end do not fit on one line, the end goes whole to a second line, so no
+ * time is ever cut; each time keeps its date and clock together.
+ */
+function PeriodText({ text }: { text: string }) {
+  const parts = text.split(' 至 ');
+  return (
+    <span className={styles.period}>
+      {parts.map((part, i) => (
+        <span key={i}>
+          {i > 0 && ' '}
+          <span className={styles.periodPart}>{i < parts.length - 1 ? `${part} 至` : part}</span>
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /** One plan: its period and status, its deals' covers, title, price and estimated earning. */
 export function EnjoyPlanCard({ plan, onTap }: { plan: GBPremiumPlanItem; onTap: () => void }) {
   const status = plan.planStatusLabel;
@@ -57,7 +75,7 @@ export function EnjoyPlanCard({ plan, onTap }: { plan: GBPremiumPlanItem; onTap:
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="enjoy-plan-card">
       <div className={styles.cardTop}>
-        <span className={styles.period}>{plan.periodText}</span>
+        <PeriodText text={plan.periodText} />
         {status !== '' && (
           <span
             className={styles.statusTag}

@@ -59,7 +59,10 @@ async function shown(replies: Reply[], online = true) {
 describe('a tab of the plan list', () => {
   it('shows its plans as cards', async () => {
     await shown([ok([PLAN])]);
-    expect(await screen.findByText('2025-05-01 10:00 至 2025-05-31 22:00')).toBeTruthy();
+    // Each time stays whole on its line: the end moves down rather than being cut.
+    const end = await screen.findByText('2025-05-31 22:00');
+    expect(screen.getByText('2025-05-01 10:00 至')).toBeTruthy();
+    expect(end.parentElement?.parentElement?.textContent).toBe('2025-05-01 10:00 至 2025-05-31 22:00');
     expect(screen.getByText('进行中')).toBeTruthy();
     expect(screen.getByText('¥29.90')).toBeTruthy();
     expect(screen.getByText('¥15')).toBeTruthy();

@@ -20,6 +20,8 @@ import { houseNumberFormatters } from './group_edit_address_rules';
 import { GroupEditAddressViewModel } from './group_edit_address_viewmodel';
 import styles from './group_edit_address_view.module.css';
 
+const HOUSE_NUMBER_HINT = '请输入门牌号、出入口、楼栋，方便骑手准确配送';
+
 /** A row filled only by locating: its value or placeholder, tapping it locates. */
 function LocatedValue({
   value,
@@ -81,18 +83,21 @@ export const GroupEditAddressView = observer(function GroupEditAddressView() {
           />
         </FormRow>
         <FormRow label="门牌号" error={vm.houseNumberError} top>
-          <FormattedTextField
-            className={formStyles.input}
-            multiline
-            rows={1}
-            value={vm.houseNumberText}
-            inputFormatters={houseNumberFormatters}
-            onChange={(text) => vm.onHouseNumberChanged(text)}
-            onSubmitted={() => KeyboardHelper.close(body.current)}
-            placeholder="请输入门牌号、出入口、楼栋，方便骑手准确配送"
-            contextMenuBuilder={fieldMenu}
-            aria-label="门牌号"
-          />
+          {/* The field grows with its text, or its hint while empty, so neither is ever cut. */}
+          <div className={styles.grow} data-text={vm.houseNumberText || HOUSE_NUMBER_HINT}>
+            <FormattedTextField
+              className={formStyles.input}
+              multiline
+              rows={1}
+              value={vm.houseNumberText}
+              inputFormatters={houseNumberFormatters}
+              onChange={(text) => vm.onHouseNumberChanged(text)}
+              onSubmitted={() => KeyboardHelper.close(body.current)}
+              placeholder={HOUSE_NUMBER_HINT}
+              contextMenuBuilder={fieldMenu}
+              aria-label="门牌号"
+            />
+          </div>
         </FormRow>
       </div>
       <DefaultSwitchCard checked={vm.isDefaultChecked} onToggle={() => vm.toggleDefault()} />

@@ -56,7 +56,7 @@ export interface TalentTags {
   readonly statusValue: string;
 }
 
-/** The settled figures, once the talent home told them. */
+/** The settled figures, once the talent home told them; the two amounts with "¥", one left out "--". */
 export interface TalentFigures {
   readonly commission: string;
   readonly orderCount: string;
@@ -103,10 +103,12 @@ export function talentFiguresOf(home: GBTalentHome): TalentFigures | null {
       stats.settledOrderCount === undefined)
   )
     return null;
+  // A figure the reply left out is not a 0: it shows as not told.
+  const money = (fen: number | undefined) => (fen === undefined ? UNKNOWN_FIGURE : `¥${formatFen(fen)}`);
   return {
-    commission: formatFen(stats.settledCommission),
-    orderCount: formatCount(stats.settledOrderCount),
-    amount: formatFen(stats.settledAmount),
+    commission: money(stats.settledCommission),
+    orderCount: stats.settledOrderCount === undefined ? UNKNOWN_FIGURE : formatCount(stats.settledOrderCount),
+    amount: money(stats.settledAmount),
   };
 }
 
