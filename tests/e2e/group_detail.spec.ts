@@ -157,12 +157,12 @@ test.describe('group-buy deal page', () => {
     const frame = await engineFrame(page);
     const deal = dealPage(frame);
     await expect(deal.getByText('距您约268公里 · 门店不在成都')).toBeVisible();
-    await deal.getByRole('button', { name: '去支付 ¥15' }).click();
+    await deal.getByRole('button', { name: '去支付 ¥15.00' }).click();
     await expect(frame.getByText('当前门店不在「成都」', { exact: true })).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_detail_city_dialog');
     await frame.getByRole('button', { name: '再想想' }).click();
     await expect(frame.getByText('当前门店不在「成都」', { exact: true })).toHaveCount(0);
-    await expect(deal.getByRole('button', { name: '去支付 ¥15' })).toBeVisible();
+    await expect(deal.getByRole('button', { name: '去支付 ¥15.00' })).toBeVisible();
   });
 
   test('deal 9404 is gone: the invalid screen counts down and the host closes the page', async ({

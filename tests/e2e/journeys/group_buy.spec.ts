@@ -55,7 +55,7 @@ test.describe('group-buy journey', () => {
 
     // A deal of the store opens as the sheet over it, with its pay bar.
     await offers.first().click();
-    const toPay = sheet.getByRole('button', { name: '去支付 ¥118' });
+    const toPay = sheet.getByRole('button', { name: '去支付 ¥118.00' });
     await expect(toPay).toBeVisible();
     await keepScreenshot(page, testInfo, shot('group_buy_deal'));
 

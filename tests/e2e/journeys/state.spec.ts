@@ -121,7 +121,7 @@ test.describe('state across pages', () => {
     await expect(frame.getByText('领劵成功')).toBeVisible();
     await expect(chip).toContainText('已领');
     await store.getByTestId('gb-store-offer').filter({ hasText: '双人火锅套餐' }).first().click();
-    await expect(sheet.getByRole('button', { name: '去支付 ¥118' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '去支付 ¥118.00' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /^领取满100减20/ })).toHaveCount(0);
     await expect(sheet.getByText('满100减20').first()).toBeVisible();
   });

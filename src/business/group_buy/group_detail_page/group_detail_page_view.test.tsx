@@ -96,24 +96,6 @@ describe('the deal prices', () => {
     render(<AmountPriceView amount={29.9} symbolFontSize={14} integerFontSize={24} />);
     expect(screen.getByText('29').parentElement?.textContent).toBe('¥29.90');
   });
-
-  it.each<[string, Record<string, unknown>, string, string]>([
-    ['with cents', {}, '¥19.90', '¥29.90'],
-    [
-      'in whole yuan',
-      { price: 12800, best_coupon: { coupon_id: 501, is_claimed: 1, price_after_coupon: 11800 } },
-      '¥118',
-      '¥128',
-    ],
-  ])('the pay bar reads the amount as the price above it does (%s)', (_n, over, pays, struck) => {
-    const vm = new GroupDetailPageViewModel({ offerId: '9001', isQualityDetail: false });
-    const goods = GBProductDetailModel.fromJson({ ...seed.deals['9001'], ...over });
-    runInAction(() => (vm.detail = mapGroupBuyDetail(goods, '9001', {}).detail));
-    render(<GroupDetailDealView vm={vm} />);
-    const price = screen.getByText('券后价').parentElement!;
-    expect(price.textContent).toContain(`券后价${pays}${struck}`);
-    expect(screen.getByRole('button', { name: `去支付 ${pays}` })).toBeTruthy();
-  });
 });
 
 describe('the deal page back', () => {

@@ -490,12 +490,11 @@ const PayBar = observer(function PayBar({
       </div>
     );
   }
-  // The amount in the price view's form (two decimals, none when they are 00), so the two read alike.
-  const amount = formatPrice(effectivePrice(detail));
+  const effective = effectivePrice(detail);
   return (
     <div className={styles.payBar}>
       <button type="button" className={styles.payButton} onClick={() => void vm.onPay(() => mounted.current)}>
-        {amount === '' ? '去支付' : `去支付 ¥${amount}`}
+        {effective === undefined ? '去支付' : `去支付 ¥${effective.toFixed(2)}`}
       </button>
     </div>
   );

@@ -8,7 +8,6 @@ import { errorKind } from '@/core/base/failure';
 import type { GBRefundDetailModel } from '@/models/group_buy_models/gb_refund_detail_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { showToast } from '@/core/ports/toasts';
-import { priceTextFen } from '@/utils/price_format';
 import { openDealAgain } from '../group_order_detail/group_order_detail_sheets';
 import { copyWithToast, VOUCHER_COPIED, VOUCHER_EMPTY } from '../group_order_detail/group_voucher_copy';
 import {
@@ -32,12 +31,13 @@ export function isGoodsExpired(detail: GBRefundDetailModel | null, now: Date): b
   return !Number.isNaN(at.getTime()) && now.getTime() > at.getTime();
 }
 
-/**
- * ¥ and the yuan as the status line's amount draws them, two decimals left out when they are 00
- * (1990 → ¥19.90, 1000 → ¥10), so the page shows the one amount in one form.
- */
+/** ¥ and the yuan in the shortest form with at least one decimal (1000 → ¥10.0, 1999 → ¥19.99). */
 export function refundAmountText(fen: number | undefined): string {
-  return priceTextFen(fen);
+  if (fen === undefined) return '';
+  const yuan = Math.trunc(fen / 100);
+  const rest = Math.abs(Math.trunc(fen) % 100);
+  const decimals = rest === 0 ? '0' : rest % 10 === 0 ? String(rest / 10) : String(rest).padStart(2, '0');
+  return `¥${yuan}.${decimals}`;
 }
 
 export class GroupOrderRefundDetailPageViewModel extends BaseViewModel {
