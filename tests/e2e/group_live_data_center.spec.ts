@@ -54,9 +54,9 @@ test.describe('talent data center', () => {
     await expect(center.getByRole('button', { name: /切换城市/ })).toContainText('眉山');
     await expect(center.getByText('核心数据')).toBeVisible();
     const core = center.getByTestId('gl-data-center-core');
-    await expect(core).toContainText('¥123.5w');
+    await expect(core).toContainText('123.5w');
     await expect(core).toContainText('1.5w');
-    await expect(core).toContainText('¥19.99');
+    await expect(core).toContainText('19.99');
     await expect(center.getByTestId('gl-data-center-status')).toHaveText('账号状态: 正常');
     await expect(center.getByText('团购带货达人')).toBeVisible();
     for (const label of ['星屿篮', '星屿中心', '我的佣金', '锦悦计划'])

@@ -56,10 +56,10 @@ describe('the talent home', () => {
       banned: true,
       statusValue: '封禁',
     });
-    expect(talentFiguresOf(full)).toEqual({ commission: '¥123.5w', orderCount: '1.5w', amount: '¥19.99' });
+    expect(talentFiguresOf(full)).toEqual({ commission: '123.5w', orderCount: '1.5w', amount: '19.99' });
     // A figure left out is not told, never a 0; a 0 the reply gave stays 0.
     const partial = GBTalentHome.fromJson({ core_stats: { settled_amount: 0, settled_order_count: null } });
-    expect(talentFiguresOf(partial)).toEqual({ commission: '--', orderCount: '--', amount: '¥0' });
+    expect(talentFiguresOf(partial)).toEqual({ commission: '--', orderCount: '--', amount: '0' });
     const empty = GBTalentHome.fromJson({});
     expect(talentTagsOf(empty)).toBeNull();
     expect(talentFiguresOf(empty)).toBeNull();

@@ -56,7 +56,7 @@ export interface TalentTags {
   readonly statusValue: string;
 }
 
-/** The settled figures, once the talent home told them; the two amounts with "¥", one left out "--". */
+/** The settled figures, once the talent home told them; one left out "--". */
 export interface TalentFigures {
   readonly commission: string;
   readonly orderCount: string;
@@ -104,7 +104,7 @@ export function talentFiguresOf(home: GBTalentHome): TalentFigures | null {
   )
     return null;
   // A figure the reply left out is not a 0: it shows as not told.
-  const money = (fen: number | undefined) => (fen === undefined ? UNKNOWN_FIGURE : `¥${formatFen(fen)}`);
+  const money = (fen: number | undefined) => (fen === undefined ? UNKNOWN_FIGURE : formatFen(fen));
   return {
     commission: money(stats.settledCommission),
     orderCount: stats.settledOrderCount === undefined ? UNKNOWN_FIGURE : formatCount(stats.settledOrderCount),

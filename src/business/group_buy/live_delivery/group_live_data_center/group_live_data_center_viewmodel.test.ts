@@ -161,7 +161,7 @@ describe('start-up', () => {
       gateway.clearFailures();
       await center.talentHome.retry();
       expect(center.talentHome.state).toBe('content');
-      expect(center.talentFigures).toEqual({ commission: '¥123.5w', orderCount: '1.5w', amount: '¥19.99' });
+      expect(center.talentFigures).toEqual({ commission: '123.5w', orderCount: '1.5w', amount: '19.99' });
       expect(center.talentTags).toMatchObject({ isPremiumTalent: true, banned: false, statusValue: '正常' });
       expect(requests()).toHaveLength(storeReads);
     },
@@ -176,7 +176,7 @@ describe('start-up', () => {
       banned: true,
       statusValue: '封禁',
     });
-    expect(center.talentFigures).toEqual({ commission: '¥0', orderCount: '0', amount: '¥0' });
+    expect(center.talentFigures).toEqual({ commission: '0', orderCount: '0', amount: '0' });
   });
 
   it('the profile name falls back to the user id', async () => {
