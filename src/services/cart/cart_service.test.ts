@@ -34,8 +34,15 @@ function bodies(path: string) {
   return gateway.requests.filter((r) => r.method === 'POST' && r.path === `${S}${path}`).map((r) => r.body);
 }
 
-/** Waits until the check and calculation a change started have been answered and taken in. */
-const settle = () => gatewayQuiet(gateway);
+/**
+ * Waits until the check and calculation a change started have been answered and taken in. A request is
+ * signed before it leaves, so the gateway alone may not have seen it yet: the pricing's own state says
+ * when the last change's pricing ended.
+ */
+async function settle() {
+  await vi.waitFor(() => expect(service.pricing).not.toBe('loading'), WAIT);
+  await gatewayQuiet(gateway);
+}
 
 /**
  * Waits for the calculation a change started to have been sent and its reply taken in (the totals hold
