@@ -60,6 +60,7 @@ export const PAGES: readonly PageExample[] = [
     entry: 'main',
     query: { orderId: 70002 },
     content: '修改地址',
+    realZero: 'the order has no discount: its reply says 0',
   },
   {
     route: '/transaction_snapshot_detail_view',
