@@ -60,6 +60,7 @@ export const PAGES: readonly PageExample[] = [
     entry: 'main',
     query: { orderId: 70002 },
     content: '修改地址',
+    realZero: 'the order has no discount: its reply says 0',
   },
   {
     route: '/transaction_snapshot_detail_view',
@@ -780,14 +781,16 @@ export const PAGES: readonly PageExample[] = [
     about:
       'a category with sub-categories: their grid of 5, the sort bar and the category\'s goods with "加优品车" (from a tile or a grid cell whose category has children)',
     entry: 'liveDeliveryMain',
-    content: '暂无商品',
+    query: { categoryName: '咖啡', categoryId: 12 },
+    content: '咖啡1类',
   },
   {
     route: '/mall_product_category_list',
     about:
       'the goods of a category without sub-categories, with the sort bar and "加优品车" (from a cell of the selection center\'s sub-category grid)',
     entry: 'liveDeliveryMain',
-    content: '暂无商品',
+    query: { categoryName: '咖啡1类', categoryId: 1201 },
+    content: '帕沃保温杯 1 号',
   },
   {
     route: '/shop_category',

@@ -23,11 +23,11 @@ function settlesAs(data: Record<string, unknown>) {
   gateway.fail(SETTLEMENT, { kind: 'business', code: 200, message: 'success', data }, { times: 1 });
 }
 
-function openPage() {
+function openPage(selectedItems = [new CartGoods({ skuId: 10011, num: 4, sourceType: 1 })]) {
   container.put(
     new ConfirmOrderViewModel({
       args: {
-        selectedItems: [new CartGoods({ skuId: 10011, num: 4, sourceType: 1 })],
+        selectedItems,
         useDetailSettlement: false,
         entrySource: 'shop',
       },
@@ -81,5 +81,19 @@ describe('the confirmation draws only the figures its settlement gave', () => {
     expect(store.textContent).not.toMatch(/¥|免运费/);
     // No quantity came for the line: no selector standing at 0.
     expect(within(store).queryByRole('button', { name: '增加数量' })).toBeNull();
+  });
+});
+
+describe('opened without goods to settle', () => {
+  it.each<[string, CartGoods[], string]>([
+    ['no goods', [], '没有选中的商品'],
+    ['goods without a sku', [new CartGoods({ num: 1, sourceType: 1 })], '商品信息不完整'],
+  ])('%s: says so with the way back, no 重试 and no settlement', async (_n, items, text) => {
+    openPage(items);
+    const view = await screen.findByTestId('missing-input');
+    expect(within(view).getByText(text)).toBeTruthy();
+    expect(within(view).getByRole('heading', { name: '确认订单' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(gateway.requests.filter((r) => r.path === SETTLEMENT)).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { NativeBridge } from '@/services/native_bridge';
 import { formatPrice, formatPriceFenFixed } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { ReactiveContentStateView } from '@/widgets/content_state/reactive_content_state_view';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { imageView } from '@/widgets/image_view/image_view';
 import { MallSubpagePopScope } from '@/widgets/mall_subpage_pop_scope/mall_subpage_pop_scope';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
@@ -331,6 +332,7 @@ export const ConfirmOrderView = observer(function ConfirmOrderView() {
   };
   const inert = vm.onlyInvalidGoods;
   const amountFen = vm.totalAmountFen;
+  if (vm.missingInput !== null) return <MissingInputView text={vm.missingInput} title="确认订单" />;
   return (
     <MallSubpagePopScope onLeave={() => vm.onLeave()}>
       <PageShell className={styles.page} data-testid="confirm-order-page">

@@ -79,6 +79,8 @@ export class ConfirmOrderViewModel extends BaseViewModel {
   entrySource: EntrySource = 'shop';
   /** True once a settlement reply was applied: before it the page shows its loading or error state. */
   hasLoaded = false;
+  /** What the opening lacked (no goods, or none readable), when it lacked it: nothing to retry then. */
+  missingInput: string | null = null;
 
   readonly repository: ShopRepository;
   readonly orderRepository: ShopOrderRepository;
@@ -116,6 +118,7 @@ export class ConfirmOrderViewModel extends BaseViewModel {
       selectedCouponName: observable,
       entrySource: observable,
       hasLoaded: observable,
+      missingInput: observable,
     });
   }
 
@@ -195,6 +198,12 @@ export class ConfirmOrderViewModel extends BaseViewModel {
     else this.setLoadFailure({ message });
   }
 
+  /** The goods the page was opened with are none, or unreadable: a first load has nothing to try again. */
+  private failMissing(message: string): void {
+    if (!this.hasLoaded) runInAction(() => (this.missingInput = message));
+    this.failLoad(message);
+  }
+
   async loadData({ fromCurrentGoods = false }: { fromCurrentGoods?: boolean } = {}): Promise<void> {
     const current = this.settlements.begin();
     this.setLoading(true);
@@ -205,11 +214,12 @@ export class ConfirmOrderViewModel extends BaseViewModel {
           ? this.skuListFromGoodsList
           : this.skuListFromSelectedCart;
       if (!fromCurrentGoods && (this.selectedItems ?? []).length === 0) {
-        this.failLoad('没有选中的商品');
+        this.failMissing('没有选中的商品');
         return;
       }
       if (sku.length === 0) {
-        this.failLoad('商品信息不完整');
+        if (fromCurrentGoods) this.failLoad('商品信息不完整');
+        else this.failMissing('商品信息不完整');
         return;
       }
       const reply = await this.repository.orderSettlement(this.orderSettlementPayload(sku));

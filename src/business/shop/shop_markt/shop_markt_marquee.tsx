@@ -9,6 +9,7 @@ import {
   pingPongValue,
   tagsScrollDurationMs,
 } from './shop_markt_rules';
+import { useEdgeFades } from '../scroll_edge_fades';
 import styles from './shop_markt_view.module.css';
 
 const NAME_START_DELAY_MS = 2000;
@@ -109,6 +110,7 @@ export function ShopNameMarquee({ name }: { name: string }) {
 /** Keyed by its tags: a new set of tags is a new view that starts afresh. */
 export function ShopTagsAutoScroll({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const fades = useEdgeFades(box, 20, []);
   useEffect(() => {
     const el = box.current;
     let stopAnimation: (() => void) | null = null;
@@ -136,7 +138,14 @@ export function ShopTagsAutoScroll({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <div ref={box} className={styles.tags} data-testid="shop-tags" tabIndex={0}>
+    <div
+      ref={box}
+      className={styles.tags}
+      style={fades.style}
+      onScroll={fades.measure}
+      data-testid="shop-tags"
+      tabIndex={0}
+    >
       <div className={styles.tagRow}>{children}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEdgeFades } from '../scroll_edge_fades';
 import { errorKind } from '@/core/base/failure';
 import { isOverlayEngineActive } from '@/core/engine_context';
 import { loadForTap } from '@/core/navigation/code_for_tap';
@@ -56,12 +57,13 @@ const OrderTabBar = observer(function OrderTabBar({ vm }: { vm: ShopOrderViewMod
   const bar = useRef<HTMLDivElement>(null);
   const badges = vm.badges.counts;
   const current = vm.currentTabIndex;
+  const fades = useEdgeFades(bar, 24, [current, badges]);
   useEffect(() => {
     const tab = bar.current?.children[current] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [current]);
   return (
-    <div className={styles.tabBar} role="tablist" ref={bar}>
+    <div className={styles.tabBar} style={fades.style} role="tablist" ref={bar} onScroll={fades.measure}>
       {Array.from({ length: ORDER_TAB_COUNT }, (_, tab) => {
         const selected = tab === current;
         return (

@@ -113,6 +113,11 @@ function Price({
   );
 }
 
+/** A discount is taken off the total; one of 0 takes nothing off, so it carries no minus. */
+function discountSign(fen: number): string {
+  return fen > 0 ? '-￥' : '￥';
+}
+
 function openGoods(goods: Goods): void {
   const args = productArgumentsForGoods(goods);
   if (args) openProductPage(args, goods.goodsId ?? 0);
@@ -232,10 +237,20 @@ export function ShopOrderDetailProductInfo({
         {order.totalDiscount !== undefined && (
           <>
             <PriceRow label="优惠合计">
-              <Price fen={order.totalDiscount} sign="-￥" sizes={[14, 18, 14]} color="#1C1C1E" />
+              <Price
+                fen={order.totalDiscount}
+                sign={discountSign(order.totalDiscount)}
+                sizes={[14, 18, 14]}
+                color="#1C1C1E"
+              />
             </PriceRow>
             <PriceRow label="优惠券" grey>
-              <Price fen={order.totalDiscount} sign="-￥" sizes={[14, 15, 15]} color="#666666" />
+              <Price
+                fen={order.totalDiscount}
+                sign={discountSign(order.totalDiscount)}
+                sizes={[14, 15, 15]}
+                color="#666666"
+              />
             </PriceRow>
           </>
         )}

@@ -183,14 +183,14 @@ describe('ShopOrderDetailView', () => {
 
 describe('an order whose amounts do not read', () => {
   /** An unpaid order as the reply wrote it, each figure its own so a swap shows. */
-  const unpaid = (payAmount: unknown) =>
+  const unpaid = (payAmount: unknown, totalDiscount: unknown = null) =>
     ShopOrderDetailModel.fromJson({
       id: 70002,
       merchant_id: 88,
       status: 10,
       goods_amount: 12900,
       freight_amount: 800,
-      total_discount: null,
+      total_discount: totalDiscount,
       pay_amount: payAmount,
       goods: [{ id: 1, goods_id: 1001, title: '商品1', goods_num: null, unit_price: 12345 }],
     });
@@ -231,5 +231,16 @@ describe('an order whose amounts do not read', () => {
     await settle();
     expect(prices().textContent).toContain('合计¥0');
     expect(screen.queryByTestId('order-detail-amount-failed')).toBeNull();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a discount', 1000, '优惠合计-￥10', '优惠券-￥10'],
+    ['a discount of 0 the reply gave', 0, '优惠合计￥0', '优惠券￥0'],
+  ])('%s: both discount rows show it, a 0 without a minus', async (_n, fen, total, coupon) => {
+    show(70002, unpaid(13700 - fen, fen));
+    await settle();
+    const rows = within(prices());
+    expect(rows.getByText('优惠合计').parentElement?.textContent).toBe(total);
+    expect(rows.getByText('优惠券').parentElement?.textContent).toBe(coupon);
   });
 });

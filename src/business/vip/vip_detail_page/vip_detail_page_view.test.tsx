@@ -84,6 +84,15 @@ describe('VipDetailPageView', () => {
     await screen.findByRole('heading', { name: '会员专享券' });
   });
 
+  it('opened without a privilege: says so with the way back and no retry, and reads nothing', async () => {
+    renderDetail({ level: 2 });
+    const view = await screen.findByTestId('missing-input');
+    expect(within(view).getByText('缺少权益编号')).toBeTruthy();
+    expect(within(view).getByRole('heading', { name: '黄金会员权益' })).toBeTruthy();
+    expect(within(view).queryByRole('button', { name: /重试/ })).toBeNull();
+    expect(gateway.requests).toEqual([]);
+  });
+
   it('draws no amount and no condition a coupon left out, and keeps a 0 threshold as 无门槛', async () => {
     const relation = (coupon: Record<string, unknown>) => ({ type: 1, coupon: { name: '券', ...coupon } });
     gateway.setFixture('GET', DETAIL, {

@@ -15,7 +15,9 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import { VipAssetImage } from '../vip_assets';
 import { clampOffset } from '@/widgets/scroll/section_scroll';
 import { PageScrollBody, PageShell } from '@/widgets/page_shell/page_shell';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import {
+  MISSING_BENEFIT_TEXT,
   PRIMARY_ACTION_LABELS,
   VipDetailPageViewModel,
   VipDetailPrimaryActionKind,
@@ -68,6 +70,7 @@ export const VipDetailPageView = observer(function VipDetailPageView() {
   const style = vm.tierStyle;
   // Level id 6 (black diamond) fills the page dark.
   const dress = vipStateDress(style, vm.levelId === 6);
+  if (vm.missingInput) return <MissingInputView text={MISSING_BENEFIT_TEXT} title={vm.pageTitle} />;
   return (
     <PageShell
       className={`${styles.page} ${dress.className}`}

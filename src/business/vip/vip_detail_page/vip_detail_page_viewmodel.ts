@@ -32,6 +32,9 @@ export enum VipDetailPrimaryActionKind {
   ineligible = 'ineligible',
 }
 
+/** The page's text when it was opened without a privilege. */
+export const MISSING_BENEFIT_TEXT = '缺少权益编号';
+
 export const PRIMARY_ACTION_LABELS: Readonly<Record<VipDetailPrimaryActionKind, string>> = {
   collect: '一键领取',
   collected: '已领取',
@@ -140,6 +143,8 @@ export class VipDetailPageViewModel extends BaseViewModel {
   couponCells: VipDetailCouponCell[] = [];
   pageTitle = '';
   headerGradient: LinearGradient | null = null;
+  /** Opened without a privilege to show: there is nothing to read, nor to retry. */
+  missingInput = false;
 
   private readonly args: VipDetailPageArgs;
   /** A late detail of an earlier selection never replaces the current one. */
@@ -163,6 +168,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
       couponCells: observableRef,
       pageTitle: observable,
       headerGradient: observableRef,
+      missingInput: observable,
     });
   }
 
@@ -223,7 +229,8 @@ export class VipDetailPageViewModel extends BaseViewModel {
     this.clearError();
     try {
       if (this.benefitId === null) {
-        this.setLoadFailure({ message: '缺少权益编号' });
+        runInAction(() => (this.missingInput = true));
+        this.setLoadFailure({ message: MISSING_BENEFIT_TEXT });
         return;
       }
       const reply = await this.repository.getPrivilegeDetail({ id: this.benefitId });
@@ -300,7 +307,7 @@ export class VipDetailPageViewModel extends BaseViewModel {
   private async _claim(): Promise<void> {
     const id = this.benefitId ?? this.detail?.id ?? null;
     if (id === null) {
-      showToast('缺少权益编号');
+      showToast(MISSING_BENEFIT_TEXT);
       return;
     }
     this.setLoading(true);

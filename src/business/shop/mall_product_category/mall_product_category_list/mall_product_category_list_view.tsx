@@ -6,11 +6,16 @@ import { useViewModel } from '@/core/navigation/use_view_model';
 import type { AnchorGoodsIndexItem } from '@/models/live_models/anchor_goods_index_item';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { selectionCartGoodsKey } from '../../live_quality/selection_cart_sync_util';
 import { LiveDeliveryGoodsCardFactory } from '../../live_delivery/widgets/live_delivery_goods_card_factory';
 import { SelectionSortedGoodsList } from '../../live_delivery/widgets/selection_sorted_goods_list';
 import { MallProductCategorySortBar } from '../mall_product_category_sort_bar';
-import { MallProductCategoryListViewModel } from './mall_product_category_list_viewmodel';
+import {
+  MallProductCategoryListViewModel,
+  MISSING_CATEGORY_TEXT,
+  MISSING_CATEGORY_TITLE,
+} from './mall_product_category_list_viewmodel';
 import styles from './mall_product_category_list_view.module.css';
 
 /** A goods card of the category pages: store row, "加优品车" while not in the cart, no middle button. */
@@ -42,6 +47,8 @@ export const MallProductCategoryListView = observer(function MallProductCategory
     },
     [vm],
   );
+  if (vm.missingInput)
+    return <MissingInputView text={MISSING_CATEGORY_TEXT} title={MISSING_CATEGORY_TITLE} />;
   return (
     <PageShell className={styles.page} data-testid="mall-product-category-list">
       <PavoAppBar title={vm.categoryName} centerTitle backgroundColor="transparent" />

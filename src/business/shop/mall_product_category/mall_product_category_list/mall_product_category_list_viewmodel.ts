@@ -32,6 +32,10 @@ export interface MallProductCategoryListDeps {
 
 const NO_RETRY: ReadonlySet<number> = new Set();
 
+/** The category pages opened naming no category: their fixed title and text. */
+export const MISSING_CATEGORY_TITLE = '商品分类';
+export const MISSING_CATEGORY_TEXT = '缺少分类信息';
+
 export class MallProductCategoryListViewModel extends SelectionGoodsListViewModel {
   categoryName = '商品分类名称';
   categoryId: string | null = null;
@@ -61,7 +65,13 @@ export class MallProductCategoryListViewModel extends SelectionGoodsListViewMode
     }
   }
 
+  /** Opened naming no category: nothing to show, nothing to read. */
+  get missingInput(): boolean {
+    return this.deps.args === null;
+  }
+
   protected override onReadyData(): void {
+    if (this.missingInput) return;
     MallProductCategoryCartBridge.register(this);
     this.seedCartStateFromCenter();
     this.startLoading();

@@ -7,10 +7,15 @@ import { imageView } from '@/widgets/image_view/image_view';
 import { PageShell } from '@/widgets/page_shell/page_shell';
 import { PartStateView } from '@/widgets/content_state/part_state_view';
 import { PavoAppBar } from '@/widgets/pavo_app_bar/pavo_app_bar';
+import { MissingInputView } from '@/widgets/state_views/missing_input_view';
 import { SelectionSortedGoodsList } from '../../live_delivery/widgets/selection_sorted_goods_list';
 import { categoryGoodsCard } from '../mall_product_category_list/mall_product_category_list_view';
 import { MallProductCategorySortBar } from '../mall_product_category_sort_bar';
 import { MallProductCategoryViewModel } from './mall_product_category_viewmodel';
+import {
+  MISSING_CATEGORY_TEXT,
+  MISSING_CATEGORY_TITLE,
+} from '../mall_product_category_list/mall_product_category_list_viewmodel';
 import styles from './mall_product_category_view.module.css';
 
 /** The grid as its read left it; while it is first read the goods below show the page's spinner. */
@@ -52,6 +57,8 @@ export const MallProductCategoryView = observer(function MallProductCategoryView
     },
     [vm],
   );
+  if (vm.missingInput)
+    return <MissingInputView text={MISSING_CATEGORY_TEXT} title={MISSING_CATEGORY_TITLE} />;
   return (
     <PageShell className={styles.page} data-testid="mall-product-category">
       <div className={styles.headBg} aria-hidden="true" />

@@ -18,6 +18,9 @@ import {
   type ProductDialogInputs,
 } from '@/business/share/product_dialog/product_dialog_types';
 import { readRouteRequest, ROUTES } from '@/core/routes/route_names';
+import { setEngineTransportForTesting } from '@/platform/channel';
+import { FakeHost } from '@/platform/channel/fake_host';
+import { NativeBridge } from '@/services/native_bridge';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
@@ -150,6 +153,27 @@ describe('ProductDialogView', () => {
       true,
     ]);
     expect(nav.stack.map((r) => r.name)).toEqual(['/page', ROUTES.confirmOrder]);
+  });
+
+  it.each<[string, (sheet: HTMLElement) => void]>([
+    ['×', (sheet) => fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }))],
+    ['the barrier', (sheet) => fireEvent.click(sheet.previousElementSibling!)],
+  ])("as the engine's first page, %s closes it as the host's back does", async (_, dismiss) => {
+    const host = new FakeHost().setReply('closePage', null);
+    setEngineTransportForTesting(host);
+    NativeBridge.resetForTesting();
+    void NativeBridge.instance;
+    const nav = new PavoNavigator({
+      routes: [dialogRoute()],
+      initialRoute: readRouteRequest(`${ROUTES.productDialog}?productId=1001`),
+      unknownRoute: UNKNOWN,
+    });
+    setRootNavigator(nav);
+    render(<NavigatorView navigator={nav} />);
+    const sheet = await screen.findByRole('dialog', { name: '选择规格' });
+    await within(sheet).findByText('红色/M');
+    dismiss(sheet);
+    await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('closePage'));
   });
 
   describe('how the route names its product', () => {

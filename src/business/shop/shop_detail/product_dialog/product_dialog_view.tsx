@@ -121,6 +121,12 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
   const close = (result?: unknown) => {
     if (navigator.current?.id === route.id) navigator.back(result);
   };
+  /** The shopper's dismissal (×, the barrier): as the host's back, it closes the engine at its first page. */
+  const dismiss = (result?: unknown) => {
+    if (navigator.current?.id !== route.id) return;
+    if (navigator.canPop) navigator.back(result);
+    else void pavoAppBarBack({ navigator, route });
+  };
 
   useLayoutEffect(() => {
     vm.attachHost({ close });
@@ -169,7 +175,7 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
   if (!namesProduct(inputs)) {
     return (
       <div className={`${styles.root} ${leaving ? styles.leaving : ''}`}>
-        <div className={styles.barrier} onClick={() => close()} aria-hidden="true" />
+        <div className={styles.barrier} onClick={() => dismiss()} aria-hidden="true" />
         <div className={styles.sheet} role="dialog" aria-label="选择规格" data-testid="product-dialog">
           <div className={styles.missingProduct} role="status">
             <span>{DIALOG_MISSING_PRODUCT}</span>
@@ -189,7 +195,7 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
 
   return (
     <div className={`${styles.root} ${leaving ? styles.leaving : ''}`}>
-      <div className={styles.barrier} onClick={() => close()} aria-hidden="true" />
+      <div className={styles.barrier} onClick={() => dismiss()} aria-hidden="true" />
       <div
         className={`${styles.sheet} ${mode === ProductDialogType.buyNow ? styles.buyNowSheet : ''}`}
         role="dialog"
@@ -197,9 +203,9 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
         data-testid="product-dialog"
       >
         {mode === ProductDialogType.buyNow && (
-          <BuyNowTopBlock vm={vm} onClose={() => close(vm.selection.selectedSku ?? undefined)} />
+          <BuyNowTopBlock vm={vm} onClose={() => dismiss(vm.selection.selectedSku ?? undefined)} />
         )}
-        <Header vm={vm} onClose={() => close(vm.selection.selectedSku ?? undefined)} />
+        <Header vm={vm} onClose={() => dismiss(vm.selection.selectedSku ?? undefined)} />
         {mode === ProductDialogType.qualityCart && <div className={styles.band} />}
         <div className={styles.scroll}>
           {vm.productFailure !== null ? (

@@ -290,8 +290,11 @@ function FabButton({
   );
 }
 
-/** The cart over back-to-top at the sheet's lower right; the tab lists end with room for the column. */
-const FLOATING_ACTIONS: FloatingButtonPlacement = { bottom: 16, height: 129 };
+/**
+ * The cart over back-to-top at the sheet's lower right; the tab lists end with room for the column. Held
+ * 12 higher than the sheet's edge needs, so the cart clears the price row's "已售" of the card below it.
+ */
+const FLOATING_ACTIONS: FloatingButtonPlacement = { bottom: 28, height: 129 };
 
 /** The cart button never moves: the column keeps its height whether or not back-to-top shows. */
 const FloatingActions = observer(function FloatingActions({

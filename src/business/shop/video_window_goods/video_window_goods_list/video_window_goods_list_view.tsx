@@ -224,8 +224,11 @@ const BatchBar = observer(function BatchBar({ vm }: { vm: VM }) {
   );
 });
 
-/** The "优品中心" button over the list's lower right. */
-const QUALITY_CENTER_FAB: FloatingButtonPlacement = { bottom: 75, height: 84 };
+/**
+ * The "优品中心" button at the list's lower right. Held low, over the card the screen's edge cuts: higher up
+ * it lay over the fourth card's 置顶.
+ */
+const QUALITY_CENTER_FAB: FloatingButtonPlacement = { bottom: 16, height: 84 };
 
 /** A card with the 10 under it, in design units; each mounted card is measured. */
 const CARD_ROW_HEIGHT = 130;
