@@ -90,7 +90,7 @@ test.describe('after-sales', () => {
     const detail = top(frame, DETAIL);
     await expect(detail.getByTestId('sale-reship')).toContainText('SF1380000101');
     const refund = detail.getByTestId('sale-refund-info');
-    await expect(refund).toContainText(/退款金额¥5(?![.\d])/);
+    await expect(refund).toContainText('¥5.00');
     await expect(refund).toContainText('部分退款');
     await expect(detail.getByTestId('sale-info')).not.toContainText('退款金额');
     await keepScreenshot(page, testInfo, 'after_sales_detail_reship');

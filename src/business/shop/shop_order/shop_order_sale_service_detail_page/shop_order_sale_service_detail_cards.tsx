@@ -5,7 +5,7 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NodeList, ShippingParcel } from '@/models/sale_service_models/sale_service_order_detail_model';
-import { formatPriceFen } from '@/utils/price_format';
+import { formatPriceFenFixed } from '@/utils/price_format';
 import { AmountPriceView } from '@/widgets/amount_price_view/amount_price_view';
 import { AssetImage } from '@/widgets/assets/asset_manifest';
 import { openFullscreenImagePreview } from '@/widgets/media_preview/media_preview';
@@ -43,9 +43,6 @@ import { ROUTES } from '@/core/routes/route_names';
 import { isPresaleShipping } from '@/models/product_model/product_model';
 
 type Props = { d: AfterSaleDetailModel; vm: ShopOrderSaleServiceDetailPageViewModel };
-
-/** A refund in the form of the card's price and of the after-sales list: ¥198, ¥198.50. */
-const refundText = (fen: number) => `¥${formatPriceFen(fen)}`;
 
 const ICONS: Record<NodeIcon, string> = {
   check_s: SALE_ASSETS.checkSelected,
@@ -167,7 +164,7 @@ export function RefundInfoCard({ d }: { d: AfterSaleDetailModel }) {
     <Card testId="sale-refund-info">
       <CardTitle>退款信息</CardTitle>
       <DetailRow label="退款类型" value={info.refundAmountTypeText ?? ''} />
-      {refundFen !== undefined && <DetailRow label="退款金额" value={refundText(refundFen)} />}
+      {refundFen !== undefined && <DetailRow label="退款金额" value={`¥${formatPriceFenFixed(refundFen)}`} />}
       <DetailRow label="到账时间" value={info.refundSuccessAt ?? ''} />
       <DetailRow label="退款方式" value={info.payMethod ?? ''} />
       {(info.partialRefundReason ?? '') !== '' && (
@@ -335,7 +332,7 @@ export const AfterSaleInfoCard = observer(function AfterSaleInfoCard({ d, vm }: 
       <CardTitle>售后信息</CardTitle>
       <ProductRow d={d} />
       {d.refundType !== 3 && d.refundAmountFen !== undefined && (
-        <DetailRow label="退款金额" value={refundText(d.refundAmountFen)} />
+        <DetailRow label="退款金额" value={`¥${formatPriceFenFixed(d.refundAmountFen)}`} />
       )}
       <DetailRow label="售后类型" value={d.refundTypeText} />
       <DetailRow label="退款原因" value={d.refundReason} />
