@@ -73,6 +73,8 @@ describe('VipFreeCenterPageView', () => {
     expect(screen.getByText('有效期2027-06-30')).toBeTruthy();
     expect(screen.getByText('可享受权益3/4')).toBeTruthy();
     expect(within(screen.getByTestId('vip-benefits')).getAllByRole('button')).toHaveLength(5); // "全部" and 4 cells
+    // The locked cell is named as drawn: its unlocking tier, then the benefit.
+    expect(screen.getByRole('button', { name: '铂金免费退换' })).toBeTruthy();
     expect(screen.getAllByText('已签')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '签到领沃豆' })).toBeTruthy();
     const buttons = screen.getAllByTestId('vip-task-row').map((row) => within(row).getByRole('button'));
