@@ -130,8 +130,10 @@ export function buildPanel(root: HTMLElement, sim: HostSim, hooks: PanelHooks): 
     const where = page.entries.length === ENTRIES.length ? 'every entry' : page.entries.join(', ');
     pageList.append(el(doc, 'li', {}, [open, ` (${where})`, page.about === '' ? '' : `: ${page.about}`]));
   }
+  // `main` has no start route of its own: opened bare it draws no page, so its link says so.
   const entryLinks = ENTRIES.map((name) => {
-    const link = el(doc, 'a', { href: hostHref(name, ''), 'data-testid': 'panel-entry-link' }, [name]);
+    const text = name === 'main' ? `${name}（无路由：不显示页面）` : name;
+    const link = el(doc, 'a', { href: hostHref(name, ''), 'data-testid': 'panel-entry-link' }, [text]);
     link.addEventListener('click', (event) => {
       event.preventDefault();
       hooks.restart(name, '');

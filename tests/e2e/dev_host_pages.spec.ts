@@ -19,6 +19,7 @@ test.describe('dev host page list', () => {
 
     const list = page.getByTestId('panel-page-list');
     await expect(list.getByTestId('panel-entry-link')).toHaveCount(9);
+    await expect(list.getByTestId('panel-entry-link').first()).toHaveText('main（无路由：不显示页面）');
     await list.getByTestId('panel-page').filter({ hasText: '/vip_free_center_page' }).click();
     const probe = await waitForEngineReady(page, 'PAVOApp');
     expect(probe).toMatchObject({ entry: 'main', currentRoute: '/vip_free_center_page' });

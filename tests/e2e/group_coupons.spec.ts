@@ -14,7 +14,7 @@ test.describe('group-buy coupons', () => {
     const frame = await engineFrame(page);
     const coupons = couponPage(frame);
     await expect(coupons.getByRole('tab', { name: '全部 7' })).toBeVisible();
-    await expect(coupons.getByRole('tab', { name: '即将过期 2' })).toBeVisible();
+    await expect(coupons.getByRole('tab', { name: '即将过期 3' })).toBeVisible();
     await expect(coupons.getByRole('tab', { name: '商家券 2' })).toBeVisible();
     const block = coupons.getByTestId('gb-coupon-shop-block').first();
     await expect(block.getByRole('button', { name: '使用', exact: true })).toHaveCount(3);

@@ -23,8 +23,10 @@ test.describe('group-buy order list', () => {
   }, testInfo) => {
     const frame = await openList(page);
     const orders = list(frame);
+    // Each tab has its own count, so a badge drawn on the wrong tab shows.
     await expect(orders.getByRole('tab', { name: '待支付 3' })).toBeVisible();
-    await expect(orders.getByRole('tab', { name: /^待核销 \d+$/ })).toBeVisible();
+    await expect(orders.getByRole('tab', { name: '待核销 5' })).toBeVisible();
+    await expect(orders.getByRole('tab', { name: '待配送 2' })).toBeVisible();
     await expect(orders.getByTestId('group-order-card').first()).toBeVisible();
     await keepScreenshot(page, testInfo, 'group_order_list_all');
 

@@ -27,7 +27,15 @@ test.describe('mall order list', () => {
     page,
   }, testInfo) => {
     const { frame, list } = await openOrders(page);
-    await expect(list.getByRole('tab', { name: '待付款(1)' })).toBeVisible();
+    // Each tab has its own count, so a badge drawn on the wrong tab shows.
+    await expect(list.getByRole('tablist').getByRole('tab')).toHaveText([
+      '全部',
+      '待付款(1)',
+      '待发货(4)',
+      '待收货(2)',
+      '待评价(3)',
+      '退款/售后(12)',
+    ]);
     await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     const unpaid = card(list, 70002);
     await expect(unpaid.getByText('待付款', { exact: true })).toBeVisible();

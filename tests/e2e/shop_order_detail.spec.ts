@@ -62,6 +62,10 @@ test.describe('mall order detail', () => {
     await expect(detail.getByText('待收货', { exact: true })).toBeVisible();
     await expect(detail.getByTestId('order-detail-countdown')).toHaveText('剩余 1天 1小时 自动确认收货');
     await expect(detail.locator('[data-layout="discount"]')).toContainText('共1件');
+    // Goods, freight, discount and total each their own figure: 258 + 0 − 10 = 248.
+    await expect(detail.getByTestId('order-detail-prices')).toHaveText(
+      '商品金额¥258运费¥0优惠合计-￥10优惠券-￥10合计¥248',
+    );
     await detail.getByRole('button', { name: '复制' }).click();
     await expect(frame.getByText('订单号已复制')).toBeVisible();
     await detail.getByTestId('order-detail-bar').scrollIntoViewIfNeeded();

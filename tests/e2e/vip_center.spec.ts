@@ -49,7 +49,7 @@ test.describe('membership center', () => {
     await expect(center.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
     await expect(center.getByText('沃豆 4280/4999')).toBeVisible();
     await expect(center.getByText('有效期2027-06-30')).toBeVisible();
-    await expect(center.getByText('可享受权益3/3')).toBeVisible();
+    await expect(center.getByText('可享受权益3/4')).toBeVisible();
     await expect(center.getByTestId('badge-centre')).toHaveText('当前等级');
     await expect(center.getByText('每日签到')).toBeVisible();
     await expect(center.getByTestId('vip-task-row')).toHaveCount(3);
@@ -73,7 +73,7 @@ test.describe('membership center', () => {
     // The privileges page from "全部", and back.
     await tapAfterWindow(page, center.getByRole('button', { name: '全部权益' }));
     const equity = frame.locator('[data-route="/vip_equity_page"][data-top="true"]');
-    await expect(equity.getByText('可享受 3/3 项权益')).toBeVisible();
+    await expect(equity.getByText('可享受 3/4 项权益')).toBeVisible();
     await expect(equity.getByTestId('vip-equity-card')).toHaveCount(2);
     await equity.getByRole('button', { name: '返回' }).click();
     await expect(frame.locator('[data-route="/vip_free_center_page"][data-top="true"]')).toHaveCount(1);
@@ -132,7 +132,7 @@ test.describe('a membership read that fails shows its failure with 重试 where 
       `${MEMBER}/privileges`,
       'vip-benefits-failed',
       '权益加载失败',
-      (c) => c.getByText('可享受权益3/3'),
+      (c) => c.getByText('可享受权益3/4'),
     ],
     [
       'the check-in status',

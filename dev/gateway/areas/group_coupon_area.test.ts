@@ -108,7 +108,7 @@ describe('the shopper’s coupons', () => {
     expect(stores('9')).toMatchObject({ list: [], total: 0 });
     expect(send('GET', `${COUPON}/mine-count`).data).toEqual({
       all_count: 7,
-      expiring_count: 2,
+      expiring_count: 3,
       merchant_count: 2,
     });
   });

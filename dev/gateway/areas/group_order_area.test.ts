@@ -309,7 +309,7 @@ describe('the group-buy order list', () => {
     expect(row).toMatchObject({ shop_name: '山城小面(解放碑店)', local_merchant_id: 8, pay_amount: 1200 });
     expect(send('GET', `${LOCAL}/order/status-count`).data).toEqual([
       { status: 10, name: '', count: 3 },
-      { status: 20, name: '', count: 1 },
+      { status: 20, name: '', count: 2 },
       { status: 30, name: '', count: 5 },
       { status: 40, name: '', count: 1 },
     ]);

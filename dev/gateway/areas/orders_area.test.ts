@@ -20,14 +20,15 @@ function ordersSession() {
 
 const ALL = [
   70002, 70004, 70001, 70005, 70006, 70007, 70008, 70010, 70011, 70012, 70013, 70014, 70015, 70016, 70017,
+  70018, 70019, 70020,
 ];
 
 describe('the order list', () => {
   it.each<{ name: string; query: Record<string, string>; ids: number[] }>([
     { name: 'every order, newest first, 20 a page', query: {}, ids: ALL },
     { name: 'page 2 starts after page 1', query: { page: '2', per_page: '4' }, ids: ALL.slice(4, 8) },
-    { name: 'the last page holds the rest', query: { page: '4', per_page: '4' }, ids: ALL.slice(12) },
-    { name: 'past the end, nothing', query: { page: '5', per_page: '4' }, ids: [] },
+    { name: 'the last page holds the rest', query: { page: '5', per_page: '4' }, ids: ALL.slice(16) },
+    { name: 'past the end, nothing', query: { page: '6', per_page: '4' }, ids: [] },
     {
       name: 'page 0 and a blank size as the first page of 20',
       query: { page: '0', per_page: ' ' },
@@ -66,7 +67,7 @@ describe('the order list', () => {
     expect(statuses()).toEqual([10, 40, 20, 50, 0, 60]);
     expect(badges()).toEqual({
       10: [1, '待付款'],
-      20: [1, '待发货'],
+      20: [4, '待发货'],
       40: [2, '待收货'],
       50: [3, '待评价'],
       0: [4, '已关闭'],

@@ -101,7 +101,7 @@ test.describe('membership journey', () => {
 
     await tapAfterWindow(page, center.getByRole('button', { name: '全部权益' }));
     const equity = topPage(frame, '/vip_equity_page');
-    await expect(equity.getByText('可享受 3/3 项权益')).toBeVisible();
+    await expect(equity.getByText('可享受 3/4 项权益')).toBeVisible();
     await keepScreenshot(page, testInfo, shot('membership_privileges'));
     await tapAfterWindow(page, equity.getByTestId('vip-equity-card').first().getByRole('button').first());
     const detail = topPage(frame, '/vip_detail_page');

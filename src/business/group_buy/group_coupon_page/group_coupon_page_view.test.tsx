@@ -54,7 +54,7 @@ describe('the coupon page', () => {
     await screen.findByRole('tab', { name: '全部 7' });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '全部 7全部 7',
-      '即将过期 2即将过期 2',
+      '即将过期 3即将过期 3',
       '商家券 2商家券 2',
     ]);
     const block = (await screen.findAllByTestId('gb-coupon-shop-block'))[0];

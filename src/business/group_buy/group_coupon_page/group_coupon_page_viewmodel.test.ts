@@ -32,7 +32,7 @@ async function loaded(): Promise<GroupCouponPageViewModel> {
 describe('the coupon page', () => {
   it('loads the three tabs with their counts and store blocks', async () => {
     const vm = await loaded();
-    expect(vm.counts).toEqual([7, 2, 2]);
+    expect(vm.counts).toEqual([7, 3, 2]);
     expect(
       vm.tabs.map((t) => t.list.items.map((g) => [g.shopName, g.couponCount, g.coupons.length])),
     ).toEqual([
@@ -40,7 +40,7 @@ describe('the coupon page', () => {
         ['蜀味火锅(春熙路旗舰店)', 5, 5],
         ['蜀味火锅(人民南路店)', 2, 2],
       ],
-      [['蜀味火锅(春熙路旗舰店)', 2, 2]],
+      [['蜀味火锅(春熙路旗舰店)', 3, 3]],
       [['蜀味火锅(人民南路店)', 2, 2]],
     ]);
     expect(
@@ -78,7 +78,7 @@ describe('the coupon page', () => {
     expect([vm.hasError, vm.counts, vm.tabs[0].list.items.length]).toEqual([false, null, 2]);
     gateway.clearFailures();
     await vm.countsRead.retry();
-    expect(vm.counts).toEqual([7, 2, 2]);
+    expect(vm.counts).toEqual([7, 3, 2]);
   });
 });
 

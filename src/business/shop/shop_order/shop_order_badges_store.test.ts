@@ -41,7 +41,7 @@ describe('a statistic that fails', () => {
       const owner = new AbortController();
       const badges = new ShopOrderBadgesStore(new ShopOrderListRepository(), owner.signal);
       await badges.load();
-      expect(badges.counts).toEqual([undefined, 1, 1, 2, 3, expect.any(Number)]);
+      expect(badges.counts).toEqual([undefined, 1, 4, 2, 3, 12]);
       gateway.fail(STATISTIC, fault);
       await badges.load();
       expect(badges.read.state).toBe('failed');

@@ -45,7 +45,7 @@ function renderEquity(args: unknown) {
 describe('VipEquityPageView', () => {
   it('shows the tabs, the count, one chip and card per category, and opens a benefit', async () => {
     renderEquity({ level: 2, userTierIndex: 1, member_level_ids: [1, 2, 3, 4, 5, 6] });
-    await screen.findByText('可享受 3/3 项权益');
+    await screen.findByText('可享受 3/4 项权益');
     expect(
       screen
         .getAllByRole('tab')
@@ -72,7 +72,7 @@ describe('VipEquityPageView', () => {
 
   it('restyles at once on a tab tap and loads that tier', async () => {
     renderEquity({ level: 2, member_level_ids: [1, 2, 3, 4, 5, 6] });
-    await screen.findByText('可享受 3/3 项权益');
+    await screen.findByText('可享受 3/4 项权益');
     fireEvent.click(screen.getByRole('tab', { name: '黑钻' }));
     expect(screen.getByTestId('vip-equity-page').dataset.tier).toBe('5');
     expect(screen.getByTestId('vip-equity-page').dataset.statusBar).toBe('light');
@@ -106,7 +106,7 @@ describe('VipEquityPageView', () => {
 
     gateway.clearFailures();
     fireEvent.click(retry);
-    await screen.findByText('可享受 3/3 项权益');
+    await screen.findByText('可享受 3/4 项权益');
     expect(screen.getAllByTestId('vip-equity-card')).toHaveLength(2);
   });
 

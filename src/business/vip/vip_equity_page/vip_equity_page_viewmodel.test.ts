@@ -113,10 +113,10 @@ describe('loading', () => {
     const vm = await openLoaded({ level: 2, userTierIndex: 2, member_level_ids: IDS });
     expect(gateway.requests[0].query).toEqual({ member_level_id: '3' });
     expect(vm.sections.map((s) => [s.title, s.cells.map((c) => c.benefit.id)])).toEqual([
-      ['购物特权', [101, 102]],
+      ['购物特权', [101, 102, 104]],
       ['专属服务', [103]],
     ]);
-    expect([vm.unlockedCount, vm.totalCount]).toEqual([3, 3]);
+    expect([vm.unlockedCount, vm.totalCount]).toEqual([3, 4]);
     expect(vm.sectionKeys).toHaveLength(2);
   });
 
@@ -156,7 +156,7 @@ describe('loading', () => {
 
     gateway.clearFailures();
     await vm.executeNetworkRetry(() => vm.loadData());
-    expect([vm.hasError, vm.unlockedCount, vm.totalCount, vm.sections.length]).toEqual([false, 3, 3, 2]);
+    expect([vm.hasError, vm.unlockedCount, vm.totalCount, vm.sections.length]).toEqual([false, 3, 4, 2]);
   });
 
   it('a reply without its benefits list is no answer', async () => {

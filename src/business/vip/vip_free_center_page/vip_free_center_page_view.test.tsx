@@ -71,8 +71,10 @@ describe('VipFreeCenterPageView', () => {
     expect(within(strip).getByTestId('badge-centre').textContent).toBe('当前等级');
     expect(within(strip).getByTestId('badge-right').textContent).toBe('铂金');
     expect(screen.getByText('有效期2027-06-30')).toBeTruthy();
-    expect(screen.getByText('可享受权益3/3')).toBeTruthy();
-    expect(within(screen.getByTestId('vip-benefits')).getAllByRole('button')).toHaveLength(4); // "全部" and 3 cells
+    expect(screen.getByText('可享受权益3/4')).toBeTruthy();
+    expect(within(screen.getByTestId('vip-benefits')).getAllByRole('button')).toHaveLength(5); // "全部" and 4 cells
+    // The locked cell is named as drawn: its unlocking tier, then the benefit.
+    expect(screen.getByRole('button', { name: '铂金免费退换' })).toBeTruthy();
     expect(screen.getAllByText('已签')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '签到领沃豆' })).toBeTruthy();
     const buttons = screen.getAllByTestId('vip-task-row').map((row) => within(row).getByRole('button'));
@@ -118,7 +120,7 @@ describe('VipFreeCenterPageView', () => {
     tap(screen.getByText('有效期2027-06-30'));
     const sheet = await screen.findByTestId('member-desc-sheet');
     expect(within(sheet).getByText('会员说明')).toBeTruthy();
-    await waitFor(() => expect(sheet.textContent).toContain('已享3项权益，共3项'));
+    await waitFor(() => expect(sheet.textContent).toContain('已享3项权益，共4项'));
     fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('member-desc-sheet')).toBeNull());
   });
@@ -240,7 +242,7 @@ describe('a part of the center whose read fails', () => {
       const before = gateway.requests.length;
       tap(within(failed).getByRole('button', { name: '重试' }));
       await waitFor(() => expect(screen.getAllByTestId('vip-task-row')).toHaveLength(3));
-      await screen.findByText('可享受权益3/3');
+      await screen.findByText('可享受权益3/4');
       await screen.findByRole('button', { name: '签到领沃豆' });
       expect(screen.queryByTestId(testId)).toBeNull();
       expect(gateway.requests.slice(before).map((r) => r.path)).toEqual([path]);

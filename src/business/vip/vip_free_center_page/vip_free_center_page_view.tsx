@@ -489,8 +489,14 @@ function BenefitCell({
     else pushVipRoute(VipRoutes.detail, args);
   };
   const label = unlockLabelOf(benefit.unlockLevelName);
+  const name = benefit.name ?? '权益';
   return (
-    <ClickOnce onClick={open} className={styles.benefitCell} label={benefit.name ?? '权益'}>
+    // A locked cell shows its unlocking tier above the name; its spoken name says both, as drawn.
+    <ClickOnce
+      onClick={open}
+      className={styles.benefitCell}
+      label={benefit.unlocked === true ? name : `${label}${name}`}
+    >
       {benefit.unlocked === true ? (
         <span
           className={styles.benefitTile}

@@ -80,8 +80,8 @@ describe('first load', () => {
     expect(vm.displayedLevel).toBe(VipMemberLevel.gold);
     expect([vm.totalPoints, vm.pointsCeiling, vm.starCount]).toEqual([4280, 4999, 2]);
     expect(vm.tasks.map((t) => t.actionKind)).toEqual(['claim', 'go', 'done']);
-    expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103]);
-    expect([vm.tierBenefits.data?.unlocked, vm.tierBenefits.data?.total]).toEqual([3, 3]);
+    expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103, 104]);
+    expect([vm.tierBenefits.data?.unlocked, vm.tierBenefits.data?.total]).toEqual([3, 4]);
     expect(vm.signStatus?.days).toHaveLength(7);
     expect(vm.signedToday).toBe(false);
     expect(vm.hasError).toBe(false);
@@ -155,7 +155,7 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
 
     gateway.clearFailures();
     await vm.tierBenefits.retry();
-    expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103]);
+    expect(vm.benefits.map((b) => b.id)).toEqual([101, 102, 103, 104]);
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
       text ?? '签到信息加载失败',
       null,
     ]);
-    expect([vm.hasError, vm.tasks.length, vm.benefits.length]).toEqual([false, 3, 3]);
+    expect([vm.hasError, vm.tasks.length, vm.benefits.length]).toEqual([false, 3, 4]);
 
     gateway.clearFailures();
     await vm.signRead.retry();
@@ -192,9 +192,9 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
     expect(vm.tierBenefits.state).toBe('loading');
     const strip = vm.shownTierBenefits;
     expect([strip?.benefits.map((b) => b.id), strip?.unlocked, strip?.total]).toEqual([
-      [101, 102, 103],
+      [101, 102, 103, 104],
       3,
-      3,
+      4,
     ]);
     await gatewayAnswered(gateway);
 
