@@ -3,13 +3,34 @@
 // deflate stream far longer than a server's gzip can afford per request: the same gzip format, any client
 // decodes it, and 3.5–4 % fewer bytes than gzip at level 9 (some 5 kB of a first page's 130). The budget
 // stage and the bench's server read these files, so what they weigh and send is what a shopper receives.
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { Worker } from 'node:worker_threads';
 import type { Plugin } from 'vite';
 
 /** The types a server compresses; pictures and fonts are compressed already. */
 export const PRECOMPRESSED = /\.(?:js|css|html|svg|json)$/;
+
+/** Zopfli's iterations per block: what every copy is made with, so part of what a cached copy is. */
+const ITERATIONS = 15;
+
+/** A cached copy not reused for this long is dropped; a reused one is touched. */
+const CACHE_DAYS = 30;
 
 /**
  * Splits `files` into at most `count` lists of about equal bytes, the largest first, so the worker that
@@ -28,18 +49,14 @@ export function balancedLists(files: readonly { path: string; size: number }[], 
   return lists.map((l) => l.paths).filter((paths) => paths.length > 0);
 }
 
-/** Writes `path.gz` beside each of `paths` (where it is smaller), on worker threads; resolves with the count. */
-export async function precompressFiles(paths: readonly string[], sizes: ReadonlyMap<string, number>) {
-  const lists = balancedLists(
-    paths.map((path) => ({ path, size: sizes.get(path) ?? 0 })),
-    availableParallelism(),
-  );
+/** Zopfli over `lists`, one worker thread each; resolves with the count of copies written. */
+async function compressOnWorkers(lists: readonly string[][]): Promise<number> {
   const written = await Promise.all(
     lists.map(
-      (list) =>
+      (paths) =>
         new Promise<number>((resolve, reject) => {
           const worker = new Worker(new URL('./precompress_worker.mjs', import.meta.url), {
-            workerData: list,
+            workerData: { paths, iterations: ITERATIONS },
           });
           worker.once('message', (count: number) => resolve(count));
           worker.once('error', reject);
@@ -52,11 +69,97 @@ export async function precompressFiles(paths: readonly string[], sizes: Readonly
   return written.reduce((a, b) => a + b, 0);
 }
 
-/** Precompresses what the build wrote (production only: the dev and test builds are served by Vite). */
+/** What a copy is made from: the file's bytes, the compressor's version and its iterations. */
+let zopfliVersion: string | undefined;
+function cacheKey(bytes: Buffer): string {
+  zopfliVersion ??= (createRequire(import.meta.url)('@gfx/zopfli/package.json') as { version: string })
+    .version;
+  return createHash('sha256').update(`zopfli ${zopfliVersion} ${ITERATIONS}\0`).update(bytes).digest('hex');
+}
+
+/** The cached copy of `bytes`, when there is one that decodes to them. */
+function cachedCopy(file: string, bytes: Buffer): Buffer | null {
+  if (!existsSync(file)) return null;
+  const packed = readFileSync(file);
+  try {
+    if (gunzipSync(packed).equals(bytes)) return packed;
+  } catch {
+    // A damaged entry is made again.
+  }
+  return null;
+}
+
+/** Drops cached copies no build has reused for `CACHE_DAYS`. */
+function pruneCache(dir: string): void {
+  const before = Date.now() - CACHE_DAYS * 86_400_000;
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).mtimeMs < before) rmSync(file, { force: true });
+  }
+}
+
+/**
+ * Writes `path.gz` beside each of `paths` (where it is smaller), on worker threads; resolves with the count.
+ * With `cacheDir`, a file whose bytes were compressed before takes that copy: zopfli's output depends on
+ * the bytes alone, and a chunk named by its content hash (hls.js, the framework) is mostly unchanged from
+ * one build to the next, while its compression is most of the build's time.
+ */
+export async function precompressFiles(
+  paths: readonly string[],
+  sizes: ReadonlyMap<string, number>,
+  cacheDir?: string,
+): Promise<number> {
+  let reused = 0;
+  const missed: { path: string; key: string | null }[] = [];
+  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  for (const path of paths) {
+    if (!cacheDir) {
+      missed.push({ path, key: null });
+      continue;
+    }
+    const bytes = readFileSync(path);
+    const key = cacheKey(bytes);
+    const entry = join(cacheDir, `${key}.gz`);
+    const packed = cachedCopy(entry, bytes);
+    if (packed === null) {
+      missed.push({ path, key });
+      continue;
+    }
+    writeFileSync(`${path}.gz`, packed);
+    const now = new Date();
+    utimesSync(entry, now, now);
+    reused += 1;
+  }
+  const lists = balancedLists(
+    missed.map(({ path }) => ({ path, size: sizes.get(path) ?? 0 })),
+    availableParallelism(),
+  );
+  const written = await compressOnWorkers(lists);
+  if (cacheDir) {
+    for (const { path, key } of missed) {
+      if (key === null || !existsSync(`${path}.gz`)) continue;
+      // Renamed into place, so a build reading the cache at the same time never sees half a copy.
+      const part = join(cacheDir, `${key}.${process.pid}.part`);
+      copyFileSync(`${path}.gz`, part);
+      renameSync(part, join(cacheDir, `${key}.gz`));
+    }
+    pruneCache(cacheDir);
+  }
+  return reused + written;
+}
+
+/**
+ * Precompresses what the build wrote (production only: the dev and test builds are served by Vite). The
+ * copies are kept in Vite's cache folder, under `precompress/`, for the next build.
+ */
 export function precompressPlugin(): Plugin {
+  let cacheDir: string | undefined;
   return {
     name: 'pavo-precompress',
     apply: 'build',
+    configResolved(config) {
+      cacheDir = join(config.cacheDir, 'precompress');
+    },
     async writeBundle(options, bundle) {
       const dir = options.dir;
       if (!dir) return;
@@ -66,7 +169,7 @@ export function precompressPlugin(): Plugin {
         const bytes = output.type === 'chunk' ? Buffer.byteLength(output.code) : output.source.length;
         sizes.set(join(dir, fileName), bytes);
       }
-      await precompressFiles([...sizes.keys()], sizes);
+      await precompressFiles([...sizes.keys()], sizes, cacheDir);
     },
   };
 }
