@@ -533,18 +533,49 @@ function bestSplit(sets: readonly PageSet[], atoms: readonly PageSet[], pageCoun
   return best;
 }
 
-/** Whether the group graph (each group's imports, by index) has a cycle. */
-function cyclic(imports: readonly Set<number>[]): boolean {
-  const state = new Array<number>(imports.length).fill(0);
+/** The groups of bit row `row` (`words` 32-bit words from `at`), in ascending order. */
+function* bitsOf(row: Uint32Array, at: number, words: number): Generator<number> {
+  for (let k = 0; k < words; k++)
+    for (let w = row[at + k]; w !== 0; w &= w - 1) yield k * 32 + 31 - Math.clz32(w & -w);
+}
+
+/** Whether the group graph (each group's imports as a bit row of `words` words) has a cycle. */
+function cyclic(imports: Uint32Array, count: number, words: number): boolean {
+  const state = new Uint8Array(count);
   const visit = (g: number): boolean => {
     if (state[g] === 1) return true;
     if (state[g] === 2) return false;
     state[g] = 1;
-    for (const i of imports[g]) if (visit(i)) return true;
+    for (const i of bitsOf(imports, g * words, words)) if (visit(i)) return true;
     state[g] = 2;
     return false;
   };
-  return imports.some((_, g) => visit(g));
+  for (let g = 0; g < count; g++) if (visit(g)) return true;
+  return false;
+}
+
+/**
+ * Adds to `seen` the groups of row `from` (at `at`) and every group they import, directly or through
+ * others; a group already seen is not walked again.
+ */
+function closeOver(
+  seen: Uint32Array,
+  from: Uint32Array,
+  at: number,
+  imports: Uint32Array,
+  words: number,
+): void {
+  const stack: number[] = [];
+  const take = (row: Uint32Array, base: number) => {
+    for (let k = 0; k < words; k++)
+      for (let w = row[base + k] & ~seen[k]; w !== 0; w &= w - 1) {
+        const bit = w & -w;
+        seen[k] |= bit;
+        stack.push(k * 32 + 31 - Math.clz32(bit));
+      }
+  };
+  take(from, at);
+  while (stack.length > 0) take(imports, stack.pop()! * words);
 }
 
 /**
@@ -568,42 +599,52 @@ function refined(
   groups.forEach((g, i) => g.modules.forEach((m) => home.set(m, i)));
   const index = new Map(atoms.map((a, i) => [a, i]));
   const atomImports = atoms.map((a) => [...a.imports].map((x) => index.get(x)!));
+  const pagesOf = atoms.map((a) => [...a.pages]);
+  const lazyOf = atoms.map((a) => [...a.lazy]);
+  // Called some hundred thousand times a build: the group sets are bit rows, one per group or page.
   const evaluate = (assign: readonly number[]): [number, number, number] | null => {
-    const n = Math.max(...assign) + 1;
+    let n = 0;
+    for (const g of assign) if (g >= n) n = g + 1;
+    const words = (n + 31) >>> 5;
     const size = new Array<number>(n).fill(0);
-    const imports = Array.from({ length: n }, () => new Set<number>());
-    const own = Array.from({ length: pageCount }, () => new Set<number>());
-    const later = Array.from({ length: pageCount }, () => new Set<number>());
-    assign.forEach((g, i) => {
+    const imports = new Uint32Array(n * words);
+    const own = new Uint32Array(pageCount * words);
+    const later = new Uint32Array(pageCount * words);
+    for (let i = 0; i < assign.length; i++) {
+      const g = assign[i];
+      const [word, bit] = [g >>> 5, 1 << (g & 31)];
       size[g] += atoms[i].size;
-      for (const j of atomImports[i]) if (assign[j] !== g) imports[g].add(assign[j]);
-      for (const p of atoms[i].pages) own[p].add(g);
-      for (const p of atoms[i].lazy) later[p].add(g);
-    });
-    if (cyclic(imports)) return null;
-    const reached = (start: Iterable<number>, seen = new Set<number>()) => {
-      const stack = [...start];
-      while (stack.length > 0) {
-        const g = stack.pop()!;
-        if (seen.has(g)) continue;
-        seen.add(g);
-        stack.push(...imports[g]);
+      for (const j of atomImports[i]) {
+        const h = assign[j];
+        if (h !== g) imports[g * words + (h >>> 5)] |= 1 << (h & 31);
       }
-      return seen;
-    };
+      for (const p of pagesOf[i]) own[p * words + word] |= bit;
+      for (const p of lazyOf[i]) later[p * words + word] |= bit;
+    }
+    if (cyclic(imports, n, words)) return null;
     let squares = 0;
     let most = 0;
     let afterwards = 0;
+    const seen = new Uint32Array(words);
+    const withLater = new Uint32Array(words);
     for (let p = 0; p < pageCount; p++) {
-      const seen = reached(own[p]);
-      if (seen.size > MAX_PAGE_SETS) return null;
+      seen.fill(0);
+      closeOver(seen, own, p * words, imports, words);
+      let sets = 0;
       let load = 0;
-      for (const g of seen) load += size[g];
+      for (const g of bitsOf(seen, 0, words)) {
+        sets++;
+        load += size[g];
+      }
+      if (sets > MAX_PAGE_SETS) return null;
       squares += load * load;
       most = Math.max(most, load);
       // What its lazy code fetches comes whole with the groups that hold it, right after its content.
+      withLater.set(seen);
+      closeOver(withLater, later, p * words, imports, words);
       let extra = 0;
-      for (const g of reached(later[p], new Set(seen))) if (!seen.has(g)) extra += size[g];
+      for (let k = 0; k < words; k++) withLater[k] &= ~seen[k];
+      for (const g of bitsOf(withLater, 0, words)) extra += size[g];
       afterwards += extra * extra;
     }
     return [most, squares, afterwards];
@@ -614,7 +655,7 @@ function refined(
     for (const k of order) if (a[k] !== b[k]) return a[k] < b[k];
     return false;
   };
-  let assign = atoms.map((a) => home.get(a.modules[0])!);
+  const assign = atoms.map((a) => home.get(a.modules[0])!);
   let best = evaluate(assign);
   if (best === null) return [...groups];
   for (let improved = true; improved;) {
@@ -622,11 +663,13 @@ function refined(
     for (let i = 0; i < atoms.length; i++) {
       const n = Math.max(...assign) + 1;
       for (let g = 0; g <= n; g++) {
-        if (g === assign[i]) continue;
-        const trial = [...assign];
-        trial[i] = g;
-        const load = evaluate(trial);
-        if (load !== null && better(load, best)) [best, assign, improved] = [load, trial, true];
+        const was = assign[i];
+        if (g === was) continue;
+        // Tried in place: kept when it is better, else put back.
+        assign[i] = g;
+        const load = evaluate(assign);
+        if (load !== null && better(load, best)) [best, improved] = [load, true];
+        else assign[i] = was;
       }
     }
   }
