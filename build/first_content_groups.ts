@@ -35,7 +35,15 @@ import type { CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
-import { isSource, moduleName, replyFactsOf, rootViewsFor, staticClosure } from './first_content_preloads.js';
+import {
+  isSource,
+  moduleName,
+  replyFactsOf,
+  rootViewsFor,
+  SOURCE_FILTER,
+  staticClosure,
+  takeParsed,
+} from './first_content_preloads.js';
 
 /** An entry started on a route (the entry's own route when blank). */
 export interface FirstPage {
@@ -1133,9 +1141,10 @@ export function firstContentGroups(
     apply: 'build',
     transform: {
       order: 'post',
+      filter: SOURCE_FILTER,
       async handler(code, id) {
         if (!isSource(id)) return null;
-        const facts = replyFactsOf(this.parse(code));
+        const facts = replyFactsOf(takeParsed((c) => this.parse(c), id, code));
         const resolved = READS_REPLIES.test(id)
           ? await Promise.all(
               facts.methods.map(async ([name, f]) => {
