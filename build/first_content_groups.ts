@@ -392,21 +392,31 @@ class PageLoads {
   ifMerged(a: PageSet, b: PageSet): Load {
     const { words, reach, loaded, sizes } = this;
     const [i, j] = [this.index.get(a)!, this.index.get(b)!];
-    const count = [...this.count];
-    const own = [...this.own];
-    for (let p = 0; p < count.length; p++) {
-      if (!this.has(loaded, p, i) && !this.has(loaded, p, j)) continue;
-      // The two count as one set once merged, and the page loads both of them then.
-      count[p]--;
-      for (let k = 0; k < words; k++) {
-        const gained = (reach[i * words + k] | reach[j * words + k]) & ~loaded[p * words + k];
-        for (let w = gained; w !== 0; w &= w - 1) {
-          count[p]++;
-          own[p] += sizes[k * 32 + 31 - Math.clz32(w & -w)];
+    // Judged for every pair of every round: the totals are summed page by page, without copies.
+    let size = 0;
+    let excess = 0;
+    let most = 0;
+    let squares = 0;
+    for (let p = 0; p < this.count.length; p++) {
+      let count = this.count[p];
+      let own = this.own[p];
+      if (this.has(loaded, p, i) || this.has(loaded, p, j)) {
+        // The two count as one set once merged, and the page loads both of them then.
+        count--;
+        for (let k = 0; k < words; k++) {
+          const gained = (reach[i * words + k] | reach[j * words + k]) & ~loaded[p * words + k];
+          for (let w = gained; w !== 0; w &= w - 1) {
+            count++;
+            own += sizes[k * 32 + 31 - Math.clz32(w & -w)];
+          }
         }
       }
+      excess += Math.max(0, count - MAX_PAGE_SETS);
+      size += own;
+      squares += own * own;
+      most = Math.max(most, own);
     }
-    return this.total(count, own);
+    return { size, excess, most, squares };
   }
 
   /** Adds up what each page loads: its sets and their code. Sizes are whole numbers, so the sums are exact. */
@@ -541,11 +551,8 @@ function bestSplit(sets: readonly PageSet[], atoms: readonly PageSet[], pageCoun
   return best;
 }
 
-/** The groups of bit row `row` (`words` 32-bit words from `at`), in ascending order. */
-function* bitsOf(row: Uint32Array, at: number, words: number): Generator<number> {
-  for (let k = 0; k < words; k++)
-    for (let w = row[at + k]; w !== 0; w &= w - 1) yield k * 32 + 31 - Math.clz32(w & -w);
-}
+/** The group a bit row's word `k` names by its lowest bit `bit`. */
+const groupAt = (k: number, bit: number) => k * 32 + 31 - Math.clz32(bit);
 
 /** Whether the group graph (each group's imports as a bit row of `words` words) has a cycle. */
 function cyclic(imports: Uint32Array, count: number, words: number): boolean {
@@ -554,7 +561,8 @@ function cyclic(imports: Uint32Array, count: number, words: number): boolean {
     if (state[g] === 1) return true;
     if (state[g] === 2) return false;
     state[g] = 1;
-    for (const i of bitsOf(imports, g * words, words)) if (visit(i)) return true;
+    for (let k = 0; k < words; k++)
+      for (let w = imports[g * words + k]; w !== 0; w &= w - 1) if (visit(groupAt(k, w & -w))) return true;
     state[g] = 2;
     return false;
   };
@@ -564,7 +572,7 @@ function cyclic(imports: Uint32Array, count: number, words: number): boolean {
 
 /**
  * Adds to `seen` the groups of row `from` (at `at`) and every group they import, directly or through
- * others; a group already seen is not walked again.
+ * others; a group already seen is not walked again. `stack` is room to work in, left empty.
  */
 function closeOver(
   seen: Uint32Array,
@@ -572,18 +580,18 @@ function closeOver(
   at: number,
   imports: Uint32Array,
   words: number,
+  stack: number[],
 ): void {
-  const stack: number[] = [];
-  const take = (row: Uint32Array, base: number) => {
+  for (let row = from, base = at; ;) {
     for (let k = 0; k < words; k++)
       for (let w = row[base + k] & ~seen[k]; w !== 0; w &= w - 1) {
         const bit = w & -w;
         seen[k] |= bit;
-        stack.push(k * 32 + 31 - Math.clz32(bit));
+        stack.push(groupAt(k, bit));
       }
-  };
-  take(from, at);
-  while (stack.length > 0) take(imports, stack.pop()! * words);
+    if (stack.length === 0) return;
+    [row, base] = [imports, stack.pop()! * words];
+  }
 }
 
 /**
@@ -635,24 +643,26 @@ function refined(
     let afterwards = 0;
     const seen = new Uint32Array(words);
     const withLater = new Uint32Array(words);
+    const stack: number[] = [];
     for (let p = 0; p < pageCount; p++) {
       seen.fill(0);
-      closeOver(seen, own, p * words, imports, words);
+      closeOver(seen, own, p * words, imports, words, stack);
       let sets = 0;
       let load = 0;
-      for (const g of bitsOf(seen, 0, words)) {
-        sets++;
-        load += size[g];
-      }
+      for (let k = 0; k < words; k++)
+        for (let w = seen[k]; w !== 0; w &= w - 1) {
+          sets++;
+          load += size[groupAt(k, w & -w)];
+        }
       if (sets > MAX_PAGE_SETS) return null;
       squares += load * load;
       most = Math.max(most, load);
       // What its lazy code fetches comes whole with the groups that hold it, right after its content.
       withLater.set(seen);
-      closeOver(withLater, later, p * words, imports, words);
+      closeOver(withLater, later, p * words, imports, words, stack);
       let extra = 0;
-      for (let k = 0; k < words; k++) withLater[k] &= ~seen[k];
-      for (const g of bitsOf(withLater, 0, words)) extra += size[g];
+      for (let k = 0; k < words; k++)
+        for (let w = withLater[k] & ~seen[k]; w !== 0; w &= w - 1) extra += size[groupAt(k, w & -w)];
       afterwards += extra * extra;
     }
     return [most, squares, afterwards];
