@@ -5,6 +5,8 @@
 // stage and the bench's server read these files, so what they weigh and send is what a shopper receives.
 import { createHash } from 'node:crypto';
 import {
+  accessSync,
+  constants,
   copyFileSync,
   existsSync,
   mkdirSync,
@@ -77,16 +79,32 @@ function cacheKey(bytes: Buffer): string {
   return createHash('sha256').update(`zopfli ${zopfliVersion} ${ITERATIONS}\0`).update(bytes).digest('hex');
 }
 
-/** The cached copy of `bytes`, when there is one that decodes to them. */
+/**
+ * The cached copy of `bytes`, when there is one that decodes to them; the entry is touched, so that it is
+ * kept. Another build may be writing or dropping entries at the same time: an entry it takes away is a
+ * miss.
+ */
 function cachedCopy(file: string, bytes: Buffer): Buffer | null {
-  if (!existsSync(file)) return null;
-  const packed = readFileSync(file);
   try {
-    if (gunzipSync(packed).equals(bytes)) return packed;
+    const packed = readFileSync(file);
+    if (!gunzipSync(packed).equals(bytes)) return null;
+    const now = new Date();
+    utimesSync(file, now, now);
+    return packed;
   } catch {
-    // A damaged entry is made again.
+    // None, or a damaged one: the copy is made again.
+    return null;
   }
-  return null;
+}
+
+function writableFolder(dir: string): boolean {
+  try {
+    mkdirSync(dir, { recursive: true });
+    accessSync(dir, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Drops cached copies no build has reused for `CACHE_DAYS`. */
@@ -94,7 +112,11 @@ function pruneCache(dir: string): void {
   const before = Date.now() - CACHE_DAYS * 86_400_000;
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
-    if (statSync(file).mtimeMs < before) rmSync(file, { force: true });
+    try {
+      if (statSync(file).mtimeMs < before) rmSync(file, { force: true });
+    } catch {
+      // Taken away by another build meanwhile.
+    }
   }
 }
 
@@ -102,16 +124,17 @@ function pruneCache(dir: string): void {
  * Writes `path.gz` beside each of `paths` (where it is smaller), on worker threads; resolves with the count.
  * With `cacheDir`, a file whose bytes were compressed before takes that copy: zopfli's output depends on
  * the bytes alone, and a chunk named by its content hash (hls.js, the framework) is mostly unchanged from
- * one build to the next, while its compression is most of the build's time.
+ * one build to the next, while compressing the whole bundle took a third of a build. Without a folder to
+ * keep them in (a read-only install), every copy is made.
  */
 export async function precompressFiles(
   paths: readonly string[],
   sizes: ReadonlyMap<string, number>,
-  cacheDir?: string,
+  keepIn?: string,
 ): Promise<number> {
   let reused = 0;
   const missed: { path: string; key: string | null }[] = [];
-  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  const cacheDir = keepIn && writableFolder(keepIn) ? keepIn : undefined;
   for (const path of paths) {
     if (!cacheDir) {
       missed.push({ path, key: null });
@@ -126,8 +149,6 @@ export async function precompressFiles(
       continue;
     }
     writeFileSync(`${path}.gz`, packed);
-    const now = new Date();
-    utimesSync(entry, now, now);
     reused += 1;
   }
   const lists = balancedLists(
@@ -138,10 +159,15 @@ export async function precompressFiles(
   if (cacheDir) {
     for (const { path, key } of missed) {
       if (key === null || !existsSync(`${path}.gz`)) continue;
-      // Renamed into place, so a build reading the cache at the same time never sees half a copy.
+      // Renamed into place, so a build reading the cache at the same time never sees half a copy. A copy
+      // the cache cannot take is only made again next time.
       const part = join(cacheDir, `${key}.${process.pid}.part`);
-      copyFileSync(`${path}.gz`, part);
-      renameSync(part, join(cacheDir, `${key}.gz`));
+      try {
+        copyFileSync(`${path}.gz`, part);
+        renameSync(part, join(cacheDir, `${key}.gz`));
+      } catch {
+        rmSync(part, { force: true });
+      }
     }
     pruneCache(cacheDir);
   }
