@@ -144,12 +144,28 @@ export function renames(list: string): Map<string, string> {
  */
 function mentions(chunks: OutputChunk[]): Map<string, OutputChunk[]> {
   const out = new Map<string, OutputChunk[]>();
+  // Every chunk's name ends in `.js`: each `.js` in a chunk's code is read back at each name's length,
+  // one pass over the bundle in place of one per chunk.
+  const named = new Map<string, OutputChunk>();
   for (const target of chunks) {
     const file = base(target.fileName);
-    out.set(
-      file,
-      chunks.filter((c) => c !== target && c.code.includes(file)),
-    );
+    out.set(file, []);
+    if (file.endsWith('.js')) named.set(file, target);
+    else
+      out.set(
+        file,
+        chunks.filter((c) => c !== target && c.code.includes(file)),
+      );
+  }
+  const lengths = [...new Set([...named.keys()].map((file) => file.length))];
+  for (const c of chunks) {
+    const found = new Set<string>();
+    for (let at = c.code.indexOf('.js'); at >= 0; at = c.code.indexOf('.js', at + 1))
+      for (const length of lengths) {
+        const file = c.code.slice(at + 3 - length, at + 3);
+        if (at + 3 >= length && named.has(file) && named.get(file) !== c) found.add(file);
+      }
+    for (const file of found) out.get(file)!.push(c);
   }
   return out;
 }

@@ -10,7 +10,7 @@ import {
   type WrittenChunk,
 } from './first_content_groups';
 import { parseAst } from 'rolldown/parseAst';
-import { replyFactsOf, type FirstPageUnit } from './first_content_preloads';
+import { parseAndLeave, replyFactsOf, takeParsed, type FirstPageUnit } from './first_content_preloads';
 
 const REPO = '/app/src/repositories/shop_repository.ts';
 const REQUEST = '/app/src/repositories/goods_detail_request.ts';
@@ -301,6 +301,19 @@ describe('what a module says of the replies it reads', () => {
       getReviews: { imports: ['./review_record'], members: ['getHome'] },
     });
     expect(facts.members).toContain('getHome');
+  });
+
+  it('reads the tree the preloads pass left only for the same code, and only once', () => {
+    const parses: string[] = [];
+    const parse = (code: string) => (parses.push(code), parseAst(code));
+    const left = parseAndLeave(parse, '/src/a.ts', 'x.getHome();');
+    expect(takeParsed(parse, '/src/a.ts', 'x.getHome();')).toBe(left);
+    expect(parses).toEqual(['x.getHome();']);
+
+    parseAndLeave(parse, '/src/a.ts', 'x.getHome();');
+    expect(replyFactsOf(takeParsed(parse, '/src/a.ts', 'x.getReviews();')).members).toEqual(['getReviews']);
+    expect(takeParsed(parse, '/src/a.ts', 'x.getHome();')).not.toBe(left);
+    expect(parses).toHaveLength(4);
   });
 });
 

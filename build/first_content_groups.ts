@@ -35,7 +35,15 @@ import type { CodeSplittingGroup } from 'rolldown';
 import type { Plugin } from 'vite';
 import { ROUTE_NAMES } from '../src/entry/routes/tables/route_names.js';
 import type { FirstPageUnit, ModuleInfoReader } from './first_content_preloads.js';
-import { isSource, moduleName, replyFactsOf, rootViewsFor, staticClosure } from './first_content_preloads.js';
+import {
+  isSource,
+  moduleName,
+  replyFactsOf,
+  rootViewsFor,
+  SOURCE_FILTER,
+  staticClosure,
+  takeParsed,
+} from './first_content_preloads.js';
 
 /** An entry started on a route (the entry's own route when blank). */
 export interface FirstPage {
@@ -384,21 +392,31 @@ class PageLoads {
   ifMerged(a: PageSet, b: PageSet): Load {
     const { words, reach, loaded, sizes } = this;
     const [i, j] = [this.index.get(a)!, this.index.get(b)!];
-    const count = [...this.count];
-    const own = [...this.own];
-    for (let p = 0; p < count.length; p++) {
-      if (!this.has(loaded, p, i) && !this.has(loaded, p, j)) continue;
-      // The two count as one set once merged, and the page loads both of them then.
-      count[p]--;
-      for (let k = 0; k < words; k++) {
-        const gained = (reach[i * words + k] | reach[j * words + k]) & ~loaded[p * words + k];
-        for (let w = gained; w !== 0; w &= w - 1) {
-          count[p]++;
-          own[p] += sizes[k * 32 + 31 - Math.clz32(w & -w)];
+    // Judged for every pair of every round: the totals are summed page by page, without copies.
+    let size = 0;
+    let excess = 0;
+    let most = 0;
+    let squares = 0;
+    for (let p = 0; p < this.count.length; p++) {
+      let count = this.count[p];
+      let own = this.own[p];
+      if (this.has(loaded, p, i) || this.has(loaded, p, j)) {
+        // The two count as one set once merged, and the page loads both of them then.
+        count--;
+        for (let k = 0; k < words; k++) {
+          const gained = (reach[i * words + k] | reach[j * words + k]) & ~loaded[p * words + k];
+          for (let w = gained; w !== 0; w &= w - 1) {
+            count++;
+            own += sizes[k * 32 + 31 - Math.clz32(w & -w)];
+          }
         }
       }
+      excess += Math.max(0, count - MAX_PAGE_SETS);
+      size += own;
+      squares += own * own;
+      most = Math.max(most, own);
     }
-    return this.total(count, own);
+    return { size, excess, most, squares };
   }
 
   /** Adds up what each page loads: its sets and their code. Sizes are whole numbers, so the sums are exact. */
@@ -533,18 +551,47 @@ function bestSplit(sets: readonly PageSet[], atoms: readonly PageSet[], pageCoun
   return best;
 }
 
-/** Whether the group graph (each group's imports, by index) has a cycle. */
-function cyclic(imports: readonly Set<number>[]): boolean {
-  const state = new Array<number>(imports.length).fill(0);
+/** The group a bit row's word `k` names by its lowest bit `bit`. */
+const groupAt = (k: number, bit: number) => k * 32 + 31 - Math.clz32(bit);
+
+/** Whether the group graph (each group's imports as a bit row of `words` words) has a cycle. */
+function cyclic(imports: Uint32Array, count: number, words: number): boolean {
+  const state = new Uint8Array(count);
   const visit = (g: number): boolean => {
     if (state[g] === 1) return true;
     if (state[g] === 2) return false;
     state[g] = 1;
-    for (const i of imports[g]) if (visit(i)) return true;
+    for (let k = 0; k < words; k++)
+      for (let w = imports[g * words + k]; w !== 0; w &= w - 1) if (visit(groupAt(k, w & -w))) return true;
     state[g] = 2;
     return false;
   };
-  return imports.some((_, g) => visit(g));
+  for (let g = 0; g < count; g++) if (visit(g)) return true;
+  return false;
+}
+
+/**
+ * Adds to `seen` the groups of row `from` (at `at`) and every group they import, directly or through
+ * others; a group already seen is not walked again. `stack` is room to work in, left empty.
+ */
+function closeOver(
+  seen: Uint32Array,
+  from: Uint32Array,
+  at: number,
+  imports: Uint32Array,
+  words: number,
+  stack: number[],
+): void {
+  for (let row = from, base = at; ;) {
+    for (let k = 0; k < words; k++)
+      for (let w = row[base + k] & ~seen[k]; w !== 0; w &= w - 1) {
+        const bit = w & -w;
+        seen[k] |= bit;
+        stack.push(groupAt(k, bit));
+      }
+    if (stack.length === 0) return;
+    [row, base] = [imports, stack.pop()! * words];
+  }
 }
 
 /**
@@ -568,42 +615,54 @@ function refined(
   groups.forEach((g, i) => g.modules.forEach((m) => home.set(m, i)));
   const index = new Map(atoms.map((a, i) => [a, i]));
   const atomImports = atoms.map((a) => [...a.imports].map((x) => index.get(x)!));
+  const pagesOf = atoms.map((a) => [...a.pages]);
+  const lazyOf = atoms.map((a) => [...a.lazy]);
+  // Called some hundred thousand times a build: the group sets are bit rows, one per group or page.
   const evaluate = (assign: readonly number[]): [number, number, number] | null => {
-    const n = Math.max(...assign) + 1;
+    let n = 0;
+    for (const g of assign) if (g >= n) n = g + 1;
+    const words = (n + 31) >>> 5;
     const size = new Array<number>(n).fill(0);
-    const imports = Array.from({ length: n }, () => new Set<number>());
-    const own = Array.from({ length: pageCount }, () => new Set<number>());
-    const later = Array.from({ length: pageCount }, () => new Set<number>());
-    assign.forEach((g, i) => {
+    const imports = new Uint32Array(n * words);
+    const own = new Uint32Array(pageCount * words);
+    const later = new Uint32Array(pageCount * words);
+    for (let i = 0; i < assign.length; i++) {
+      const g = assign[i];
+      const [word, bit] = [g >>> 5, 1 << (g & 31)];
       size[g] += atoms[i].size;
-      for (const j of atomImports[i]) if (assign[j] !== g) imports[g].add(assign[j]);
-      for (const p of atoms[i].pages) own[p].add(g);
-      for (const p of atoms[i].lazy) later[p].add(g);
-    });
-    if (cyclic(imports)) return null;
-    const reached = (start: Iterable<number>, seen = new Set<number>()) => {
-      const stack = [...start];
-      while (stack.length > 0) {
-        const g = stack.pop()!;
-        if (seen.has(g)) continue;
-        seen.add(g);
-        stack.push(...imports[g]);
+      for (const j of atomImports[i]) {
+        const h = assign[j];
+        if (h !== g) imports[g * words + (h >>> 5)] |= 1 << (h & 31);
       }
-      return seen;
-    };
+      for (const p of pagesOf[i]) own[p * words + word] |= bit;
+      for (const p of lazyOf[i]) later[p * words + word] |= bit;
+    }
+    if (cyclic(imports, n, words)) return null;
     let squares = 0;
     let most = 0;
     let afterwards = 0;
+    const seen = new Uint32Array(words);
+    const withLater = new Uint32Array(words);
+    const stack: number[] = [];
     for (let p = 0; p < pageCount; p++) {
-      const seen = reached(own[p]);
-      if (seen.size > MAX_PAGE_SETS) return null;
+      seen.fill(0);
+      closeOver(seen, own, p * words, imports, words, stack);
+      let sets = 0;
       let load = 0;
-      for (const g of seen) load += size[g];
+      for (let k = 0; k < words; k++)
+        for (let w = seen[k]; w !== 0; w &= w - 1) {
+          sets++;
+          load += size[groupAt(k, w & -w)];
+        }
+      if (sets > MAX_PAGE_SETS) return null;
       squares += load * load;
       most = Math.max(most, load);
       // What its lazy code fetches comes whole with the groups that hold it, right after its content.
+      withLater.set(seen);
+      closeOver(withLater, later, p * words, imports, words, stack);
       let extra = 0;
-      for (const g of reached(later[p], new Set(seen))) if (!seen.has(g)) extra += size[g];
+      for (let k = 0; k < words; k++)
+        for (let w = withLater[k] & ~seen[k]; w !== 0; w &= w - 1) extra += size[groupAt(k, w & -w)];
       afterwards += extra * extra;
     }
     return [most, squares, afterwards];
@@ -614,7 +673,7 @@ function refined(
     for (const k of order) if (a[k] !== b[k]) return a[k] < b[k];
     return false;
   };
-  let assign = atoms.map((a) => home.get(a.modules[0])!);
+  const assign = atoms.map((a) => home.get(a.modules[0])!);
   let best = evaluate(assign);
   if (best === null) return [...groups];
   for (let improved = true; improved;) {
@@ -622,11 +681,13 @@ function refined(
     for (let i = 0; i < atoms.length; i++) {
       const n = Math.max(...assign) + 1;
       for (let g = 0; g <= n; g++) {
-        if (g === assign[i]) continue;
-        const trial = [...assign];
-        trial[i] = g;
-        const load = evaluate(trial);
-        if (load !== null && better(load, best)) [best, assign, improved] = [load, trial, true];
+        const was = assign[i];
+        if (g === was) continue;
+        // Tried in place: kept when it is better, else put back.
+        assign[i] = g;
+        const load = evaluate(assign);
+        if (load !== null && better(load, best)) [best, improved] = [load, true];
+        else assign[i] = was;
       }
     }
   }
@@ -1090,9 +1151,10 @@ export function firstContentGroups(
     apply: 'build',
     transform: {
       order: 'post',
+      filter: SOURCE_FILTER,
       async handler(code, id) {
         if (!isSource(id)) return null;
-        const facts = replyFactsOf(this.parse(code));
+        const facts = replyFactsOf(takeParsed((c) => this.parse(c), id, code));
         const resolved = READS_REPLIES.test(id)
           ? await Promise.all(
               facts.methods.map(async ([name, f]) => {

@@ -339,6 +339,33 @@ interface ResolvedFacts {
 export const isSource = (id: string) =>
   /[\\/]src[\\/]/.test(id) && !id.includes('node_modules') && /\.[jt]sx?$/.test(id);
 
+/** `isSource` as a hook filter, so the bundler calls the passes that read the app's modules for those only. */
+export const SOURCE_FILTER = { id: { include: /[\\/]src[\\/].*\.[jt]sx?$/, exclude: /node_modules/ } };
+
+/**
+ * A module's code parsed once for the two passes that read it after every transform: the preloads' pass
+ * parses it and leaves the tree, the groups' pass, which comes next, takes it when the code is the same.
+ * Parsing is most of what either pass costs.
+ */
+const parsedTrees = new Map<string, { code: string; program: unknown }>();
+
+export function parseAndLeave(parse: (code: string) => unknown, id: string, code: string): unknown {
+  const program = parse(code);
+  parsedTrees.set(id, { code, program });
+  return program;
+}
+
+export function takeParsed(parse: (code: string) => unknown, id: string, code: string): unknown {
+  const left = parsedTrees.get(id);
+  parsedTrees.delete(id);
+  return left !== undefined && left.code === code ? left.program : parse(code);
+}
+
+/** Drops the trees left for a pass that did not take them (a build without the groups). */
+export function forgetParsedTrees(): void {
+  parsedTrees.clear();
+}
+
 export type ModuleInfoReader = (id: string) => { importedIds: readonly string[] } | null;
 
 /** The modules `from` reaches by static imports (itself included). */
@@ -664,11 +691,17 @@ export function chunkPreloads(page: string): ChunkPreloads {
   const plugin: Plugin = {
     name: 'pavo-chunk-preloads',
     apply: 'build',
+    buildStart: forgetParsedTrees,
+    buildEnd: forgetParsedTrees,
     transform: {
       order: 'post',
+      filter: { ...SOURCE_FILTER, code: /\broute\(|lazyList\(|LAZY_LISTS\.|import\(/ },
       async handler(code, id) {
-        if (!isSource(id) || !/\broute\(|lazyList\(|LAZY_LISTS\.|import\(/.test(code)) return null;
-        const raw = factsOf(this.parse(code), id);
+        if (!isSource(id)) return null;
+        const raw = factsOf(
+          parseAndLeave((c) => this.parse(c), id, code),
+          id,
+        );
         const resolve = async (spec: string) => (await this.resolve(spec, id))?.id ?? null;
         const many = async (specs: string[]) =>
           (await Promise.all(specs.map(resolve))).filter((x): x is string => x !== null);

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
@@ -32,6 +32,38 @@ describe('precompressed copies', () => {
       expect(packed.length).toBeLessThan(gzipSync(raw, { level: 9 }).length);
     }
     expect(existsSync(join(dir, 'tiny.js.gz'))).toBe(false);
+  });
+
+  it('reuses the cached copy of the same bytes, and makes again one that does not decode to them', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pavo-precompress-'));
+    const cache = join(dir, 'cache');
+    dirs.push(dir);
+    const path = join(dir, 'a.js');
+    const raw = Buffer.from(Array.from({ length: 300 }, (_, i) => `let x${i}=${(i * 17) % 300};`).join('\n'));
+    writeFileSync(path, raw);
+    const run = () => precompressFiles([path], new Map([[path, raw.length]]), cache);
+    const entry = () => {
+      const names = readdirSync(cache);
+      expect(names).toHaveLength(1);
+      return join(cache, names[0]);
+    };
+
+    expect(await run()).toBe(1);
+    expect(readFileSync(entry())).toEqual(readFileSync(`${path}.gz`));
+
+    // A copy the compressor would not make shows that the second build took it from the cache.
+    const planted = gzipSync(raw, { level: 1 });
+    writeFileSync(entry(), planted);
+    rmSync(`${path}.gz`);
+    expect(await run()).toBe(1);
+    expect(readFileSync(`${path}.gz`)).toEqual(planted);
+
+    writeFileSync(entry(), gzipSync('something else'));
+    expect(await run()).toBe(1);
+    const made = readFileSync(`${path}.gz`);
+    expect(gunzipSync(made).equals(raw)).toBe(true);
+    expect(made.length).toBeLessThan(gzipSync(raw, { level: 9 }).length);
+    expect(readFileSync(entry())).toEqual(made);
   });
 
   it('shares the files among the workers by bytes, the largest first', () => {

@@ -3,13 +3,36 @@
 // deflate stream far longer than a server's gzip can afford per request: the same gzip format, any client
 // decodes it, and 3.5–4 % fewer bytes than gzip at level 9 (some 5 kB of a first page's 130). The budget
 // stage and the bench's server read these files, so what they weigh and send is what a shopper receives.
+import { createHash } from 'node:crypto';
+import {
+  accessSync,
+  constants,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { Worker } from 'node:worker_threads';
 import type { Plugin } from 'vite';
 
 /** The types a server compresses; pictures and fonts are compressed already. */
 export const PRECOMPRESSED = /\.(?:js|css|html|svg|json)$/;
+
+/** Zopfli's iterations per block: what every copy is made with, so part of what a cached copy is. */
+const ITERATIONS = 15;
+
+/** A cached copy not reused for this long is dropped; a reused one is touched. */
+const CACHE_DAYS = 30;
 
 /**
  * Splits `files` into at most `count` lists of about equal bytes, the largest first, so the worker that
@@ -28,18 +51,14 @@ export function balancedLists(files: readonly { path: string; size: number }[], 
   return lists.map((l) => l.paths).filter((paths) => paths.length > 0);
 }
 
-/** Writes `path.gz` beside each of `paths` (where it is smaller), on worker threads; resolves with the count. */
-export async function precompressFiles(paths: readonly string[], sizes: ReadonlyMap<string, number>) {
-  const lists = balancedLists(
-    paths.map((path) => ({ path, size: sizes.get(path) ?? 0 })),
-    availableParallelism(),
-  );
+/** Zopfli over `lists`, one worker thread each; resolves with the count of copies written. */
+async function compressOnWorkers(lists: readonly string[][]): Promise<number> {
   const written = await Promise.all(
     lists.map(
-      (list) =>
+      (paths) =>
         new Promise<number>((resolve, reject) => {
           const worker = new Worker(new URL('./precompress_worker.mjs', import.meta.url), {
-            workerData: list,
+            workerData: { paths, iterations: ITERATIONS },
           });
           worker.once('message', (count: number) => resolve(count));
           worker.once('error', reject);
@@ -52,11 +71,121 @@ export async function precompressFiles(paths: readonly string[], sizes: Readonly
   return written.reduce((a, b) => a + b, 0);
 }
 
-/** Precompresses what the build wrote (production only: the dev and test builds are served by Vite). */
+/** What a copy is made from: the file's bytes, the compressor's version and its iterations. */
+let zopfliVersion: string | undefined;
+function cacheKey(bytes: Buffer): string {
+  zopfliVersion ??= (createRequire(import.meta.url)('@gfx/zopfli/package.json') as { version: string })
+    .version;
+  return createHash('sha256').update(`zopfli ${zopfliVersion} ${ITERATIONS}\0`).update(bytes).digest('hex');
+}
+
+/**
+ * The cached copy of `bytes`, when there is one that decodes to them; the entry is touched, so that it is
+ * kept. Another build may be writing or dropping entries at the same time: an entry it takes away is a
+ * miss.
+ */
+function cachedCopy(file: string, bytes: Buffer): Buffer | null {
+  try {
+    const packed = readFileSync(file);
+    if (!gunzipSync(packed).equals(bytes)) return null;
+    const now = new Date();
+    utimesSync(file, now, now);
+    return packed;
+  } catch {
+    // None, or a damaged one: the copy is made again.
+    return null;
+  }
+}
+
+function writableFolder(dir: string): boolean {
+  try {
+    mkdirSync(dir, { recursive: true });
+    accessSync(dir, constants.W_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Drops cached copies no build has reused for `CACHE_DAYS`. */
+function pruneCache(dir: string): void {
+  const before = Date.now() - CACHE_DAYS * 86_400_000;
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    try {
+      if (statSync(file).mtimeMs < before) rmSync(file, { force: true });
+    } catch {
+      // Taken away by another build meanwhile.
+    }
+  }
+}
+
+/**
+ * Writes `path.gz` beside each of `paths` (where it is smaller), on worker threads; resolves with the count.
+ * With `cacheDir`, a file whose bytes were compressed before takes that copy: zopfli's output depends on
+ * the bytes alone, and a chunk named by its content hash (hls.js, the framework) is mostly unchanged from
+ * one build to the next, while compressing the whole bundle took a third of a build. Without a folder to
+ * keep them in (a read-only install), every copy is made.
+ */
+export async function precompressFiles(
+  paths: readonly string[],
+  sizes: ReadonlyMap<string, number>,
+  keepIn?: string,
+): Promise<number> {
+  let reused = 0;
+  const missed: { path: string; key: string | null }[] = [];
+  const cacheDir = keepIn && writableFolder(keepIn) ? keepIn : undefined;
+  for (const path of paths) {
+    if (!cacheDir) {
+      missed.push({ path, key: null });
+      continue;
+    }
+    const bytes = readFileSync(path);
+    const key = cacheKey(bytes);
+    const entry = join(cacheDir, `${key}.gz`);
+    const packed = cachedCopy(entry, bytes);
+    if (packed === null) {
+      missed.push({ path, key });
+      continue;
+    }
+    writeFileSync(`${path}.gz`, packed);
+    reused += 1;
+  }
+  const lists = balancedLists(
+    missed.map(({ path }) => ({ path, size: sizes.get(path) ?? 0 })),
+    availableParallelism(),
+  );
+  const written = await compressOnWorkers(lists);
+  if (cacheDir) {
+    for (const { path, key } of missed) {
+      if (key === null || !existsSync(`${path}.gz`)) continue;
+      // Renamed into place, so a build reading the cache at the same time never sees half a copy. A copy
+      // the cache cannot take is only made again next time.
+      const part = join(cacheDir, `${key}.${process.pid}.part`);
+      try {
+        copyFileSync(`${path}.gz`, part);
+        renameSync(part, join(cacheDir, `${key}.gz`));
+      } catch {
+        rmSync(part, { force: true });
+      }
+    }
+    pruneCache(cacheDir);
+  }
+  return reused + written;
+}
+
+/**
+ * Precompresses what the build wrote (production only: the dev and test builds are served by Vite). The
+ * copies are kept in Vite's cache folder, under `precompress/`, for the next build.
+ */
 export function precompressPlugin(): Plugin {
+  let cacheDir: string | undefined;
   return {
     name: 'pavo-precompress',
     apply: 'build',
+    configResolved(config) {
+      cacheDir = join(config.cacheDir, 'precompress');
+    },
     async writeBundle(options, bundle) {
       const dir = options.dir;
       if (!dir) return;
@@ -66,7 +195,7 @@ export function precompressPlugin(): Plugin {
         const bytes = output.type === 'chunk' ? Buffer.byteLength(output.code) : output.source.length;
         sizes.set(join(dir, fileName), bytes);
       }
-      await precompressFiles([...sizes.keys()], sizes);
+      await precompressFiles([...sizes.keys()], sizes, cacheDir);
     },
   };
 }

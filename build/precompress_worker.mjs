@@ -5,10 +5,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import { gunzipSync } from 'node:zlib';
 
+const { paths, iterations } = workerData;
 let written = 0;
-for (const path of workerData) {
+for (const path of paths) {
   const bytes = readFileSync(path);
-  const packed = Buffer.from(await gzipAsync(bytes, { numiterations: 15 }));
+  const packed = Buffer.from(await gzipAsync(bytes, { numiterations: iterations }));
   if (!gunzipSync(packed).equals(bytes)) throw new Error(`precompress: ${path} does not decode to itself`);
   if (packed.length < bytes.length) {
     writeFileSync(`${path}.gz`, packed);

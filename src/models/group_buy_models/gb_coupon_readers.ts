@@ -3,7 +3,14 @@
  * never fail a page: every rule gives a default for a value it cannot read. Amounts are read by `readFen`
  * instead, which fails on a figure no shopper can pay (negative, beyond `MAX_FEN`), as every money field does.
  */
-import { NUMBER_OR_TEXT_INT, readBool, readInt, readText, readTextList } from '@/core/records/json_read';
+import {
+  isJsonObject,
+  NUMBER_OR_TEXT_INT,
+  readBool,
+  readInt,
+  readText,
+  readTextList,
+} from '@/core/records/json_read';
 import type { PageRules } from '@/core/records/page_of';
 
 /** A number cut toward zero, or a trimmed decimal / "0x" integer text; anything else the fallback. */
@@ -33,6 +40,15 @@ export function couponTextList(v: unknown): string[] {
 /** A count-style flag that is set only when it reads as the integer 1 (a JSON true does not). */
 export function couponFlagIsOne(v: unknown): boolean {
   return couponInt(v, 0) === 1;
+}
+
+/**
+ * The button state a coupon claim reply's `data` names under `btn_type`; 0 when it names none. The claim
+ * sheet reads it without the coupon list's records.
+ */
+export function claimReplyBtnType(data: unknown): number {
+  if (!isJsonObject(data) || !Object.hasOwn(data, 'btn_type')) return 0;
+  return couponInt(data['btn_type'], 0);
 }
 
 /**

@@ -3,6 +3,7 @@ import { ShopCouponCenterItem } from '@/models/shop_models/shop_coupon_center_it
 import { localCouponCard } from './gb_coupon_card';
 import { GbLocalCoupon, GbLocalCouponList } from './gb_local_coupon';
 import { GbCoupon } from './gb_coupon_shop_page';
+import { claimReplyBtnType } from './gb_coupon_readers';
 
 const coupon = (extra: object = {}) => ({ id: 1, name: '满100减20', reduce_amount: 2000, ...extra });
 const coupons = (n: number) => Array.from({ length: n }, (_, i) => coupon({ id: i + 1 }));
@@ -194,8 +195,8 @@ describe('GbLocalCoupon labels', () => {
     [{ btn_type: '2' }, 2],
     [{ btn_type: 'x' }, 0],
     [{ btn_type: 1 }, 1],
-  ])('claimBtnType(%j) is %d', (data, want) => {
-    expect(GbLocalCoupon.claimBtnType(data)).toBe(want);
+  ])('a claim reply of %j names button state %d', (data, want) => {
+    expect(claimReplyBtnType(data)).toBe(want);
   });
 });
 

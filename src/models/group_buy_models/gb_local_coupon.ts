@@ -200,12 +200,6 @@ export class GbLocalCoupon {
     });
   }
 
-  /** The button state a claim reply's `data` names under `btn_type`; 0 when it names none. */
-  static claimBtnType(data: unknown): number {
-    if (!isJsonObject(data) || !Object.hasOwn(data, 'btn_type')) return 0;
-    return couponInt(data['btn_type'], 0);
-  }
-
   /**
    * Short label of the store page's chip: the server's, else built from the amounts ("满30减5", "8.5折");
    * the name when an amount it needs did not read (no threshold is not "no threshold").

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/network/json_decode';
 import { DataFormatError } from '@/core/records/json_read';
-import { GBProductDetailModel, Merchant } from './gb_product_detail';
+import { GBProductDetailModel } from './gb_product_detail';
+import { Merchant } from './gb_merchant';
 
 const merchant = {
   id: 12,

@@ -4,7 +4,7 @@
  * store and not the view model, so a store sees only what it names and the folder has no import circle.
  */
 import type { RecordId } from '@/core/records/json_read';
-import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
+import type { Merchant } from '@/models/group_buy_models/gb_merchant';
 import type { GBOrderSettlementModel, Goods } from '@/models/group_buy_models/gb_order_settlement_model';
 import type { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';

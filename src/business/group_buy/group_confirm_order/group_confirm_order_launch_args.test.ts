@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Merchant } from '@/models/group_buy_models/gb_product_detail';
+import { Merchant } from '@/models/group_buy_models/gb_merchant';
 import { readGroupConfirmOrderLaunchArgs } from './group_confirm_order_launch_args';
 
 describe('readGroupConfirmOrderLaunchArgs', () => {

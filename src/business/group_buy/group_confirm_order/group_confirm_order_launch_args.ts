@@ -3,7 +3,7 @@
  * with it; keys with unusable values are ignored one by one, so the upstream pages and the defaults fill in.
  */
 import { argumentMapOf } from '@/core/navigation/route_input';
-import { Merchant } from '@/models/group_buy_models/gb_product_detail';
+import { Merchant } from '@/models/group_buy_models/gb_merchant';
 import { tokenFromEnjoyPlanPromoUrl } from '../enjoy_plan/goods/enjoy_plan_promo_link';
 import { isPositiveId, readId, scalarText, type RecordId } from '@/core/records/json_read';
 import { positiveIdOf } from '@/business/share/product_dialog/product_ids';

@@ -14,7 +14,7 @@ import { errorKind, exceptionToastText } from '@/core/base/failure';
 import { latest } from '@/core/base/guards';
 import { replyData } from '@/core/base/reply_refused';
 import { DataFormatError } from '@/core/records/data_format_error';
-import type { Merchant } from '@/models/group_buy_models/gb_product_detail';
+import type { Merchant } from '@/models/group_buy_models/gb_merchant';
 import type { GBOrderSettlementModel } from '@/models/group_buy_models/gb_order_settlement_model';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { ShopAddressRepository } from '@/repositories/shop_repositories/shop_address_repository';

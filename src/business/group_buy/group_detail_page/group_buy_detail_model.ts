@@ -3,7 +3,8 @@
  * in yuan and every display line composed. The deal page, the purchase notes and the checkout read it;
  * `mapGroupBuyDetail` is the one mapping (the checkout calls it with the default context).
  */
-import type { GBProductDetailModel, Merchant, UseRule } from '@/models/group_buy_models/gb_product_detail';
+import type { GBProductDetailModel, UseRule } from '@/models/group_buy_models/gb_product_detail';
+import type { Merchant } from '@/models/group_buy_models/gb_merchant';
 import { FormatUtils } from '@/utils/format_utils';
 import { formatPriceFen } from '@/utils/price_format';
 

@@ -10,7 +10,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { errorKind, failureMessage } from '@/core/base/failure';
 import { oncePerFlight } from '@/core/base/guards';
 import { PagedList } from '@/core/base/paged_list';
-import { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import type { GbLocalCoupon } from '@/models/group_buy_models/gb_local_coupon';
+import { claimReplyBtnType } from '@/models/group_buy_models/gb_coupon_readers';
 import { GroupBuyRepository } from '@/repositories/group_buy_repositories/group_buy_repository';
 import { FunctionUtil } from '@/utils/function_util';
 import { showToast } from '@/core/ports/toasts';
@@ -169,7 +170,7 @@ export class GroupDetailCouponSheetModel {
     this.args.onClaimed(id);
     if (!this.isOpen) return;
     // A success without `btn_type` still means the user holds the coupon: claimed, not sold out.
-    const btnType = GbLocalCoupon.claimBtnType(reply.data);
+    const btnType = claimReplyBtnType(reply.data);
     this.markClaimed(id, btnType === 0 ? 1 : btnType);
     showToast('领劵成功');
   }
