@@ -210,6 +210,9 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: preloads.resolveDependencies,
       },
       rollupOptions: {
+        // The test build's dev gallery draws records statically that the module loads lazily before their
+        // requests; that import is the gallery's own, and production keeps the check.
+        ...(mode === 'production' ? {} : { checks: { ineffectiveDynamicImport: false } }),
         // A constant a module exports (a failure text, a deadline) is written where it is used: left in its
         // module, every such text of the request layer rode in the shell for the later pages that say it.
         optimization: { inlineConst: true },

@@ -204,7 +204,7 @@ export function bootSkeletonScript(options: BootSkeletonOptions = {}): string {
 
 /** The loading line's box, under the spinner in the middle of the screen. */
 const LOADING_NOTE_STYLE =
-  'position:absolute;z-index:1;left:0;right:0;top:50%;text-align:center;color:#616161;font:14px/1.4 sans-serif';
+  'position:absolute;z-index:1;left:50%;top:50%;transform:translateX(-50%);padding:4px 14px;border-radius:14px;background:#fff;white-space:nowrap;color:#616161;font:14px/1.4 sans-serif';
 
 /** The skeleton's and the reload offer's styles, a stylesheet file of the page's head. */
 export function bootSkeletonStyle(): string {

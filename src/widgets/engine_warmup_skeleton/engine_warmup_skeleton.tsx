@@ -53,7 +53,7 @@ export function EngineWarmupSkeleton({ type, embedded = false, loading = false }
   const note = loading && (
     <p className={styles.loading} role="status">
       <span className={styles.spinner} aria-hidden="true" />
-      {SKELETON_LOADING_TEXT}
+      <span className={styles.line}>{SKELETON_LOADING_TEXT}</span>
     </p>
   );
   if (embedded)
