@@ -165,7 +165,13 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })}
+        {imageView(url, {
+          width: GALLERY_SIDE,
+          height: GALLERY_SIDE,
+          fit: 'cover',
+          // The page in view is the first screen's largest picture.
+          priority: index === vm.gallery.currentIndex,
+        })}
       </TapArea>
     );
   };
