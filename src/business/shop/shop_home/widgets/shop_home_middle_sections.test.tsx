@@ -84,7 +84,11 @@ describe('ShopHomeMiddleSections', () => {
       'high',
     );
     // Its picture waits for the size probe, then is asked for at the usual priority.
-    const other = await vi.waitFor(() => background(second).querySelector('img[data-request-url]')!, WAIT);
+    const other = await vi.waitFor(() => {
+      const img = background(second).querySelector('img[data-request-url]');
+      expect(img).not.toBeNull();
+      return img!;
+    }, WAIT);
     expect(other.getAttribute('fetchpriority')).toBeNull();
   });
 
