@@ -376,6 +376,57 @@ async function scrollBack(page) {
   await settle(page, 800);
 }
 
+/**
+ * What the page keeps, from a heap snapshot after two collections: the self size and count of its nodes
+ * that are not code (V8's compiled functions, bytecode, scope descriptions and feedback, which grow with
+ * the code a page has run and are freed by V8's own flushing, not by the module letting go), and the
+ * code apart. Objects, arrays, closures, strings, DOM wrappers and shapes count: a closed page whose view
+ * model, elements or listeners stay reachable grows them.
+ */
+export async function keptHeap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types.indexOf('code');
+  const kept = { bytes: 0, nodes: 0, codeBytes: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const size = nodes[i + sizeAt];
+    if (nodes[i + typeAt] === code) kept.codeBytes += size;
+    else {
+      kept.bytes += size;
+      kept.nodes += 1;
+    }
+  }
+  return kept;
+}
+
+/**
+ * The bench's leak, for `--keep-closed-pages`: every element the page takes out of the document that holds
+ * a route's layer is kept in a global, as a module that forgot a closed page would keep it, with its
+ * listeners and, through them, the page's view model. It shows what the journey figure makes of a leak.
+ */
+export const KEEP_CLOSED_PAGES_SCRIPT = `(() => {
+  const kept = (window.__benchKeptPages = []);
+  const remove = Node.prototype.removeChild;
+  Node.prototype.removeChild = function (child) {
+    if (child instanceof Element && (child.matches('[data-route]') || child.querySelector('[data-route]')))
+      kept.push(child);
+    return remove.call(this, child);
+  };
+})();`;
+
 /** The document's nodes and event listeners as the renderer counts them (detached ones included). */
 async function domCounters(cdp) {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -388,12 +439,15 @@ async function domCounters(cdp) {
  * after 20; the renderer's node and listener counts beside the heap after the first and the 20th, so kept
  * elements or listeners show. Both are taken with the start page scrolled back to its top.
  */
-export async function heapFigures({ browser, server, hostShim, log }) {
+export async function heapFigures({ browser, server, hostShim, log, keepClosedPages = false }) {
   const out = [];
   for (const journey of HEAP_JOURNEYS) {
-    log(`heap after opening and closing the ${journey.name} 20 times…`);
+    log(
+      `heap after opening and closing the ${journey.name} 20 times${keepClosedPages ? ', each closed page kept on purpose' : ''}…`,
+    );
     const start = pageNamed(journey.page);
     const context = await newContext(browser, hostShim);
+    if (keepClosedPages) await context.addInitScript(KEEP_CLOSED_PAGES_SCRIPT);
     try {
       const first = await load(context, `${server.origin}/${start.path}`, start.text, { keepOpen: true });
       const { page, cdp, host } = first;
@@ -404,6 +458,7 @@ export async function heapFigures({ browser, server, hostShim, log }) {
       let opened = 0;
       let afterOnce = null;
       let countersOnce = null;
+      let keptOnce = null;
       for (let i = 0; i < 20; i++) {
         await page
           .getByText(journey.targets[i % journey.targets.length], { exact: true })
@@ -435,13 +490,26 @@ export async function heapFigures({ browser, server, hostShim, log }) {
           await scrollBack(page);
           afterOnce = await heapUsed(cdp);
           countersOnce = await domCounters(cdp);
+          keptOnce = await keptHeap(cdp);
         }
       }
       await scrollBack(page);
       const after20 = await heapUsed(cdp);
       const counters20 = await domCounters(cdp);
+      const kept20 = await keptHeap(cdp);
       await page.close();
-      out.push({ name: journey.name, afterFirst, afterOnce, after20, countersOnce, counters20, opened });
+      out.push({
+        name: journey.name,
+        afterFirst,
+        afterOnce,
+        after20,
+        countersOnce,
+        counters20,
+        keptOnce,
+        kept20,
+        opened,
+        keepClosedPages,
+      });
     } catch (error) {
       out.push({
         name: journey.name,

@@ -16,6 +16,8 @@
 //   --baseline DIR        also measure the bundle in DIR (another checkout's dist-bench), interleaved
 //   --baseline-commit REV also measure the bundle of commit REV (built once in a temporary worktree)
 //   --stall-after S       a load with no first content within S seconds is a stall (default 30)
+//   --keep-closed-pages   the heap part's leak: each closed page's layer (and through its listeners its view
+//                         model) kept in a global, to show that the journey figure fails on a leak
 //   --no-browser          only the decoder
 //   --port N              serve the build on this port of 127.0.0.1 (default: a free one)
 //   --help                this text
@@ -51,6 +53,7 @@ const quick = args.includes('--quick');
 const runs = Math.max(1, Number(option('--runs') ?? (quick ? 3 : 7)) || 7);
 const flickMs = quick ? 5_000 : 30_000;
 const check = args.includes('--check');
+const keepClosedPages = args.includes('--keep-closed-pages');
 const PARTS = ['first', 'trace', 'code', 'taps', 'startup', 'phone', 'lists', 'heap', 'scroll'];
 /** Parts that run only when `--only` names them. */
 const NAMED_ONLY = new Set(['trace', 'code', 'taps']);
@@ -234,7 +237,7 @@ async function browserFigures(built, cpu) {
       }),
     );
     const lists = await part('lists', browserPart.longListFigures);
-    const heap = await part('heap', browserPart.heapFigures);
+    const heap = await part('heap', (c) => browserPart.heapFigures({ ...c, keepClosedPages }));
     const scroll = await part('scroll', browserPart.pageScrollFigures);
     cpu.rate = browserPart.CPU_SLOWDOWN;
     return {
@@ -483,16 +486,23 @@ function browserRows(browser) {
     );
   }
   for (const h of browser.heap) {
+    const figure = `heap kept (no code) after 20 / after 1 open and close: ${h.name}${h.keepClosedPages ? ', closed pages kept on purpose' : ''}`;
     if (h.error) {
-      add(`JS heap after 20 / after 1 open and close: ${h.name}`, 'ratio', [], h.error, { max: 1.2 });
+      add(figure, 'ratio', [], h.error, { max: 1.2 });
       continue;
     }
+    add(
+      figure,
+      'ratio',
+      [h.kept20.bytes / h.keptOnce.bytes],
+      `${(h.keptOnce.bytes / MB).toFixed(2)} → ${(h.kept20.bytes / MB).toFixed(2)} MB in ${h.keptOnce.nodes} → ${h.kept20.nodes} nodes; code ${(h.keptOnce.codeBytes / MB).toFixed(2)} → ${(h.kept20.codeBytes / MB).toFixed(2)} MB; ${h.opened} of 20 opened`,
+      { max: 1.2 },
+    );
     add(
       `JS heap after 20 / after 1 open and close: ${h.name}`,
       'ratio',
       [h.after20 / h.afterOnce],
-      `${(h.afterFirst / MB).toFixed(2)} → ${(h.afterOnce / MB).toFixed(2)} → ${(h.after20 / MB).toFixed(2)} MB; ${h.opened} of 20 opened`,
-      { max: 1.2 },
+      `${(h.afterFirst / MB).toFixed(2)} → ${(h.afterOnce / MB).toFixed(2)} → ${(h.after20 / MB).toFixed(2)} MB, code included; ${h.opened} of 20 opened`,
     );
     add(
       `DOM nodes / listeners kept, after 20 vs after 1: ${h.name}`,

@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
-import { afterFirstView, afterFirstViewOnline, afterPageContent, pageContentLoad } from './first_view';
+import {
+  afterFirstPaint,
+  afterFirstView,
+  afterFirstViewOnline,
+  afterPageContent,
+  pageContentLoad,
+} from './first_view';
 import { PavoNavigator, setRootNavigator } from './navigator';
 import { readRouteRequest } from '@/core/routes/route_names';
 
@@ -57,6 +63,17 @@ describe('afterFirstView', () => {
     expect(idleCallbacks.map((c) => c.timeout)).toEqual([1000]);
     await goIdle();
     expect(view.done).toBe(true);
+  });
+
+  it('without its idle time, goes ahead with the paint of the first content', async () => {
+    const painted = { done: false };
+    void afterFirstPaint(4000).then(() => (painted.done = true));
+    const view = watch(4000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(painted.done).toBe(false);
+    markFirstContent();
+    await nextFrame();
+    expect([painted.done, view.done]).toEqual([true, false]);
   });
 
   it('goes ahead when the first page could not be loaded: its network-error state is the first screen', async () => {

@@ -38,6 +38,15 @@ function idle(): Promise<void> {
  * their rendering: the route being on screen is not enough, its content still has to come.
  */
 export async function afterFirstView(timeoutMs = 4000): Promise<void> {
+  await afterFirstPaint(timeoutMs);
+  await idle();
+}
+
+/**
+ * `afterFirstView` without its idle time: for the page's own content that follows its first screen (the
+ * product gallery's video page), which comes before the start-up work waiting for idle time, not behind it.
+ */
+export async function afterFirstPaint(timeoutMs = 4000): Promise<void> {
   const failed = initialPageFailed();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs)));
@@ -49,7 +58,6 @@ export async function afterFirstView(timeoutMs = 4000): Promise<void> {
     failed.cancel();
   }
   await painted();
-  await idle();
 }
 
 /** Loads of the page's own content under way (its sections' code), which the taps' code lets go first. */

@@ -6,7 +6,7 @@ import { capNetworkImageEdge, networkImageCoverThumbUrl, networkImageThumbUrl } 
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
 import { localFileUrl } from '@/platform/local_file_url';
 import { bundledAssetUrl, sameOriginPathUrl } from './image_sources';
-import { viewport } from '@/platform/screen';
+import { dpPx, viewport } from '@/platform/screen';
 
 /** What `imageView` shows for a `url`: a network image, a local one (asset or host-served file) or the error view. */
 export type ImageSource =
@@ -109,4 +109,40 @@ export function cdnRequestUrl(options: {
   if (!processed) return url;
   if (edge === null || !(edge > 0) || webpUrl.includes('imageMogr2/thumbnail/')) return webpUrl;
   return coverSquare ? networkImageCoverThumbUrl(webpUrl, edge) : networkImageThumbUrl(webpUrl, edge);
+}
+
+/** What of an image view's options decides the URL it requests. */
+export interface RequestSizeOptions {
+  width?: number;
+  height?: number;
+  slotWidth?: number;
+  memCacheWidth?: number;
+  memCacheHeight?: number;
+  coverSquare?: boolean;
+}
+
+/**
+ * The URL a network view requests. The box's width comes from the caller (its size or its slot's) and the
+ * one shared viewport: a read of the layout per picture would force a layout for every card of a list
+ * being built.
+ */
+export function networkRequestUrl(
+  url: string,
+  webpUrl: string,
+  processed: boolean,
+  options: RequestSizeOptions,
+): string {
+  const screen = viewport();
+  const edge = processed
+    ? decodeEdge({
+        width: options.width == null ? null : dpPx(options.width, screen.width),
+        height: options.height == null ? null : dpPx(options.height, screen.width),
+        maxWidth: options.slotWidth == null ? null : dpPx(options.slotWidth, screen.width),
+        memCacheWidth: options.memCacheWidth,
+        memCacheHeight: options.memCacheHeight,
+        pixelRatio: screen.pixelRatio,
+        screenShortestSide: Math.min(screen.width, screen.height),
+      })
+    : null;
+  return cdnRequestUrl({ url, webpUrl, processed, edge, coverSquare: options.coverSquare ?? false });
 }

@@ -141,14 +141,30 @@ describe('imageView of a network URL', () => {
     for (const read of [...reads, rect]) expect(read).not.toHaveBeenCalled();
   });
 
-  it('loads lazily and decodes off the main thread unless it is of the first screen', () => {
+  it.each<[string, Parameters<typeof imageView>[1], [string, string, string | null]]>([
+    ['a picture below the first screen', {}, ['lazy', 'async', null]],
+    ['a picture of the first screen', { eager: true }, ['eager', 'async', null]],
+    ['the first screen’s largest picture', { priority: true }, ['eager', 'sync', 'high']],
+  ])('loads %s as it needs', (_, options, [loading, decoding, priority]) => {
     decided(IMG, true);
-    const { rerender } = render(<ImageView url={IMG} width={100} />);
-    expect(networkPicture()?.getAttribute('loading')).toBe('lazy');
-    expect(networkPicture()?.getAttribute('decoding')).toBe('async');
-    rerender(<ImageView url={IMG} width={100} eager />);
-    expect(networkPicture()?.getAttribute('loading')).toBe('eager');
-    expect(networkPicture()?.getAttribute('decoding')).toBe('async');
+    render(imageView(IMG, { width: 100, ...options }));
+    const img = networkPicture()!;
+    expect([
+      img.getAttribute('loading'),
+      img.getAttribute('decoding'),
+      img.getAttribute('fetchpriority'),
+    ]).toEqual([loading, decoding, priority]);
+  });
+
+  it('requests the largest picture by its slot at once, without a probe; a stored decision still wins', () => {
+    const probe = vi.spyOn(NetworkImageProcess, 'shouldProcess');
+    render(<ImageView url={IMG} slotWidth={100} priority placeholderView={<i>占位</i>} />);
+    expect(networkPicture()?.getAttribute('src')).toBe(`${IMG}?imageMogr2/thumbnail/300x/format/webp`);
+    expect(probe).not.toHaveBeenCalled();
+    cleanup();
+    decided(IMG, false);
+    render(<ImageView url={IMG} slotWidth={100} priority />);
+    expect(networkPicture()?.getAttribute('src')).toBe(IMG);
   });
 
   it('shows a picture the page already holds at once, and its load event does not fade it in again', () => {

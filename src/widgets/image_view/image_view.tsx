@@ -8,11 +8,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { dp, dpPx, viewport } from '@/platform/screen';
+import { dp } from '@/platform/screen';
 import { Cache } from '@/services/image_cache';
+import { NetworkImageProcess } from '@/services/network_image_probe';
 import { capNetworkImageEdge, networkImageUrlWithWebp } from '@/utils/image_url';
 import { isAllowedOutsideUrl } from '@/utils/url_guard';
-import { cdnRequestUrl, decodeEdge, imageSourceOf } from './image_rules';
+import { imageSourceOf, networkRequestUrl } from './image_rules';
 import { bundledAssetUrl, IMAGE_PLACEHOLDER_ASSET } from './image_sources';
 import { NetworkImageController, type NetworkImageDeps } from './network_image_controller';
 import styles from './image_view.module.css';
@@ -35,6 +36,13 @@ export interface ImageViewOptions {
    * Carousel slides take it too, so that the next slide is there when it slides in.
    */
   eager?: boolean;
+  /**
+   * The page's largest first-screen picture: loaded at once and asked for ahead of the page's other
+   * requests. It is requested as the CDN's thumbnail of its slot without waiting for the size probe
+   * (a decision stored earlier still wins), as a view of known size is: that probe's code and its HEAD
+   * request were two round trips before the picture's own.
+   */
+  priority?: boolean;
   fit?: ImageFit;
   /** Where the picture sits in its box, as a CSS position ("center", "top", "left bottom"…). */
   alignment?: string;
@@ -197,7 +205,7 @@ export function NetworkImageView({ url, options, deps }: NetworkImageViewProps) 
   const formatWebp = (options.formatWebp ?? true) && (options.resizeToDisplaySize ?? true);
   const webpUrl = formatWebp ? networkImageUrlWithWebp(url) : url;
   // A width (or decode width) from the caller fixes the decode edge, and no probe is needed.
-  const sizeKnown = options.width != null || options.memCacheWidth != null;
+  const sizeKnown = options.width != null || options.memCacheWidth != null || options.priority === true;
   const inputs = { url, webpUrl, formatWebp, sizeKnown, reloadToken: options.reloadToken };
   const [controller] = useState(() => new NetworkImageController(inputs, deps));
   useSyncExternalStore(controller.subscribe, controller.version);
@@ -217,27 +225,7 @@ export function NetworkImageView({ url, options, deps }: NetworkImageViewProps) 
   // Until the controller has taken new URL inputs over, its decision is the previous URL's.
   const waiting = !controller.matches(inputs) || controller.deciding;
 
-  // The box's width comes from the caller (its size or its slot's) and the one shared viewport: a read
-  // of the layout per picture would force a layout for every card of a list being built.
-  const screen = viewport();
-  const edge = processed
-    ? decodeEdge({
-        width: options.width == null ? null : dpPx(options.width, screen.width),
-        height: options.height == null ? null : dpPx(options.height, screen.width),
-        maxWidth: options.slotWidth == null ? null : dpPx(options.slotWidth, screen.width),
-        memCacheWidth: options.memCacheWidth,
-        memCacheHeight: options.memCacheHeight,
-        pixelRatio: screen.pixelRatio,
-        screenShortestSide: Math.min(screen.width, screen.height),
-      })
-    : null;
-  const requestUrl = cdnRequestUrl({
-    url,
-    webpUrl,
-    processed,
-    edge,
-    coverSquare: options.coverSquare ?? false,
-  });
+  const requestUrl = networkRequestUrl(url, webpUrl, processed, options);
   const key = controller.loaderKey(requestUrl);
   const state: LoadState = status?.key === key ? status.state : 'loading';
 
@@ -279,8 +267,9 @@ export function NetworkImageView({ url, options, deps }: NetworkImageViewProps) 
         style={pictureStyle(options)}
         src={src}
         alt={options.alt ?? ''}
-        loading={options.eager ? 'eager' : 'lazy'}
-        decoding="async"
+        loading={options.eager || options.priority ? 'eager' : 'lazy'}
+        fetchPriority={options.priority ? 'high' : undefined}
+        decoding={options.priority ? 'sync' : 'async'}
         draggable={false}
         data-request-url={requestUrl}
         onLoad={() => {
@@ -298,6 +287,63 @@ export function NetworkImageView({ url, options, deps }: NetworkImageViewProps) 
       {loaded && options.color && <span className={styles.tint} style={tintStyle(src, options)} />}
     </>,
   );
+}
+
+/*
+ * The first screen's largest picture, asked for as soon as the reply that names it lands: its address
+ * comes with the page's data, so it cannot be in the document, and waiting for the page to render it
+ * would put the render before its request. A preload link with high priority starts it; the view that
+ * shows it later takes the same file from the page's cache.
+ */
+/** Addresses already asked for by this page, so that a reload of the same reply adds no second link. */
+const started = new Set<string>();
+
+/**
+ * Starts loading `src` (an http(s) address, or a path of the module's origin) with high priority, once;
+ * any other address is left alone. For pictures a stylesheet shows (a background image).
+ */
+export function preloadPicture(src: string): void {
+  if (typeof document === 'undefined' || src === '') return;
+  let href: string;
+  try {
+    href = new URL(src, location.href).href;
+  } catch {
+    return;
+  }
+  if (!/^https?:/.test(href) || !isAllowedOutsideUrl(href) || started.has(href)) return;
+  started.add(href);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.setAttribute('fetchpriority', 'high');
+  link.href = href;
+  link.addEventListener('error', () => {
+    // A failed preload is the view's to retry; the next reply may ask again.
+    link.remove();
+    started.delete(href);
+  });
+  document.head.append(link);
+}
+
+/**
+ * Starts loading the file an image view with these `options` requests for `url` (a `priority` view: the
+ * size probe does not hold it back); a picture that is not a network one is left to its view.
+ */
+export function preloadNetworkPicture(url: string, options: ImageViewOptions): void {
+  const source = imageSourceOf(url, false);
+  if (source.kind !== 'network') return;
+  const formatWebp = (options.formatWebp ?? true) && (options.resizeToDisplaySize ?? true);
+  const webpUrl = formatWebp ? networkImageUrlWithWebp(source.url) : source.url;
+  // The view's own decision: a stored one, else processed, as for any view of known size.
+  const processed = formatWebp && (NetworkImageProcess.cachedShouldProcess(source.url) ?? true);
+  preloadPicture(
+    Cache.customCacheManager.displayUrl(networkRequestUrl(source.url, webpUrl, processed, options)),
+  );
+}
+
+/** Forgets the addresses asked for (tests). */
+export function resetPreloadedPicturesForTesting(): void {
+  started.clear();
 }
 
 /** A black box of the given size (design units, or a CSS length); the previews' placeholder. */

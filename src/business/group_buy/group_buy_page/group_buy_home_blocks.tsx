@@ -29,6 +29,7 @@ import { homeShortcutsFor } from './group_buy_home_shortcuts_store';
 import { homeNavigationCode, onHomeTap } from './group_buy_home_taps';
 import { TopBarIcon } from './group_buy_home_top_bar_icons';
 import type { GroupBuyPageViewModel } from './group_buy_page_viewmodel';
+import { goodsCardBackground } from './group_buy_first_picture';
 import styles from './group_buy_home_blocks.module.css';
 
 const ASSETS = 'asset/images/group/';
@@ -348,7 +349,7 @@ function GoodsCard({
 }) {
   const goods = activity.goods ?? [];
   const multi = goods.length > 1;
-  const image = (activity.image ?? '').trim();
+  const image = goodsCardBackground(activity.image);
   const cardHeight = goodsRowHeight(cardWidth);
   // Padding 10 at the top, 11 or 8 at the bottom, the 17 title line and its 8 gap.
   const bodyHeight = cardHeight - 10 - (multi ? 11 : 8) - 17 - 8;
@@ -358,7 +359,7 @@ function GoodsCard({
       className={`${styles.goodsCard} ${multi ? styles.goodsCardMulti : ''}`}
       style={{
         height: dp(cardHeight),
-        backgroundImage: image !== '' ? `url("${encodeURI(image)}")` : undefined,
+        backgroundImage: image !== '' ? `url("${image}")` : undefined,
       }}
       data-testid="gb-activity-goods-card"
     >

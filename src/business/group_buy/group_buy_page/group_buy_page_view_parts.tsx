@@ -55,6 +55,7 @@ const BannerCarousel = observer(function BannerCarousel({
               className: styles.bannerImage,
               alt: banners.bannerAt(i)?.title ?? '',
               eager: true,
+              priority: i === 0,
             })}
           </div>
         )}

@@ -30,6 +30,7 @@ import { NO_GROUP_BUY_PAGE_ARGS, type GroupBuyPageArgs } from './group_buy_page_
 import { GroupBuyHomeLocationStore } from './group_buy_home_location_store';
 import { GroupBuyHomeRefreshStore } from './group_buy_home_refresh_store';
 import { homeChannelTabs } from './group_buy_channel_tabs';
+import { preloadFirstScreenPicture } from './group_buy_first_picture';
 import {
   installGroupBuyHomeLookup,
   type HomeIndexLoadOptions,
@@ -263,6 +264,7 @@ export class GroupBuyPageViewModel extends WithTimeout {
       this.markNetworkConfirmedOnline();
       load.applied();
       this.homeChannelDataCurrent = this.homeData.begin();
+      preloadFirstScreenPicture(home);
       this._set({ homeModel: home });
       if (!flags.silent && this.isRetrying) void this.tabs.reloadChannels();
       // The whole reply, written and redacted, costs the first content its time: development builds only,

@@ -43,7 +43,7 @@ import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content
 import styles from './shop_detail_view.module.css';
 import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
-import { afterFirstView } from '@/core/navigation/first_view';
+import { afterFirstPaint } from '@/core/navigation/first_view';
 
 /** The review pictures' preview, which the reviews section opens. */
 const reviewPreview = () => import('@/widgets/media_preview/media_preview');
@@ -294,11 +294,12 @@ const MainBody = observer(function MainBody(
 });
 
 /**
- * The gallery's pager, controls and video: their code comes once the product has painted; until then its
- * first picture and thumbnails stand in its place at its size.
+ * The gallery's pager, controls and video: their code comes once the product has painted, ahead of the
+ * start-up work that waits for idle time (the video is the first screen's largest picture); until then
+ * its first picture and thumbnails stand in its place at its size.
  */
 const MediaGallery = lazySection(() => import('./views/media_gallery').then((m) => m.MediaGallery), {
-  after: afterFirstView,
+  after: afterFirstPaint,
   fallback: <GalleryWaiting />,
 });
 

@@ -20,6 +20,7 @@ import { AppLoadingOverlay } from '@/widgets/overlay/app_loading_overlay';
 import { ScrollController } from '@/widgets/scroll/section_scroll';
 import { afterFirstViewOnline } from '@/core/navigation/first_view';
 import { ShopHomeRefresher } from './shop_home_refresher';
+import { preloadFirstScreenPicture } from './shop_home_first_picture';
 import {
   clampIndex,
   failureToastText,
@@ -408,6 +409,7 @@ export class ShopViewModel extends BaseViewModel {
       });
       return;
     }
+    preloadFirstScreenPicture(home);
     runInAction(() => (this.homeData = home));
     this._prefetchActivityListEntries(home);
     runInAction(() => (this.homeDataVersion += 1));

@@ -24,7 +24,7 @@ import {
 } from './media_gallery_rules';
 import { defaultGalleryDeps, MediaGalleryState, type MediaGalleryHost } from './media_gallery_state';
 import { ShopDetailVideoSlide, type ShopDetailVideoSlideProps } from './shop_detail_video_slide';
-import { useAfterFirstView } from '@/widgets/first_view/use_after_first_view';
+import { afterFirstPaint, pageContentLoad } from '@/core/navigation/first_view';
 import styles from './media_gallery.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { previewDialog } from '../shop_detail_tap_code';
@@ -41,7 +41,7 @@ function easeInOut(t: number): number {
 // gallery's (a chunk of their own came a round trip after it, and held the first screen's largest picture
 // back); until then the page is the black box the slide shows while its video loads.
 function VideoSlideAfterFirstView(props: ShopDetailVideoSlideProps) {
-  const ready = useAfterFirstView();
+  const ready = useAfterFirstPaint();
   if (!ready) {
     return (
       <div className={styles.videoWaiting} data-testid="gallery-video-slide">
@@ -50,6 +50,19 @@ function VideoSlideAfterFirstView(props: ShopDetailVideoSlideProps) {
     );
   }
   return <ShopDetailVideoSlide {...props} />;
+}
+
+/** False until the page's first content has painted; its video page then loads ahead of idle-time work. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void pageContentLoad(afterFirstPaint()).then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
 }
 
 /** A tap (not a swipe) on a page. */
@@ -165,7 +178,13 @@ const GalleryPager = observer(function GalleryPager({
     const url = page.kind === 'image' ? (page.image.url ?? '') : (page.sku.image ?? '');
     return (
       <TapArea onTap={() => void state.openPreview(index)}>
-        {imageView(url, { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })}
+        {imageView(url, {
+          width: GALLERY_SIDE,
+          height: GALLERY_SIDE,
+          fit: 'cover',
+          // The page in view is the first screen's largest picture.
+          priority: index === vm.gallery.currentIndex,
+        })}
       </TapArea>
     );
   };

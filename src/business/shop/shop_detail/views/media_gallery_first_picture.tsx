@@ -38,7 +38,13 @@ export const MediaGalleryFirstPicture = observer(function MediaGalleryFirstPictu
             <VideoBackdropWarmUp url={mainImageOf(detail.images)?.url ?? ''} size={GALLERY_SIDE} />
           </div>
         ) : (
-          page && imageView(pageUrl(page), { width: GALLERY_SIDE, height: GALLERY_SIDE, fit: 'cover' })
+          page &&
+          imageView(pageUrl(page), {
+            width: GALLERY_SIDE,
+            height: GALLERY_SIDE,
+            fit: 'cover',
+            priority: true,
+          })
         )}
       </div>
       {stripVisible(entries, layout) && (

@@ -10,7 +10,7 @@ export function videoBackdrop(url: string, size: number) {
     width: size,
     height: size,
     fit: 'cover',
-    eager: true,
+    priority: true,
     placeholderView: <span />,
     errorView: <span />,
   });

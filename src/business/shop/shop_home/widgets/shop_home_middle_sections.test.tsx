@@ -75,6 +75,23 @@ async function slidesAfterFirstContent(): Promise<HTMLElement[]> {
 describe('ShopHomeMiddleSections', () => {
   afterEach(resetFirstContentForTesting);
 
+  it('asks for the first slide’s background first; the other slide’s at the usual priority', async () => {
+    render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
+    const [first, second] = await slidesAfterFirstContent();
+    const background = (slide: HTMLElement) =>
+      slide.querySelector('[class*="porcelainBackground"] [data-image-state]')!;
+    expect(background(first).querySelector('img[data-request-url]')?.getAttribute('fetchpriority')).toBe(
+      'high',
+    );
+    // Its picture waits for the size probe, then is asked for at the usual priority.
+    const other = await vi.waitFor(() => {
+      const img = background(second).querySelector('img[data-request-url]');
+      expect(img).not.toBeNull();
+      return img!;
+    }, WAIT);
+    expect(other.getAttribute('fetchpriority')).toBeNull();
+  });
+
   it('shows the dev layout: four goods of the newcomer slide, ten service cells, two member goods', async () => {
     render(<ShopHomeMiddleSections vm={fakeVm().vm} />);
     const [newcomer, picture] = await slidesAfterFirstContent();

@@ -16,13 +16,13 @@ import {
   type PorcelainSlideHeights,
 } from './shop_home_carousels';
 import { ShopHomeShortcutCell } from './shop_home_quick_access_cell';
+import { FIRST_PORCELAIN_BACKGROUND, PORCELAIN_SLIDE_WIDTH } from '../shop_home_first_picture';
 import styles from './shop_home_widgets.module.css';
 
 const SERVICE_CELLS = 10;
 const PER_ROW = 5;
 
 /** Widths (design units) of the picture slots the stylesheet lays out, for the pictures' thumbnails. */
-const PORCELAIN_SLIDE_WIDTH = 366;
 const FEATURED_HALF_WIDTH = 179;
 const MEMBER_HEADER_WIDTH = FEATURED_HALF_WIDTH - 16;
 
@@ -43,10 +43,13 @@ function PorcelainSlide({
   block,
   heights,
   reloadToken,
+  first,
 }: {
   block: MallHomeBlockItem;
   heights: PorcelainSlideHeights;
   reloadToken: number;
+  /** The zone's first slide, whose background is the first screen's largest picture. */
+  first: boolean;
 }) {
   const goods = firstGoods(block, 4);
   const background = networkPicture(block.backgroundImage);
@@ -54,13 +57,18 @@ function PorcelainSlide({
   const backdrop = (
     <div className={styles.porcelainBackground} style={{ height: heights.slide }}>
       {background !== null &&
-        imageView(background, {
-          fit: 'cover',
-          reloadToken,
-          className: styles.fillTop,
-          slotWidth: PORCELAIN_SLIDE_WIDTH,
-          eager: true,
-        })}
+        imageView(
+          background,
+          first
+            ? { ...FIRST_PORCELAIN_BACKGROUND, reloadToken, className: styles.fillTop }
+            : {
+                fit: 'cover',
+                reloadToken,
+                className: styles.fillTop,
+                slotWidth: PORCELAIN_SLIDE_WIDTH,
+                eager: true,
+              },
+        )}
     </div>
   );
   if (goods.length === 0) {
@@ -108,7 +116,12 @@ const SpecialPriceZone = observer(function SpecialPriceZone({ vm }: { vm: ShopVi
         vm={vm}
         blocks={blocks}
         slide={(block, heights) => (
-          <PorcelainSlide block={block} heights={heights} reloadToken={reloadToken} />
+          <PorcelainSlide
+            block={block}
+            heights={heights}
+            reloadToken={reloadToken}
+            first={block === blocks[0]}
+          />
         )}
       />
     </div>
