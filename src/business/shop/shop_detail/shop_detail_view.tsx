@@ -41,7 +41,7 @@ import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content';
 import styles from './shop_detail_view.module.css';
-import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { prefetchFirstTapCode, prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
 import { afterFirstView } from '@/core/navigation/first_view';
 
@@ -105,21 +105,13 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
-  // answer a tap, and the invalid and login pages a later state: their code comes
-  // once the product has painted, so neither the first tap nor the first screen waits for it.
+  // 加入购物车 and 立即购买 open the specification dialog: its code comes first, right after the page's own
+  // content. The pictures' previews, the link share sheet and the bar's collect, share and selection
+  // actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
+  // the first tap nor the first screen waits for it.
+  useEffect(() => prefetchFirstTapCode(purchaseDialog, specificationDialogPage), []);
   useEffect(
-    () =>
-      prefetchTapCode(
-        purchaseDialog,
-        specificationDialogPage,
-        hostShare,
-        shareDialog,
-        productActions,
-        previewDialog,
-        reviewPreview,
-        placeholders,
-      ),
+    () => prefetchTapCode(hostShare, shareDialog, productActions, previewDialog, reviewPreview, placeholders),
     [],
   );
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
