@@ -66,9 +66,14 @@ export function bootHead(page: string, options: BootHeadOptions): Plugin {
         );
         if (!html.includes('<div id="root"></div>'))
           throw new Error('boot head: index.html has no empty <div id="root"></div> for the skeleton');
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
-        const head =
-          at < 0 ? html.replace('</head>', `${tags}</head>`) : `${html.slice(0, at)}${tags}${html.slice(at)}`;
+        // After the charset and title (the dev server puts its own scripts first, and the charset must come
+        // in the first 1024 bytes), before the first stylesheet or module script.
+        const end = html.indexOf('</head>');
+        if (end < 0) throw new Error('boot head: index.html has no </head>');
+        const after = Math.max(0, html.lastIndexOf('</title>', end));
+        const found = html.slice(after, end).search(/<script type="module"|<link rel="stylesheet"/);
+        const at = found < 0 ? end : after + found;
+        const head = `${html.slice(0, at)}${tags}${html.slice(at)}`;
         return head.replace('<div id="root"></div>', `<div id="root">${bootSkeletonBody()}</div>`);
       },
     },
