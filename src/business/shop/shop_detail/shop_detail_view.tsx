@@ -109,7 +109,12 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   // content. The pictures' previews, the link share sheet and the bar's collect, share and selection
   // actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
   // the first tap nor the first screen waits for it.
-  useEffect(() => prefetchFirstTapCode(purchaseDialog, specificationDialogPage), []);
+  useEffect(() => {
+    void afterFirstView()
+      .then(dialogRouteLoader)
+      .catch(() => undefined);
+    prefetchFirstTapCode(purchaseDialog, specificationDialogPage);
+  }, []);
   useEffect(
     () => prefetchTapCode(hostShare, shareDialog, productActions, previewDialog, reviewPreview, placeholders),
     [],
@@ -140,6 +145,12 @@ function ScrollLinker({
   }, [vm, controller]);
   return <>{children}</>;
 }
+
+/**
+ * The dialog route's small loader, fetched with the first view (a few hundred bytes): the dialog's own
+ * chunk then leaves with the first taps' code instead of a round trip after it.
+ */
+const dialogRouteLoader = () => import('./dialog_loader');
 
 /** The specification dialog's page, which "选择规格" and buy-now open. */
 const specificationDialogPage = () => rootNavigator()?.preload(ROUTES.productDialog) ?? Promise.resolve();
