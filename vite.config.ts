@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { bootHead } from './build/boot_head.js';
+import { bootHead, bootHeadTexts } from './build/boot_head.js';
 import { chunkPreloads } from './build/first_content_preloads.js';
 import {
   contentSecurityPolicyPlugin,
@@ -132,6 +132,8 @@ export default defineConfig(({ mode }) => {
   // The outside origins of this build's settings: its Content-Security-Policy and early connections.
   const settings = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_PAVO_');
   const origins = moduleOrigins(settings);
+  // The head's inline boot code, which the policy allows by hash.
+  const bootOptions = { testHooks: withDevPages, early: earlyConnections(origins) };
   return {
     base: './',
     plugins: [
@@ -141,12 +143,9 @@ export default defineConfig(({ mode }) => {
       namedReactImports(),
       libraryTrims(),
       // The module page's head: the boot script and skeleton, then the preload map the script reads.
-      bootHead(fileURLToPath(new URL('./index.html', import.meta.url)), {
-        testHooks: withDevPages,
-        early: earlyConnections(origins),
-      }),
+      bootHead(fileURLToPath(new URL('./index.html', import.meta.url)), bootOptions),
       preloads.plugin,
-      contentSecurityPolicyPlugin(origins, { fixtureGateway: withDevPages }),
+      contentSecurityPolicyPlugin(origins, bootHeadTexts(bootOptions), { fixtureGateway: withDevPages }),
       groups.plugin,
       // The framework chunk takes in the bundler's helpers (their own file before).
       foldRuntimePlugin('framework'),

@@ -391,7 +391,8 @@ function browserRows(browser) {
       'ms',
       t.ms,
       errors,
-      t.delayMs >= 4000 ? { max: 300 } : null,
+      { max: 300 },
+      t.baseline?.ms ?? null,
     );
   }
   for (const r of browser.startup) {

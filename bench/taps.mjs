@@ -13,7 +13,7 @@ export const TAPS = [
   { name: '去支付', page: 'order list', button: '去支付', dialog: '更多支付方式' },
 ];
 
-/** How long after first content the tap comes; the goal holds the later one. */
+/** How long after first content the tap comes; the goal holds both. */
 export const TAP_DELAYS_MS = [1500, 4000];
 
 const DIALOG_TIMEOUT_MS = 20_000;
@@ -79,20 +79,40 @@ async function tapOnce(browser, { server, hostShim, tap, delayMs, stallMs }) {
 }
 
 /**
- * The taps' figures: per tap and delay, `runs` cold loads of the current build (rounds over every case, so
- * the machine's drift hits all). Returns [{ name, delayMs, ms: number[], errors: string[] }].
+ * The taps' figures: per tap and delay, `runs` cold loads of each build (rounds over every case and build,
+ * so the machine's drift hits all alike). Returns [{ name, delayMs, ms: number[], errors: string[],
+ * baseline: { ms, errors } | null }], the baseline's when the bench has one.
  */
-export async function tapFigures({ browser, server, hostShim, runs, stallMs, log }) {
-  const cases = TAPS.flatMap((tap) => TAP_DELAYS_MS.map((delayMs) => ({ tap, delayMs, ms: [], errors: [] })));
+export async function tapFigures({ browser, builds, hostShim, runs, stallMs, log }) {
+  const cases = TAPS.flatMap((tap) =>
+    TAP_DELAYS_MS.map((delayMs) => ({
+      tap,
+      delayMs,
+      byBuild: builds.map((b) => ({ server: b.web, ms: [], errors: [] })),
+    })),
+  );
   for (let r = 0; r < runs; r++) {
     log(`taps after first content, round ${r + 1} of ${runs}…`);
     for (const c of cases) {
-      try {
-        c.ms.push(await tapOnce(browser, { server, hostShim, tap: c.tap, delayMs: c.delayMs, stallMs }));
-      } catch (error) {
-        c.errors.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+      for (const b of c.byBuild) {
+        try {
+          b.ms.push(
+            await tapOnce(browser, { server: b.server, hostShim, tap: c.tap, delayMs: c.delayMs, stallMs }),
+          );
+        } catch (error) {
+          b.errors.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+        }
       }
     }
   }
-  return cases.map((c) => ({ name: c.tap.name, delayMs: c.delayMs, ms: c.ms, errors: c.errors }));
+  return cases.map((c) => {
+    const [current, baseline] = c.byBuild;
+    return {
+      name: c.tap.name,
+      delayMs: c.delayMs,
+      ms: current.ms,
+      errors: current.errors,
+      baseline: baseline ? { ms: baseline.ms, errors: baseline.errors } : null,
+    };
+  });
 }

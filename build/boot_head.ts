@@ -1,14 +1,15 @@
 /**
  * The module page's first frame (src/entry/boot_skeleton.ts): the warm-up skeleton as markup in the root
- * (the root view's first render replaces it), and in the head the boot script and the skeleton's
- * stylesheet, files of the build rather than inline, so that the Content-Security-Policy a host sets
- * (README.md) needs no 'unsafe-inline'. The boot script is a blocking classic script ahead of the module
- * script and the stylesheets: it picks the skeleton's layout for the engine the query names before the
- * body is drawn, installs the guard before the module script runs, and preloads the first page's code and
- * opens its early connections (build/first_content_preloads.ts, from the map in the head's data block).
- * First paint waits for the page's stylesheets, which come in the same round trip, so a file costs it no
- * wait of its own. Test and dev builds let the tests set the guard's deadline; the dev server serves the
- * same files itself, without the guard and the preloads.
+ * (the root view's first render replaces it), and in the head the skeleton's styles and the boot script,
+ * inline. The boot script is a blocking classic script ahead of the module script and the stylesheets: it
+ * picks the skeleton's layout for the engine the query names before the body is drawn, installs the guard
+ * before the module script runs, and preloads the first page's code and opens its early connections
+ * (build/first_content_preloads.ts, from the map in the head's data block). Inline, the preloads leave as
+ * the head is parsed, in the same round trip as the shell; as a file of its own, the script cost the first
+ * page's code a round trip. The Content-Security-Policy the build writes allows both texts by their hashes
+ * (build/content_security_policy.ts), so it needs no 'unsafe-inline'; the texts hold no chunk name (the map
+ * is data), so the hashes change with the boot code and the settings, not from build to build. Test and dev
+ * builds let the tests set the guard's deadline; the dev server runs the skeleton's layout only.
  *
  * Relative imports with extensions: the build configuration loads this file, outside the app's aliases.
  */
@@ -16,14 +17,17 @@ import { minifySync, type Plugin } from 'vite';
 import { bootSkeletonBody, bootSkeletonScript, bootSkeletonStyle } from '../src/entry/boot_skeleton.js';
 import { preloadStatement, type EarlyConnection } from './first_content_preloads.js';
 
-/** Where the dev server serves the two files. */
-const DEV_DIR = '/@pavo-boot/';
-
 export interface BootHeadOptions {
   /** Test and dev builds: the page's `__pavoDeadlineScale` global, when set, scales the deadline. */
   testHooks: boolean;
   /** The first pages' early connections (build/content_security_policy.ts). */
   early: readonly EarlyConnection[];
+}
+
+/** The head's inline texts, as the page carries them (and the policy hashes them). */
+export interface BootHeadTexts {
+  script: string;
+  style: string;
 }
 
 /** The boot script's text, minified: on the dev server the skeleton's layout only. */
@@ -34,65 +38,42 @@ export function bootScriptText(options: BootHeadOptions, server: boolean): strin
   const out = minifySync('boot.js', text, { compress: true, mangle: true });
   if (out.errors.length > 0)
     throw new Error(`boot head: the boot script does not minify: ${out.errors[0].message}`);
+  // A `</script` in the text would end the element early; the minifier writes none, a change might.
+  if (/<\/script/i.test(out.code)) throw new Error('boot head: the boot script holds "</script"');
   return out.code;
 }
 
-/** The head's tags: the script first, since a classic script after a stylesheet waits for it. */
-export function bootHeadTags(script: string, style: string): string {
-  return `<script src="${script}"></script><link rel="stylesheet" href="${style}">`;
+/** A build's head texts: what the page carries inline and the policy allows. */
+export function bootHeadTexts(options: BootHeadOptions): BootHeadTexts {
+  return { script: bootScriptText(options, false), style: bootSkeletonStyle() };
+}
+
+/** The head's tags: the styles, then the script, ahead of the module script and the stylesheets. */
+export function bootHeadTags({ script, style }: BootHeadTexts): string {
+  return `<style>${style}</style><script>${script}</script>`;
 }
 
 export function bootHead(page: string, options: BootHeadOptions): Plugin {
-  let build = false;
-  let refs: { script: string; style: string } | null = null;
-  let files: { script: string; style: string } | null = null;
+  const texts = bootHeadTexts(options);
   return {
     name: 'pavo-boot-head',
-    configResolved(config) {
-      build = config.command === 'build';
-    },
-    configureServer(server) {
-      server.middlewares.use(DEV_DIR, (req, res, next) => {
-        const file = (req.url ?? '').split('?')[0];
-        const text =
-          file === '/boot.js'
-            ? bootScriptText(options, true)
-            : file === '/boot.css'
-              ? bootSkeletonStyle()
-              : null;
-        if (text === null) return next();
-        res.setHeader('Content-Type', `text/${file.endsWith('.js') ? 'javascript' : 'css'}; charset=utf-8`);
-        res.end(text);
-      });
-    },
-    buildStart() {
-      if (!build) return;
-      refs = {
-        script: this.emitFile({ type: 'asset', name: 'boot.js', source: bootScriptText(options, false) }),
-        style: this.emitFile({ type: 'asset', name: 'boot.css', source: bootSkeletonStyle() }),
-      };
-    },
-    generateBundle: {
-      order: 'pre',
-      handler() {
-        if (refs) files = { script: this.getFileName(refs.script), style: this.getFileName(refs.style) };
-      },
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (ctx.filename !== page) return html;
-        const tags = ctx.server
-          ? bootHeadTags(`${DEV_DIR}boot.js`, `${DEV_DIR}boot.css`)
-          : files
-            ? bootHeadTags(`./${files.script}`, `./${files.style}`)
-            : null;
-        if (tags === null) throw new Error('boot head: the build emitted no boot script');
+        const tags = bootHeadTags(
+          ctx.server ? { script: bootScriptText(options, true), style: texts.style } : texts,
+        );
         if (!html.includes('<div id="root"></div>'))
           throw new Error('boot head: index.html has no empty <div id="root"></div> for the skeleton');
-        const at = html.search(/<script type="module"|<link rel="stylesheet"/);
-        const head =
-          at < 0 ? html.replace('</head>', `${tags}</head>`) : `${html.slice(0, at)}${tags}${html.slice(at)}`;
+        // After the charset and title (the dev server puts its own scripts first, and the charset must come
+        // in the first 1024 bytes), before the first stylesheet or module script.
+        const end = html.indexOf('</head>');
+        if (end < 0) throw new Error('boot head: index.html has no </head>');
+        const after = Math.max(0, html.lastIndexOf('</title>', end));
+        const found = html.slice(after, end).search(/<script type="module"|<link rel="stylesheet"/);
+        const at = found < 0 ? end : after + found;
+        const head = `${html.slice(0, at)}${tags}${html.slice(at)}`;
         return head.replace('<div id="root"></div>', `<div id="root">${bootSkeletonBody()}</div>`);
       },
     },

@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { MapSettings } from '../src/core/config/map_settings';
 import { Settings } from '../src/core/config/settings';
 import { imagePreviewHtml } from '../src/business/share/common_webview/common_webview_rules';
-import { contentSecurityPolicy, hashSource, moduleOrigins } from './content_security_policy';
+import { bootHeadTags, bootHeadTexts } from './boot_head';
+import {
+  contentSecurityPolicy,
+  earlyConnections,
+  hashSource,
+  inlineCodeRefused,
+  moduleOrigins,
+} from './content_security_policy';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /**
@@ -32,6 +39,15 @@ function readmePolicy(): string {
   return text;
 }
 
+/** A production build's policy, with its head's boot code. */
+function productionPolicy(): string {
+  const origins = moduleOrigins(settingsOf('production'));
+  return contentSecurityPolicy(
+    origins,
+    bootHeadTexts({ testHooks: false, early: earlyConnections(origins) }),
+  );
+}
+
 const directive = (policy: string, name: string) =>
   policy
     .split('; ')
@@ -41,7 +57,7 @@ const directive = (policy: string, name: string) =>
 
 describe('the Content-Security-Policy', () => {
   it("is README's for a production build's settings", () => {
-    expect(readmePolicy()).toBe(contentSecurityPolicy(moduleOrigins(settingsOf('production'))));
+    expect(readmePolicy()).toBe(productionPolicy());
   });
 
   it('takes each origin from the setting the app reads, with the same default', () => {
@@ -62,12 +78,26 @@ describe('the Content-Security-Policy', () => {
     );
   });
 
-  it("allows the web view's picture page its stylesheet by hash, and nothing else inline", () => {
+  it("allows the head's boot code and the web view's picture page its stylesheet by hash, nothing else inline", () => {
     const page = imagePreviewHtml('https://media.pavo.test/a.jpg', 'https://media.pavo.test/');
     const sheets = [...page.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]);
-    const policy = contentSecurityPolicy(moduleOrigins(settingsOf('production')));
-    expect(directive(policy, 'style-src')).toEqual(["'self'", ...sheets.map(hashSource)]);
+    const policy = productionPolicy();
+    const boot = bootHeadTexts({ testHooks: false, early: [] });
+    expect(directive(policy, 'style-src')).toEqual(["'self'", expect.any(String), ...sheets.map(hashSource)]);
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
+
+    // The page the build writes: the boot code, the map's data block, the module script.
+    const head = (tags: string) =>
+      `<head><script type="application/json" id="m">{"f":[]}</script>${tags}` +
+      '<script type="module" crossorigin src="./assets/a.js"></script></head>';
+    const own = contentSecurityPolicy(moduleOrigins({}), boot);
+    expect(inlineCodeRefused(head(bootHeadTags(boot)), own)).toEqual([]);
+    // Another build's boot code (the test build's deadline hook), or any other inline code, is refused.
+    const other = bootHeadTexts({ testHooks: true, early: [] });
+    expect(inlineCodeRefused(head(bootHeadTags(other)), own)).toEqual([expect.stringMatching(/^<script>/)]);
+    expect(
+      inlineCodeRefused(head(`${bootHeadTags(boot)}<style>a{}</style><script>x()</script>`), own),
+    ).toEqual(['<script>x()…', '<style>a{}…']);
   });
 
   it('refuses a setting that is no https address', () => {

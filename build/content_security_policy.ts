@@ -2,7 +2,9 @@
  * The outside origins the module page reaches, listed once: the Content-Security-Policy a host sets for
  * the page is written from them (README.md, "Content-Security-Policy"), and so are the early connections
  * a first page opens to the picture host and the map web service. The build writes the policy for its own
- * settings beside index.html (`content-security-policy.txt`); the boot script opens the connections.
+ * settings and its head's inline boot code (by hash) beside index.html (`content-security-policy.txt`),
+ * and stops when the page it wrote carries inline code the policy does not allow; the boot script opens
+ * the connections.
  *
  * The origins come from the build settings (docs/settings.md) as the app reads them, with the same
  * defaults (a unit test holds them to `Settings`, `MapSettings` and `PageSettings`).
@@ -82,12 +84,20 @@ export function hashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
+/** The module page's inline boot code (build/boot_head.ts), which the policy allows by hash. */
+export interface InlineBoot {
+  script: string;
+  style: string;
+}
+
 /**
  * The policy, directive by directive:
- * - scripts: the bundle, and `blob:` for a chunk whose own import failed, which is loaded again from its
- *   text (src/platform/fresh_import.ts); the vendor's map script when the build draws its map;
- * - styles: the bundle's stylesheets, and the one `<style>` of the web view's picture page (a `srcdoc`
- *   frame, which runs under this policy); the kit's styles are set through the CSSOM, which no policy holds;
+ * - scripts: the bundle, the head's boot script by its hash, and `blob:` for a chunk whose own import
+ *   failed, which is loaded again from its text (src/platform/fresh_import.ts); the vendor's map script
+ *   when the build draws its map;
+ * - styles: the bundle's stylesheets, the head's skeleton styles and the one `<style>` of the web view's
+ *   picture page (a `srcdoc` frame, which runs under this policy), each by its hash; the kit's styles are
+ *   set through the CSSOM, which no policy holds;
  * - pictures: the bundle's, `data:` (our drawings, QR codes, the stylesheets' own pictures), and the CDN;
  * - media: the host's local files on the module's origin, the CDN, and `blob:` (hls.js plays a stream
  *   through Media Source);
@@ -98,12 +108,16 @@ export function hashSource(text: string): string {
  * - workers: hls.js runs its demuxer in a `blob:` worker; dev and test builds also register the fixture
  *   gateway's service worker from the page (`fixtureGateway`).
  */
-export function contentSecurityPolicy(o: ModuleOrigins, { fixtureGateway = false } = {}): string {
+export function contentSecurityPolicy(
+  o: ModuleOrigins,
+  boot: InlineBoot,
+  { fixtureGateway = false } = {},
+): string {
   const sdk = o.mapJsSdk === null ? [] : [o.mapJsSdk];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", 'blob:', ...sdk],
-    ['style-src', "'self'", hashSource(IMAGE_PREVIEW_STYLE)],
+    ['script-src', "'self'", hashSource(boot.script), 'blob:', ...sdk],
+    ['style-src', "'self'", hashSource(boot.style), hashSource(IMAGE_PREVIEW_STYLE)],
     ['img-src', "'self'", 'data:', ...o.media],
     ['media-src', "'self'", 'blob:', ...o.media],
     [
@@ -149,17 +163,61 @@ export function earlyConnections(o: ModuleOrigins): EarlyConnection[] {
   ];
 }
 
-/** Writes the build's policy beside index.html. */
+/** The hash sources `directive` of `policy` lists. */
+function hashesOf(policy: string, directive: string): string[] {
+  const sources = policy
+    .split('; ')
+    .find((d) => d.startsWith(`${directive} `))
+    ?.split(' ')
+    .slice(1);
+  return (sources ?? []).filter((s) => s.startsWith("'sha256-"));
+}
+
+/**
+ * The page's inline scripts and styles the policy refuses: a `<script>` without `src` that the browser
+ * runs (a data block it does not) or a `<style>` whose text has no hash in the policy.
+ */
+export function inlineCodeRefused(html: string, policy: string): string[] {
+  const scripts = hashesOf(policy, 'script-src');
+  const styles = hashesOf(policy, 'style-src');
+  const refused: string[] = [];
+  for (const m of html.matchAll(/<script((?:\s[^>]*)?)>([\s\S]*?)<\/script>/gi)) {
+    const attributes = m[1];
+    if (/\ssrc=/i.test(attributes) || /\stype="application\/json"/i.test(attributes)) continue;
+    if (!scripts.includes(hashSource(m[2]))) refused.push(`<script>${m[2].slice(0, 60)}…`);
+  }
+  for (const m of html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)) {
+    if (!styles.includes(hashSource(m[1]))) refused.push(`<style>${m[1].slice(0, 60)}…`);
+  }
+  return refused;
+}
+
+/**
+ * Writes the build's policy beside `page` (index.html), and stops the build where the page it wrote
+ * carries inline code the policy does not allow: the host would refuse it on every phone.
+ */
 export function contentSecurityPolicyPlugin(
   origins: ModuleOrigins,
+  boot: InlineBoot,
   options: { fixtureGateway: boolean },
 ): Plugin {
+  const policy = contentSecurityPolicy(origins, boot, options);
   return {
     name: 'pavo-content-security-policy',
     apply: 'build',
-    generateBundle() {
-      const policy = contentSecurityPolicy(origins, options);
-      this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${policy}\n` });
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type !== 'asset') throw new Error('content-security-policy: the build wrote no index.html');
+        const html = typeof page.source === 'string' ? page.source : new TextDecoder().decode(page.source);
+        const refused = inlineCodeRefused(html, policy);
+        if (refused.length > 0)
+          throw new Error(
+            `content-security-policy: index.html carries inline code the policy refuses: ${refused.join(', ')}`,
+          );
+        this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${policy}\n` });
+      },
     },
   };
 }

@@ -10,8 +10,8 @@
 // Every page is held to FILE_LIMIT JavaScript files and BUDGET_KB, and every figure is printed against them
 // and TARGET_KB, in gzip and in brotli; the shell (the module page's entry chunk) is held to SHELL_KB. The
 // head's boot script (build/boot_head.ts: the skeleton's layout, the boot guard, the first page's preloads),
-// a classic script the page's markup names where it once carried the same code inline, is no module and
-// takes no part in a page's files or bytes: it is held to HEAD_SCRIPT_KB on its own. A
+// an inline classic script of the page's markup (or a file it names), is no module and takes no part in a
+// page's files or bytes: it is held to HEAD_SCRIPT_KB on its own, compressed by itself. A
 // page over its bytes is
 // measured twice more and keeps its smallest figure: on a machine busy enough that a first content takes
 // seconds, the start-up work that waits for it goes ahead on its time-out and lands in the count, while a
@@ -34,7 +34,7 @@ import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
@@ -238,13 +238,26 @@ export function shellFigure(dist, sizeOf = compressedSizer(dist)) {
   };
 }
 
-/** The head's classic scripts (the boot script): the module page's `<script src>` without a type. */
+/**
+ * The head's classic scripts (the boot script): the module page's `<script>` without a type, inline or
+ * a file (`<script src>`). `files` are the files, `inline` how many are inline.
+ */
 export function headScriptFigure(dist, sizeOf = compressedSizer(dist)) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<script src="\.\/([^"]+)"><\/script>/g)].map((m) => m[1]);
-  const sizes = files.map(sizeOf);
+  const texts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => Buffer.from(m[1]));
+  const sizes = [
+    ...files.map(sizeOf),
+    ...texts.map((t) => ({
+      gzip: gzipSync(t, { level: 9 }).length,
+      brotli: brotliCompressSync(t, {
+        params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
+      }).length,
+    })),
+  ];
   return {
     files,
+    inline: texts.length,
     gzip: sizes.reduce((s, x) => s + x.gzip, 0),
     brotli: sizes.reduce((s, x) => s + x.brotli, 0),
   };
@@ -654,7 +667,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const head = headScriptFigure(dist);
     const headOk = head.gzip <= HEAD_SCRIPT_KB * 1024;
     console.log(
-      `budget: the head's boot script (${head.files.join(', ') || 'none'}): ${(head.gzip / 1024).toFixed(1)} kB gzip, ` +
+      `budget: the head's boot script (${[...head.files, ...(head.inline ? [`${head.inline} inline`] : [])].join(', ') || 'none'}): ${(head.gzip / 1024).toFixed(1)} kB gzip, ` +
         `${(head.brotli / 1024).toFixed(1)} kB brotli (at most ${HEAD_SCRIPT_KB} kB gzip)${headOk ? '' : ' OVER'}`,
     );
     ok = result.ok && shellOk && headOk;

@@ -182,8 +182,8 @@ export interface BootSkeletonOptions {
 
 /**
  * The boot script's statements, as the page's head runs them before the body is drawn: the skeleton's
- * layout for the query, then the guard. The build writes them into a classic script file (no inline
- * script, so a Content-Security-Policy needs no 'unsafe-inline').
+ * layout for the query, then the guard. The build writes them inline, allowed by their hash in the
+ * Content-Security-Policy it writes.
  */
 export function bootSkeletonScript(options: BootSkeletonOptions = {}): string {
   const pick = `(${bootSkeletonKind.toString()})(location.search, ${JSON.stringify(LIVE_OVERLAY_SHEET_ROUTES)}, ${JSON.stringify(SHOP_SKELETON_ENTRIES)})`;
@@ -206,7 +206,7 @@ export function bootSkeletonScript(options: BootSkeletonOptions = {}): string {
 const LOADING_NOTE_STYLE =
   'position:absolute;z-index:1;left:50%;top:50%;transform:translateX(-50%);padding:4px 14px;border-radius:14px;background:#fff;white-space:nowrap;color:#616161;font:14px/1.4 sans-serif';
 
-/** The skeleton's and the reload offer's styles, a stylesheet file of the page's head. */
+/** The skeleton's and the reload offer's styles, inline in the page's head. */
 export function bootSkeletonStyle(): string {
   // Same frame as the painted skeleton: the page background, the safe area, the width-scaled picture.
   return (
@@ -226,7 +226,7 @@ export function bootSkeletonStyle(): string {
     // The page failure view's look.
     '.boot-failed{padding:24px 32px;border-radius:8px;background:#fff;color:#212121;font:15px/1.4 sans-serif;text-align:center}' +
     '.boot-failed p{margin:0 0 4px}.boot-failed p+p{color:#616161;font-size:13px}' +
-    '.boot-failed button{margin-top:16px;padding:8px 24px;border:0;border-radius:4px;background:#2196f3;color:#fff;font:inherit}\n'
+    '.boot-failed button{margin-top:16px;padding:8px 24px;border:0;border-radius:4px;background:#2196f3;color:#fff;font:inherit}'
   );
 }
 

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markFirstContent, resetFirstContentForTesting } from '@/platform/first_content_mark';
 import {
   afterFirstPaint,
+  afterFirstTaps,
   afterFirstView,
   afterFirstViewOnline,
   afterPageContent,
   pageContentLoad,
+  resetPageLoadsForTesting,
 } from './first_view';
+import { prefetchFirstTapCode, prefetchTapCode } from './tap_prefetch';
 import { PavoNavigator, setRootNavigator } from './navigator';
 import { readRouteRequest } from '@/core/routes/route_names';
 
@@ -34,6 +37,7 @@ async function goIdle() {
 beforeEach(() => {
   vi.useFakeTimers();
   resetFirstContentForTesting();
+  resetPageLoadsForTesting();
   idleCallbacks = [];
   vi.stubGlobal('requestIdleCallback', (run: () => void, options?: { timeout?: number }) => {
     idleCallbacks.push({ run, timeout: options?.timeout });
@@ -169,6 +173,59 @@ describe('afterPageContent', () => {
     await nextFrame();
     await goIdle();
     expect(second.done).toBe(true);
+  });
+});
+
+/** A frame, then idle time, a few times over: the waits' own turns. */
+async function settleTurns() {
+  for (let i = 0; i < 3; i++) {
+    await nextFrame();
+    await goIdle();
+  }
+}
+
+describe("the first taps' code", () => {
+  function watchFirstTaps() {
+    const state = { done: false };
+    void afterFirstTaps().then(() => (state.done = true));
+    return state;
+  }
+
+  it("comes after the page's content, and what else follows that content waits for it", async () => {
+    const gallery = held();
+    void pageContentLoad(gallery.load);
+    const dialog = held();
+    const dialogCode = vi.fn(() => dialog.load);
+    const shareCode = vi.fn(() => Promise.resolve());
+    prefetchFirstTapCode(dialogCode);
+    prefetchTapCode(shareCode);
+    const sections = watchFirstTaps();
+
+    markFirstContent();
+    await settleTurns();
+    expect(dialogCode).not.toHaveBeenCalled();
+
+    gallery.settle();
+    await settleTurns();
+    expect(dialogCode).toHaveBeenCalledTimes(1);
+    expect([shareCode.mock.calls.length, sections.done]).toEqual([0, false]);
+
+    dialog.settle();
+    await settleTurns();
+    expect([shareCode.mock.calls.length, sections.done]).toEqual([1, true]);
+  });
+
+  it('holds the rest back no longer than its limit when that code does not come', async () => {
+    const dialog = held();
+    prefetchFirstTapCode(() => dialog.load);
+    const sections = watchFirstTaps();
+    markFirstContent();
+    await settleTurns();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(sections.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sections.done).toBe(true);
+    dialog.settle();
   });
 });
 

@@ -95,6 +95,42 @@ export async function afterPageContent(): Promise<void> {
   }
 }
 
+/** Loads of the code a page's first taps need, under way: the rest of the later code lets them go first. */
+const firstTapLoads = new Set<Promise<unknown>>();
+/** The rest waits no longer than this after the page's content for the first taps' code. */
+const FIRST_TAPS_WAIT_MS = 3000;
+
+/** Counts `load` as code of the page's first taps until it settles; returns it. */
+export function firstTapLoad<T>(load: Promise<T>): Promise<T> {
+  firstTapLoads.add(load);
+  const done = () => void firstTapLoads.delete(load);
+  load.then(done, done);
+  return load;
+}
+
+/**
+ * Resolves after the page's content (`afterPageContent`) once the code of its first taps has come (the
+ * product page's specification dialog, the order list's payment): the lower sections, the route lists and
+ * the other taps' code follow it, so a tap in the first seconds does not wait behind them. At the latest
+ * `FIRST_TAPS_WAIT_MS` after the page's content.
+ */
+export async function afterFirstTaps(): Promise<void> {
+  await afterPageContent();
+  if (firstTapLoads.size === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled([...firstTapLoads]),
+    new Promise((resolve) => (timer = setTimeout(resolve, FIRST_TAPS_WAIT_MS))),
+  ]);
+  clearTimeout(timer);
+}
+
+/** Tests start each document afresh: no load of its content or of its first taps' code under way. */
+export function resetPageLoadsForTesting(): void {
+  contentLoads.clear();
+  firstTapLoads.clear();
+}
+
 /** Failures with the network up before work after the first view gives up. */
 const ONLINE_TRIES = 3;
 const RETRY_PAUSE_MS = 1000;

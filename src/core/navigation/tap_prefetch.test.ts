@@ -9,7 +9,11 @@ const firstView = vi.hoisted(() => {
   return { shown, open: () => open() };
 });
 
-vi.mock('./first_view', () => ({ afterPageContent: () => firstView.shown }));
+vi.mock('./first_view', () => ({
+  afterFirstTaps: () => firstView.shown,
+  afterPageContent: () => firstView.shown,
+  firstTapLoad: <T>(load: Promise<T>) => load,
+}));
 vi.mock('@/platform/connectivity', () => ({ whenOnline: () => Promise.resolve() }));
 
 function held() {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorView, PavoNavigator, setRootNavigator } from '@/core/navigation';
 import type { RouteObserver, Routing } from '@/core/navigation/types';
-import { afterPageContent } from '@/core/navigation/first_view';
+import { afterFirstTaps } from '@/core/navigation/first_view';
 import { UnknownRoutePage } from '@/business/share/unknown_route/unknown_route_page';
 import { setEngineRootView } from '@/core/engine_context';
 import { HideKeyboard } from '@/widgets/hide_keyboard/hide_keyboard';
@@ -84,9 +84,9 @@ export function EngineRoot(config: EngineRootConfig) {
   const [table] = useState(() => config.routes);
 
   useEffect(() => {
-    // Code for later navigations, as the taps' code: after the page's own content. A list that cannot be
-    // fetched now is fetched again by the navigation that needs it.
-    void afterPageContent()
+    // Code for later navigations, as the taps' code: after the page's own content and its first taps'
+    // code. A list that cannot be fetched now is fetched again by the navigation that needs it.
+    void afterFirstTaps()
       .then(() => table.complete())
       .catch(() => undefined);
   }, [table]);

@@ -41,6 +41,7 @@ vi.mock('@/core/navigation/first_view', async (original) => ({
   ...(await original<typeof import('@/core/navigation/first_view')>()),
   afterFirstView: () => Promise.resolve(),
   afterPageContent: () => Promise.resolve(),
+  afterFirstTaps: () => Promise.resolve(),
 }));
 
 const gateway = gatewayForThisFile();

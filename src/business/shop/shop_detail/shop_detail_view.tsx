@@ -41,9 +41,9 @@ import { BottomView } from './views/bottom_view';
 import { ProductInfo } from './views/product_info';
 import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content';
 import styles from './shop_detail_view.module.css';
-import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { prefetchFirstTapCode, prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
-import { afterFirstPaint } from '@/core/navigation/first_view';
+import { afterFirstPaint, afterFirstView } from '@/core/navigation/first_view';
 
 /** The review pictures' preview, which the reviews section opens. */
 const reviewPreview = () => import('@/widgets/media_preview/media_preview');
@@ -105,21 +105,18 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     const timer = setInterval(rerender, 100);
     return () => clearInterval(timer);
   }, [vm]);
-  // The pictures' previews, the link share sheet and the bar's collect, share and selection actions
-  // answer a tap, and the invalid and login pages a later state: their code comes
-  // once the product has painted, so neither the first tap nor the first screen waits for it.
+  // 加入购物车 and 立即购买 open the specification dialog: its code comes first, right after the page's own
+  // content. The pictures' previews, the link share sheet and the bar's collect, share and selection
+  // actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
+  // the first tap nor the first screen waits for it.
+  useEffect(() => {
+    void afterFirstView()
+      .then(dialogRouteLoader)
+      .catch(() => undefined);
+    prefetchFirstTapCode(purchaseDialog, specificationDialogPage);
+  }, []);
   useEffect(
-    () =>
-      prefetchTapCode(
-        purchaseDialog,
-        specificationDialogPage,
-        hostShare,
-        shareDialog,
-        productActions,
-        previewDialog,
-        reviewPreview,
-        placeholders,
-      ),
+    () => prefetchTapCode(hostShare, shareDialog, productActions, previewDialog, reviewPreview, placeholders),
     [],
   );
   const sheetMode = props.sheetController !== undefined || props.externalSheetFull !== undefined;
@@ -148,6 +145,12 @@ function ScrollLinker({
   }, [vm, controller]);
   return <>{children}</>;
 }
+
+/**
+ * The dialog route's small loader, fetched with the first view (a few hundred bytes): the dialog's own
+ * chunk then leaves with the first taps' code instead of a round trip after it.
+ */
+const dialogRouteLoader = () => import('./dialog_loader');
 
 /** The specification dialog's page, which "选择规格" and buy-now open. */
 const specificationDialogPage = () => rootNavigator()?.preload(ROUTES.productDialog) ?? Promise.resolve();

@@ -30,7 +30,7 @@ import { ShopOrderSheetViewModel } from './shop_order_sheet_viewmodel';
 import { loadMoreMenu } from './shop_order_pending_review_more_menu_button';
 import { lazySection } from '@/widgets/lazy_section/lazy_section';
 import styles from './shop_order_view.module.css';
-import { prefetchTapCode } from '@/core/navigation/tap_prefetch';
+import { prefetchFirstTapCode, prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
 
 const LOG_TAG = 'ShopOrderView';
@@ -123,19 +123,13 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   const args = page?.route.arguments;
   const inSheet = sheet !== undefined;
 
-  // An unpaid order's "去支付" runs the pay flow, the other actions ask in sheets (whose code brings the
-  // review pages' openers too), "申请售后" and the after-sales tab need the after-sale requests and "更多"
-  // its menu: their code comes once the list has painted, so neither the first tap nor the first screen
-  // waits for it.
+  // An unpaid order's "去支付" runs the pay flow: its code comes first, right after the list's content. The
+  // other actions ask in sheets (whose code brings the review pages' openers too), "申请售后" and the
+  // after-sales tab need the after-sale requests and "更多" its menu: their code follows, so neither the
+  // first tap nor the first screen waits for it.
+  useEffect(() => prefetchFirstTapCode(loadAgainPay), []);
   useEffect(
-    () =>
-      prefetchTapCode(
-        loadAgainPay,
-        loadOrderActionSheets,
-        loadSaleServiceRepository,
-        loadRefundList,
-        loadMoreMenu,
-      ),
+    () => prefetchTapCode(loadOrderActionSheets, loadSaleServiceRepository, loadRefundList, loadMoreMenu),
     [],
   );
 
