@@ -103,14 +103,22 @@ const SHEET_CONTENT = '帕沃手冲咖啡杯 陶瓷 350ml';
 
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
-/** The loading line the page markup draws over its skeleton on a page loaded again; null when none. */
+/**
+ * The loading line the page markup draws over its skeleton on a page loaded again; null when none, also
+ * while the frame goes from one document to the next.
+ */
 const bootLoadingLine = (frame: Frame) =>
-  frame.evaluate(() => {
-    const box = document.getElementById('boot-skeleton');
-    if (!box || document.documentElement.dataset.bootRetry === undefined) return null;
-    const line = getComputedStyle(box, '::after').content;
-    return line === 'none' ? null : line;
-  });
+  frame
+    .evaluate(() => {
+      const box = document.getElementById('boot-skeleton');
+      if (!box || document.documentElement.dataset.bootRetry === undefined) return null;
+      const line = getComputedStyle(box, '::after').content;
+      return line === 'none' ? null : line;
+    })
+    .catch((error: unknown) => {
+      if (error instanceof Error && /Execution context was destroyed/.test(error.message)) return null;
+      throw error;
+    });
 const LOADING_LINE = '"正在加载…"';
 
 test.describe('code downloads that stall or fail', () => {
