@@ -1,4 +1,4 @@
-import type { BrowserContext, Frame } from '@playwright/test';
+import type { BrowserContext, Frame, Page } from '@playwright/test';
 import { chunkHolding, engineFrame, expect, fromEngine, stylesheetBeside, test } from './helpers';
 
 // Code downloads that stall: a phone on a weak network keeps a connection open without an answer, and
@@ -121,15 +121,23 @@ const bootLoadingLine = (frame: Frame) =>
     });
 const LOADING_LINE = '"正在加载…"';
 
+const SHELL = /\/shell-[^/]*\.js$/;
+const VIP_PAGE = '/dev/host.html?entry=main&route=%2Fvip_free_center_page';
+
+/** Opens the membership center with its shell stalled as the rule says; the stall and the engine frame. */
+async function openWithShellStalled(page: Page, context: BrowserContext, stalls: StallRule) {
+  const shell = await stallFiles(context, SHELL, stalls);
+  // The engine frame's load waits for its stalled shell, and the host page's for the frame.
+  await page.goto(VIP_PAGE, { waitUntil: 'commit' });
+  return { shell, frame: await engineFrame(page) };
+}
+
 test.describe('code downloads that stall or fail', () => {
   test('a stalled shell loads the page once more; stalled again, the reload offer replaces the skeleton and brings the page', async ({
     page,
     context,
   }) => {
-    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, firstDocuments(2));
-    // The engine frame's load waits for its stalled shell, and the host page's for the frame.
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
-    const frame = await engineFrame(page);
+    const { shell, frame } = await openWithShellStalled(page, context, firstDocuments(2));
     await expect(frame.getByTestId('boot-skeleton')).toBeAttached();
     // The deadline passed: the page asked for its code once more, saying so over its skeleton.
     await expect.poll(() => bootLoadingLine(frame)).toBe(LOADING_LINE);
@@ -148,9 +156,7 @@ test.describe('code downloads that stall or fail', () => {
     page,
     context,
   }) => {
-    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, () => true);
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
-    const frame = await engineFrame(page);
+    const { shell, frame } = await openWithShellStalled(page, context, () => true);
     await bootOffer(frame).getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => shell.documents()).toBe(3);
     // The third try waits four deadlines: the shopper sees it is loading, never a bare skeleton.
@@ -164,9 +170,7 @@ test.describe('code downloads that stall or fail', () => {
     page,
     context,
   }) => {
-    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, firstDocuments(2));
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
-    const frame = await engineFrame(page);
+    const { shell, frame } = await openWithShellStalled(page, context, firstDocuments(2));
     await expect(bootOffer(frame)).toBeVisible();
     shell.release();
     await expect(frame.getByRole('heading', { name: '帕沃会员' })).toBeVisible();
@@ -175,7 +179,7 @@ test.describe('code downloads that stall or fail', () => {
   });
 
   test('a shell that fails offers the reload at once, which brings the page', async ({ page, context }) => {
-    const shell = await stallFiles(context, /\/shell-[^/]*\.js$/, firstDocuments(1), { fail: true });
+    const shell = await stallFiles(context, SHELL, firstDocuments(1), { fail: true });
     await page.goto('/dev/host.html?entry=groupBuyMain', { waitUntil: 'commit' });
     const frame = await engineFrame(page);
     const offer = bootOffer(frame);
@@ -196,7 +200,7 @@ test.describe('code downloads that stall or fail', () => {
     // The dev host's fixture gateway imports code of the same chunk, and says so when it cannot start.
     consoleWatch.allowError(/the fixture gateway did not start/);
     const stalled = await stallFiles(context, START_UP, firstDocuments(1));
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    await page.goto(VIP_PAGE, { waitUntil: 'commit' });
     const frame = await engineFrame(page);
     const offer = bootOffer(frame);
     await expect(offer).toBeVisible();
@@ -208,7 +212,7 @@ test.describe('code downloads that stall or fail', () => {
 
   test('a start-up chunk that fails offers the reload, which brings the page', async ({ page, context }) => {
     const failed = await stallFiles(context, START_UP, firstDocuments(1), { fail: true });
-    await page.goto('/dev/host.html?entry=main&route=%2Fvip_free_center_page', { waitUntil: 'commit' });
+    await page.goto(VIP_PAGE, { waitUntil: 'commit' });
     const frame = await engineFrame(page);
     const offer = bootOffer(frame);
     await expect(offer).toBeVisible();
