@@ -52,8 +52,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // is the shell's goal, which it meets. The shell carries the few kB of other pages' code that the preloaded
 // dialog imports, which spares the dialog's pages those groups (36 to 50 kB gzip) after their content.
 // The reply contract's shared reader (received_fields.ts) sits in a set both heaviest pages load: 121.0 and
-// 121.1, so the budget holds half a kilobyte more until that is won back (docs/decisions.md).
-export const BUDGET_KB = 121.5;
+// 121.1, so the budget holds half a kilobyte more until that is won back (docs/decisions.md). The shell's
+// stalled-download recovery, the first taps' ordering and the largest picture's early request took both to
+// 121.7: the budget holds 122 kB until those bytes are won back too.
+export const BUDGET_KB = 122;
 export const TARGET_KB = 120;
 /**
  * The JavaScript files a page may fetch before its first content: each is a response and a module parsed

@@ -2,11 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_DEADLINE_MS } from '@/platform/code_deadline';
 import type { BootGuardHandle } from '@/platform/boot_guard';
-import { pageLoadedAgain, restartEngine } from '@/platform/engine_restart';
+import { readFileSync } from 'node:fs';
+import { notePageLoadingAgain, restartEngine } from '@/platform/engine_restart';
 import { SKELETON_LOADING_TEXT } from '@/widgets/engine_warmup_skeleton/skeleton_layout';
 import { BOOT_RELOAD_TEXT, bootSkeletonBody, bootSkeletonScript, bootSkeletonStyle } from './boot_skeleton';
 
 type Listener = Parameters<Document['addEventListener']>;
+
+const pageLoadedAgain = () => document.documentElement.dataset.bootRetry !== undefined;
 /** The listeners the page added to its document, dropped with the page when the next one loads. */
 const listeners: Listener[] = [];
 
@@ -86,6 +89,18 @@ describe("the head's boot guard", () => {
     restartEngine();
     expect(history.state).toEqual({ pavoRetried: true });
     expect(reload).toHaveBeenCalledTimes(1);
+    // A retry in the same document marks the page as a reload does.
+    delete document.documentElement.dataset.bootRetry;
+    notePageLoadingAgain();
+    expect(pageLoadedAgain()).toBe(true);
+    // The root's own skeleton draws the same line from the mark.
+    const rootSkeleton = readFileSync(
+      'src/widgets/engine_warmup_skeleton/engine_warmup_skeleton.module.css',
+      'utf8',
+    );
+    expect(rootSkeleton).toContain(
+      `:global(html[data-boot-retry]) .page::after {\n  content: '${SKELETON_LOADING_TEXT}';`,
+    );
     const style = bootSkeletonStyle();
     expect(style).toContain(
       `html[data-boot-retry]:not([data-boot-failed]) #boot-skeleton::after{content:"${SKELETON_LOADING_TEXT}"`,

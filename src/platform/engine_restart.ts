@@ -13,7 +13,10 @@ export function restartEngine(): void {
   window.location.reload();
 }
 
-/** Whether this page was loaded again after a stall or a retry (the boot guard marked it). */
-export function pageLoadedAgain(): boolean {
-  return document.documentElement.dataset.bootRetry !== undefined;
+/**
+ * Marks the page as loading again after the shopper's retry in this document, as the boot guard marks a
+ * page loaded again: the skeletons' styles draw the loading line while the root has the mark.
+ */
+export function notePageLoadingAgain(): void {
+  if (typeof document !== 'undefined') document.documentElement.dataset.bootRetry = '';
 }

@@ -121,6 +121,21 @@ const bootLoadingLine = (frame: Frame) =>
     });
 const LOADING_LINE = '"正在加载…"';
 
+/** The same line over the root's own skeleton, while the first page's code loads; null when none. */
+const rootSkeletonLine = (frame: Frame) =>
+  frame
+    .evaluate(() => {
+      const page = document.querySelector('[data-testid="engine-warmup-skeleton"]')?.parentElement
+        ?.parentElement;
+      if (!page) return null;
+      const line = getComputedStyle(page, '::after').content;
+      return line === 'none' ? null : line;
+    })
+    .catch((error: unknown) => {
+      if (error instanceof Error && /Execution context was destroyed/.test(error.message)) return null;
+      throw error;
+    });
+
 const SHELL = /\/shell-[^/]*\.js$/;
 const VIP_PAGE = '/dev/host.html?entry=main&route=%2Fvip_free_center_page';
 
@@ -278,9 +293,9 @@ test.describe('code downloads that stall or fail', () => {
     await expect(frame.getByText('网络异常')).toBeVisible();
     await frame.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => stalled.documents()).toBe(2);
-    await expect(frame.getByRole('status').filter({ hasText: '正在加载…' })).toBeVisible();
+    await expect.poll(() => rootSkeletonLine(frame)).toBe(LOADING_LINE);
     await expect(frame.getByText('网络异常')).toBeVisible();
-    await expect(frame.getByRole('status').filter({ hasText: '正在加载…' })).toHaveCount(0);
+    expect(await rootSkeletonLine(frame)).toBeNull();
   });
 
   test("a tap whose code stalls shows the loader's feedback, then its failure, and the next tap opens it", async ({

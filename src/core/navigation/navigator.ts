@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container } from '@/core/di/container';
 import { codeDownloadStalled, codeDownloadsUnstalled, isStaleCode } from '@/platform/fresh_import';
-import { restartEngine } from '@/platform/engine_restart';
+import { notePageLoadingAgain, restartEngine } from '@/platform/engine_restart';
 import { feedbackWhileLoading, reportCodeLoadFailure } from './code_for_tap';
 import type { ArgumentsFor } from '@/core/routes/route_arguments';
 import type { RouteRequest } from '@/core/routes/route_names';
@@ -197,8 +197,6 @@ export class PavoNavigator {
   private initialLoadFailed = false;
   /** Set with it when the page's code arrived only in part: a restart of the engine is the way back. */
   private initialNeedsRestart = false;
-  /** Set once the shopper retried the initial page in this document. */
-  private initialRetry = false;
   private readonly initialRoute: RouteRequest;
 
   /** Mounted page layers per route id (a page may be shown by more than one view in tests). */
@@ -213,16 +211,12 @@ export class PavoNavigator {
     this.routingCallback = options.routingCallback;
     this.onNavigate = options.onNavigate;
     this.initialRoute = options.initialRoute;
-    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed' | 'initialNeedsRestart' | 'initialRetry'>(
-      this,
-      {
-        previous: observable,
-        initialLoadFailed: observable,
-        initialNeedsRestart: observable,
-        initialRetry: observable,
-        setParameter: action,
-      },
-    );
+    makeObservable<PavoNavigator, 'previous' | 'initialLoadFailed' | 'initialNeedsRestart'>(this, {
+      previous: observable,
+      initialLoadFailed: observable,
+      initialNeedsRestart: observable,
+      setParameter: action,
+    });
     // A binding or builder that fails on the initial route fails the construction: there is no page to show.
     this.openInitial();
   }
@@ -319,11 +313,6 @@ export class PavoNavigator {
     return this.initialLoadFailed;
   }
 
-  /** True once the initial page was retried in this engine: its wait says it is loading. */
-  get initialRetried(): boolean {
-    return this.initialRetry;
-  }
-
   /** True with `initialFailed` when only a restart of the engine can bring the page's code. */
   get initialFailedForGood(): boolean {
     return this.initialNeedsRestart;
@@ -340,10 +329,9 @@ export class PavoNavigator {
       restartEngine();
       return;
     }
-    runInAction(() => {
-      this.initialLoadFailed = false;
-      this.initialRetry = true;
-    });
+    runInAction(() => (this.initialLoadFailed = false));
+    // Its wait says it is loading, as a page loaded again does.
+    notePageLoadingAgain();
     this.openInitial();
   }
 

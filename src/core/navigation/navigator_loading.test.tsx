@@ -12,7 +12,10 @@ import { CodeTimeoutError } from '@/platform/code_deadline';
 import { codeDownloadStalled, codeDownloadsUnstalled, StaleCodeError } from '@/platform/fresh_import';
 import { readRouteRequest } from '@/core/routes/route_names';
 
-vi.mock(import('@/platform/engine_restart'), () => ({ restartEngine: vi.fn() }));
+vi.mock(import('@/platform/engine_restart'), () => ({
+  restartEngine: vi.fn(),
+  notePageLoadingAgain: vi.fn(),
+}));
 vi.mock(import('@/platform/fresh_import'), async (original) => ({
   ...(await original()),
   codeDownloadStalled: vi.fn(() => false),

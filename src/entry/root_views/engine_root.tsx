@@ -18,8 +18,6 @@ import type { EngineRouteTable } from '@/entry/routes/route_entries';
 import styles from './engine_root.module.css';
 import type { RouteRequest } from '@/core/routes/route_names';
 import { viewport } from '@/platform/screen';
-import { pageLoadedAgain } from '@/platform/engine_restart';
-import { observer } from 'mobx-react-lite';
 
 export type EngineTheme = 'A' | 'B' | 'C';
 
@@ -53,17 +51,6 @@ function screenHasSize(): boolean {
   const { width, height } = viewport();
   return width > 0 && height > 0;
 }
-
-/** The first page's skeleton; it says the page is loading on a page loaded again and after a retry. */
-const InitialSkeleton = observer(function InitialSkeleton({
-  navigator,
-  type,
-}: {
-  navigator: PavoNavigator;
-  type: EngineWarmupSkeletonType;
-}) {
-  return <EngineWarmupSkeleton type={type} loading={pageLoadedAgain() || navigator.initialRetried} />;
-});
 
 /** What every root view shares: locale, text scale, theme, refresh defaults and the navigator. */
 export function EngineRoot(config: EngineRootConfig) {
@@ -114,7 +101,7 @@ export function EngineRoot(config: EngineRootConfig) {
         navigator={navigator}
         placeholder={
           config.skeleton === null ? null : (
-            <InitialSkeleton navigator={navigator} type={config.skeleton ?? EngineWarmupSkeletonType.shop} />
+            <EngineWarmupSkeleton type={config.skeleton ?? EngineWarmupSkeletonType.shop} />
           )
         }
         failure={(retry, restart) => (

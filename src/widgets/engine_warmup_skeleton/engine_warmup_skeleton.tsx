@@ -1,11 +1,5 @@
 import styles from './engine_warmup_skeleton.module.css';
-import {
-  argbToCss,
-  EngineWarmupSkeletonType,
-  SKELETON_LOADING_TEXT,
-  skeletonBlocks,
-  type SkeletonBlock,
-} from './skeleton_layout';
+import { argbToCss, EngineWarmupSkeletonType, skeletonBlocks, type SkeletonBlock } from './skeleton_layout';
 
 export { EngineWarmupSkeletonType } from './skeleton_layout';
 
@@ -13,8 +7,6 @@ export interface EngineWarmupSkeletonProps {
   type: EngineWarmupSkeletonType;
   /** True inside a page that already has the module's root around it. */
   embedded?: boolean;
-  /** Says that the page is loading (a page loaded again, or a retry): a spinner and a line over it. */
-  loading?: boolean;
 }
 
 /** Design height drawn: taller than any phone's page at 390 wide; the box clips the rest (as the page markup's). */
@@ -35,7 +27,7 @@ function layoutOf(type: EngineWarmupSkeletonType): SkeletonBlock[] {
  * The grey picture of an engine's first page, shown while the engine starts: the same width-scaled
  * drawing as the page markup's, as markup, so showing it reads no layout and paints with the frame.
  */
-export function EngineWarmupSkeleton({ type, embedded = false, loading = false }: EngineWarmupSkeletonProps) {
+export function EngineWarmupSkeleton({ type, embedded = false }: EngineWarmupSkeletonProps) {
   const picture = (
     <svg
       className={styles.picture}
@@ -50,23 +42,10 @@ export function EngineWarmupSkeleton({ type, embedded = false, loading = false }
       ))}
     </svg>
   );
-  const note = loading && (
-    <p className={styles.loading} role="status">
-      <span className={styles.spinner} aria-hidden="true" />
-      <span className={styles.line}>{SKELETON_LOADING_TEXT}</span>
-    </p>
-  );
-  if (embedded)
-    return (
-      <div className={styles.embedded}>
-        {picture}
-        {note}
-      </div>
-    );
+  if (embedded) return <div className={styles.embedded}>{picture}</div>;
   return (
     <div className={styles.page}>
       <div className={styles.safe}>{picture}</div>
-      {note}
     </div>
   );
 }
