@@ -103,38 +103,32 @@ const SHEET_CONTENT = '帕沃手冲咖啡杯 陶瓷 350ml';
 
 const bootOffer = (frame: Frame) => frame.getByRole('alert').filter({ hasText: '网络异常' });
 
-/**
- * The loading line the page markup draws over its skeleton on a page loaded again; null when none, also
- * while the frame goes from one document to the next.
- */
+/** What `read` gives in the frame's document; null while the frame goes from one document to the next. */
+const inDocument = <T>(frame: Frame, read: () => T) =>
+  frame.evaluate(read).catch((error: unknown) => {
+    if (error instanceof Error && /Execution context was destroyed/.test(error.message)) return null;
+    throw error;
+  });
+
+/** The loading line the page markup draws over its skeleton on a page loaded again; null when none. */
 const bootLoadingLine = (frame: Frame) =>
-  frame
-    .evaluate(() => {
-      const box = document.getElementById('boot-skeleton');
-      if (!box || document.documentElement.dataset.bootRetry === undefined) return null;
-      const line = getComputedStyle(box, '::after').content;
-      return line === 'none' ? null : line;
-    })
-    .catch((error: unknown) => {
-      if (error instanceof Error && /Execution context was destroyed/.test(error.message)) return null;
-      throw error;
-    });
+  inDocument(frame, () => {
+    const box = document.getElementById('boot-skeleton');
+    if (!box || document.documentElement.dataset.bootRetry === undefined) return null;
+    const line = getComputedStyle(box, '::after').content;
+    return line === 'none' ? null : line;
+  });
 const LOADING_LINE = '"正在加载…"';
 
 /** The same line over the root's own skeleton, while the first page's code loads; null when none. */
 const rootSkeletonLine = (frame: Frame) =>
-  frame
-    .evaluate(() => {
-      const page = document.querySelector('[data-testid="engine-warmup-skeleton"]')?.parentElement
-        ?.parentElement;
-      if (!page) return null;
-      const line = getComputedStyle(page, '::after').content;
-      return line === 'none' ? null : line;
-    })
-    .catch((error: unknown) => {
-      if (error instanceof Error && /Execution context was destroyed/.test(error.message)) return null;
-      throw error;
-    });
+  inDocument(frame, () => {
+    const page = document.querySelector('[data-testid="engine-warmup-skeleton"]')?.parentElement
+      ?.parentElement;
+    if (!page) return null;
+    const line = getComputedStyle(page, '::after').content;
+    return line === 'none' ? null : line;
+  });
 
 const SHELL = /\/shell-[^/]*\.js$/;
 const VIP_PAGE = '/dev/host.html?entry=main&route=%2Fvip_free_center_page';
