@@ -284,17 +284,25 @@ export async function touchDrag(
  */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = process.env.PAVO_KEEP_SCREENSHOTS === '1' ? `tests/e2e/screenshots/${name}.png` : undefined;
-  // A sheet still rising would be caught half way: let the animations that end (not spinners) finish.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 2000)),
-    ]),
+  // A sheet still rising or a page sliding in would be caught half way: let the animations that end (not
+  // spinners) finish, in the host page and in every engine's frame.
+  await Promise.all(
+    page.frames().map((frame) =>
+      frame
+        .evaluate(() =>
+          Promise.race([
+            Promise.all(
+              document
+                .getAnimations()
+                .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+                .map((a) => a.finished.catch(() => undefined)),
+            ),
+            new Promise((resolve) => setTimeout(resolve, 2000)),
+          ]),
+        )
+        // A frame that changes document meanwhile has nothing left to wait for.
+        .catch(() => undefined),
+    ),
   );
   const body = await page.screenshot({ path });
   await testInfo.attach(name, { body, contentType: 'image/png' });

@@ -1,6 +1,15 @@
 import type { Frame } from '@playwright/test';
 import type { GatewayControls } from '../../dev/gateway/browser';
-import { engineFrame, expect, gatewayRequests, hostCalls, keepScreenshot, openEngine, test } from './helpers';
+import {
+  engineFrame,
+  expect,
+  gatewayRequests,
+  hostCalls,
+  keepScreenshot,
+  openEngine,
+  test,
+  untilStill,
+} from './helpers';
 
 type ProbeWindow = Window & {
   pavoGateway: GatewayControls;
@@ -76,6 +85,7 @@ test.describe('collect list', () => {
     await keepScreenshot(page, testInfo, 'collect_list');
 
     const first = list.locator('[data-testid^="slide-row-"]').first();
+    await untilStill(first); // the page slides in: the finger goes where the row stands
     const box = (await first.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
