@@ -32,11 +32,9 @@ test.describe('group-buy store side pages', () => {
     await keepScreenshot(page, testInfo, 'group_category_all');
 
     // Scrolling to the end brings the last three deals.
-    await category
-      .locator('[data-refresh-list] > div')
-      .first()
-      .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expectListLength(category, 23);
+    await expectListLength(category, 23, { toEnd: true });
+    const pages = (await gatewayRequests(frame, 'GET', GOODS)).map((r) => r.query.page);
+    expect(pages.filter((p) => p !== '1')).toEqual(['2']);
 
     await category.getByRole('tab', { name: '甜品饮品' }).click();
     await expect(category.getByTestId('gb-category-offer')).toHaveCount(5);
