@@ -271,9 +271,22 @@ describe('code a first page loads lazily', () => {
     expect(split.get(KEY) === 'shell').toBe(taken);
   });
 
-  it('fails the build for a preloaded route that no page declares', () => {
-    const page = { entry: 'main', route: '/home', preloads: ['/nowhere'] };
-    expect(() => assignGroups(lazyUnits, [page], null, lazyInfo)).toThrow(/preloads \/nowhere/);
+  it('counts the code a first page names as preloaded beside its routes', () => {
+    // The home fetches its taps' code right after its content, though no route declares it.
+    const home = { entry: 'main', route: '/home', preloadsCode: [TAPS] };
+    expect(assignGroups(lazyUnits, [home, pages[1]], null, lazyInfo).preloaded?.[0]).toEqual([TAPS]);
+  });
+
+  it.each([
+    ['a route that no page declares', { preloads: ['/nowhere'] }, /preloads \/nowhere/],
+    [
+      'code the module graph lacks',
+      { preloadsCode: [mod('gone')] },
+      /gone\.ts, which is not in the module graph/,
+    ],
+  ])('fails the build for a preloaded %s', (_, preloaded, message) => {
+    const page = { entry: 'main', route: '/home', ...preloaded };
+    expect(() => assignGroups(lazyUnits, [page], null, lazyInfo)).toThrow(message);
   });
 
   it('leaves the lazy code itself, and the pages it opens, to their own chunks', () => {

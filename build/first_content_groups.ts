@@ -55,6 +55,11 @@ export interface FirstPage {
    * which the module graph shows as a navigation.
    */
   preloads?: readonly string[];
+  /**
+   * Modules beside those routes that its code fetches right after its content (`prefetchFirstTapCode`),
+   * by absolute path: lazy code that no route declares, as the dialog's buy-now part.
+   */
+  preloadsCode?: readonly string[];
 }
 
 const SHELL = 'shell';
@@ -262,14 +267,24 @@ function preloadedReach(need: ReadonlySet<string>, info: Info, preloaded: readon
   return out;
 }
 
-/** The root modules of the pages `page` preloads; a route no unit declares fails the build. */
-function preloadedRoots(page: FirstPage, units: readonly FirstPageUnit[]): string[] {
-  return (page.preloads ?? []).flatMap((route) => {
+/**
+ * The root modules of the pages and the code `page` preloads; a route no unit declares, or a module the
+ * graph lacks, fails the build.
+ */
+function preloadedRoots(page: FirstPage, units: readonly FirstPageUnit[], info: Info): string[] {
+  const routes = (page.preloads ?? []).flatMap((route) => {
     const unit = units.find((u) => u.kind === 'route' && u.name === route);
     if (!unit)
       fail(`${page.entry} on ${page.route} preloads ${route}, which no route declares`, FIRST_PAGES_TODO);
     return unit.roots;
   });
+  for (const id of page.preloadsCode ?? [])
+    if (!info(id))
+      fail(
+        `${page.entry} on ${page.route} preloads ${id}, which is not in the module graph`,
+        FIRST_PAGES_TODO,
+      );
+  return [...routes, ...(page.preloadsCode ?? [])];
 }
 
 function merged(parts: PageSet[]): PageSet {
@@ -917,7 +932,7 @@ function splitGroups(
   for (const id of withShell) shell.add(id);
   if (entries.length > 0) for (const id of entries[0]) if (entries.every((e) => e.has(id))) shell.add(id);
   const needs = firstPages.map((p) => pageModules(p, units, info, reads));
-  const preloaded = firstPages.map((p) => preloadedRoots(p, units));
+  const preloaded = firstPages.map((p) => preloadedRoots(p, units, info));
   // What nearly every first page draws with (the request layer, the image view, the state views) comes
   // with the shell: a set of its own would take one of every page's few files.
   const count = new Map<string, number>();

@@ -4,6 +4,7 @@
  * (build/first_content_groups.ts); scripts/check_budget.mjs measures them. A page here whose entry or
  * route no module declares, or whose route is in none of its entry's route lists, stops the build.
  */
+import { fileURLToPath } from 'node:url';
 import { ROUTES } from '../src/core/routes/route_names.js';
 import { BLANK_ROUTES } from './first_content_preloads.js';
 import type { FirstPage } from './first_content_groups.js';
@@ -35,7 +36,26 @@ const PRELOADS: Readonly<Record<string, readonly string[]>> = {
   [ROUTES.vipFreeCenterPage]: [ROUTES.vipDetailPage],
 };
 
-const page = (entry: string, route: string): FirstPage => ({ entry, route, preloads: PRELOADS[route] });
+/**
+ * The lazy code beside those routes that a first page fetches right after its content: the product page
+ * fetches the dialog's buy-now part (立即购买) once the dialog has come. Counted as preloaded, what it
+ * imports of other first pages' groups is weighed as the dialog's is (`pulledByFewBytes`).
+ */
+const BUY_NOW_CODE = fileURLToPath(
+  new URL('../src/business/shop/shop_detail/product_dialog/buy_now/buy_now_code.ts', import.meta.url),
+);
+const PRELOADED_CODE: Readonly<Record<string, readonly string[]>> = {
+  [ROUTES.productDetail]: [BUY_NOW_CODE],
+  [ROUTES.shopDetail]: [BUY_NOW_CODE],
+  [ROUTES.liveDeliveryProductSheet]: [BUY_NOW_CODE],
+};
+
+const page = (entry: string, route: string): FirstPage => ({
+  entry,
+  route,
+  preloads: PRELOADS[route],
+  preloadsCode: PRELOADED_CODE[route],
+});
 
 export const FIRST_PAGES: readonly FirstPage[] = [
   ...Object.entries(BLANK_ROUTES).map(([entry, route]) => page(entry, route)),

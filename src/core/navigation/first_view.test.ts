@@ -191,13 +191,15 @@ describe("the first taps' code", () => {
     return state;
   }
 
-  it("comes after the page's content, and what else follows that content waits for it", async () => {
+  it("comes after the page's content, its later part after its first, and what else follows waits for both", async () => {
     const gallery = held();
     void pageContentLoad(gallery.load);
     const dialog = held();
     const dialogCode = vi.fn(() => dialog.load);
+    const buyNow = held();
+    const buyNowCode = vi.fn(() => buyNow.load);
     const shareCode = vi.fn(() => Promise.resolve());
-    prefetchFirstTapCode(dialogCode);
+    prefetchFirstTapCode([dialogCode], [buyNowCode]);
     prefetchTapCode(shareCode);
     const sections = watchFirstTaps();
 
@@ -207,17 +209,22 @@ describe("the first taps' code", () => {
 
     gallery.settle();
     await settleTurns();
-    expect(dialogCode).toHaveBeenCalledTimes(1);
+    expect([dialogCode.mock.calls.length, buyNowCode.mock.calls.length]).toEqual([1, 0]);
     expect([shareCode.mock.calls.length, sections.done]).toEqual([0, false]);
 
     dialog.settle();
+    await settleTurns();
+    expect(buyNowCode).toHaveBeenCalledTimes(1);
+    expect([shareCode.mock.calls.length, sections.done]).toEqual([0, false]);
+
+    buyNow.settle();
     await settleTurns();
     expect([shareCode.mock.calls.length, sections.done]).toEqual([1, true]);
   });
 
   it('holds the rest back no longer than its limit when that code does not come', async () => {
     const dialog = held();
-    prefetchFirstTapCode(() => dialog.load);
+    prefetchFirstTapCode([() => dialog.load]);
     const sections = watchFirstTaps();
     markFirstContent();
     await settleTurns();

@@ -41,8 +41,14 @@ export function prefetchTapCode(...loaders: readonly Loader[]): void {
  * product page, 去支付 on the order list): right after the page's own content, ahead of its lower
  * sections, the route lists and the other taps' code, which wait for it (`afterFirstTaps`). On a phone's
  * network, fetched with them, the specification dialog's code still came a second after a tap 1.5 s in.
+ * `then` is first-tap code fetched once `loaders` have come (立即购买's part beyond the dialog): beside
+ * them it would only halve the link they share, and come no sooner itself.
  */
-export function prefetchFirstTapCode(...loaders: readonly Loader[]): void {
+export function prefetchFirstTapCode(loaders: readonly Loader[], then: readonly Loader[] = []): void {
   // Counted from now, so that what waits for the first taps sees them before their fetch starts.
-  void firstTapLoad(afterPageContent().then(() => fetchAll(loaders)));
+  void firstTapLoad(
+    afterPageContent()
+      .then(() => fetchAll(loaders))
+      .then(() => fetchAll(then)),
+  );
 }

@@ -127,7 +127,7 @@ export const ShopOrderScreen = observer(function ShopOrderScreen({ sheet }: { sh
   // other actions ask in sheets (whose code brings the review pages' openers too), "申请售后" and the
   // after-sales tab need the after-sale requests and "更多" its menu: their code follows, so neither the
   // first tap nor the first screen waits for it.
-  useEffect(() => prefetchFirstTapCode(loadAgainPay), []);
+  useEffect(() => prefetchFirstTapCode([loadAgainPay]), []);
   useEffect(
     () => prefetchTapCode(loadOrderActionSheets, loadSaleServiceRepository, loadRefundList, loadMoreMenu),
     [],

@@ -4,6 +4,7 @@ import { isPositiveId } from '@/core/records/json_read';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { errorKind } from '@/core/base/failure';
+import { NETWORK_ERROR_TEXT } from '@/core/network/user_messages';
 import { usePageNavigator, useRoute, useRouteExit } from '@/core/navigation/page_context';
 import { useViewModel } from '@/core/navigation/use_view_model';
 import { showToast } from '@/core/ports/toasts';
@@ -24,12 +25,11 @@ import {
 import { ShopOrderPaySuccessEntrySource } from '@/business/share/payment/shop_order_pay_success_entry_source';
 import { ProductDialogViewModel } from './product_dialog_viewmodel';
 import {
-  BuyNowPayButton,
-  BuyNowPayment,
-  BuyNowRemark,
-  BuyNowSummary,
-  BuyNowTopBlock,
-} from './buy_now/buy_now_sheet_parts';
+  BuyNowAddressWaiting,
+  BuyNowPayWaiting,
+  BuyNowSummaryWaiting,
+  BuyNowTopFrame,
+} from './buy_now/buy_now_frame';
 import styles from './product_dialog_view.module.css';
 import { loadForTap } from '@/core/navigation/code_for_tap';
 import { ROUTES } from '@/core/routes/route_names';
@@ -55,6 +55,8 @@ export function namesProduct(inputs: ProductDialogInputs): boolean {
 /** Hands the opener's inputs to the view model, in the order the product hand-off needs them. */
 function handOff(vm: ProductDialogViewModel, inputs: ProductDialogInputs): void {
   vm.dialogType = inputs.dialogType;
+  // Its code comes beside the product.
+  if (inputs.dialogType === ProductDialogType.buyNow) void vm.loadBuyNow();
   vm.onSkuSelected = inputs.onSkuSelected ?? null;
   vm.setLiveCartContext(
     inputs.attachAttribution,
@@ -202,9 +204,20 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
         aria-label={mode === ProductDialogType.buyNow ? '立即购买' : '选择规格'}
         data-testid="product-dialog"
       >
-        {mode === ProductDialogType.buyNow && (
-          <BuyNowTopBlock vm={vm} onClose={() => dismiss(vm.selection.selectedSku ?? undefined)} />
-        )}
+        {mode === ProductDialogType.buyNow &&
+          (vm.buyNow ? (
+            <vm.buyNow.BuyNowTopBlock
+              vm={vm}
+              onClose={() => dismiss(vm.selection.selectedSku ?? undefined)}
+            />
+          ) : (
+            <BuyNowTopFrame
+              deliveryText={vm.deliveryTimeText}
+              onClose={() => dismiss(vm.selection.selectedSku ?? undefined)}
+            >
+              <BuyNowAddressWaiting />
+            </BuyNowTopFrame>
+          ))}
         <Header vm={vm} onClose={() => dismiss(vm.selection.selectedSku ?? undefined)} />
         {mode === ProductDialogType.qualityCart && <div className={styles.band} />}
         <div className={styles.scroll}>
@@ -218,13 +231,7 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
           ) : (
             <Sections vm={vm} />
           )}
-          {mode === ProductDialogType.buyNow && vm.productFailure === null && (
-            <>
-              <BuyNowRemark vm={vm} />
-              <BuyNowSummary vm={vm} />
-              <BuyNowPayment vm={vm} />
-            </>
-          )}
+          {mode === ProductDialogType.buyNow && vm.productFailure === null && <BuyNowBlocks vm={vm} />}
           <div className={styles.tail} />
         </div>
         <BottomBar
@@ -235,6 +242,30 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
         />
       </div>
     </div>
+  );
+});
+
+/** The remark, the amounts and the payment of buy-now mode, once their code is there. */
+const BuyNowBlocks = observer(function BuyNowBlocks({ vm }: { vm: ProductDialogViewModel }) {
+  const code = vm.buyNow;
+  if (code === null) {
+    return vm.buyNowFailed ? (
+      <FailedRetryRow
+        text={NETWORK_ERROR_TEXT}
+        onRetry={() => void vm.loadBuyNow()}
+        className={styles.productFailed}
+        testId="buy-now-code-failed"
+      />
+    ) : (
+      <BuyNowSummaryWaiting />
+    );
+  }
+  return (
+    <>
+      <code.BuyNowRemark vm={vm} />
+      <code.BuyNowSummary vm={vm} />
+      <code.BuyNowPayment vm={vm} />
+    </>
   );
 });
 
@@ -395,7 +426,7 @@ const BottomBar = observer(function BottomBar({
   void selection.revision;
   let content;
   if (mode === ProductDialogType.buyNow) {
-    content = <BuyNowPayButton vm={vm} />;
+    content = vm.buyNow ? <vm.buyNow.BuyNowPayButton vm={vm} /> : <BuyNowPayWaiting />;
   } else if (mode === ProductDialogType.qualityCart) {
     const added = selection.productDetail.inCart === true;
     content = (

@@ -3,11 +3,12 @@
  * (the product by record or by id, the live-selling context, the cart line being changed) and the frame it
  * closes. The choice of sku and quantity (`selection`) and the cart buttons (`cart`) are stores it owns; in
  * `buyNow` mode the server settles the choice (`settlement`: address, coupon, freight, the amount to pay)
- * and the sheet pays it (`pay`), both in buy_now/.
+ * and the sheet pays it (`pay`), both in buy_now/ and in a chunk of their own (`buyNowCode`), which the
+ * sheet asks for when it is in buy-now mode and waits for as it waits for the first settlement.
  */
 import { isPositiveId, sameId, type RecordId } from '@/core/records/json_read';
 import type { ShopProductEntrySource } from '@/business/share/product_dialog/shop_product_entry_source';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { partData, partFailureText } from '@/core/base/part_read';
@@ -16,23 +17,17 @@ import { ProductDetailModel, Sku } from '@/models/product_model/product_detail_m
 import { CartRepository } from '@/repositories/shop_repositories/cart_repository';
 import type { LiveDeliveryRepository } from '@/repositories/live_delivery_repositories/live_delivery_repository';
 import { ShopRepository } from '@/repositories/shop_repositories/shop_repository';
-import { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
-import {
-  defaultBuyNowPayPorts,
-  ProductDialogPayStore,
-  type BuyNowPayPorts,
-} from './buy_now/product_dialog_pay_store';
+import type { ShopOrderRepository } from '@/repositories/shop_repositories/shop_order_repository';
+import type { BuyNowPayPorts, ProductDialogPayStore } from './buy_now/product_dialog_pay_store';
 import type { PurchaseContext } from './buy_now/buy_now_rules';
 import { deliveryLabel, liveCartContextOf } from './product_dialog_rules';
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import { ProductDialogCartStore } from './product_dialog_cart_store';
 import { ProductDialogSelectionStore } from './product_dialog_selection_store';
-import {
-  buyNowUi,
-  ProductDialogSettlementStore,
-  type BuyNowUi,
-} from './buy_now/product_dialog_settlement_store';
+import type { BuyNowUi, ProductDialogSettlementStore } from './buy_now/product_dialog_settlement_store';
+import { buyNowCode, type BuyNowCode } from './buy_now/buy_now_loader';
 import { GOODS_DETAIL_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
+import { reportCodeLoadFailure } from '@/core/navigation/code_for_tap';
 
 /** What the dialog's frame does for the view model: close the sheet with or without a sku. */
 export interface ProductDialogHost {
@@ -64,8 +59,13 @@ export class ProductDialogViewModel extends BaseViewModel {
 
   readonly selection: ProductDialogSelectionStore = new ProductDialogSelectionStore(this);
   readonly cart: ProductDialogCartStore;
-  readonly settlement: ProductDialogSettlementStore;
-  readonly pay: ProductDialogPayStore;
+  /** The buy-now code once it has come: the sheet draws its buy-now blocks from it. */
+  buyNow: BuyNowCode | null = null;
+  /** The buy-now code could not come: the sheet says so, with a retry. */
+  buyNowFailed = false;
+  private _settlement: ProductDialogSettlementStore | null = null;
+  private _pay: ProductDialogPayStore | null = null;
+  private _buyNowLoad: Promise<boolean> | null = null;
 
   private _appliedProductId: RecordId | null = null;
   private _requestedProductId: RecordId | null = null;
@@ -78,24 +78,89 @@ export class ProductDialogViewModel extends BaseViewModel {
     private readonly shopRepository = new ShopRepository(),
     cartRepository = new CartRepository(),
     liveRepository?: LiveDeliveryRepository,
-    orderRepository = new ShopOrderRepository(),
-    buyNowPorts: BuyNowPayPorts = defaultBuyNowPayPorts,
-    ui: BuyNowUi = buyNowUi,
+    /** The buy-now flows' orders, ports and address list; the buy-now code's own when not given. */
+    private readonly orderRepository?: ShopOrderRepository,
+    private readonly buyNowPorts?: BuyNowPayPorts,
+    private readonly buyNowUi?: BuyNowUi,
   ) {
     super();
     this.cart = new ProductDialogCartStore(this, cartRepository, liveRepository);
-    this.settlement = new ProductDialogSettlementStore(this, shopRepository, ui);
-    this.pay = new ProductDialogPayStore(this, orderRepository, buyNowPorts);
-    makeObservable(this, {
+    makeObservable<this, 'attachBuyNow'>(this, {
       dialogType: observable,
       productFailure: observable,
+      buyNow: observableRef,
+      buyNowFailed: observable,
       setProductDetail: action,
+      attachBuyNow: action,
     });
+  }
+
+  /** The settlement of buy-now mode; there once the buy-now code has come (`buyNow`). */
+  get settlement(): ProductDialogSettlementStore {
+    if (this._settlement === null) throw new Error('ProductDialog: the buy-now code has not come');
+    return this._settlement;
+  }
+
+  /** The payment of buy-now mode; there once the buy-now code has come (`buyNow`). */
+  get pay(): ProductDialogPayStore {
+    if (this._pay === null) throw new Error('ProductDialog: the buy-now code has not come');
+    return this._pay;
+  }
+
+  /**
+   * Asks for the buy-now code (once while it is on its way) and makes the buy-now stores with it; settles
+   * with whether they are there. A product already shown in buy-now mode is settled as it arrives. A code
+   * that cannot come says so (`buyNowFailed`) and the next call asks afresh.
+   */
+  loadBuyNow(): Promise<boolean> {
+    if (this._settlement !== null) return Promise.resolve(true);
+    this._buyNowLoad ??= buyNowCode().then(
+      (code) => {
+        this._buyNowLoad = null;
+        if (this.isClosed) return false;
+        this.attachBuyNow(code);
+        if (this.dialogType === ProductDialogType.buyNow && isPositiveId(this.selection.productDetail.id))
+          this.productApplied();
+        return true;
+      },
+      (error: unknown) => {
+        this._buyNowLoad = null;
+        console.debug(`[ProductDialog] buy-now code failed (${errorKind(error)})`);
+        if (this.isClosed) return false;
+        reportCodeLoadFailure(error);
+        runInAction(() => (this.buyNowFailed = true));
+        return false;
+      },
+    );
+    return this._buyNowLoad;
+  }
+
+  private attachBuyNow(code: BuyNowCode): void {
+    this._settlement = new code.ProductDialogSettlementStore(
+      this,
+      this.shopRepository,
+      this.buyNowUi ?? code.buyNowUi,
+    );
+    this._pay = new code.ProductDialogPayStore(
+      this,
+      this.orderRepository ?? new code.ShopOrderRepository(),
+      this.buyNowPorts ?? code.defaultBuyNowPayPorts,
+    );
+    this.buyNowFailed = false;
+    this.buyNow = code;
+  }
+
+  /** Whether buy-now mode can act now; else its code is asked for, and its arrival settles the product. */
+  private buyNowReady(): boolean {
+    if (this.dialogType !== ProductDialogType.buyNow) return false;
+    if (this._settlement !== null) return true;
+    void this.loadBuyNow();
+    return false;
   }
 
   protected override initData(): void {
     this._stopAddressDeleted = AddressDeletedEvent.listen((id) =>
-      this.settlement.dropDeletedBuyNowAddress(id),
+      this._settlement?.dropDeletedBuyNowAddress(id),
     );
   }
 
@@ -220,7 +285,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   /** The product shows: buy-now asks for its pay methods beside the first settlement, not after it. */
   private productApplied(): void {
     this.loadData();
-    if (this.dialogType === ProductDialogType.buyNow && this.pay.payMethods.paymentMethods.length === 0)
+    if (this.buyNowReady() && this.pay.payMethods.paymentMethods.length === 0)
       void this.pay.payMethods.getPaymentMethodList();
   }
 
@@ -229,7 +294,7 @@ export class ProductDialogViewModel extends BaseViewModel {
     if (!isPositiveId(this.selection.productDetail.id)) return;
     this.selection.applyQuantityRules();
     this.update();
-    if (this.dialogType === ProductDialogType.buyNow) void this.settlement.loadBuyNowSettlement();
+    if (this.buyNowReady()) void this.settlement.loadBuyNowSettlement();
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -240,7 +305,7 @@ export class ProductDialogViewModel extends BaseViewModel {
    * addToCart, sku price times quantity.
    */
   get totalPrice(): number | undefined {
-    if (this.dialogType === ProductDialogType.buyNow) return this.settlement.goodsTotalYuan;
+    if (this.dialogType === ProductDialogType.buyNow) return this._settlement?.goodsTotalYuan;
     const cartMode =
       this.dialogType === ProductDialogType.spec || this.dialogType === ProductDialogType.addToCart;
     return cartMode && isPositiveId(this.selection.productDetail.id) ? this.selection.goodsTotalYuan : 0;
@@ -249,7 +314,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   /** The delivery promise: the settlement's in buy-now, else the product's. */
   get deliveryTimeText(): string {
     if (this.dialogType === ProductDialogType.buyNow)
-      return this.settlement.deliveryText ?? DELIVERY_BEFORE_KNOWN;
+      return this._settlement?.deliveryText ?? DELIVERY_BEFORE_KNOWN;
     const product = this.selection.productDetail;
     if (!isPositiveId(product.id)) return DELIVERY_BEFORE_KNOWN;
     return deliveryLabel(product.deliveryTimeTypeText, product.deliveryTimeType);
@@ -262,8 +327,9 @@ export class ProductDialogViewModel extends BaseViewModel {
   get headerPrices(): { price?: number; priceAfterCoupon?: number } {
     const sku = this.selection.selectedSku;
     const buyNow = this.dialogType === ProductDialogType.buyNow;
-    if (buyNow && this.settlement.orderSettlement === null) return {};
-    const settled = buyNow ? this.settlement.pricesOf(sku?.id) : null;
+    const settlement = buyNow ? this._settlement : null;
+    if (buyNow && (settlement?.orderSettlement ?? null) === null) return {};
+    const settled = settlement?.pricesOf(sku?.id) ?? null;
     if (settled !== null) return { price: settled.price, priceAfterCoupon: settled.priceAfterCoupon };
     return { price: sku?.price, priceAfterCoupon: sku?.priceAfterCoupon };
   }

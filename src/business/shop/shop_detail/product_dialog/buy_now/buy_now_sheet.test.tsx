@@ -21,6 +21,20 @@ import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
+// The buy-now chunk's download, which a test may fail.
+const buyNowDownload = vi.hoisted(() => ({ calls: 0, failures: 0 }));
+vi.mock('./buy_now_loader', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./buy_now_loader')>();
+  return {
+    ...actual,
+    buyNowCode: () => {
+      buyNowDownload.calls += 1;
+      if (buyNowDownload.failures === 0) return actual.buyNowCode();
+      buyNowDownload.failures -= 1;
+      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    },
+  };
+});
 
 const gateway = gatewayForThisFile();
 const SHOP = '/api/shop/api/v1';
@@ -93,6 +107,23 @@ describe('buy-now sheet', () => {
     expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥169.15');
     expect(await sheet.findByText('支付方式')).toBeTruthy();
     expect(toasts).toEqual([]);
+  });
+
+  it('its code failing says so in the sheet with 重试, sends nothing and offers nothing to pay; 重试 settles it', async () => {
+    buyNowDownload.failures = 1;
+    const sheet = await openSheet(10013);
+    const failed = await sheet.findByTestId('buy-now-code-failed');
+    expect(failed.textContent).toContain('网络异常，请检查连接');
+    expect(toasts).toEqual(['网络异常，请检查连接']);
+    fireEvent.click(sheet.getByTestId('buy-now-pay'));
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
+    expect(sheet.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expect(gateway.requests.some((r) => r.path.startsWith(`${SHOP}/order/`))).toBe(false);
+
+    fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥169.15'));
+    expect(sheet.queryByTestId('buy-now-code-failed')).toBeNull();
+    expect(gateway.requests.filter((r) => r.path === `${SHOP}/order/detail-settlement`)).toHaveLength(1);
   });
 
   it.each([
@@ -209,7 +240,7 @@ describe('buy-now sheet', () => {
   it("the remark row's sheet comes with its first tap, and what it submits shows in the row", async () => {
     render(<OverlayLayer />);
     const sheet = await openSheet(10013);
-    fireEvent.click(sheet.getByTestId('buy-now-remark'));
+    fireEvent.click(await sheet.findByTestId('buy-now-remark'));
     const remark = within(await screen.findByTestId('input-remark-sheet'));
     fireEvent.input(remark.getByRole('textbox', { name: '买家留言' }), { target: { value: '放门口 ' } });
     fireEvent.click(remark.getByRole('button', { name: '提交' }));

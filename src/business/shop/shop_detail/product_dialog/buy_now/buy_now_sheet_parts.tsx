@@ -14,10 +14,23 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { PayMethodChoiceRows, showsPayMethods } from '@/business/share/payment/payment_method_list_view';
 import { PartStateView } from '@/widgets/content_state/part_state_view';
-import { ShopDetailSheetAsset } from '../../shop_detail_sheet_assets';
-import type { ProductDialogViewModel } from '../product_dialog_viewmodel';
+import { BuyNowSummaryWaiting, BuyNowTopFrame } from './buy_now_frame';
+import type { ProductDialogPayStore } from './product_dialog_pay_store';
+import type { ProductDialogSettlementStore } from './product_dialog_settlement_store';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
 import styles from './buy_now_sheet.module.css';
+
+/** What the blocks read of the dialog's view model. */
+export interface BuyNowSheetOwner {
+  readonly isClosed: boolean;
+  readonly deliveryTimeText: string;
+  readonly totalPrice: number | undefined;
+  readonly isLiveSoldOutStyle: boolean;
+  readonly outOfStockActionLabel: string;
+  readonly selection: { readonly isSelectedSkuOutOfStock: boolean };
+  readonly settlement: ProductDialogSettlementStore;
+  readonly pay: ProductDialogPayStore;
+}
 
 const OUT_OF_STOCK_TEXT = '所选规格缺货,请重新选择';
 const PINK = '#FE3469';
@@ -41,7 +54,7 @@ function Chevron() {
  * settlement says there is none. Before the first one the row waits; a failed one leaves it a way to the
  * address list, with no verdict on the address.
  */
-const AddressRowContent = observer(function AddressRowContent({ vm }: { vm: ProductDialogViewModel }) {
+const AddressRowContent = observer(function AddressRowContent({ vm }: { vm: BuyNowSheetOwner }) {
   const store = vm.settlement;
   const address = store.effectiveBuyNowAddress;
   if (address !== null) {
@@ -79,21 +92,11 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
   vm,
   onClose,
 }: {
-  vm: ProductDialogViewModel;
+  vm: BuyNowSheetOwner;
   onClose: () => void;
 }) {
   return (
-    <div className={styles.top} data-testid="buy-now-top">
-      <div className={styles.titleRow}>
-        <span className={styles.delivery}>{vm.deliveryTimeText}</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
-          <ShopDetailSheetAsset
-            path="asset/images/shop/detail/shop_more_dialog_close.webp"
-            size={18}
-            ink="#666"
-          />
-        </button>
-      </div>
+    <BuyNowTopFrame deliveryText={vm.deliveryTimeText} onClose={onClose}>
       <button
         type="button"
         className={styles.address}
@@ -102,20 +105,20 @@ export const BuyNowTopBlock = observer(function BuyNowTopBlock({
       >
         <AddressRowContent vm={vm} />
       </button>
-    </div>
+    </BuyNowTopFrame>
   );
 });
 
 /** The remark sheet and its text field come with the row's first tap, not with the dialog. */
 const remarkSheetCode = () => import('@/business/share/input_remark/input_remark_bottom_dialog');
 
-async function editRemark(vm: ProductDialogViewModel, remark: string): Promise<void> {
+async function editRemark(vm: BuyNowSheetOwner, remark: string): Promise<void> {
   const code = await loadForTap(remarkSheetCode);
   if (!code || vm.isClosed) return;
   await code.InputRemarkBottomDialog.show(remark, (text) => vm.pay.setBuyerRemark(text), '买家留言');
 }
 
-export const BuyNowRemark = observer(function BuyNowRemark({ vm }: { vm: ProductDialogViewModel }) {
+export const BuyNowRemark = observer(function BuyNowRemark({ vm }: { vm: BuyNowSheetOwner }) {
   const remark = vm.pay.buyerRemark;
   return (
     <button
@@ -158,15 +161,11 @@ function SummaryAmount({
 }
 
 /** The amounts as the settlement's part read left them: waiting, failed with 重试, or settled. */
-export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: ProductDialogViewModel }) {
+export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: BuyNowSheetOwner }) {
   return (
     <PartStateView
       read={vm.settlement.settlementRead}
-      loading={
-        <div className={styles.waiting} data-testid="buy-now-waiting">
-          <span className={styles.spinner} role="progressbar" aria-label="结算中" />
-        </div>
-      }
+      loading={<BuyNowSummaryWaiting />}
       failureClassName={styles.failed}
       failureTestId="buy-now-failed"
     >
@@ -175,7 +174,7 @@ export const BuyNowSummary = observer(function BuyNowSummary({ vm }: { vm: Produ
   );
 });
 
-const SettledSummary = observer(function SettledSummary({ vm }: { vm: ProductDialogViewModel }) {
+const SettledSummary = observer(function SettledSummary({ vm }: { vm: BuyNowSheetOwner }) {
   const store = vm.settlement;
   const settlement = store.orderSettlement;
   if (settlement === null) return null;
@@ -232,7 +231,7 @@ const SettledSummary = observer(function SettledSummary({ vm }: { vm: ProductDia
   );
 });
 
-export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: ProductDialogViewModel }) {
+export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: BuyNowSheetOwner }) {
   const choice = vm.pay.payMethods;
   // The methods are weighed against the amount to pay (a wallet that cannot cover it): none before it is known.
   const amount = vm.settlement.buyNowPayTotalYuan;
@@ -246,7 +245,7 @@ export const BuyNowPayment = observer(function BuyNowPayment({ vm }: { vm: Produ
 });
 
 /** The pay button, with its checks in order; inert until a settlement is there. */
-export const BuyNowPayButton = observer(function BuyNowPayButton({ vm }: { vm: ProductDialogViewModel }) {
+export const BuyNowPayButton = observer(function BuyNowPayButton({ vm }: { vm: BuyNowSheetOwner }) {
   const { settlement } = vm;
   // A settlement shown always says what is paid; the button has no figure (and is inert) without one.
   const amount = settlement.orderSettlement === null ? undefined : settlement.buyNowPayTotalYuan;
