@@ -57,6 +57,14 @@ const { main } = await import('./main');
 const { mallSecondaryMain, webShopRecommendedMain } = await import('./other_entries');
 const { groupBuyMain, startGroupBuyBrowsePosition, syncGroupBuyNativeSession } =
   await import('./group_buy_main');
+// The entries ask for their first page's requests without waiting, and those modules load lazily. Loaded
+// here first, none is still loading when the file's last test ends: one that was failed the run with an
+// environment already torn down.
+await Promise.all([
+  import('./routes/mall_home_first_requests'),
+  import('./routes/group_buy_home_first_requests'),
+  import('./routes/group_deal_first_requests'),
+]);
 
 let host: FakeHost;
 
