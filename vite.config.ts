@@ -134,6 +134,8 @@ export default defineConfig(({ mode }) => {
   const origins = moduleOrigins(settings);
   // The head's inline boot code, which the policy allows by hash.
   const bootOptions = { testHooks: withDevPages, early: earlyConnections(origins) };
+  // Minified once: the head carries them and the policy hashes them.
+  const bootTexts = bootHeadTexts(bootOptions);
   return {
     base: './',
     plugins: [
@@ -143,9 +145,9 @@ export default defineConfig(({ mode }) => {
       namedReactImports(),
       libraryTrims(),
       // The module page's head: the boot script and skeleton, then the preload map the script reads.
-      bootHead(fileURLToPath(new URL('./index.html', import.meta.url)), bootOptions),
+      bootHead(fileURLToPath(new URL('./index.html', import.meta.url)), bootOptions, bootTexts),
       preloads.plugin,
-      contentSecurityPolicyPlugin(origins, bootHeadTexts(bootOptions), { fixtureGateway: withDevPages }),
+      contentSecurityPolicyPlugin(origins, bootTexts, { fixtureGateway: withDevPages }),
       groups.plugin,
       // The framework chunk takes in the bundler's helpers (their own file before).
       foldRuntimePlugin('framework'),

@@ -53,8 +53,8 @@ export function bootHeadTags({ script, style }: BootHeadTexts): string {
   return `<style>${style}</style><script>${script}</script>`;
 }
 
-export function bootHead(page: string, options: BootHeadOptions): Plugin {
-  const texts = bootHeadTexts(options);
+/** The head's plugin; `texts` are the build's head texts (`bootHeadTexts`), which the policy hashes too. */
+export function bootHead(page: string, options: BootHeadOptions, texts: BootHeadTexts): Plugin {
   return {
     name: 'pavo-boot-head',
     transformIndexHtml: {

@@ -15,6 +15,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { ROUTES } from '../src/core/routes/route_names.js';
 import { IMAGE_PREVIEW_STYLE } from '../src/business/share/common_webview/image_preview_style.js';
+import type { BootHeadTexts } from './boot_head.js';
 import type { EarlyConnection } from './first_content_preloads.js';
 import { BLANK_ROUTES } from './first_content_preloads.js';
 import { FIRST_PAGES } from './first_pages.js';
@@ -84,12 +85,6 @@ export function hashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/** The module page's inline boot code (build/boot_head.ts), which the policy allows by hash. */
-export interface InlineBoot {
-  script: string;
-  style: string;
-}
-
 /**
  * The policy, directive by directive:
  * - scripts: the bundle, the head's boot script by its hash, and `blob:` for a chunk whose own import
@@ -110,7 +105,7 @@ export interface InlineBoot {
  */
 export function contentSecurityPolicy(
   o: ModuleOrigins,
-  boot: InlineBoot,
+  boot: BootHeadTexts,
   { fixtureGateway = false } = {},
 ): string {
   const sdk = o.mapJsSdk === null ? [] : [o.mapJsSdk];
@@ -198,7 +193,7 @@ export function inlineCodeRefused(html: string, policy: string): string[] {
  */
 export function contentSecurityPolicyPlugin(
   origins: ModuleOrigins,
-  boot: InlineBoot,
+  boot: BootHeadTexts,
   options: { fixtureGateway: boolean },
 ): Plugin {
   const policy = contentSecurityPolicy(origins, boot, options);

@@ -336,11 +336,11 @@ interface ResolvedFacts {
   helpers: [string, string[]][];
 }
 
-export const isSource = (id: string) =>
-  /[\\/]src[\\/]/.test(id) && !id.includes('node_modules') && /\.[jt]sx?$/.test(id);
-
-/** `isSource` as a hook filter, so the bundler calls the passes that read the app's modules for those only. */
+/** The app's own modules, as a hook filter, so the bundler calls the passes that read them for those only. */
 export const SOURCE_FILTER = { id: { include: /[\\/]src[\\/].*\.[jt]sx?$/, exclude: /node_modules/ } };
+
+export const isSource = (id: string) =>
+  SOURCE_FILTER.id.include.test(id) && !SOURCE_FILTER.id.exclude.test(id);
 
 /**
  * A module's code parsed once for the two passes that read it after every transform: the preloads' pass
@@ -362,7 +362,7 @@ export function takeParsed(parse: (code: string) => unknown, id: string, code: s
 }
 
 /** Drops the trees left for a pass that did not take them (a build without the groups). */
-export function forgetParsedTrees(): void {
+function forgetParsedTrees(): void {
   parsedTrees.clear();
 }
 

@@ -1,7 +1,7 @@
 /**
  * Endpoint fixtures: one JSON file per path and method under dev/gateway/fixtures/, named after the path
- * below the gateway's base and the method, e.g. `fixtures/api/shop/api/v1/goods/cart.get.json` answers
- * `GET {base}/api/shop/api/v1/goods/cart`. A path segment written `[name]` matches any one segment (an id).
+ * below the gateway's base and the method, e.g. `fixtures/api/shop/api/v1/dev/ping.get.json` answers
+ * `GET {base}/api/shop/api/v1/dev/ping`. A path segment written `[name]` matches any one segment (an id).
  * The file is the reply body, sent as written (big integers and member order stay as they are).
  *
  * Lists whose reply depends on a query value (a channel, a page) keep one file per value: the name carries

@@ -23,19 +23,12 @@ export async function expectListLength(
 ): Promise<void> {
   const scroller = list.locator('[data-refresh-list] > div').first();
   await expect(async () => {
-    if (toEnd) {
-      await scroller.evaluate((el) =>
-        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 200) }),
-      );
-      await scroller.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    } else {
-      await scroller.evaluate((el) =>
-        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 150) }),
-      );
-    }
+    await scroller.evaluate(async (el, end) => {
+      el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 150) });
+      if (!end) return;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      el.scrollTo({ top: el.scrollHeight });
+    }, toEnd);
     await expect(rowAt(list, count - 1)).toBeAttached({ timeout: 1_000 });
   }).toPass();
   await expect(rowAt(list, count)).toHaveCount(0);

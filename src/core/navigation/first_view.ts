@@ -65,12 +65,17 @@ const contentLoads = new Set<Promise<unknown>>();
 /** The taps' code waits no longer than this for the page's content, however much of it keeps coming. */
 const PAGE_CONTENT_WAIT_MS = 6000;
 
-/** Counts `load` as the page's own content until it settles; returns it. */
-export function pageContentLoad<T>(load: Promise<T>): Promise<T> {
-  contentLoads.add(load);
-  const done = () => void contentLoads.delete(load);
+/** Keeps `load` in `loads` until it settles; returns it. */
+function underWay<T>(loads: Set<Promise<unknown>>, load: Promise<T>): Promise<T> {
+  loads.add(load);
+  const done = () => void loads.delete(load);
   load.then(done, done);
   return load;
+}
+
+/** Counts `load` as the page's own content until it settles; returns it. */
+export function pageContentLoad<T>(load: Promise<T>): Promise<T> {
+  return underWay(contentLoads, load);
 }
 
 /**
@@ -102,10 +107,7 @@ const FIRST_TAPS_WAIT_MS = 3000;
 
 /** Counts `load` as code of the page's first taps until it settles; returns it. */
 export function firstTapLoad<T>(load: Promise<T>): Promise<T> {
-  firstTapLoads.add(load);
-  const done = () => void firstTapLoads.delete(load);
-  load.then(done, done);
-  return load;
+  return underWay(firstTapLoads, load);
 }
 
 /**

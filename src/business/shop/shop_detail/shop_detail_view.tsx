@@ -43,6 +43,7 @@ import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content
 import styles from './shop_detail_view.module.css';
 import { prefetchFirstTapCode, prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
+import { dialogLoader } from './specification_dialog_route';
 import { afterFirstPaint, afterFirstView } from '@/core/navigation/first_view';
 
 /** The review pictures' preview, which the reviews section opens. */
@@ -106,12 +107,14 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     return () => clearInterval(timer);
   }, [vm]);
   // 加入购物车 and 立即购买 open the specification dialog: its code comes first, right after the page's own
-  // content, beside the buy-now part that 立即购买 adds (the smaller dialog is there first). The pictures' previews, the link share sheet and the bar's collect, share and selection
-  // actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
+  // content, then the buy-now part that 立即购买 adds. The pictures' previews, the link share sheet and the
+  // bar's collect, share and selection actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
   // the first tap nor the first screen waits for it.
   useEffect(() => {
+    // The dialog route's small loader comes with the first view (a few hundred bytes), so the dialog's own
+    // chunk leaves with the first taps' code instead of a round trip after it.
     void afterFirstView()
-      .then(dialogRouteLoader)
+      .then(dialogLoader)
       .catch(() => undefined);
     prefetchFirstTapCode([purchaseDialog, specificationDialogPage], [buyNowPart]);
   }, []);
@@ -146,15 +149,9 @@ function ScrollLinker({
   return <>{children}</>;
 }
 
-/**
- * The dialog route's small loader, fetched with the first view (a few hundred bytes): the dialog's own
- * chunk then leaves with the first taps' code instead of a round trip after it.
- */
-const dialogRouteLoader = () => import('./dialog_loader');
-
 /** The specification dialog's page, which "选择规格" and buy-now open. */
 const specificationDialogPage = () => rootNavigator()?.preload(ROUTES.productDialog) ?? Promise.resolve();
-// Named in the dialog's own loader, so that the page's code carries no list of the buy-now part's files.
+// Named in the purchase dialog's module, so that the page's code carries no list of the buy-now part's files.
 const buyNowPart = () => purchaseDialog().then((m) => m.buyNowCode());
 
 /** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */

@@ -13,8 +13,8 @@ export function BuyNowTopFrame({
 }: {
   deliveryText: string;
   onClose: () => void;
-  /** The address row. */
-  children: ReactNode;
+  /** The address row; none when there is no address to show. */
+  children?: ReactNode;
 }) {
   return (
     <div className={styles.top} data-testid="buy-now-top">
@@ -33,11 +33,16 @@ export function BuyNowTopFrame({
   );
 }
 
+/** The address row's grey bar while the address is not known yet. */
+export function AddressWaitingMark() {
+  return <span className={styles.addressWaiting} role="status" aria-label="收货地址加载中" />;
+}
+
 /** The address while the buy-now code comes: it waits, as it does for the first settlement. */
 export function BuyNowAddressWaiting() {
   return (
     <div className={styles.address} data-testid="buy-now-address">
-      <span className={styles.addressWaiting} role="status" aria-label="收货地址加载中" />
+      <AddressWaitingMark />
     </div>
   );
 }

@@ -14,14 +14,14 @@ import { loadForTap } from '@/core/navigation/code_for_tap';
 import { SelectCouponBottomSheet } from '@/business/shop/select_coupon/select_coupon_bottom_sheet';
 import { PayMethodChoiceRows, showsPayMethods } from '@/business/share/payment/payment_method_list_view';
 import { PartStateView } from '@/widgets/content_state/part_state_view';
-import { BuyNowSummaryWaiting, BuyNowTopFrame } from './buy_now_frame';
+import { AddressWaitingMark, BuyNowSummaryWaiting, BuyNowTopFrame } from './buy_now_frame';
 import type { ProductDialogPayStore } from './product_dialog_pay_store';
 import type { ProductDialogSettlementStore } from './product_dialog_settlement_store';
 import { addressLine, couponEntrySubtitle } from './buy_now_rules';
 import styles from './buy_now_sheet.module.css';
 
 /** What the blocks read of the dialog's view model. */
-export interface BuyNowSheetOwner {
+interface BuyNowSheetOwner {
   readonly isClosed: boolean;
   readonly deliveryTimeText: string;
   readonly totalPrice: number | undefined;
@@ -75,7 +75,7 @@ const AddressRowContent = observer(function AddressRowContent({ vm }: { vm: BuyN
         <Chevron />
       </>
     ) : (
-      <span className={styles.addressWaiting} role="status" aria-label="收货地址加载中" />
+      <AddressWaitingMark />
     );
   }
   return (
