@@ -208,12 +208,7 @@ function compressedSizer(dist) {
   return (file) => {
     if (!sizes.has(file)) {
       const bytes = readFileSync(join(dist, file));
-      sizes.set(file, {
-        gzip: gzippedFile(join(dist, file)).length,
-        brotli: brotliCompressSync(bytes, {
-          params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
-        }).length,
-      });
+      sizes.set(file, { gzip: gzippedFile(join(dist, file)).length, brotli: brotliSize(bytes) });
     }
     return sizes.get(file);
   };
@@ -241,22 +236,28 @@ export function shellFigure(dist, sizeOf = compressedSizer(dist)) {
   };
 }
 
+/** The head's classic script files (`<script src>`) in the module page's markup. */
+function headScriptFiles(html) {
+  return [...html.matchAll(/<script src="\.\/([^"]+)"><\/script>/g)].map((m) => m[1]);
+}
+
+function brotliSize(bytes) {
+  return brotliCompressSync(bytes, {
+    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
+  }).length;
+}
+
 /**
  * The head's classic scripts (the boot script): the module page's `<script>` without a type, inline or
  * a file (`<script src>`). `files` are the files, `inline` how many are inline.
  */
 export function headScriptFigure(dist, sizeOf = compressedSizer(dist)) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script src="\.\/([^"]+)"><\/script>/g)].map((m) => m[1]);
+  const files = headScriptFiles(html);
   const texts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => Buffer.from(m[1]));
   const sizes = [
     ...files.map(sizeOf),
-    ...texts.map((t) => ({
-      gzip: gzipSync(t, { level: 9 }).length,
-      brotli: brotliCompressSync(t, {
-        params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
-      }).length,
-    })),
+    ...texts.map((t) => ({ gzip: gzipSync(t, { level: 9 }).length, brotli: brotliSize(t) })),
   ];
   return {
     files,
@@ -314,7 +315,7 @@ const firstLine = (error) => String(error?.message ?? error).split('\n')[0];
  * its later sections, the start-up work it defers), which no limit holds.
  */
 async function measure(browser, origin, page, host, sizeOf, dist, afterMs = 0) {
-  const headScripts = headScriptFigure(dist, sizeOf).files;
+  const headScripts = headScriptFiles(readFileSync(join(dist, 'index.html'), 'utf8'));
   const ownFiles = (urls) => [
     ...new Set(
       urls
@@ -668,6 +669,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         `${(shell.brotli / 1024).toFixed(1)} kB brotli (at most ${SHELL_KB} kB gzip)${shellOk ? '' : ' OVER'}`,
     );
     const head = headScriptFigure(dist);
+    // Every page's head carries the boot script: none found means the markup is written another way.
+    if (head.files.length + head.inline === 0)
+      throw new Error(
+        'check_budget: index.html has no boot script (a plain <script> or <script src>) to weigh',
+      );
     const headOk = head.gzip <= HEAD_SCRIPT_KB * 1024;
     console.log(
       `budget: the head's boot script (${[...head.files, ...(head.inline ? [`${head.inline} inline`] : [])].join(', ') || 'none'}): ${(head.gzip / 1024).toFixed(1)} kB gzip, ` +
