@@ -215,7 +215,7 @@ export const ProductDialogView = observer(function ProductDialogView(props: { in
               deliveryText={vm.deliveryTimeText}
               onClose={() => dismiss(vm.selection.selectedSku ?? undefined)}
             >
-              <BuyNowAddressWaiting />
+              {!vm.buyNowFailed && <BuyNowAddressWaiting />}
             </BuyNowTopFrame>
           ))}
         <Header vm={vm} onClose={() => dismiss(vm.selection.selectedSku ?? undefined)} />

@@ -150,11 +150,14 @@ export class ProductDialogViewModel extends BaseViewModel {
     this.buyNow = code;
   }
 
-  /** Whether buy-now mode can act now; else its code is asked for, and its arrival settles the product. */
+  /**
+   * Whether buy-now mode can act now; else its code is asked for, and its arrival settles the product. After
+   * a failed download only the sheet's 重试 asks again, so a tap on a chip does not fail it once more.
+   */
   private buyNowReady(): boolean {
     if (this.dialogType !== ProductDialogType.buyNow) return false;
     if (this._settlement !== null) return true;
-    void this.loadBuyNow();
+    if (!this.buyNowFailed) void this.loadBuyNow();
     return false;
   }
 

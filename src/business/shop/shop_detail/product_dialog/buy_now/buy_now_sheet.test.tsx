@@ -118,6 +118,11 @@ describe('buy-now sheet', () => {
     fireEvent.click(sheet.getByTestId('buy-now-pay'));
     expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
     expect(sheet.getByRole('button', { name: '关闭' })).toBeTruthy();
+    // Nothing says the address is on its way, and another choice fetches nothing until 重试.
+    expect(sheet.queryByRole('status', { name: '收货地址加载中' })).toBeNull();
+    const calls = buyNowDownload.calls;
+    fireEvent.click(sheet.getByRole('button', { name: /^蓝色/ }));
+    expect([buyNowDownload.calls, toasts.length]).toEqual([calls, 1]);
     expect(gateway.requests.some((r) => r.path.startsWith(`${SHOP}/order/`))).toBe(false);
 
     fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
