@@ -58,8 +58,17 @@ describe('the talent home', () => {
     });
     expect(talentFiguresOf(full)).toEqual({ commission: '123.5w', orderCount: '1.5w', amount: '19.99' });
     // A figure left out is not told, never a 0; a 0 the reply gave stays 0.
-    const partial = GBTalentHome.fromJson({ core_stats: { settled_amount: 0, settled_order_count: null } });
-    expect(talentFiguresOf(partial)).toEqual({ commission: '--', orderCount: '--', amount: '0' });
+    for (const [stats, figures] of [
+      [
+        { settled_amount: 0, settled_order_count: 7 },
+        { commission: '--', orderCount: '7', amount: '0' },
+      ],
+      [
+        { settled_commission: 1250, settled_order_count: null, settled_amount: 300 },
+        { commission: '12.50', orderCount: '--', amount: '3' },
+      ],
+    ] as const)
+      expect(talentFiguresOf(GBTalentHome.fromJson({ core_stats: stats }))).toEqual(figures);
     const empty = GBTalentHome.fromJson({});
     expect(talentTagsOf(empty)).toBeNull();
     expect(talentFiguresOf(empty)).toBeNull();
