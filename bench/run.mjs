@@ -391,7 +391,7 @@ function browserRows(browser) {
       'ms',
       t.ms,
       errors,
-      { max: 300 },
+      t.goal,
       t.baseline?.ms ?? null,
     );
   }

@@ -6,10 +6,22 @@
 import { newContext, slowPage, PAGES, waitForContent } from './browser.mjs';
 import { PHONE_NETWORK, recordRequests } from './waves.mjs';
 
-/** The taps: the page (of PAGES), the button's text, and the name of the dialog it opens. */
+/**
+ * The taps: the page (of PAGES), the button's text, and the name of the dialog it opens. A tap with
+ * `ready` is timed to that control showing that text instead (立即购买: the pay button with the settled
+ * amount, a server round trip after the sheet), and carries no goal.
+ */
 export const TAPS = [
   { name: '加入购物车', page: 'productDetailMain', button: '加入购物车', dialog: '选择规格' },
   { name: '加入购物车 (product page)', page: 'product page', button: '加入购物车', dialog: '选择规格' },
+  {
+    name: '立即购买 to its amount',
+    page: 'productDetailMain',
+    // The bar's button carries the price beside its word.
+    button: /立即购买/,
+    dialog: '立即购买',
+    ready: { selector: '[data-testid="buy-now-pay"]', text: '¥' },
+  },
   { name: '去支付', page: 'order list', button: '去支付', dialog: '更多支付方式' },
 ];
 
@@ -24,31 +36,36 @@ const DIALOG_TIMEOUT_MS = 20_000;
  * frame's, in the page's clock. It looks once a frame, before the frame's own layout, so the watch forces
  * no layout the frame would not do anyway (a watch on every DOM change would, in the middle of the render).
  */
-function watchDialog(page, dialog) {
-  return page.evaluate((name) => {
-    const state = { touched: null, shown: null };
-    window.__benchTap = state;
-    const onScreen = () => {
-      for (const d of document.querySelectorAll('[role="dialog"]')) {
-        if (d.getAttribute('aria-label') !== name) continue;
-        const r = d.querySelector('button, [role="button"], input')?.getBoundingClientRect();
-        if (r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return true;
-      }
-      return false;
-    };
-    const frame = () => {
-      if (onScreen()) requestAnimationFrame((t) => (state.shown = t));
-      else requestAnimationFrame(frame);
-    };
-    document.addEventListener(
-      'touchstart',
-      (e) => {
-        state.touched = e.timeStamp;
-        requestAnimationFrame(frame);
-      },
-      { capture: true, once: true },
-    );
-  }, dialog);
+function watchDialog(page, dialog, ready) {
+  return page.evaluate(
+    ([name, until]) => {
+      const state = { touched: null, shown: null };
+      window.__benchTap = state;
+      const onScreen = () => {
+        for (const d of document.querySelectorAll('[role="dialog"]')) {
+          if (d.getAttribute('aria-label') !== name) continue;
+          const control = d.querySelector(until ? until.selector : 'button, [role="button"], input');
+          if (until && !control?.textContent?.includes(until.text)) continue;
+          const r = control?.getBoundingClientRect();
+          if (r && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight) return true;
+        }
+        return false;
+      };
+      const frame = () => {
+        if (onScreen()) requestAnimationFrame((t) => (state.shown = t));
+        else requestAnimationFrame(frame);
+      };
+      document.addEventListener(
+        'touchstart',
+        (e) => {
+          state.touched = e.timeStamp;
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [dialog, ready ?? null],
+  );
 }
 
 /** One cold load of `tap`'s page on the phone, the tap `delayMs` after first content: ms to the dialog. */
@@ -62,11 +79,13 @@ async function tapOnce(browser, { server, hostShim, tap, delayMs, stallMs }) {
     await page.goto(`${server.origin}/${p.path}`, { waitUntil: 'commit', timeout: stallMs });
     if (!(await waitForContent(cdp, stallMs))) throw new Error(`no first content within ${stallMs / 1000} s`);
     await page.waitForTimeout(delayMs);
-    const button = page.getByRole('button', { name: tap.button, exact: true }).first();
+    const button = page
+      .getByRole('button', { name: tap.button, exact: typeof tap.button === 'string' })
+      .first();
     await button.waitFor({ state: 'visible', timeout: DIALOG_TIMEOUT_MS });
     // Actionability first, so the time counts from the touch itself.
     await button.scrollIntoViewIfNeeded();
-    await watchDialog(page, tap.dialog);
+    await watchDialog(page, tap.dialog, tap.ready);
     await button.tap({ timeout: DIALOG_TIMEOUT_MS });
     await page.waitForFunction(() => window.__benchTap.shown !== null, null, {
       timeout: DIALOG_TIMEOUT_MS,
@@ -110,6 +129,7 @@ export async function tapFigures({ browser, builds, hostShim, runs, stallMs, log
     return {
       name: c.tap.name,
       delayMs: c.delayMs,
+      goal: c.tap.ready ? null : { max: 300 },
       ms: current.ms,
       errors: current.errors,
       baseline: baseline ? { ms: baseline.ms, errors: baseline.errors } : null,
