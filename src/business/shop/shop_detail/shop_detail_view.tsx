@@ -43,7 +43,6 @@ import { useAfterPageContent } from '@/widgets/first_view/use_after_page_content
 import styles from './shop_detail_view.module.css';
 import { prefetchFirstTapCode, prefetchTapCode } from '@/core/navigation/tap_prefetch';
 import { ROUTES } from '@/core/routes/route_names';
-import { dialogLoader } from './specification_dialog_route';
 import { afterFirstPaint, afterFirstView } from '@/core/navigation/first_view';
 
 /** The review pictures' preview, which the reviews section opens. */
@@ -111,10 +110,8 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
   // bar's collect, share and selection actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
   // the first tap nor the first screen waits for it.
   useEffect(() => {
-    // The dialog route's small loader comes with the first view (a few hundred bytes), so the dialog's own
-    // chunk leaves with the first taps' code instead of a round trip after it.
     void afterFirstView()
-      .then(dialogLoader)
+      .then(dialogRouteLoader)
       .catch(() => undefined);
     prefetchFirstTapCode([purchaseDialog, specificationDialogPage], [buyNowPart]);
   }, []);
@@ -148,6 +145,13 @@ function ScrollLinker({
   }, [vm, controller]);
   return <>{children}</>;
 }
+
+/**
+ * The dialog route's small loader, fetched with the first view (a few hundred bytes): the dialog's own
+ * chunk then leaves with the first taps' code instead of a round trip after it. Its own constant, not the
+ * route declaration's: imported from there, the declaration came into the live sheet's first files.
+ */
+const dialogRouteLoader = () => import('./dialog_loader');
 
 /** The specification dialog's page, which "选择规格" and buy-now open. */
 const specificationDialogPage = () => rootNavigator()?.preload(ROUTES.productDialog) ?? Promise.resolve();

@@ -1,7 +1,7 @@
 import type { ProductDialogInputs } from '@/business/share/product_dialog/product_dialog_types';
 import { route } from '@/core/routes/route_declaration';
 
-export const dialogLoader = () => import('./dialog_loader');
+const dialogLoader = () => import('./dialog_loader');
 
 /**
  * The specification dialog, behind a small loader. The product pages and the cart open it at once, so the
