@@ -252,15 +252,21 @@ const PASS_TAG = createHash('sha256')
 
 /** The plugin, after every other rewrite of the finished chunks. */
 export function exportNamesPlugin(): Plugin {
+  // An unminified build (the bench's traces) keeps its long names, and its imports are not in the forms
+  // the pass reads.
+  let minified = true;
   return {
     name: 'pavo-export-names',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      minified = config.build.minify !== false;
+    },
     augmentChunkHash: () => PASS_TAG,
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        exportsUnderLocalNames(bundle);
+        if (minified) exportsUnderLocalNames(bundle);
       },
     },
   };
