@@ -218,8 +218,11 @@ export const GroupBuyScrollContent = observer(function GroupBuyScrollContent({
   useEffect(() => {
     state.scroller = scroller;
     if (!scroller) return;
-    // A list that comes (or comes back) already scrolled shows the bar of its offset at once.
-    state.syncOverlayFromScroller();
+    // A list that comes (or comes back) already scrolled shows the bar of its offset in its first frame.
+    // Read in that frame, its offset costs no layout of its own before the page is built.
+    afterNextFrame(() => {
+      if (state.scroller === scroller) state.syncOverlayFromScroller();
+    });
     let endTimer: ReturnType<typeof setTimeout> | null = null;
     let startY: number | null = null;
     const onScroll = () => {
