@@ -26,6 +26,7 @@ import { ProductDialogCartStore } from './product_dialog_cart_store';
 import { ProductDialogSelectionStore } from './product_dialog_selection_store';
 import type { BuyNowUi, ProductDialogSettlementStore } from './buy_now/product_dialog_settlement_store';
 import { buyNowCode, type BuyNowCode } from './buy_now/buy_now_loader';
+import { buyNowSkuList, FirstSettlement, settlementPayload } from './buy_now/first_settlement';
 import { GOODS_DETAIL_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { reportCodeLoadFailure } from '@/core/navigation/code_for_tap';
 
@@ -66,6 +67,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   private _settlement: ProductDialogSettlementStore | null = null;
   private _pay: ProductDialogPayStore | null = null;
   private _buyNowLoad: Promise<boolean> | null = null;
+  private readonly _firstSettlement = new FirstSettlement();
 
   private _appliedProductId: RecordId | null = null;
   private _requestedProductId: RecordId | null = null;
@@ -125,6 +127,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       },
       (error: unknown) => {
         this._buyNowLoad = null;
+        this._firstSettlement.drop();
         console.debug(`[ProductDialog] buy-now code failed (${errorKind(error)})`);
         if (this.isClosed) return false;
         reportCodeLoadFailure(error);
@@ -140,6 +143,7 @@ export class ProductDialogViewModel extends BaseViewModel {
       this,
       this.shopRepository,
       this.buyNowUi ?? code.buyNowUi,
+      this._firstSettlement,
     );
     this._pay = new code.ProductDialogPayStore(
       this,
@@ -298,6 +302,17 @@ export class ProductDialogViewModel extends BaseViewModel {
     this.selection.applyQuantityRules();
     this.update();
     if (this.buyNowReady()) void this.settlement.loadBuyNowSettlement();
+    else if (this.dialogType === ProductDialogType.buyNow && !this.buyNowFailed) this.sendFirstSettlement();
+  }
+
+  /**
+   * While the buy-now code comes, the choice's first settlement is already on its way: the store takes its
+   * reply for the same body (no address or coupon is picked before the store is there).
+   */
+  private sendFirstSettlement(): void {
+    const { productDetail, selectedSku, quantity } = this.selection;
+    const body = settlementPayload(buyNowSkuList(productDetail, selectedSku, quantity), undefined, undefined);
+    this._firstSettlement.send(body, (b) => this.shopRepository.orderDetailSettlement(b, false));
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -8,7 +8,6 @@ import { product1001 } from '../product_dialog_test_setup';
 import {
   addressLine,
   buyNowCreateOrderBody,
-  buyNowSkuList,
   closesSheetAfterPoll,
   couponDiscountFen,
   couponEntrySubtitle,
@@ -16,9 +15,9 @@ import {
   hasPurchaseLimit,
   payTotalFen,
   settlementDeliveryText,
-  settlementPayload,
   skuMapWithLiveContext,
 } from './buy_now_rules';
+import { buyNowSkuList, settlementPayload } from './first_settlement';
 
 describe('buy-now rules', () => {
   const product = product1001();

@@ -1,17 +1,15 @@
 /**
- * The buy-now sheet's decisions from values: the settlement's sku list and body, the delivery label, the
- * amounts (in fen, formatted once), the coupon row, the address, the purchase limit and the create-order
- * body with its purchase attribution.
+ * The buy-now sheet's decisions from values: the delivery label, the amounts (in fen, formatted once), the
+ * coupon row, the address, the purchase limit and the create-order body with its purchase attribution. The
+ * settlement's body is the dialog's own (first_settlement.ts), as the dialog sends the first one.
  */
 import type {
   OrderCreateBody,
   OrderCreateLine,
-  OrderSettlementBody,
   OrderStorePart,
 } from '@/repositories/wire/order_wire';
 import type { RecordId } from '@/core/records/json_read';
-import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
-import { Sku as SkuRecord } from '@/models/product_model/product_detail_model';
+import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
 import type { BankCards, PaymentMethods } from '@/models/shop_models/pay_channel_model';
 import { PaymentMethodSelectionUtil as Sel } from '@/models/shop_models/payment_method_selection_util';
@@ -20,34 +18,6 @@ import type { ShopProductEntrySource } from '@/business/share/product_dialog/sho
 import { attachedAttribution, deliveryLabel } from '../product_dialog_rules';
 import { PostalAddress } from '@/models/address_models/postal_address';
 import { ROUTES } from '@/core/routes/route_names';
-
-export interface SkuEntry {
-  id: RecordId;
-  num: number;
-}
-
-/** One entry for the chosen sku (else the default sku); empty without skus or without a default id. */
-export function buyNowSkuList(
-  product: ProductDetailModel,
-  selected: Sku | null,
-  quantity: number,
-): SkuEntry[] {
-  if (!product.sku || product.sku.length === 0) return [];
-  const id = selected?.id ?? SkuRecord.pickDefault(product.sku)?.id;
-  return id === undefined ? [] : [{ id, num: quantity }];
-}
-
-export function settlementPayload(
-  sku: readonly SkuEntry[],
-  addressId: number | undefined,
-  userCouponId: number | undefined,
-): OrderSettlementBody {
-  return {
-    sku: sku.map((e) => ({ id: e.id, num: e.num })),
-    ...(addressId !== undefined ? { address_id: addressId } : {}),
-    ...(userCouponId !== undefined ? { user_coupon_id: userCouponId } : {}),
-  };
-}
 
 /** The settlement's delivery label: by the first shop group's type, "72小时发货" without one. */
 export function settlementDeliveryText(settlement: OrderSettlementModel): string {

@@ -22,13 +22,15 @@ import { OverlayLayer } from '@/widgets/overlay/overlay_layer';
 installEnginePorts();
 vi.mock('@/core/network/login_redirect', () => ({ openLoginRedirect: vi.fn(async () => undefined) }));
 // The buy-now chunk's download, which a test may fail.
-const buyNowDownload = vi.hoisted(() => ({ calls: 0, failures: 0 }));
+const buyNowDownload = vi.hoisted(() => ({ calls: 0, failures: 0, held: null as Promise<void> | null }));
 vi.mock('./buy_now_loader', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./buy_now_loader')>();
   return {
     ...actual,
     buyNowCode: () => {
       buyNowDownload.calls += 1;
+      const held = buyNowDownload.held;
+      if (held !== null) return held.then(() => actual.buyNowCode());
       if (buyNowDownload.failures === 0) return actual.buyNowCode();
       buyNowDownload.failures -= 1;
       return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
@@ -42,6 +44,7 @@ let toasts: string[];
 let navigator: PavoNavigator;
 
 beforeEach(async () => {
+  buyNowDownload.held = null;
   await signInToTestGateway();
   toasts = [];
   toastPort.install({ show: (text) => toasts.push(text) });
@@ -52,6 +55,8 @@ afterEach(() => {
   setRootNavigator(null);
   signOutOfTestGateway();
 });
+
+const settlements = () => gateway.requests.filter((r) => r.path === `${SHOP}/order/detail-settlement`);
 
 /** The next settlement the sheet asks for is answered as a success carrying `data`. */
 function settlesOnce(data: Record<string, unknown>) {
@@ -118,17 +123,46 @@ describe('buy-now sheet', () => {
     fireEvent.click(sheet.getByTestId('buy-now-pay'));
     expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
     expect(sheet.getByRole('button', { name: '关闭' })).toBeTruthy();
-    // Nothing says the address is on its way, and another choice fetches nothing until 重试.
+    // Nothing says the address is on its way. The tap's first settlement left beside the code; another
+    // choice fetches and sends nothing until 重试, which settles afresh.
     expect(sheet.queryByRole('status', { name: '收货地址加载中' })).toBeNull();
+    await waitFor(() => expect(settlements()).toHaveLength(1));
     const calls = buyNowDownload.calls;
     fireEvent.click(sheet.getByRole('button', { name: /^蓝色/ }));
     expect([buyNowDownload.calls, toasts.length]).toEqual([calls, 1]);
-    expect(gateway.requests.some((r) => r.path.startsWith(`${SHOP}/order/`))).toBe(false);
+    expect(gateway.requests.filter((r) => r.path.startsWith(`${SHOP}/order/`))).toHaveLength(1);
 
     fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥169.15'));
+    await waitFor(() => expect(sheet.getByTestId('buy-now-pay').textContent).toMatch(/^立即支付 ¥\d/));
     expect(sheet.queryByTestId('buy-now-code-failed')).toBeNull();
-    expect(gateway.requests.filter((r) => r.path === `${SHOP}/order/detail-settlement`)).toHaveLength(1);
+    expect(settlements()).toHaveLength(2);
+  });
+
+  it('its first settlement leaves while its code comes; the sheet shows that reply, or settles a choice made meanwhile', async () => {
+    let release = () => {};
+    buyNowDownload.held = new Promise<void>((resolve) => (release = resolve));
+    settlesOnce({ goods: [], summary: { good_amount: 12345, pay_amount: 12345 } });
+    const sheet = await openSheet(10013);
+    await waitFor(() => expect(settlements()).toHaveLength(1));
+    expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
+    act(() => release());
+    await waitFor(() => expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付 ¥123.45'));
+    expect(settlements()).toHaveLength(1);
+
+    cleanup();
+    buyNowDownload.held = new Promise<void>((resolve) => (release = resolve));
+    settlesOnce({ goods: [], summary: { good_amount: 12345, pay_amount: 12345 } });
+    const again = await openSheet(10013);
+    await waitFor(() => expect(settlements()).toHaveLength(2));
+    fireEvent.click(again.getByRole('button', { name: /^红色/ }));
+    await waitFor(() => expect(settlements()).toHaveLength(3));
+    act(() => release());
+    await waitFor(() => expect(again.getByTestId('buy-now-pay').textContent).toMatch(/^立即支付 ¥\d/));
+    expect(again.getByTestId('buy-now-pay').textContent).not.toBe('立即支付 ¥123.45');
+    const [, first, chosen] = settlements().map((r) => (r.body as { sku: { id: number }[] }).sku[0].id);
+    expect(first).toBe(10013);
+    expect(chosen).not.toBe(10013);
+    expect(settlements()).toHaveLength(3);
   });
 
   it.each([

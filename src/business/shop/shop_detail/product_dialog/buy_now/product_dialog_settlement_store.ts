@@ -31,16 +31,14 @@ import {
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import type { ProductDialogSelectionStore } from '../product_dialog_selection_store';
+import { buyNowSkuList, settlementPayload, type FirstSettlement, type SkuEntry } from './first_settlement';
 import {
-  buyNowSkuList,
   couponDiscountFen,
   effectiveAddress,
   firstSettledLine,
   hasPurchaseLimit,
   payTotalFen,
   settlementDeliveryText,
-  settlementPayload,
-  type SkuEntry,
 } from './buy_now_rules';
 
 /** What the settlement uses of the dialog: the selection it settles and the pay methods it refreshes. */
@@ -107,6 +105,8 @@ export class ProductDialogSettlementStore {
     private readonly vm: SettlementOwner,
     private readonly repository: ShopRepository,
     private readonly ui: BuyNowUi,
+    /** The first settlement the dialog sent while this code came; its reply serves the same first body. */
+    private readonly first: FirstSettlement | null = null,
   ) {
     this.loads = latest(vm.closedSignal);
     this.settlementRead = new PartRead(() => this.settle(), {
@@ -194,7 +194,7 @@ export class ProductDialogSettlementStore {
     vm.setLoading(true);
     try {
       // The tips are shown below, for the latest reply only.
-      const reply = await this.repository.orderDetailSettlement(body, false);
+      const reply = await (this.first?.take(body) ?? this.repository.orderDetailSettlement(body, false));
       // Overtaken: the part drops whatever this load ends with.
       if (!current()) throw new PartReplyFailure();
       if (!reply.success || !reply.data) this.failed(replyFailureMessage(reply, SETTLEMENT_FAILED_TEXT));
