@@ -3,11 +3,7 @@
  * coupon row, the address, the purchase limit and the create-order body with its purchase attribution. The
  * settlement's body is the dialog's own (first_settlement.ts), as the dialog sends the first one.
  */
-import type {
-  OrderCreateBody,
-  OrderCreateLine,
-  OrderStorePart,
-} from '@/repositories/wire/order_wire';
+import type { OrderCreateBody, OrderCreateLine, OrderStorePart } from '@/repositories/wire/order_wire';
 import type { RecordId } from '@/core/records/json_read';
 import type { ProductDetailModel } from '@/models/product_model/product_detail_model';
 import type { OrderGoods, OrderSettlementModel } from '@/models/shop_models/order_settlement_model';
