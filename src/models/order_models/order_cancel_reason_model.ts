@@ -4,8 +4,8 @@
  */
 import { orNull } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire } from '@/core/records/wire_shape';
-import { ORDER_CANCEL_REASON_WIRE, type OrderCancelReasonWire } from '@/repositories/wire/order_wire';
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { ORDER_CANCEL_REASON_WIRE, OrderCancelReasonWire } from '@/repositories/wire/order_wire';
 
 export class CancelOrderReasonModel extends JsonRecord {
   /** The reason as shown to the user. */
@@ -20,11 +20,11 @@ export class CancelOrderReasonModel extends JsonRecord {
   }
 
   static fromJson(json: unknown): CancelOrderReasonModel {
-    const r = wireFields(ORDER_CANCEL_REASON_WIRE, json, 'CancelOrderReasonModel');
+    const r = receivedFields<typeof ORDER_CANCEL_REASON_WIRE>(json, 'CancelOrderReasonModel');
     return new CancelOrderReasonModel(r.text('tips'), r.int('key'));
   }
 
   toJson(): OrderCancelReasonWire {
-    return writeWire(ORDER_CANCEL_REASON_WIRE, { tips: orNull(this.tips), key: orNull(this.key) });
+    return writtenAs<typeof ORDER_CANCEL_REASON_WIRE>({ tips: orNull(this.tips), key: orNull(this.key) });
   }
 }

@@ -9,8 +9,9 @@ import {
   type JsonObject,
 } from '@/core/records/json_read';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead } from '@/core/records/wire_shape';
-import { ORDER_STATUS_COUNT_WIRE, type OrderStatusCountWire } from '@/repositories/wire/order_wire';
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead } from '@/core/records/wire_types';
+import type { ORDER_STATUS_COUNT_WIRE, OrderStatusCountWire } from '@/repositories/wire/order_wire';
 
 export class ShopOrderStatusNumModel extends JsonRecord {
   /** An order status code; 60 to 99 are refund and after-sale states. */
@@ -27,7 +28,7 @@ export class ShopOrderStatusNumModel extends JsonRecord {
   /** Never throws. */
   static fromJson(json: unknown): ShopOrderStatusNumModel {
     const o: JsonObject = isJsonObject(json) ? json : {};
-    const r = wireFields(ORDER_STATUS_COUNT_WIRE, o, 'ShopOrderStatusNumModel');
+    const r = receivedFields<typeof ORDER_STATUS_COUNT_WIRE>(o, 'ShopOrderStatusNumModel');
     const fields: FieldsRead<ShopOrderStatusNumModel, typeof ORDER_STATUS_COUNT_WIRE> = {
       status: readInt(r.value('status'), NUMBER_OR_TEXT_INT),
       count: r.tolerantCount('count'),
@@ -37,7 +38,7 @@ export class ShopOrderStatusNumModel extends JsonRecord {
   }
 
   toJson(): OrderStatusCountWire {
-    return writeWire(ORDER_STATUS_COUNT_WIRE, {
+    return writtenAs<typeof ORDER_STATUS_COUNT_WIRE>({
       status: orNull(this.status),
       count: orNull(this.count),
       text: orNull(this.text),

@@ -10,8 +10,8 @@ import {
   readInt,
   readObjectList,
 } from '@/core/records/json_read';
-import { wireFields } from '@/core/records/wire_shape';
-import { MALL_ORDER_LIST_WIRE } from '@/repositories/wire/order_wire';
+import { receivedFields } from '@/core/records/received_fields';
+import type { MALL_ORDER_LIST_WIRE } from '@/repositories/wire/order_wire';
 import { ShopOrderModel } from './shop_order_model';
 
 export class ShopOrderListData {
@@ -28,7 +28,7 @@ export class ShopOrderListData {
   /** Anything but an object holding a `list` is a format error: an empty page says so with `list: []`. */
   static fromJson(json: unknown): ShopOrderListData {
     if (!isJsonObject(json)) throw new DataFormatError('订单列表');
-    const r = wireFields(MALL_ORDER_LIST_WIRE, json, '订单列表');
+    const r = receivedFields<typeof MALL_ORDER_LIST_WIRE>(json, '订单列表');
     const sent = r.value('list');
     if (!Array.isArray(sent)) throw new DataFormatError('订单列表');
     const list = readObjectList(sent, ShopOrderModel.fromJson, { skipFailed: true });

@@ -21,12 +21,13 @@ import {
 } from '@/core/records/json_read';
 import { NameValRecord, readNameVal } from '@/models/common_models/name_val_record';
 import { JsonRecord } from '@/core/records/json_record';
-import { wireFields, writeWire, type FieldsRead, type WireOf } from '@/core/records/wire_shape';
-import {
+import { receivedFields, writtenAs } from '@/core/records/received_fields';
+import type { FieldsRead, WireOf } from '@/core/records/wire_types';
+import type {
   MALL_ORDER_AFTER_SALE_WIRE,
   MALL_ORDER_LINE_WIRE,
   MALL_ORDER_WIRE,
-  type MallOrderLineWire,
+  MallOrderLineWire,
 } from '@/repositories/wire/order_wire';
 
 /** Numbers cut toward zero; texts only as integer literals ("10", "0x1F"), so "2.5" is absent. */
@@ -100,7 +101,7 @@ export class ShopOrderModel extends JsonRecord {
 
   /** Never throws. */
   static fromJson(json: unknown): ShopOrderModel {
-    const r = wireFields(MALL_ORDER_WIRE, objectOf(json), 'ShopOrderModel');
+    const r = receivedFields<typeof MALL_ORDER_WIRE>(objectOf(json), 'ShopOrderModel');
     const fields: FieldsRead<ShopOrderModel, typeof MALL_ORDER_WIRE> = {
       id: id(r.value('id')),
       orderNo: nonEmptyTrimmedText(r.value('order_no')),
@@ -125,7 +126,7 @@ export class ShopOrderModel extends JsonRecord {
 
   /** The order's wire form (typed as any record's, since the order detail stands in for it). */
   toJson(): JsonObject {
-    return writeWire(MALL_ORDER_WIRE, {
+    return writtenAs<typeof MALL_ORDER_WIRE>({
       id: orNull(this.id),
       order_no: orNull(this.orderNo),
       address_id: orNull(this.addressId),
@@ -168,7 +169,7 @@ export class GoodsAfterSale extends JsonRecord {
 
   /** Never throws. */
   static fromJson(json: unknown): GoodsAfterSale {
-    const r = wireFields(MALL_ORDER_AFTER_SALE_WIRE, objectOf(json), 'GoodsAfterSale');
+    const r = receivedFields<typeof MALL_ORDER_AFTER_SALE_WIRE>(objectOf(json), 'GoodsAfterSale');
     const fields: FieldsRead<GoodsAfterSale, typeof MALL_ORDER_AFTER_SALE_WIRE> = {
       refundApplicationId: wholeInt(r.value('refund_application_id')),
       type: textForm(r.value('type')),
@@ -179,7 +180,7 @@ export class GoodsAfterSale extends JsonRecord {
   }
 
   toJson(): WireOf<typeof MALL_ORDER_AFTER_SALE_WIRE> {
-    return writeWire(MALL_ORDER_AFTER_SALE_WIRE, {
+    return writtenAs<typeof MALL_ORDER_AFTER_SALE_WIRE>({
       refund_application_id: orNull(this.refundApplicationId),
       type: orNull(this.type),
       main_text: orNull(this.mainText),
@@ -228,7 +229,7 @@ export class Goods extends JsonRecord {
 
   /** Never throws. */
   static fromJson(json: unknown): Goods {
-    const r = wireFields(MALL_ORDER_LINE_WIRE, objectOf(json), 'ShopOrderGoods');
+    const r = receivedFields<typeof MALL_ORDER_LINE_WIRE>(objectOf(json), 'ShopOrderGoods');
     const fields: FieldsRead<Goods, typeof MALL_ORDER_LINE_WIRE> = {
       id: id(r.value('id')),
       goodsId: id(r.value('goods_id')),
@@ -250,7 +251,7 @@ export class Goods extends JsonRecord {
 
   /** The line id is written twice: as `id` and as `order_goods_id`, which after-sale pages read. */
   toJson(): JsonObject {
-    const line = writeWire(MALL_ORDER_LINE_WIRE, {
+    const line = writtenAs<typeof MALL_ORDER_LINE_WIRE>({
       id: orNull(this.id),
       goods_id: orNull(this.goodsId),
       comment_id: orNull(this.commentId),
