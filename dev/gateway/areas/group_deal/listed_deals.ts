@@ -63,7 +63,7 @@ const OPERATION_STORES: ListedStore[] = Array.from({ length: 8 }, (_, k) => {
     `${district}好店${k + 1}号`,
     district,
     adcode,
-    `${district}人民路${k + 1}号`,
+    `人民路${k + 1}号`,
     30.6 + k / 100,
     104.04 + k / 100,
     300 + k * 120,
