@@ -106,9 +106,9 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     return () => clearInterval(timer);
   }, [vm]);
   // 加入购物车 and 立即购买 open the specification dialog: its code comes first, right after the page's own
-  // content, then the buy-now part that 立即购买 adds. The pictures' previews, the link share sheet and the
-  // bar's collect, share and selection actions answer a tap, and the invalid and login pages a later state: their code follows, so neither
-  // the first tap nor the first screen waits for it.
+  // content, then the buy-now part that 立即购买 adds. The pictures' previews, the link share sheet and
+  // the bar's collect, share and selection actions answer a tap, and the invalid and login pages a later
+  // state: their code follows, so neither the first tap nor the first screen waits for it.
   useEffect(() => {
     void afterFirstView()
       .then(dialogRouteLoader)
