@@ -12,7 +12,7 @@ import {
   earlyConnections,
   moduleOrigins,
 } from './build/content_security_policy.js';
-import { scopedClassNames } from './build/css_class_names.js';
+import { compactClassNames, moduleStylesheets, scopedClassNames } from './build/css_class_names.js';
 import { firstContentGroups } from './build/first_content_groups.js';
 import { FIRST_PAGES } from './build/first_pages.js';
 import { exportNamesPlugin } from './build/export_names.js';
@@ -113,9 +113,11 @@ const BOOT = fileURLToPath(new URL('./src/boot.ts', import.meta.url));
 /** The module page's global sheet, which the boot script imports. */
 const GLOBAL_SHEET = fileURLToPath(new URL('./src/global.css', import.meta.url));
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 // Production builds hold only the module page; the test build (`--mode test`) also carries the dev host
 // so that the end-to-end tests run against built code.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const withDevPages = mode !== 'production';
   const preloads = chunkPreloads(fileURLToPath(new URL('./index.html', import.meta.url)));
   // Each first page's code in at most six files (build/first_content_groups.ts; docs/benchmarks.md,
@@ -173,7 +175,12 @@ export default defineConfig(({ mode }) => {
     css: {
       modules: {
         localsConvention: 'camelCaseOnly',
-        generateScopedName: scopedClassNames(fileURLToPath(new URL('.', import.meta.url))),
+        // Short names in built code (what ships, and what the end-to-end tests run); readable ones on the
+        // dev server.
+        generateScopedName:
+          command === 'build'
+            ? compactClassNames(ROOT, moduleStylesheets(ROOT, `${ROOT}src`))
+            : scopedClassNames(ROOT),
       },
       postcss: {
         plugins: [

@@ -47,8 +47,7 @@ const pages: FloatingButtonPage[] = [
     name: 'group-buy home',
     entry: 'groupBuyMain',
     route: '/groupBuy',
-    scroller: (frame) =>
-      frame.getByTestId('gb-home-list').locator('xpath=ancestor::div[contains(@class,"scroller")][1]'),
+    scroller: (frame) => frame.getByTestId('gb-home-list').locator('xpath=ancestor::div[@tabindex="0"][1]'),
     content: (frame) => frame.getByTestId('gb-product-card'),
     end: (frame) => frame.getByText('到底咯～'),
   },

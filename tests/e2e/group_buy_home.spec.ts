@@ -23,10 +23,9 @@ async function swipeUp(page: Page, distance: number): Promise<void> {
   await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 700 - distance }, 12);
 }
 
+/** The list's scroller, the box that scrolls (built class names are short, so it is found by its focus). */
 async function listScroller(frame: Frame) {
-  return frame
-    .locator('[data-testid="gb-home-list"]')
-    .locator('xpath=ancestor::div[contains(@class,"scroller")][1]');
+  return frame.locator('[data-testid="gb-home-list"]').locator('xpath=ancestor::div[@tabindex="0"][1]');
 }
 
 test.describe('group-buy home', () => {
