@@ -67,6 +67,17 @@ export function layoutFrame(): Promise<void> {
 }
 
 /**
+ * Resolves once the frame that draws what was committed before the call has been produced: a follow-up
+ * request sent from the render of a page's content then leaves after that content is on screen, not
+ * before it (its signing and `fetch` held the frame by some 10 ms at 4× CPU). Hidden documents, where no
+ * frame comes, as `layoutFrame`.
+ */
+export async function afterThisFrame(): Promise<void> {
+  await layoutFrame();
+  await nextTask();
+}
+
+/**
  * Runs `cb` once the next frame has painted: layout read then is the one just drawn, not one forced on
  * a document the last commit changed. Without frames, on the next macrotask.
  */

@@ -11,7 +11,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { errorKind } from '@/core/base/failure';
 import { PartRead, partData } from '@/core/base/part_read';
 import { CLAIM_FAILED_SHORT_TEXT, LOAD_FAILED_TEXT, replyFailureMessage } from '@/core/network/user_messages';
-import { afterNextFrame } from '@/core/base/frame';
+import { afterNextFrame, afterThisFrame } from '@/core/base/frame';
 import { latest, oncePerFlight } from '@/core/base/guards';
 import { AllBenefits, type FreeVipEquityListModel } from '@/models/vip_models/free_vip_equity_model';
 import { VipTaskActionKind, VipTaskItem } from '@/models/vip_models/vip_free_center_models';
@@ -352,6 +352,9 @@ export class VipFreeCenterPageViewModel extends BaseViewModel {
     const fromCenter = tierBenefitsFromCenter(center, index);
     const levelId = this._memberLevelIdForTierIndex(index);
     if (levelId === undefined) return fromCenter;
+    // The strip shows the center's benefits meanwhile: the request leaves once they are drawn.
+    await afterThisFrame();
+    if (this.isClosed) return fromCenter;
     const reply = await this.repository.getMemberPrivileges({ member_level_id: levelId });
     const model = partData(reply, (m: FreeVipEquityListModel) => m.allBenefits === undefined);
     return tierBenefitsFromPrivileges(model, fromCenter);
