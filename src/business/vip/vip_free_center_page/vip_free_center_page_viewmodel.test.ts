@@ -185,6 +185,28 @@ describe('a part whose read fails shows its failure and leaves the rest of the p
     expect(vm.signStatus?.days).toHaveLength(7);
   });
 
+  it("asks for the tier's privileges only once the frame that draws the center has come", async () => {
+    // Whether the request had left when each frame was asked for: it waits for the frame.
+    const sentWhenAsked: boolean[] = [];
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      sentWhenAsked.push(paths().includes('GET /privileges'));
+      return frames.push(cb);
+    });
+    try {
+      const vm = container.put(new VipFreeCenterPageViewModel());
+      await vi.waitFor(() => expect(vm.center).not.toBeNull(), WAIT);
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0), WAIT);
+      expect(vm.tierBenefits.state).toBe('loading');
+      expect(sentWhenAsked[0]).toBe(false);
+
+      for (const frame of frames.splice(0)) frame(0);
+      await vi.waitFor(() => expect(paths()).toContain('GET /privileges'), WAIT);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("draws the center's benefits of the tier while the tier's privileges are read, none after they fail", async () => {
     gateway.fail(`${M}/privileges`, { kind: 'delay', ms: 150 }, { times: 1 });
     const vm = container.put(new VipFreeCenterPageViewModel());
