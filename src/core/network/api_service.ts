@@ -9,6 +9,7 @@ import { ApiClient, isSuccessStatus, UnreadableBody } from '@/core/network/api_c
 import { BaseResponse, type Reader } from '@/core/network/base_response';
 import { DataFormatError } from '@/core/records/data_format_error';
 import type { ClientResponse } from '@/core/network/http_client';
+import type { FirstRequest } from '@/core/network/prefetch_store';
 import { failureFollowUps } from '@/core/network/failure_follow_ups_code';
 import { isShopperText } from '@/core/network/shopper_text';
 import { extrasOf, IDEMPOTENCY_KEY_HEADER, type RequestOptions } from '@/core/network/request_options';
@@ -103,6 +104,19 @@ export class ApiService {
 
   delete<T>(url: string, options: ApiRequestOptions<T> = {}): Promise<BaseResponse<T>> {
     return this._send('delete', url, options);
+  }
+
+  /**
+   * Sends `request` ahead of the code that reads it: that code's first load takes the reply when it sends
+   * the same request (prefetch_store.ts). `owner` is what `cancelPrefetched` drops it by.
+   */
+  prefetch(request: FirstRequest, owner: string): void {
+    this.client.prefetch(request, owner);
+  }
+
+  /** Drops what `owner` sent ahead and no load has taken. */
+  cancelPrefetched(owner: string): void {
+    this.client.cancelPrefetched(owner);
   }
 
   private async _send<T>(

@@ -626,6 +626,22 @@ export class ShopRepository extends ShopDetailRequests {
     });
   }
 
+  /**
+   * Sends the buy-now settlement of `body` while the code that reads it is still on its way: the buy-now
+   * settlement's first load takes its reply when its body is the same (`firstCallTakesPrefetched`).
+   */
+  prefetchOrderDetailSettlement(body: OrderSettlementBody, owner: string): void {
+    this._api.prefetch(
+      { method: 'POST', url: MallApiUrl.orderDetailSettlement(), body, needsLogin: true },
+      owner,
+    );
+  }
+
+  /** Drops the settlements `owner` sent ahead that no load has taken. */
+  cancelPrefetchedSettlements(owner: string): void {
+    this._api.cancelPrefetched(owner);
+  }
+
   /** As `orderSettlement`, for buy-now from the specification dialog. */
   async orderDetailSettlement(
     body: OrderSettlementBody,

@@ -26,7 +26,7 @@ import { ProductDialogCartStore } from './product_dialog_cart_store';
 import { ProductDialogSelectionStore } from './product_dialog_selection_store';
 import type { BuyNowUi, ProductDialogSettlementStore } from './buy_now/product_dialog_settlement_store';
 import { buyNowCode, type BuyNowCode } from './buy_now/buy_now_loader';
-import { buyNowSkuList, FirstSettlement, settlementPayload } from './buy_now/first_settlement';
+import { buyNowSkuList, settlementPayload } from './buy_now/settlement_body';
 import { GOODS_DETAIL_LOAD_FAILED_TEXT } from '@/core/network/user_messages';
 import { reportCodeLoadFailure } from '@/core/navigation/code_for_tap';
 
@@ -43,6 +43,8 @@ export {
 
 /** What the delivery label reads before the product or the first settlement is there. */
 const DELIVERY_BEFORE_KNOWN = '次日发';
+
+let nextDialog = 1;
 
 export class ProductDialogViewModel extends BaseViewModel {
   dialogType: ProductDialogType = ProductDialogType.spec;
@@ -67,7 +69,8 @@ export class ProductDialogViewModel extends BaseViewModel {
   private _settlement: ProductDialogSettlementStore | null = null;
   private _pay: ProductDialogPayStore | null = null;
   private _buyNowLoad: Promise<boolean> | null = null;
-  private readonly _firstSettlement = new FirstSettlement();
+  /** What the first settlements this dialog sent ahead of the buy-now code are held under. */
+  private readonly _settlementsAhead = `product-dialog#${nextDialog++}`;
 
   private _appliedProductId: RecordId | null = null;
   private _requestedProductId: RecordId | null = null;
@@ -127,7 +130,8 @@ export class ProductDialogViewModel extends BaseViewModel {
       },
       (error: unknown) => {
         this._buyNowLoad = null;
-        this._firstSettlement.drop();
+        // A later 重试 settles afresh, not with a reply from before the failure.
+        this.shopRepository.cancelPrefetchedSettlements(this._settlementsAhead);
         console.debug(`[ProductDialog] buy-now code failed (${errorKind(error)})`);
         if (this.isClosed) return false;
         reportCodeLoadFailure(error);
@@ -143,7 +147,6 @@ export class ProductDialogViewModel extends BaseViewModel {
       this,
       this.shopRepository,
       this.buyNowUi ?? code.buyNowUi,
-      this._firstSettlement,
     );
     this._pay = new code.ProductDialogPayStore(
       this,
@@ -172,6 +175,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   }
 
   protected override disposeData(): void {
+    this.shopRepository.cancelPrefetchedSettlements(this._settlementsAhead);
     this._stopAddressDeleted?.();
     this._stopAddressDeleted = null;
   }
@@ -312,7 +316,7 @@ export class ProductDialogViewModel extends BaseViewModel {
   private sendFirstSettlement(): void {
     const { productDetail, selectedSku, quantity } = this.selection;
     const body = settlementPayload(buyNowSkuList(productDetail, selectedSku, quantity), undefined, undefined);
-    this._firstSettlement.send(body, (b) => this.shopRepository.orderDetailSettlement(b, false));
+    this.shopRepository.prefetchOrderDetailSettlement(body, this._settlementsAhead);
   }
 
   // ---------------------------------------------------------------------------------------------------

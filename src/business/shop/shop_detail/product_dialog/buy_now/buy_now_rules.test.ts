@@ -17,7 +17,7 @@ import {
   settlementDeliveryText,
   skuMapWithLiveContext,
 } from './buy_now_rules';
-import { buyNowSkuList, settlementPayload } from './first_settlement';
+import { buyNowSkuList, settlementPayload } from './settlement_body';
 
 describe('buy-now rules', () => {
   const product = product1001();

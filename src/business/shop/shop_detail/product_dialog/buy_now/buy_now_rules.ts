@@ -1,7 +1,7 @@
 /**
  * The buy-now sheet's decisions from values: the delivery label, the amounts (in fen, formatted once), the
  * coupon row, the address, the purchase limit and the create-order body with its purchase attribution. The
- * settlement's body is the dialog's own (first_settlement.ts), as the dialog sends the first one.
+ * settlement's body is the dialog's own (settlement_body.ts), as the dialog sends the first one.
  */
 import type { OrderCreateBody, OrderCreateLine, OrderStorePart } from '@/repositories/wire/order_wire';
 import type { RecordId } from '@/core/records/json_read';

@@ -29,11 +29,13 @@ vi.mock('./buy_now_loader', async (importOriginal) => {
     ...actual,
     buyNowCode: () => {
       buyNowDownload.calls += 1;
+      const download = () => {
+        if (buyNowDownload.failures === 0) return actual.buyNowCode();
+        buyNowDownload.failures -= 1;
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      };
       const held = buyNowDownload.held;
-      if (held !== null) return held.then(() => actual.buyNowCode());
-      if (buyNowDownload.failures === 0) return actual.buyNowCode();
-      buyNowDownload.failures -= 1;
-      return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return held !== null ? held.then(download) : download();
     },
   };
 });
@@ -115,8 +117,13 @@ describe('buy-now sheet', () => {
   });
 
   it('its code failing says so in the sheet with 重试, sends nothing and offers nothing to pay; 重试 settles it', async () => {
+    // The download fails once the tap's first settlement, sent beside it, has been answered.
+    let release = () => {};
+    buyNowDownload.held = new Promise<void>((resolve) => (release = resolve));
     buyNowDownload.failures = 1;
     const sheet = await openSheet(10013);
+    await waitFor(() => expect(settlements()).toHaveLength(1));
+    act(() => release());
     const failed = await sheet.findByTestId('buy-now-code-failed');
     expect(failed.textContent).toContain('网络异常，请检查连接');
     expect(toasts).toEqual(['网络异常，请检查连接']);

@@ -31,7 +31,8 @@ import {
 import { ProductDialogType } from '@/business/share/product_dialog/product_dialog_types';
 import type { PayMethodChoice } from '@/business/share/payment/pay_method_choice';
 import type { ProductDialogSelectionStore } from '../product_dialog_selection_store';
-import { buyNowSkuList, settlementPayload, type FirstSettlement, type SkuEntry } from './first_settlement';
+import { buyNowSkuList, settlementPayload, type SkuEntry } from './settlement_body';
+import { firstCallTakesPrefetched } from '@/core/network/prefetch_store';
 import {
   couponDiscountFen,
   effectiveAddress,
@@ -100,13 +101,16 @@ export class ProductDialogSettlementStore {
   couponDeclined = false;
   /** Settlement loads overlap; only the latest one's reply is applied (none once the dialog closed). */
   private readonly loads: Latest;
+  /**
+   * The first settlement takes the reply of the one the dialog sent while this code came, when it is for the
+   * same body; any other body, and every later settlement, is sent afresh.
+   */
+  private readonly firstLoad = firstCallTakesPrefetched();
 
   constructor(
     private readonly vm: SettlementOwner,
     private readonly repository: ShopRepository,
     private readonly ui: BuyNowUi,
-    /** The first settlement the dialog sent while this code came; its reply serves the same first body. */
-    private readonly first: FirstSettlement | null = null,
   ) {
     this.loads = latest(vm.closedSignal);
     this.settlementRead = new PartRead(() => this.settle(), {
@@ -194,7 +198,7 @@ export class ProductDialogSettlementStore {
     vm.setLoading(true);
     try {
       // The tips are shown below, for the latest reply only.
-      const reply = await (this.first?.take(body) ?? this.repository.orderDetailSettlement(body, false));
+      const reply = await this.firstLoad(() => this.repository.orderDetailSettlement(body, false));
       // Overtaken: the part drops whatever this load ends with.
       if (!current()) throw new PartReplyFailure();
       if (!reply.success || !reply.data) this.failed(replyFailureMessage(reply, SETTLEMENT_FAILED_TEXT));
