@@ -52,4 +52,11 @@ describe('short class names of the built code', () => {
     expect(all[4]).toMatch(/^_other_[0-9a-z]{5}$/);
     expect(new Set(all).size).toBe(all.length);
   });
+
+  it('stop the build when the bundler no longer passes a stylesheet its text', () => {
+    const names = compactClassNames('/r', sheets);
+    expect(() => names('row', '/r/src/a/a.module.css')).toThrow(
+      /no stylesheet text came with src\/a\/a\.module\.css/,
+    );
+  });
 });

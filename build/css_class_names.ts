@@ -81,7 +81,12 @@ export function compactClassNames(
   return (local, file, css) => {
     const path = relative(root, file.split('?')[0]).split(sep).join('/');
     const tag = place.get(path);
-    if (tag === undefined || css === undefined) return readable(local, file);
+    if (tag === undefined) return readable(local, file);
+    // Without its stylesheet's text no name has its place; the bundler passed it when this was written.
+    if (css === undefined)
+      throw new Error(
+        `css modules: no stylesheet text came with ${path}; the short names need it (build/css_class_names.ts)`,
+      );
     let names = declared.get(path);
     if (names === undefined) {
       names = new Map(declaredNames(css).map((name, i) => [name, i]));
