@@ -148,7 +148,7 @@ describe('buy-now sheet', () => {
   it('its first settlement leaves while its code comes; the sheet shows that reply, or settles a choice made meanwhile', async () => {
     let release = () => {};
     buyNowDownload.held = new Promise<void>((resolve) => (release = resolve));
-    settlesOnce({ goods: [], summary: { good_amount: 12345, pay_amount: 12345 } });
+    settlesOnce({ goods: [], summary: { good_amount: 15000, pay_amount: 12345 } });
     const sheet = await openSheet(10013);
     await waitFor(() => expect(settlements()).toHaveLength(1));
     expect(sheet.getByTestId('buy-now-pay').textContent).toBe('立即支付');
@@ -158,7 +158,7 @@ describe('buy-now sheet', () => {
 
     cleanup();
     buyNowDownload.held = new Promise<void>((resolve) => (release = resolve));
-    settlesOnce({ goods: [], summary: { good_amount: 12345, pay_amount: 12345 } });
+    settlesOnce({ goods: [], summary: { good_amount: 15000, pay_amount: 12345 } });
     const again = await openSheet(10013);
     await waitFor(() => expect(settlements()).toHaveLength(2));
     fireEvent.click(again.getByRole('button', { name: /^红色/ }));
