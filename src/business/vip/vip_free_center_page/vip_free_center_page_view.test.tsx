@@ -156,6 +156,18 @@ describe('VipFreeCenterPageView', () => {
     expect(screen.queryByTestId('vip-check-in')).toBeNull();
   });
 
+  it("draws the sections' titles and no figure of the member while the center is on its way", async () => {
+    gateway.fail(`${M}/center`, { kind: 'delay', ms: 'infinite' });
+    render(<VipFreeCenterPageView />);
+    const waiting = await screen.findByTestId('vip-center-waiting');
+    for (const title of ['可享受权益', '每日签到', '任务中心'])
+      expect(within(waiting).getByText(title)).toBeTruthy();
+    expect(within(waiting).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByTestId('vip-hero')).toBeNull();
+    expect(screen.queryByTestId('vip-badge-strip')).toBeNull();
+    expect(screen.queryByText(/沃豆 \d|有效期\d|\d\/\d/)).toBeNull();
+  });
+
   it('shows no member figure while the center fails, and its retry brings the page', async () => {
     gateway.fail(`${M}/center`, { kind: 'business', code: 200, message: 'success', data: null });
     render(<VipFreeCenterPageView />);
@@ -164,6 +176,7 @@ describe('VipFreeCenterPageView', () => {
     expect(screen.queryByTestId('vip-hero')).toBeNull();
     expect(screen.queryByText(/沃豆 \d/)).toBeNull();
     expect(screen.queryByText(/可享受权益/)).toBeNull();
+    expect(screen.queryByTestId('vip-center-waiting')).toBeNull();
 
     gateway.clearFailures();
     fireEvent.click(retry);

@@ -98,8 +98,10 @@ export const VipFreeCenterPageView = observer(function VipFreeCenterPageView() {
             <TaskSection vm={vm} />
           </div>
         </PageScrollBody>
-      ) : (
+      ) : vm.hasError ? (
         <CenterFailure vm={vm} />
+      ) : (
+        <CenterWaiting vm={vm} />
       )}
     </PageShell>
   );
@@ -134,6 +136,57 @@ const CenterFailure = observer(function CenterFailure({ vm }: { vm: Vm }) {
       >
         重试
       </button>
+    </div>
+  );
+});
+
+/**
+ * The page's frame while the center is on its way: the sections' titles and the room of their rows, no
+ * figure of the member. Its first layout is paid while the reply travels, not in the frame that draws it.
+ */
+const CenterWaiting = observer(function CenterWaiting({ vm }: { vm: Vm }) {
+  const level = vm.displayedLevel;
+  const style = VipFreeCenterTierStyle.of(level);
+  const isBlack = level === VipMemberLevel.blackDiamond;
+  const ink = isBlack ? '#FFFFFF' : '#1C1C1E';
+  return (
+    <div className={styles.waiting} aria-busy="true" data-testid="vip-center-waiting">
+      <div className={styles.hero} />
+      <div className={styles.badgeStrip} />
+      <div className={styles.validityRow}>
+        <span className={`${styles.validity} ${styles.roomUnseen}`}>有效期</span>
+      </div>
+      <section className={styles.section}>
+        <div className={styles.sectionHeader}>
+          <span className={styles.benefitsHeading} style={{ color: cssColor(style.headingColor) }}>
+            可享受权益
+          </span>
+        </div>
+        <div className={styles.benefitList} aria-hidden="true">
+          {Array.from({ length: 4 }, (_, i) => (
+            <span key={i} className={styles.benefitCell}>
+              <span className={styles.benefitTile} style={{ background: dayTileFill(isBlack) }} />
+            </span>
+          ))}
+        </div>
+      </section>
+      <section
+        className={`${styles.card} ${isBlack ? styles.cardDark : styles.cardLight}`}
+        style={{ background: cssColor(checkInCardFill(VipCenterTheme.of(level).style)) }}
+      >
+        <h2 className={styles.cardTitle} style={{ color: ink }}>
+          每日签到
+        </h2>
+        <WeekRoom isBlack={isBlack} />
+      </section>
+      <section className={styles.section}>
+        <div className={styles.taskHeading}>
+          <h2 className={styles.taskTitle} style={{ color: ink }}>
+            任务中心
+          </h2>
+          <span className={styles.taskSubtitle}>做任务得沃豆</span>
+        </div>
+      </section>
     </div>
   );
 });
@@ -558,18 +611,7 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
         每日签到
       </h2>
       {waiting ? (
-        <div aria-hidden="true" data-testid="vip-check-in-waiting">
-          <div className={styles.dayRow}>
-            {Array.from({ length: CHECK_IN_WEEK }, (_, i) => (
-              <div key={i} className={styles.dayCell}>
-                <div className={styles.dayTile} style={{ background: dayTileFill(isBlack) }} />
-                {/* The label's own text, unseen: its line is as tall as the day's. */}
-                <span className={`${styles.dayLabel} ${styles.roomUnseen}`}>第1天</span>
-              </div>
-            ))}
-          </div>
-          <span className={`${styles.signButton} ${styles.roomUnseen}`} />
-        </div>
+        <WeekRoom isBlack={isBlack} />
       ) : (
         <PartStateView
           read={read}
@@ -600,6 +642,24 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
     </section>
   );
 });
+
+/** The room of a week and its button, while the check-in status is on its way. */
+function WeekRoom({ isBlack }: { isBlack: boolean }) {
+  return (
+    <div aria-hidden="true" data-testid="vip-check-in-waiting">
+      <div className={styles.dayRow}>
+        {Array.from({ length: CHECK_IN_WEEK }, (_, i) => (
+          <div key={i} className={styles.dayCell}>
+            <div className={styles.dayTile} style={{ background: dayTileFill(isBlack) }} />
+            {/* The label's own text, unseen: its line is as tall as the day's. */}
+            <span className={`${styles.dayLabel} ${styles.roomUnseen}`}>第1天</span>
+          </div>
+        ))}
+      </div>
+      <span className={`${styles.signButton} ${styles.roomUnseen}`} />
+    </div>
+  );
+}
 
 /** "3/5" when the reply gave both counts; nothing otherwise. */
 function benefitCounts(strip: VipTierBenefits | null): string {
