@@ -356,6 +356,21 @@ function firstContentRows(pages, { waves = true } = {}) {
             { max: 5 },
             base ? w(base, 'contentWave') : null,
           );
+          // Where the time before content goes: the code's download, its run up to the first request,
+          // the request's round trip, and the render after the reply.
+          for (const [key, label] of [
+            ['codeDoneMs', 'last code file before content arrived'],
+            ['firstGatewayMs', 'first gateway request sent'],
+            ['firstGatewayReplyMs', 'first gateway reply arrived'],
+          ])
+            add(
+              `${label}, ${at}`,
+              'ms',
+              w(cur, key),
+              'from the document request',
+              null,
+              base ? w(base, key) : null,
+            );
         }
       }
       if (cur.some((l) => l.heap)) {

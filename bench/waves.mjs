@@ -108,9 +108,17 @@ export function loadWaves(requests, { origin, contentWallMs }) {
   const gateway = rows.find((r) => r.url.startsWith(`${origin}${GATEWAY_PATH}`));
   const contentWave = content === null ? null : waveAt(rows, content);
   const shown = content === null ? rows : rows.filter((r) => r.start <= content);
+  const before = gateway && (content === null || gateway.start <= content) ? gateway : null;
+  const sinceDocument = (t) => (t === null || !doc ? null : Math.round((t - doc.start) * 1000));
+  const code = shown.filter((r) => /\.(js|css)(\?|$)/.test(r.url) && r.end !== null);
   return {
-    firstGatewayWave: gateway && (content === null || gateway.start <= content) ? gateway.wave : null,
+    firstGatewayWave: before ? before.wave : null,
     contentWave,
+    /** Where the time to content goes, in ms from the document's request: the last code file's arrival, */
+    codeDoneMs: code.length === 0 ? null : sinceDocument(Math.max(...code.map((r) => r.end))),
+    /** the first gateway request's start and its reply's end. */
+    firstGatewayMs: before ? sinceDocument(before.start) : null,
+    firstGatewayReplyMs: before ? sinceDocument(before.end) : null,
     /** Every request started before the first content, by wave: its files, named on the page's origin. */
     byWave: groupByWave(shown, origin),
   };
