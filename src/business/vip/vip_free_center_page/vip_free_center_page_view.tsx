@@ -141,8 +141,8 @@ const CenterFailure = observer(function CenterFailure({ vm }: { vm: Vm }) {
 });
 
 /**
- * The page's frame while the center is on its way: the sections' titles and the room of their rows, no
- * figure of the member. Its first layout is paid while the reply travels, not in the frame that draws it.
+ * The page's frame while the center is on its way: the sections' titles and the room of their rows, so
+ * the shopper sees the page coming, and no figure of the member, none being known yet. Nothing to press.
  */
 const CenterWaiting = observer(function CenterWaiting({ vm }: { vm: Vm }) {
   const level = vm.displayedLevel;
