@@ -57,7 +57,7 @@ export interface FirstPage {
   preloads?: readonly string[];
   /**
    * Modules beside those routes that its code fetches right after its content (`prefetchFirstTapCode`),
-   * by absolute path: lazy code that no route declares, as the dialog's buy-now part.
+   * by absolute path: lazy code that no route declares, as the dialog's buy-now code.
    */
   preloadsCode?: readonly string[];
 }

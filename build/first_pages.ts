@@ -38,7 +38,7 @@ const PRELOADS: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * The lazy code beside those routes that a first page fetches right after its content: the product page
- * fetches the dialog's buy-now part (立即购买) once the dialog has come. Counted as preloaded, what it
+ * fetches the dialog's buy-now code (立即购买) once the dialog has come. Counted as preloaded, what it
  * imports of other first pages' groups is weighed as the dialog's is (`pulledByFewBytes`).
  */
 const BUY_NOW_CODE = fileURLToPath(

@@ -50,7 +50,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // money reader joined the code every page shares. A small change to any page's needs moves the split by
 // a kilobyte or so either way (docs/benchmarks.md): a change that takes a page over is weighed there. SHELL_KB
 // is the shell's goal, which it meets. The shell carries the few kB of other pages' code that the preloaded
-// dialog and its buy-now part import, which spares the dialog's pages those groups (36 to 50 kB gzip) after
+// dialog and its buy-now code import, which spares the dialog's pages those groups (36 to 50 kB gzip) after
 // their content.
 // The reply contract's shared reader (received_fields.ts) sits in a set both heaviest pages load: 121.0 and
 // 121.1, so the budget holds half a kilobyte more until that is won back (docs/decisions.md). The shell's

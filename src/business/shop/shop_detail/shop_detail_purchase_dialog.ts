@@ -9,7 +9,7 @@ import { ProductDialogViewFromType } from '@/business/share/product_dialog/produ
 import type { ProductDetailModel, Sku } from '@/models/product_model/product_detail_model';
 import { purchaseAttributionOf, type PurchaseSource } from './shop_detail_purchase';
 
-/** The dialog's buy-now part (立即购买), which the page fetches once the dialog has come. */
+/** The dialog's buy-now code (立即购买), which the page fetches once the dialog has come. */
 export { buyNowCode } from './product_dialog/buy_now/buy_now_loader';
 
 /** What the dialog reads of the page, and the gallery the sku it picks goes to. */

@@ -106,14 +106,14 @@ export const ShopDetailView = observer(function ShopDetailView(props: ShopDetail
     return () => clearInterval(timer);
   }, [vm]);
   // 加入购物车 and 立即购买 open the specification dialog: its code comes first, right after the page's own
-  // content, then the buy-now part that 立即购买 adds. The pictures' previews, the link share sheet and
+  // content, then the buy-now code that 立即购买 adds. The pictures' previews, the link share sheet and
   // the bar's collect, share and selection actions answer a tap, and the invalid and login pages a later
   // state: their code follows, so neither the first tap nor the first screen waits for it.
   useEffect(() => {
     void afterFirstView()
       .then(dialogRouteLoader)
       .catch(() => undefined);
-    prefetchFirstTapCode([purchaseDialog, specificationDialogPage], [buyNowPart]);
+    prefetchFirstTapCode([purchaseDialog, specificationDialogPage], [buyNowChunk]);
   }, []);
   useEffect(
     () => prefetchTapCode(hostShare, shareDialog, productActions, previewDialog, reviewPreview, placeholders),
@@ -155,8 +155,8 @@ const dialogRouteLoader = () => import('./dialog_loader');
 
 /** The specification dialog's page, which "选择规格" and buy-now open. */
 const specificationDialogPage = () => rootNavigator()?.preload(ROUTES.productDialog) ?? Promise.resolve();
-// Named in the purchase dialog's module, so that the page's code carries no list of the buy-now part's files.
-const buyNowPart = () => purchaseDialog().then((m) => m.buyNowCode());
+// Named in the purchase dialog's module, so that the page's code carries no list of the buy-now code's files.
+const buyNowChunk = () => purchaseDialog().then((m) => m.buyNowCode());
 
 /** The invalid product's page and the advertisement's login placeholder, drawn only in their states. */
 const placeholders = () => import('./shop_detail_placeholders');
