@@ -196,10 +196,10 @@ export function contentFigures(page) {
       longTasks: before.length,
       longestTaskMs: before.reduce((m, t) => Math.max(m, t.duration), 0),
       jsFiles: js.length,
-      jsGzip: js.reduce((s, r) => s + r.encodedBodySize, 0),
+      jsSent: js.reduce((s, r) => s + r.encodedBodySize, 0),
       jsRaw: js.reduce((s, r) => s + r.decodedBodySize, 0),
       codeFiles: code.length,
-      codeGzip: code.reduce((s, r) => s + r.encodedBodySize, 0),
+      codeSent: code.reduce((s, r) => s + r.encodedBodySize, 0),
     };
   });
 }

@@ -318,14 +318,14 @@ function firstContentRows(pages, { waves = true } = {}) {
       const [longest, longestBefore] = both('longestTaskMs');
       add(`longest task before first content, ${at}`, 'ms', longest, '', { max: 200 }, longestBefore);
       if (profile === 'phone') {
-        const [kb, kbBefore] = both('codeGzip');
+        const [kb, kbBefore] = both('codeSent');
         const files = med(pick(cur, 'codeFiles'));
         const filesBefore = base ? med(pick(base, 'codeFiles')) : null;
         add(
-          `JS and CSS before first content, gzip, ${at}`,
+          `JS and CSS before first content, as sent, ${at}`,
           'kB',
           kb,
-          `${files} files${base ? ` (baseline ${filesBefore})` : ''}; JS ${med(pick(cur, 'jsFiles'))} files, ${(med(pick(cur, 'jsGzip')) / 1024).toFixed(1)} kB`,
+          `${files} files${base ? ` (baseline ${filesBefore})` : ''}; JS ${med(pick(cur, 'jsFiles'))} files, ${(med(pick(cur, 'jsSent')) / 1024).toFixed(1)} kB`,
           null,
           kbBefore,
         );
@@ -456,9 +456,9 @@ function browserRows(browser) {
   for (const r of browser.startup.filter((x) => !x.error)) {
     const cold = r.cold.module;
     add(
-      `JS before first content, gzip: ${r.name}`,
+      `JS before first content, as sent: ${r.name}`,
       'kB',
-      cold.map((f) => f.jsGzip),
+      cold.map((f) => f.jsSent),
       `${cold[0].jsFiles} files, ${(cold[0].jsRaw / 1024).toFixed(1)} kB raw`,
     );
   }

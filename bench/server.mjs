@@ -1,16 +1,16 @@
 // The bench's HTTPS server (HTTP/2, as a CDN serves the module; the module takes only an https backend
-// from the host): the production bundle and the static copies from
-// the same origin with the same caching and compression (hashed assets cached for good, pages revalidated,
-// gzip as a CDN sends it: the build's precompressed copies), the fixture gateway under /gateway, the map web service for its host name when
-// given, and the fixtures' pictures: the media CDN's files for its host name, the dev host's photos under
-// /bench-inlined and the drawn ones under /fixture-media.
+// from the host): the production bundle and the static copies from the same origin with the same caching
+// and compression (hashed assets cached for good, pages revalidated, brotli or gzip as a CDN sends them:
+// the build's precompressed copies), the fixture gateway under /gateway, the map web service for its host
+// name when given, and the fixtures' pictures: the media CDN's files for its host name, the dev host's
+// photos under /bench-inlined and the drawn ones under /fixture-media.
 import { spawnSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { createSecureServer } from 'node:http2';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { writeFile } from 'node:fs/promises';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 
 const TYPES = {
@@ -36,13 +36,36 @@ export function gzippedFile(file) {
   return existsSync(packed) ? readFileSync(packed) : gzipSync(readFileSync(file), { level: 9 });
 }
 
+/** Brotli at its best, as the build makes its copies. */
+export function brotliBest(bytes) {
+  return brotliCompressSync(bytes, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+      [zlibConstants.BROTLI_PARAM_LGWIN]: zlibConstants.BROTLI_MAX_WINDOW_BITS,
+      [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+}
+
 /**
- * Writes a page the bench made (a static copy, a minimal page) with its precompressed copy, as the build
+ * The build's brotli copy of a file, or null where it wrote none: a build from before the copies (an
+ * older commit the bench compares with) is sent gzip, as a server with `brotli_static` would send it.
+ */
+export function brotliCopy(file) {
+  const packed = `${file}.br`;
+  return existsSync(packed) ? readFileSync(packed) : null;
+}
+
+/**
+ * Writes a page the bench made (a static copy, a minimal page) with its precompressed copies, as the build
  * writes the module's files: the pages it is weighed against are sent as tightly as it is.
  */
 export async function writeServedPage(path, text) {
-  await writeFile(path, text);
-  await writeFile(`${path}.gz`, await gzipAsync(Buffer.from(text), { numiterations: 15 }));
+  const bytes = Buffer.from(text);
+  await writeFile(path, bytes);
+  await writeFile(`${path}.gz`, await gzipAsync(bytes, { numiterations: 15 }));
+  await writeFile(`${path}.br`, brotliBest(bytes));
 }
 
 /** The host of the media CDN the fixtures name; the bench's browser resolves it to this server. */
@@ -220,11 +243,17 @@ export async function startBenchServer({
         'cache-control': path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       };
       let data = readFileSync(file);
-      if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const accepted = req.headers['accept-encoding'] ?? '';
+      if (COMPRESSIBLE.has(ext) && /\b(?:gzip|br)\b/.test(accepted)) {
         const key = `${file}:${statSync(file).mtimeMs}`;
-        if (!compressed.has(key)) compressed.set(key, gzippedFile(file));
-        data = compressed.get(key);
-        headers['content-encoding'] = 'gzip';
+        if (!compressed.has(key)) compressed.set(key, { br: brotliCopy(file), gzip: gzippedFile(file) });
+        const copies = compressed.get(key);
+        const encoding =
+          copies.br && /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null;
+        if (encoding) {
+          data = copies[encoding];
+          headers['content-encoding'] = encoding;
+        }
         headers.vary = 'accept-encoding';
       }
       headers['content-length'] = data.length;

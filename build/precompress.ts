@@ -1,8 +1,10 @@
-// The production bundle's text files, precompressed: beside each `x.js` a `x.js.gz` that a server sends
-// as it is (nginx's `gzip_static`, a CDN's precompressed objects). Written by zopfli, which searches the
-// deflate stream far longer than a server's gzip can afford per request: the same gzip format, any client
-// decodes it, and 3.5–4 % fewer bytes than gzip at level 9 (some 5 kB of a first page's 130). The budget
-// stage and the bench's server read these files, so what they weigh and send is what a shopper receives.
+// The production bundle's text files, precompressed: beside each `x.js` a `x.js.gz` and a `x.js.br` that a
+// server sends as they are (nginx's `gzip_static` and `brotli_static`, a CDN's precompressed objects). The
+// gzip copy is zopfli's, which searches the deflate stream far longer than a server's gzip can afford per
+// request: the same format, any client decodes it, 3.5–4 % fewer bytes than gzip at level 9. The brotli copy
+// is made at brotli's highest quality, which a server compressing per request does not afford either: some
+// 9 % fewer bytes than the zopfli copy. The budget stage and the bench's server read these files, so what
+// they weigh and send is what a shopper receives.
 import { createHash } from 'node:crypto';
 import {
   accessSync,
@@ -21,44 +23,56 @@ import {
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Worker } from 'node:worker_threads';
 import type { Plugin } from 'vite';
 
 /** The types a server compresses; pictures and fonts are compressed already. */
 export const PRECOMPRESSED = /\.(?:js|css|html|svg|json)$/;
 
-/** Zopfli's iterations per block: what every copy is made with, so part of what a cached copy is. */
+/** Zopfli's iterations per block: what every gzip copy is made with, so part of what a cached copy is. */
 const ITERATIONS = 15;
+
+/** The copies written beside a file, by their extension. */
+export type CopyFormat = 'gz' | 'br';
+const FORMATS: readonly CopyFormat[] = ['gz', 'br'];
+/** A copy's time per byte, against zopfli's: what the workers' lists are balanced by. */
+const COST: Record<CopyFormat, number> = { gz: 1, br: 0.25 };
+const DECODE: Record<CopyFormat, (packed: Buffer) => Buffer> = { gz: gunzipSync, br: brotliDecompressSync };
 
 /** A cached copy not reused for this long is dropped; a reused one is touched. */
 const CACHE_DAYS = 30;
 
 /**
- * Splits `files` into at most `count` lists of about equal bytes, the largest first, so the worker that
- * draws the largest file is not also given a long tail.
+ * Splits `items` into at most `count` lists of about equal size, the largest first, so the worker that draws
+ * the largest file is not also given a long tail.
  */
-export function balancedLists(files: readonly { path: string; size: number }[], count: number): string[][] {
-  const lists = Array.from({ length: Math.max(1, Math.min(count, files.length)) }, () => ({
-    bytes: 0,
-    paths: [] as string[],
+export function balancedLists<T extends { size: number }>(items: readonly T[], count: number): T[][] {
+  const lists = Array.from({ length: Math.max(1, Math.min(count, items.length)) }, () => ({
+    size: 0,
+    items: [] as T[],
   }));
-  for (const file of [...files].sort((a, b) => b.size - a.size)) {
-    const lightest = lists.reduce((a, b) => (b.bytes < a.bytes ? b : a));
-    lightest.paths.push(file.path);
-    lightest.bytes += file.size;
+  for (const item of [...items].sort((a, b) => b.size - a.size)) {
+    const lightest = lists.reduce((a, b) => (b.size < a.size ? b : a));
+    lightest.items.push(item);
+    lightest.size += item.size;
   }
-  return lists.map((l) => l.paths).filter((paths) => paths.length > 0);
+  return lists.map((l) => l.items).filter((items) => items.length > 0);
 }
 
-/** Zopfli over `lists`, one worker thread each; resolves with the count of copies written. */
-async function compressOnWorkers(lists: readonly string[][]): Promise<number> {
+interface Job {
+  path: string;
+  format: CopyFormat;
+}
+
+/** The copies of `lists`, one worker thread each; resolves with the count of copies written. */
+async function compressOnWorkers(lists: readonly Job[][]): Promise<number> {
   const written = await Promise.all(
     lists.map(
-      (paths) =>
+      (jobs) =>
         new Promise<number>((resolve, reject) => {
           const worker = new Worker(new URL('./precompress_worker.mjs', import.meta.url), {
-            workerData: { paths, iterations: ITERATIONS },
+            workerData: { jobs, iterations: ITERATIONS },
           });
           worker.once('message', (count: number) => resolve(count));
           worker.once('error', reject);
@@ -71,12 +85,14 @@ async function compressOnWorkers(lists: readonly string[][]): Promise<number> {
   return written.reduce((a, b) => a + b, 0);
 }
 
-/** What a copy is made from: the file's bytes, the compressor's version and its iterations. */
+/** What a copy is made from: the file's bytes, the compressor, its version and its settings. */
 let zopfliVersion: string | undefined;
-function cacheKey(bytes: Buffer): string {
+function cacheKey(bytes: Buffer, format: CopyFormat): string {
   zopfliVersion ??= (createRequire(import.meta.url)('@gfx/zopfli/package.json') as { version: string })
     .version;
-  return createHash('sha256').update(`zopfli ${zopfliVersion} ${ITERATIONS}\0`).update(bytes).digest('hex');
+  const compressor =
+    format === 'gz' ? `zopfli ${zopfliVersion} ${ITERATIONS}` : `brotli ${process.versions.brotli} best text`;
+  return createHash('sha256').update(`${compressor}\0`).update(bytes).digest('hex');
 }
 
 /**
@@ -84,10 +100,10 @@ function cacheKey(bytes: Buffer): string {
  * kept. Another build may be writing or dropping entries at the same time: an entry it takes away is a
  * miss.
  */
-function cachedCopy(file: string, bytes: Buffer): Buffer | null {
+function cachedCopy(file: string, bytes: Buffer, format: CopyFormat): Buffer | null {
   try {
     const packed = readFileSync(file);
-    if (!gunzipSync(packed).equals(bytes)) return null;
+    if (!DECODE[format](packed).equals(bytes)) return null;
     const now = new Date();
     utimesSync(file, now, now);
     return packed;
@@ -121,11 +137,11 @@ function pruneCache(dir: string): void {
 }
 
 /**
- * Writes `path.gz` beside each of `paths` (where it is smaller), on worker threads; resolves with the count.
- * With `cacheDir`, a file whose bytes were compressed before takes that copy: zopfli's output depends on
- * the bytes alone, and a chunk named by its content hash (hls.js, the framework) is mostly unchanged from
- * one build to the next, while compressing the whole bundle took a third of a build. Without a folder to
- * keep them in (a read-only install), every copy is made.
+ * Writes `path.gz` and `path.br` beside each of `paths` (where they are smaller), on worker threads;
+ * resolves with the count of copies. With `cacheDir`, a file whose bytes were compressed before takes that
+ * copy: a copy depends on the bytes alone, and a chunk named by its content hash (hls.js, the framework) is
+ * mostly unchanged from one build to the next, while compressing the whole bundle took a third of a build.
+ * Without a folder to keep them in (a read-only install), every copy is made.
  */
 export async function precompressFiles(
   paths: readonly string[],
@@ -133,38 +149,40 @@ export async function precompressFiles(
   keepIn?: string,
 ): Promise<number> {
   let reused = 0;
-  const missed: { path: string; key: string | null }[] = [];
+  const missed: (Job & { key: string | null })[] = [];
   const cacheDir = keepIn && writableFolder(keepIn) ? keepIn : undefined;
   for (const path of paths) {
-    if (!cacheDir) {
-      missed.push({ path, key: null });
-      continue;
+    const bytes = cacheDir ? readFileSync(path) : null;
+    for (const format of FORMATS) {
+      if (!cacheDir || !bytes) {
+        missed.push({ path, format, key: null });
+        continue;
+      }
+      const key = cacheKey(bytes, format);
+      const packed = cachedCopy(join(cacheDir, `${key}.${format}`), bytes, format);
+      if (packed === null) {
+        missed.push({ path, format, key });
+        continue;
+      }
+      writeFileSync(`${path}.${format}`, packed);
+      reused += 1;
     }
-    const bytes = readFileSync(path);
-    const key = cacheKey(bytes);
-    const entry = join(cacheDir, `${key}.gz`);
-    const packed = cachedCopy(entry, bytes);
-    if (packed === null) {
-      missed.push({ path, key });
-      continue;
-    }
-    writeFileSync(`${path}.gz`, packed);
-    reused += 1;
   }
   const lists = balancedLists(
-    missed.map(({ path }) => ({ path, size: sizes.get(path) ?? 0 })),
+    missed.map(({ path, format }) => ({ path, format, size: (sizes.get(path) ?? 0) * COST[format] })),
     availableParallelism(),
-  );
+  ).map((list) => list.map(({ path, format }) => ({ path, format })));
   const written = await compressOnWorkers(lists);
   if (cacheDir) {
-    for (const { path, key } of missed) {
-      if (key === null || !existsSync(`${path}.gz`)) continue;
+    for (const { path, format, key } of missed) {
+      const copy = `${path}.${format}`;
+      if (key === null || !existsSync(copy)) continue;
       // Renamed into place, so a build reading the cache at the same time never sees half a copy. A copy
       // the cache cannot take is only made again next time.
       const part = join(cacheDir, `${key}.${process.pid}.part`);
       try {
-        copyFileSync(`${path}.gz`, part);
-        renameSync(part, join(cacheDir, `${key}.gz`));
+        copyFileSync(copy, part);
+        renameSync(part, join(cacheDir, `${key}.${format}`));
       } catch {
         rmSync(part, { force: true });
       }

@@ -1,18 +1,34 @@
-// One worker of build/precompress.ts: zopfli over its list of files, each `x` written as `x.gz` when that
-// is smaller than `x` (a server sends a tiny file as it is). Checked by decoding it back.
+// One worker of build/precompress.ts: over its list of jobs, each file `x` written as `x.gz` (zopfli) or
+// `x.br` (brotli at its best) when that is smaller than `x` (a server sends a tiny file as it is). Each copy
+// is checked by decoding it back.
 import { gzipAsync } from '@gfx/zopfli';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 
-const { paths, iterations } = workerData;
+const { jobs, iterations } = workerData;
+
+async function pack(bytes, format) {
+  if (format === 'gz')
+    return [Buffer.from(await gzipAsync(bytes, { numiterations: iterations })), gunzipSync];
+  const packed = brotliCompressSync(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_LGWIN]: constants.BROTLI_MAX_WINDOW_BITS,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+  return [packed, brotliDecompressSync];
+}
+
 let written = 0;
-for (const path of paths) {
+for (const { path, format } of jobs) {
   const bytes = readFileSync(path);
-  const packed = Buffer.from(await gzipAsync(bytes, { numiterations: iterations }));
-  if (!gunzipSync(packed).equals(bytes)) throw new Error(`precompress: ${path} does not decode to itself`);
+  const [packed, unpack] = await pack(bytes, format);
+  if (!unpack(packed).equals(bytes)) throw new Error(`precompress: ${path}.${format} does not decode to it`);
   if (packed.length < bytes.length) {
-    writeFileSync(`${path}.gz`, packed);
+    writeFileSync(`${path}.${format}`, packed);
     written += 1;
   }
 }

@@ -34,12 +34,12 @@ import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
 import { buildNodeLibraries } from '../bench/builds.mjs';
-import { gzippedFile, startBenchServer } from '../bench/server.mjs';
+import { brotliBest, brotliCopy, gzippedFile, startBenchServer } from '../bench/server.mjs';
 import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../bench/waves.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 
@@ -200,15 +200,16 @@ function contentProbe(text) {
 }
 
 /**
- * A file's size compressed, as a server that precompresses sends it: gzip as the bench's server sends it
- * (the build's zopfli copy), brotli at its best.
+ * A file's size compressed, as a server that precompresses sends it: gzip and brotli as the bench's server
+ * sends them (the build's copies; for a build without them, gzip at level 9 and brotli at its best).
  */
 function compressedSizer(dist) {
   const sizes = new Map();
   return (file) => {
     if (!sizes.has(file)) {
-      const bytes = readFileSync(join(dist, file));
-      sizes.set(file, { gzip: gzippedFile(join(dist, file)).length, brotli: brotliSize(bytes) });
+      const path = join(dist, file);
+      const brotli = (brotliCopy(path) ?? brotliBest(readFileSync(path))).length;
+      sizes.set(file, { gzip: gzippedFile(path).length, brotli });
     }
     return sizes.get(file);
   };
@@ -241,12 +242,6 @@ function headScriptFiles(html) {
   return [...html.matchAll(/<script src="\.\/([^"]+)"><\/script>/g)].map((m) => m[1]);
 }
 
-function brotliSize(bytes) {
-  return brotliCompressSync(bytes, {
-    params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY },
-  }).length;
-}
-
 /**
  * The head's classic scripts (the boot script): the module page's `<script>` without a type, inline or
  * a file (`<script src>`). `files` are the files, `inline` how many are inline.
@@ -257,7 +252,7 @@ export function headScriptFigure(dist, sizeOf = compressedSizer(dist)) {
   const texts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => Buffer.from(m[1]));
   const sizes = [
     ...files.map(sizeOf),
-    ...texts.map((t) => ({ gzip: gzipSync(t, { level: 9 }).length, brotli: brotliSize(t) })),
+    ...texts.map((t) => ({ gzip: gzipSync(t, { level: 9 }).length, brotli: brotliBest(t).length })),
   ];
   return {
     files,
