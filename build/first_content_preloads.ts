@@ -587,6 +587,30 @@ export function preloadMapBlock(map: PreloadMap): string {
   return `<script type="application/json" id="${PRELOAD_MAP_ID}">${json}</script>`;
 }
 
+/**
+ * The head with the map's block ahead of the boot script that reads it (build/boot_head.ts), which comes
+ * before the stylesheets; the module scripts (the shell and the framework) go ahead of both. The map is
+ * most of the document's bytes, and the preload scanner asks for a script as soon as it has read its tag:
+ * so the shell leaves with the document's first bytes rather than its last, and its bytes fill the round
+ * trip the boot script's preloads wait out. A module script runs once the document is parsed, after the
+ * boot script wherever it stands.
+ */
+export function withPreloadMap(html: string, block: string): string {
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('preloads: index.html has no </head>');
+  const modules: string[] = [];
+  const head = html
+    .slice(0, end)
+    .replace(/<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>\s*/g, (tag) => {
+      modules.push(tag.trim());
+      return '';
+    });
+  const at = head.search(/<script[\s>]|<link rel="stylesheet"/);
+  const tags = `${modules.join('')}${block}`;
+  const arranged = at < 0 ? `${head}${tags}` : `${head.slice(0, at)}${tags}${head.slice(at)}`;
+  return `${arranged}${html.slice(end)}`;
+}
+
 /** The boot script's statement that reads the head's map and preloads; a page without the map has none. */
 export function preloadStatement(early: readonly EarlyConnection[]): string {
   return (
@@ -779,12 +803,7 @@ export function chunkPreloads(page: string): ChunkPreloads {
         if (ctx.filename !== page || !ctx.bundle || !ctx.chunk) return html;
         const info: ModuleInfoReader = (id) => ({ importedIds: imported.get(id) ?? [] });
         const map = preloadMap(facts, info, ctx.bundle, ctx.chunk);
-        const script = preloadMapBlock(map);
-        // Ahead of the boot script that reads it (build/boot_head.ts), which comes before the stylesheets.
-        const at = html.search(/<script[\s>]|<link rel="stylesheet"/);
-        return at < 0
-          ? html.replace('</head>', `${script}</head>`)
-          : `${html.slice(0, at)}${script}${html.slice(at)}`;
+        return withPreloadMap(html, preloadMapBlock(map));
       },
     },
   };
