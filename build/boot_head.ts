@@ -1,7 +1,8 @@
 /**
  * The module page's first frame (src/entry/boot_skeleton.ts): the warm-up skeleton as markup in the root
  * (the root view's first render replaces it), and in the head the skeleton's styles and the boot script,
- * inline. The boot script is a blocking classic script ahead of the module script and the stylesheets: it
+ * inline. The boot script is a blocking classic script ahead of the stylesheets (the module scripts, which
+ * run once the document is parsed, stand before it in the built page: build/first_content_preloads.ts): it
  * picks the skeleton's layout for the engine the query names before the body is drawn, installs the guard
  * before the module script runs, and preloads the first page's code and opens its early connections
  * (build/first_content_preloads.ts, from the map in the head's data block). Inline, the preloads leave as
