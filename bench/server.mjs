@@ -10,8 +10,11 @@ import { createSecureServer } from 'node:http2';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { writeFile } from 'node:fs/promises';
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
+import { brotliBest } from '../build/brotli_best.mjs';
+
+export { brotliBest };
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,18 +37,6 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 export function gzippedFile(file) {
   const packed = `${file}.gz`;
   return existsSync(packed) ? readFileSync(packed) : gzipSync(readFileSync(file), { level: 9 });
-}
-
-/** Brotli at its best, as the build makes its copies. */
-export function brotliBest(bytes) {
-  return brotliCompressSync(bytes, {
-    params: {
-      [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
-      [zlibConstants.BROTLI_PARAM_LGWIN]: zlibConstants.BROTLI_MAX_WINDOW_BITS,
-      [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
-      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  });
 }
 
 /**

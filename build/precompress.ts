@@ -26,6 +26,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Worker } from 'node:worker_threads';
 import type { Plugin } from 'vite';
+import { BROTLI_SETTINGS } from './brotli_best.mjs';
 
 /** The types a server compresses; pictures and fonts are compressed already. */
 export const PRECOMPRESSED = /\.(?:js|css|html|svg|json)$/;
@@ -90,8 +91,7 @@ let zopfliVersion: string | undefined;
 function cacheKey(bytes: Buffer, format: CopyFormat): string {
   zopfliVersion ??= (createRequire(import.meta.url)('@gfx/zopfli/package.json') as { version: string })
     .version;
-  const compressor =
-    format === 'gz' ? `zopfli ${zopfliVersion} ${ITERATIONS}` : `brotli ${process.versions.brotli} best text`;
+  const compressor = format === 'gz' ? `zopfli ${zopfliVersion} ${ITERATIONS}` : BROTLI_SETTINGS;
   return createHash('sha256').update(`${compressor}\0`).update(bytes).digest('hex');
 }
 

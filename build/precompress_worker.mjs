@@ -4,22 +4,15 @@
 import { gzipAsync } from '@gfx/zopfli';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
-import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliBest } from './brotli_best.mjs';
 
 const { jobs, iterations } = workerData;
 
 async function pack(bytes, format) {
   if (format === 'gz')
     return [Buffer.from(await gzipAsync(bytes, { numiterations: iterations })), gunzipSync];
-  const packed = brotliCompressSync(bytes, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-      [constants.BROTLI_PARAM_LGWIN]: constants.BROTLI_MAX_WINDOW_BITS,
-      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-    },
-  });
-  return [packed, brotliDecompressSync];
+  return [brotliBest(bytes), brotliDecompressSync];
 }
 
 let written = 0;
