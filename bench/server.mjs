@@ -14,8 +14,6 @@ import { gzipSync } from 'node:zlib';
 import { gzipAsync } from '@gfx/zopfli';
 import { brotliBest } from '../build/brotli_best.mjs';
 
-export { brotliBest };
-
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -39,7 +39,8 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { PAGES } from '../bench/browser.mjs';
 import { buildNodeLibraries } from '../bench/builds.mjs';
-import { brotliBest, brotliCopy, gzippedFile, startBenchServer } from '../bench/server.mjs';
+import { brotliCopy, gzippedFile, startBenchServer } from '../bench/server.mjs';
+import { brotliBest } from '../build/brotli_best.mjs';
 import { contentWallClock, formatWaves, loadWaves, recordRequests } from '../bench/waves.mjs';
 import { chromiumPath, chromiumArgs } from './chromium_path.mjs';
 

@@ -148,7 +148,6 @@ const CenterWaiting = observer(function CenterWaiting({ vm }: { vm: Vm }) {
   const level = vm.displayedLevel;
   const style = VipFreeCenterTierStyle.of(level);
   const isBlack = level === VipMemberLevel.blackDiamond;
-  const ink = isBlack ? '#FFFFFF' : '#1C1C1E';
   return (
     <div className={styles.waiting} aria-busy="true" data-testid="vip-center-waiting">
       <div className={styles.hero} />
@@ -170,22 +169,11 @@ const CenterWaiting = observer(function CenterWaiting({ vm }: { vm: Vm }) {
           ))}
         </div>
       </section>
-      <section
-        className={`${styles.card} ${isBlack ? styles.cardDark : styles.cardLight}`}
-        style={{ background: cssColor(checkInCardFill(VipCenterTheme.of(level).style)) }}
-      >
-        <h2 className={styles.cardTitle} style={{ color: ink }}>
-          每日签到
-        </h2>
+      <CheckInCard level={level}>
         <WeekRoom isBlack={isBlack} />
-      </section>
+      </CheckInCard>
       <section className={styles.section}>
-        <div className={styles.taskHeading}>
-          <h2 className={styles.taskTitle} style={{ color: ink }}>
-            任务中心
-          </h2>
-          <span className={styles.taskSubtitle}>做任务得沃豆</span>
-        </div>
+        <TaskHeading isBlack={isBlack} />
       </section>
     </div>
   );
@@ -602,14 +590,7 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
   const signed = vm.signedToday;
   const button = checkInButtonColors(style);
   return (
-    <section
-      className={`${styles.card} ${isBlack ? styles.cardDark : styles.cardLight}`}
-      style={{ background: cssColor(checkInCardFill(style)) }}
-      data-testid="vip-check-in"
-    >
-      <h2 className={styles.cardTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
-        每日签到
-      </h2>
+    <CheckInCard level={level} testId="vip-check-in">
       {waiting ? (
         <WeekRoom isBlack={isBlack} />
       ) : (
@@ -639,9 +620,39 @@ const CheckInSection = observer(function CheckInSection({ vm }: { vm: Vm }) {
           )}
         </PartStateView>
       )}
-    </section>
+    </CheckInCard>
   );
 });
+
+/** The check-in card in the tier's colours, with its title; the week or its room inside. */
+function CheckInCard({
+  level,
+  testId,
+  children,
+}: {
+  level: VipMemberLevel;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const isBlack = level === VipMemberLevel.blackDiamond;
+  return (
+    <section
+      className={`${styles.card} ${isBlack ? styles.cardDark : styles.cardLight}`}
+      style={{ background: cssColor(checkInCardFill(VipCenterTheme.of(level).style)) }}
+      data-testid={testId}
+    >
+      <h2 className={styles.cardTitle} style={{ color: inkOn(isBlack) }}>
+        每日签到
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+/** The text's colour on the page and its cards: white on the black diamond's dark. */
+function inkOn(isBlack: boolean): string {
+  return isBlack ? '#FFFFFF' : '#1C1C1E';
+}
 
 /** The room of a week and its button, while the check-in status is on its way. */
 function WeekRoom({ isBlack }: { isBlack: boolean }) {
@@ -674,7 +685,7 @@ function dayTileFill(isBlack: boolean): string {
 function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierStyle }) {
   const isBlack = style.level === VipMemberLevel.blackDiamond;
   const signed = day.signed === true;
-  const labelColor = signed ? '#999999' : isBlack ? '#FFFFFF' : '#1C1C1E';
+  const labelColor = signed ? '#999999' : inkOn(isBlack);
   return (
     <div className={styles.dayCell} data-signed={signed}>
       <div className={styles.dayTile} style={{ background: dayTileFill(isBlack) }}>
@@ -686,6 +697,17 @@ function CheckInDayCell({ day, style }: { day: Days; style: VipFreeCenterTierSty
       <span className={styles.dayLabel} style={{ color: labelColor }}>
         {signed ? '已签' : `第${day.day === undefined ? '' : String(day.day)}天`}
       </span>
+    </div>
+  );
+}
+
+function TaskHeading({ isBlack }: { isBlack: boolean }) {
+  return (
+    <div className={styles.taskHeading}>
+      <h2 className={styles.taskTitle} style={{ color: inkOn(isBlack) }}>
+        任务中心
+      </h2>
+      <span className={styles.taskSubtitle}>做任务得沃豆</span>
     </div>
   );
 }
@@ -703,12 +725,7 @@ const TaskSection = observer(function TaskSection({ vm }: { vm: Vm }) {
   const isBlack = level === VipMemberLevel.blackDiamond;
   return (
     <section className={styles.section}>
-      <div className={styles.taskHeading}>
-        <h2 className={styles.taskTitle} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
-          任务中心
-        </h2>
-        <span className={styles.taskSubtitle}>做任务得沃豆</span>
-      </div>
+      <TaskHeading isBlack={isBlack} />
       <PartStateView
         read={vm.taskList}
         empty={<p className={`${styles.partEmpty} ${partFailedTone(level)}`}>暂无任务</p>}
@@ -763,7 +780,7 @@ function TaskRow({
         </span>
       </span>
       <span className={styles.taskText}>
-        <span className={styles.taskName} style={{ color: isBlack ? '#FFFFFF' : '#1C1C1E' }}>
+        <span className={styles.taskName} style={{ color: inkOn(isBlack) }}>
           {task.name}
         </span>
         <span className={styles.taskDescription}>{task.description}</span>
