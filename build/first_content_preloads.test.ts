@@ -25,9 +25,8 @@ describe('the head with the preload map', () => {
     ).toBe(true);
   });
 
-  it("puts the map at the head's end when it has no script or stylesheet", () => {
-    expect(withPreloadMap('<head><title>t</title></head><body></body>', '<script id="m"></script>')).toBe(
-      '<head><title>t</title><script id="m"></script></head><body></body>',
-    );
+  it('stops the build when the head has no module script to put ahead of the map', () => {
+    const html = '<head><title>t</title><script crossorigin type="module" src="./s.js"></script></head>';
+    expect(() => withPreloadMap(html, '<script id="m"></script>')).toThrow(/no <script type="module" src>/);
   });
 });

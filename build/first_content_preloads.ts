@@ -605,6 +605,12 @@ export function withPreloadMap(html: string, block: string): string {
       modules.push(tag.trim());
       return '';
     });
+  // Written another way (attributes in another order, the entry moved to the body), the tags would stay
+  // behind the map and the shell would wait for it again, unseen.
+  if (modules.length === 0)
+    throw new Error(
+      'preloads: the head has no <script type="module" src> to put ahead of the map (build/first_content_preloads.ts)',
+    );
   const at = head.search(/<script[\s>]|<link rel="stylesheet"/);
   const tags = `${modules.join('')}${block}`;
   const arranged = at < 0 ? `${head}${tags}` : `${head.slice(0, at)}${tags}${head.slice(at)}`;
